@@ -6,11 +6,15 @@ export class GlobalProvider {
   deviceHeight = 0;
   isForceFullyLogoutCall = false;
 
-  createFormDataObject(_model: string, _record: Record<string, unknown>): FormData {
-    throw new Error('not built yet');
+  createFormDataObject(model: string, record: Record<string, unknown>): FormData {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(record)) form.append(`${model}[${key}]`, String(value ?? ''));
+    return form;
   }
-  createJsonDataObject(_model: string, _record: Record<string, unknown>): Record<string, unknown> {
-    throw new Error('not built yet');
+  createJsonDataObject(model: string, record: Record<string, unknown>): Record<string, unknown> {
+    const flat: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(record)) flat[`${model}[${key}]`] = value;
+    return flat;
   }
   forceFullyLogout(): void {}
   showErrorAlert(_errors: string | string[]): void {}

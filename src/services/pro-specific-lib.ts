@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { PlatformInfo } from './platform-info';
 import { ReplyEnvelope } from './types';
 
 // Contract only: the implementation lands with the foundation work.
@@ -9,8 +10,10 @@ export class ProSpecificLib {
   readonly noInternetMsg = 'You are offline, connect to the internet.';
   readonly serverNotRespMsg = 'Server could not response. Please try later.';
 
+  private readonly platform = inject(PlatformInfo);
+
   isWebHttp(): boolean {
-    return true;
+    return this.platform.isMobileWeb;
   }
   getPlatformName(): 'android' | 'ios' {
     return 'ios';
