@@ -1,5 +1,8 @@
 import {
   ApplicationConfig,
+  EnvironmentProviders,
+  makeEnvironmentProviders,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -7,10 +10,23 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { PlatformInfo } from '../services/platform-info';
+import { setCustomTransitions } from './transitions';
 
 addIcons({ 'chevron-back': chevronBack });
 
-/** The application's one configuration: screen framework settings and the HTTP client. */
+/** Providers of the inquiry-entry area; its shared inquiry context joins here when that area lands. */
+export function CustomerRequirementAddModule(): EnvironmentProviders {
+  return makeEnvironmentProviders([]);
+}
+
+/**
+ * On a phone Ionic turns the "backbutton" event into its backButton stream; the test-only
+ * Android build relies on this to press the button from a browser.
+ */
+const onPhone = new PlatformInfo().isPhone;
+
+/** The application's one configuration: screen framework settings, the HTTP client, the transitions. */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
@@ -25,6 +41,12 @@ export const appConfig: ApplicationConfig = {
       innerHTMLTemplatesEnabled: false,
       scrollAssist: false,
       scrollPadding: true,
+      hardwareBackButton: onPhone,
     }),
+    CustomerRequirementAddModule(),
+    provideAppInitializer(() => setCustomTransitions()),
   ],
 };
+
+/** The unit that assembles the application. */
+export const AppModule = appConfig;

@@ -1,0 +1,112 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { ApiProvider } from '../services/api.provider';
+import { LoaderProvider } from '../services/loader.provider';
+import { RootNav } from './root-nav.service';
+import { ShellPlugins } from './shell-plugins';
+
+type Overlay = HTMLElement & { overlayIndex?: number; dismiss(data?: unknown, role?: string): Promise<boolean> };
+
+/**
+ * The root screen's hardware back-button handling. Phones only, so it lives in its own chunk
+ * and the browser build never loads the overlay controllers it needs.
+ */
+@Injectable({ providedIn: 'root' })
+export class RootBackButton {
+  private readonly alertCtrl = inject(AlertController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly loaderCtrl = inject(LoaderProvider);
+  private readonly api = inject(ApiProvider);
+  private readonly rootNav = inject(RootNav);
+  private readonly plugins = inject(ShellPlugins);
+
+  /** True while the "Close Application" prompt is open. */
+  isBackShowing = false;
+
+  /** One press: the top overlay closes, else the stack pops, else the close prompt (never twice). */
+  async press(): Promise<void> {
+    const overlay = await this.topOverlay();
+    if (overlay) {
+      this.api.abortAllHttpRequest();
+      await overlay.dismiss();
+      return;
+    }
+    if (await this.rootNav.canGoBack()) {
+      this.loaderCtrl.stopLoader();
+      this.api.abortAllHttpRequest();
+      await this.rootNav.pop();
+      return;
+    }
+    if (!this.isBackShowing) await this.showClosePrompt();
+  }
+
+  /** Loading indicator, then modal pages, then toasts, then whichever other overlay is on top. */
+  private async topOverlay(): Promise<Overlay | undefined> {
+    for (const ctrl of [this.loadingCtrl, this.modalCtrl, this.toastCtrl]) {
+      const top = (await ctrl.getTop()) as Overlay | undefined;
+      if (top) return top;
+    }
+    const others = (
+      (await Promise.all([this.alertCtrl.getTop(), this.popoverCtrl.getTop(), this.actionSheetCtrl.getTop()])) as (
+        | Overlay
+        | undefined
+      )[]
+    ).filter((o): o is Overlay => !!o);
+    return others.sort((a, b) => (b.overlayIndex ?? 0) - (a.overlayIndex ?? 0))[0];
+  }
+
+  private async showClosePrompt(): Promise<void> {
+    // Set before the prompt exists, so a quick second press cannot build another.
+    this.isBackShowing = true;
+    try {
+      const alert = await this.alertCtrl.create({
+        header: 'Close Application',
+        message: 'Do you want to close this?',
+        cssClass: 'alert-custom',
+        buttons: [
+          {
+            text: 'Yes',
+            cssClass: 'alert-yes-btn-custom',
+            handler: () => {
+              this.isBackShowing = false;
+              void this.plugins.exitApp();
+            },
+          },
+          {
+            text: 'No',
+            role: 'cancel',
+            cssClass: 'alert-cancel-btn-custom',
+            handler: () => {
+              this.isBackShowing = false;
+            },
+          },
+        ],
+      });
+      void alert.onDidDismiss().then(() => (this.isBackShowing = false));
+      await alert.present();
+    } catch (e) {
+      this.isBackShowing = false;
+      console.log('close prompt failed ' + String(e));
+    }
+  }
+
+  /** The update offer over whatever page is the root. */
+  async showUpdateOffer(version: string): Promise<void> {
+    const { UpdatePopoverComponent } = await import('../components/update-popover/update-popover.component');
+    const popover = await this.popoverCtrl.create({
+      component: UpdatePopoverComponent,
+      componentProps: { latestVersion: version },
+      cssClass: 'update-popover',
+    });
+    await popover.present();
+  }
+}

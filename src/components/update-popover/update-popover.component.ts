@@ -1,0 +1,33 @@
+import { Component, inject, input } from '@angular/core';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { BUILD_SETTINGS } from '../../environments/build-settings';
+import { ShellPlugins } from '../../app/shell-plugins';
+import { PlatformInfo } from '../../services/platform-info';
+import { ProSpecificLib } from '../../services/pro-specific-lib';
+
+/** The card that offers a newer version of the application. */
+@Component({
+  selector: 'update-popover',
+  templateUrl: './update-popover.component.html',
+  styleUrl: './update-popover.component.scss',
+})
+export class UpdatePopoverComponent {
+  readonly latestVersion = input('');
+
+  private readonly platform = inject(PlatformInfo);
+  private readonly plugins = inject(ShellPlugins);
+  private readonly proSpecificLib = inject(ProSpecificLib);
+  private readonly popoverCtrl = inject(PopoverController);
+
+  protected readonly headerImgPath = this.platform.isAndroid ? 'assets/imgs/updateImg.png' : 'assets/imgs/updateIosImg.png';
+
+  /** Android opens the store page and keeps the card; elsewhere there is no store to open. */
+  updateNow(): void {
+    if (this.platform.isAndroid) void this.plugins.openStorePage(BUILD_SETTINGS.appStoreId);
+  }
+
+  updateLater(): void {
+    this.proSpecificLib.showUpdateSkiped = true;
+    void this.popoverCtrl.dismiss();
+  }
+}

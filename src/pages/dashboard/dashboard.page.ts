@@ -1,0 +1,82 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { logOutOutline } from 'ionicons/icons';
+import { RootNav, loadLoginPage } from '../../app/root-nav.service';
+import { transition } from '../../app/transitions';
+import { ApiProvider } from '../../services/api.provider';
+import { GlobalProvider } from '../../services/global.provider';
+import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
+import { ReplyLadder } from '../../services/reply-ladder';
+import { DashboardCounts, ReplyEnvelope } from '../../services/types';
+import { dashboardLayout } from './dashboard-layout';
+import { INQUIRY_NOW_PAGE, TILES, TILE_PAGES, Tile, TileKey } from './dashboard-tiles';
+
+addIcons({ 'log-out-outline': logOutOutline });
+
+/** Home of a signed-in user: the tiles into every area, eight with live counts. */
+@Component({
+  selector: 'page-dashboard',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  templateUrl: './dashboard.page.html',
+  styleUrl: './dashboard.page.scss',
+})
+export class DashboardPage {
+  private readonly api = inject(ApiProvider);
+  private readonly ladder = inject(ReplyLadder);
+  private readonly globalProvider = inject(GlobalProvider);
+  private readonly loginUserSession = inject(LoginUserSessionProvider);
+  private readonly rootNav = inject(RootNav);
+
+  readonly count_info = signal<DashboardCounts | undefined>(undefined);
+  protected readonly layout = dashboardLayout(this.globalProvider.deviceHeight);
+  protected readonly rows = [TILES.slice(0, 3), TILES.slice(3, 6), TILES.slice(6, 9), TILES.slice(9, 12)];
+
+  ionViewWillEnter(): void {
+    void this.getCount().then((reply) => {
+      if (reply) this.count_info.set(reply['data'] ?? undefined);
+    });
+  }
+
+  /** The count reply on "success"; otherwise the ladder has spoken and nothing comes. */
+  getCount(): Promise<ReplyEnvelope | undefined> {
+    return new Promise((resolve) => {
+      this.api.getCountForDashboard().subscribe({
+        next: (reply) => resolve(this.ladder.apply(reply, { error: 'messageList' }) ?? undefined),
+        error: () => resolve(undefined),
+        complete: () => resolve(undefined),
+      });
+    });
+  }
+
+  protected countOf(tile: Tile): string {
+    const counts = this.count_info();
+    if (!tile.count) return '';
+    if (!counts) return '0';
+    const value = counts[tile.count];
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  protected isOpenable(tile: Tile): boolean {
+    return !!tile.key && !!TILE_PAGES[tile.key];
+  }
+
+  getActivity(key: TileKey): void {
+    const page = TILE_PAGES[key];
+    if (page) void this.rootNav.push(page, {});
+  }
+
+  _inquiryNow(): void {
+    if (INQUIRY_NOW_PAGE) void this.rootNav.push(INQUIRY_NOW_PAGE);
+  }
+
+  logOutProfile(): void {
+    this.loginUserSession.removeUserSession();
+    void this.rootNav.setRoot(loadLoginPage, {}, { animated: true, animationBuilder: transition('wp-transition') });
+  }
+}

@@ -1,0 +1,144 @@
+import { Component, ElementRef, ViewChild, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+import { RootNav, loadDashboardPage } from '../../app/root-nav.service';
+import { transition } from '../../app/transitions';
+import { ApiProvider } from '../../services/api.provider';
+import { AppSessionProvider } from '../../services/app-session.provider';
+import { GlobalProvider } from '../../services/global.provider';
+import { LoaderProvider } from '../../services/loader.provider';
+import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
+import { ProSpecificLib } from '../../services/pro-specific-lib';
+import { ReplyLadder } from '../../services/reply-ladder';
+import { UserSessionData } from '../../services/types';
+import { loginLayout } from './login-layout';
+
+addIcons({ eye, 'eye-off': eyeOff });
+
+/** Sign-in with user name and password. */
+@Component({
+  selector: 'page-login_cmpnt',
+  imports: [IonContent, IonButton, IonIcon],
+  templateUrl: './login-cmpnt.page.html',
+  styleUrl: './login-cmpnt.page.scss',
+})
+export class LoginCmpntPage {
+  @ViewChild('passwordInput') private passwordInput?: ElementRef<HTMLInputElement>;
+
+  private readonly api = inject(ApiProvider);
+  private readonly ladder = inject(ReplyLadder);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly loaderProvider = inject(LoaderProvider);
+  private readonly globalProvider = inject(GlobalProvider);
+  private readonly loginUserSession = inject(LoginUserSessionProvider);
+  private readonly appSession = inject(AppSessionProvider);
+  private readonly rootNav = inject(RootNav);
+  protected readonly proSpecificLib = inject(ProSpecificLib);
+
+  readonly userName = signal('');
+  readonly password = signal('');
+  readonly passwordTextType = signal<'password' | 'text'>('password');
+  readonly header_height: number;
+  readonly form_height: number;
+  /** The validation toast shown last, set as soon as it is asked for. */
+  toastCtrlObject?: Promise<HTMLIonToastElement>;
+
+  private toastTurn = 0;
+  /** A sign-in in flight, or one that succeeded: the button does nothing then. */
+  private signIn: 'idle' | 'pending' | 'done' = 'idle';
+
+  constructor() {
+    ({ header_height: this.header_height, form_height: this.form_height } = loginLayout(this.globalProvider.deviceHeight));
+  }
+
+  _loginUser(): void {
+    if (this.signIn !== 'idle') return;
+    this.dismissToast();
+    const userName = this.userName();
+    const password = this.password();
+    if (!userName.trim()) return this.showToast('Please enter username!');
+    if (!password.trim()) return this.showToast('Please enter password!');
+
+    this.signIn = 'pending';
+    this.loaderProvider.startLoader();
+    const record = {
+      username: userName,
+      password,
+      device_type: this.proSpecificLib.getPlatformName(),
+      device_id: this.proSpecificLib.getDeviceId(),
+      device_token: '',
+    };
+    this.api.loginUser(record).subscribe({
+      next: (reply) => {
+        this.loaderProvider.stopLoader();
+        const session = this.ladder.apply(reply as UserSessionData, {
+          invalidUserAuth: 'ignore',
+          error: 'messageList',
+          internet: () =>
+            this.proSpecificLib.showAlert(
+              'INTERNET!',
+              'No internet connection.Please check your internet connection and try again.',
+            ),
+        });
+        if (!session) return;
+        this.signIn = 'done';
+        this.loginUserSession.setUserSessionData(session);
+        this.appSession.setAppSession(session);
+        void this.rootNav.setRoot(loadDashboardPage, {}, { animated: true, animationBuilder: transition('wp-transition') });
+      },
+      error: () => {
+        this.loaderProvider.stopLoader();
+        this.signIn = 'idle';
+      },
+      complete: () => {
+        if (this.signIn === 'pending') this.signIn = 'idle';
+      },
+    });
+  }
+
+  onFocus(_event?: Event): void {
+    this.dismissToast();
+  }
+
+  onBlur(): void {
+    if (this.passwordTextType() === 'text') this.passwordTextType.set('password');
+  }
+
+  protected togglePassword(): void {
+    this.passwordTextType.update((t) => (t === 'password' ? 'text' : 'password'));
+    this.passwordInput?.nativeElement.focus();
+  }
+
+  protected read(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+
+  private showToast(message: string): void {
+    const turn = ++this.toastTurn;
+    this.toastCtrlObject = this.toastCtrl
+      .create({
+        message,
+        position: 'top',
+        duration: 2000,
+        cssClass: 'toast-validation-msg',
+        buttons: [{ text: 'Close', role: 'cancel' }],
+      })
+      .then(async (toast) => {
+        // Only the newest toast may show; an older one asked for meanwhile is dropped.
+        if (turn === this.toastTurn) await toast.present();
+        return toast;
+      });
+  }
+
+  private dismissToast(): void {
+    const shown = this.toastCtrlObject;
+    if (!shown) return;
+    this.toastCtrlObject = undefined;
+    this.toastTurn++;
+    void shown.then((toast) => toast.dismiss()).catch(() => undefined);
+  }
+}
