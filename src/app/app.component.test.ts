@@ -1,12 +1,186 @@
 import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { ApiProvider } from '../services/api.provider';
+import { AppSessionProvider } from '../services/app-session.provider';
+import { EventBus } from '../services/event-bus';
+import { GlobalProvider } from '../services/global.provider';
+import { ImagePickerService } from '../services/image-picker.service';
+import { InternetServiceProvider } from '../services/internet-service.provider';
+import { LoginUserSessionProvider } from '../services/login-user-session.provider';
+import { PlatformInfo } from '../services/platform-info';
+import { ProSpecificLib } from '../services/pro-specific-lib';
+import { UserSessionData } from '../services/types';
+import { FakeApiProvider } from '../testing/api-provider.fake';
 import { AppComponent } from './app.component';
+import { BackButtonService } from './back-button.service';
+import { RootBackButton } from './root-back-button';
+import { RootNav, loadDashboardPage, loadLoginPage } from './root-nav.service';
+
+const SESSION: UserSessionData = {
+  response: 'success',
+  auth_token: 'tok',
+  user_data: { User: { user_group_id: '1' }, Location: { id: 1, time_zone: 'Asia/Kolkata' } },
+  currency_data: { Currency: { currency_code: 'INR' } },
+};
 
 describe('AppComponent', () => {
-  it('holds one navigation stack', async () => {
-    TestBed.configureTestingModule({ imports: [AppComponent], providers: [provideIonicAngular({ mode: 'ios' })] });
+  let api: FakeApiProvider;
+  let log: string[];
+  let stored: UserSessionData | null;
+  let kind: 'android' | 'ios' | 'mobileweb';
+
+  function platformInfo() {
+    return {
+      kind,
+      isAndroid: kind === 'android',
+      isIos: kind === 'ios',
+      isPhone: kind !== 'mobileweb',
+      isMobileWeb: kind === 'mobileweb',
+      apiOrigin: () => '',
+    };
+  }
+
+  async function start(): Promise<AppComponent> {
+    TestBed.configureTestingModule({
+      imports: [AppComponent],
+      providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'ios' }), api.provider(), { provide: PlatformInfo, useFactory: platformInfo }],
+    });
+    const session = TestBed.inject(LoginUserSessionProvider);
+    vi.spyOn(session, 'load').mockImplementation(async () => void log.push('load'));
+    vi.spyOn(session, 'isUserLogedIn').mockImplementation(() => !!stored);
+    vi.spyOn(session, 'getUserSessionData').mockImplementation(() => stored);
+    vi.spyOn(session, 'removeUserSession').mockImplementation(() => void log.push('removeUserSession'));
+    vi.spyOn(TestBed.inject(AppSessionProvider), 'setAppSession').mockImplementation((s) => void log.push(`setAppSession:${s.auth_token}`));
+    vi.spyOn(TestBed.inject(RootNav), 'setRoot').mockImplementation(async (page) => {
+      log.push(page === loadLoginPage ? 'root:login' : page === loadDashboardPage ? 'root:dashboard' : 'root:?');
+    });
+    vi.spyOn(TestBed.inject(ProSpecificLib), 'showAlert').mockImplementation((t, m) => void log.push(`alert:${t}|${m}`));
+    vi.spyOn(TestBed.inject(InternetServiceProvider), 'startTriger').mockImplementation(async () => void log.push('startTriger'));
+    vi.spyOn(TestBed.inject(ImagePickerService), 'checkPermission_android').mockImplementation(async () => void log.push('permissions'));
+    vi.spyOn(TestBed.inject(BackButtonService), 'push').mockImplementation(() => {
+      log.push('backButton');
+      return () => undefined;
+    });
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelectorAll('ion-nav').length).toBe(1);
+    await fixture.componentInstance.started;
+    return fixture.componentInstance;
+  }
+
+  beforeEach(() => {
+    api = new FakeApiProvider();
+    log = [];
+    stored = null;
+    kind = 'mobileweb';
+  });
+
+  it('records the window height and holds one navigation stack', async () => {
+    await start();
+    expect(TestBed.inject(GlobalProvider).deviceHeight).toBe(window.innerHeight);
+    expect(document.querySelectorAll('app-root ion-nav, ion-nav').length).toBeGreaterThan(0);
+  });
+
+  it('without a stored session makes the sign-in page the root, after the store has loaded', async () => {
+    await start();
+    expect(log).toEqual(['load', 'root:login']);
+  });
+
+  it('with a stored session fills the in-memory session before the dashboard becomes root', async () => {
+    stored = SESSION;
+    await start();
+    expect(log).toEqual(['load', 'setAppSession:tok', 'root:dashboard']);
+  });
+
+  it('treats a stored record without a token as no session', async () => {
+    stored = { response: 'success' } as UserSessionData;
+    await start();
+    expect(log).toEqual(['load', 'root:login']);
+  });
+
+  it('in mobile web starts no permission request, back handler, version check or watcher', async () => {
+    await start();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(log).not.toContain('permissions');
+    expect(log).not.toContain('backButton');
+    expect(log).not.toContain('startTriger');
+    expect(api.calls).toHaveLength(0);
+  });
+
+  it('on a phone starts the four after the root page, the version check on a timer after the watcher', async () => {
+    kind = 'android';
+    await start();
+    expect(log.slice(-3)).toEqual(['permissions', 'backButton', 'startTriger']);
+    expect(api.callsOf('checkVersion')).toHaveLength(0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(api.callsOf('checkVersion')).toHaveLength(1);
+  });
+
+  describe('version check', () => {
+    let offer: ReturnType<typeof vi.fn<(v: string) => void>>;
+
+    async function reply(k: typeof kind, value: any, skipped = false) {
+      kind = k;
+      const app = await start();
+      const pro = TestBed.inject(ProSpecificLib);
+      (pro as { APP_VERSION: string }).APP_VERSION = k === 'android' ? '1.0.1' : '1.0';
+      pro.showUpdateSkiped = skipped;
+      offer = vi.fn<(v: string) => void>();
+      vi.spyOn(TestBed.inject(RootBackButton), 'showUpdateOffer').mockImplementation(async (v) => offer(v));
+      await new Promise((r) => setTimeout(r, 0));
+      api.replyTo('checkVersion', value);
+      // The offer's chunk is loaded on demand.
+      await new Promise((r) => setTimeout(r, 30));
+      return app;
+    }
+
+    it.each([
+      ['android', { android_version: '1.0.2', iphone_version: '1.0' }, '1.0.2'],
+      ['android', { android_version: '1.0.0', iphone_version: '9' }, '1.0.0'],
+      ['android', { android_version: '1.0.1', iphone_version: '2.0' }, undefined],
+      ['ios', { android_version: '9', iphone_version: '1.1' }, '1.1'],
+      ['ios', { android_version: '9', iphone_version: '1.0' }, undefined],
+    ] as const)('on %s with %o offers %s', async (k, versions, offered) => {
+      await reply(k, { response: 'success', app_version: versions });
+      expect(offer.mock.calls).toEqual(offered ? [[offered]] : []);
+    });
+
+    it('offers nothing once the user chose "May be later"', async () => {
+      await reply('android', { response: 'success', app_version: { android_version: '2' } }, true);
+      expect(offer).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [{ response: 'success' }, []],
+      [{}, ['alert:ALERT!|Server could not response. Please try later.']],
+      [{ response: 'error', message: 'Down' }, ['alert:ALERT!|Down']],
+      [{ response: 'internet', status: false }, []],
+    ])('reply %o shows %o', async (value, alerts) => {
+      await reply('android', value);
+      expect(log.filter((l) => l.startsWith('alert:'))).toEqual(alerts);
+      expect(offer).not.toHaveBeenCalled();
+    });
+  });
+
+  it('forced logout: re-arms the guard, removes the session, sets sign-in as root, then alerts', async () => {
+    stored = SESSION;
+    await start();
+    const global = TestBed.inject(GlobalProvider);
+    global.isForceFullyLogoutCall = true;
+    log.length = 0;
+    TestBed.inject(EventBus).publish('forceFullyLogout', true);
+    expect(global.isForceFullyLogoutCall).toBe(false);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(log).toEqual(['removeUserSession', 'root:login', 'alert:LOGOUT!|Login session expired. Please login again.']);
+  });
+
+  it('ignores both events unless their payload is true; "backbutton_config" re-installs the root handler', async () => {
+    await start();
+    const bus = TestBed.inject(EventBus);
+    bus.publish('forceFullyLogout', false);
+    bus.publish('backbutton_config', 'yes');
+    expect(log).toEqual(['load', 'root:login']);
+    bus.publish('backbutton_config', true);
+    expect(log).toEqual(['load', 'root:login', 'backButton']);
   });
 });

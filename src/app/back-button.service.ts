@@ -25,7 +25,7 @@ export class BackButtonService {
     this.subscription ??= this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, (next) => {
       const top = this.stack[this.stack.length - 1];
       if (!top) return next();
-      return Promise.resolve(top()).catch((e) => console.log('back button handler failed ' + String(e)));
+      return new Promise((resolve) => resolve(top())).catch((e) => console.log('back button handler failed ' + String(e)));
     });
     return () => this.remove(handler);
   }
