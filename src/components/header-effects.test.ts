@@ -1,0 +1,34 @@
+import { hiddenHeaderLimit } from './scroll-hide.directive';
+import { parallaxTransform } from './parallax-header.directive';
+import { nextHeaderHeight } from './shrinking-segment-header/shrinking-segment-header.component';
+
+describe('header effects', () => {
+  it.each([
+    [100, 0, 100],
+    [100, 40, 60],
+    [100, 100, 0],
+    [100, 250, 0],
+  ])('scroll-hide: header %i scrolled %i keeps at most %i', (h, top, limit) => {
+    expect(hiddenHeaderLimit(h, top)).toBe(limit);
+  });
+
+  it.each([
+    ['down, not yet past 70 px', 100, 50, 30, 100],
+    ['down past 70 px', 100, 90, 50, 10],
+    ['down far', 80, 300, 200, 0],
+    ['up, 10 px per event', 20, 150, 160, 30],
+    ['up, capped at full', 95, 100, 120, 100],
+    ['up, within 10 px of the top', 30, 8, 40, 100],
+  ])('shrinking header %s', (_case, current, top, previous, expected) => {
+    expect(nextHeaderHeight(current, 100, top, previous)).toBe(expected);
+  });
+
+  it.each([
+    [0, 200, 'translate3d(0, 0px, 0) scale(1)'],
+    [80, 200, 'translate3d(0, 40px, 0) scale(1)'],
+    [-50, 200, 'translate3d(0, 0, 0) scale(1.25)'],
+    [-50, 0, 'translate3d(0, 0, 0) scale(1)'],
+  ])('parallax at %i over a %i px image', (top, height, transform) => {
+    expect(parallaxTransform(top, height)).toBe(transform);
+  });
+});

@@ -1,0 +1,170 @@
+import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { RootNav, loadDashboardPage } from '../../app/root-nav.service';
+import { WpTransition, setCustomTransitions } from '../../app/transitions';
+import { AppSessionProvider } from '../../services/app-session.provider';
+import { GlobalProvider } from '../../services/global.provider';
+import { LoaderProvider } from '../../services/loader.provider';
+import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
+import { ProSpecificLib } from '../../services/pro-specific-lib';
+import { FakeApiProvider } from '../../testing/api-provider.fake';
+import { FakeOverlayController } from '../../testing/overlay-controller.fake';
+import { LoginCmpntPage } from './login-cmpnt.page';
+import { loginLayout } from './login-layout';
+
+describe('LoginCmpntPage', () => {
+  let api: FakeApiProvider;
+  let toasts: FakeOverlayController;
+  let log: string[];
+  let el: HTMLElement;
+  let page: LoginCmpntPage;
+
+  beforeEach(async () => {
+    api = new FakeApiProvider();
+    toasts = new FakeOverlayController();
+    log = [];
+    setCustomTransitions();
+    TestBed.configureTestingModule({
+      imports: [LoginCmpntPage],
+      providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'ios' }), api.provider(), { provide: ToastController, useValue: toasts }],
+    });
+    TestBed.inject(GlobalProvider).deviceHeight = 640;
+    const loader = TestBed.inject(LoaderProvider);
+    vi.spyOn(loader, 'startLoader').mockImplementation(() => void log.push('startLoader'));
+    vi.spyOn(loader, 'stopLoader').mockImplementation(() => void log.push('stopLoader'));
+    const pro = TestBed.inject(ProSpecificLib);
+    vi.spyOn(pro, 'showAlert').mockImplementation((t, m) => void log.push(`alert:${t}|${m}`));
+    vi.spyOn(pro, 'getPlatformName').mockReturnValue('ios');
+    vi.spyOn(pro, 'getDeviceId').mockReturnValue('');
+    vi.spyOn(TestBed.inject(GlobalProvider), 'showErrorAlert').mockImplementation((e) => void log.push(`errorList:${JSON.stringify(e)}`));
+    vi.spyOn(TestBed.inject(LoginUserSessionProvider), 'setUserSessionData').mockImplementation((r) => void log.push(`store:${r.auth_token}`));
+    vi.spyOn(TestBed.inject(AppSessionProvider), 'setAppSession').mockImplementation((r) => void log.push(`memory:${r.auth_token}`));
+    vi.spyOn(TestBed.inject(RootNav), 'setRoot').mockImplementation(async (p, params, opts) => {
+      log.push(`root:${p === loadDashboardPage ? 'dashboard' : '?'}:${JSON.stringify(params)}:${opts?.animationBuilder === WpTransition}`);
+    });
+    const fixture = TestBed.createComponent(LoginCmpntPage);
+    page = fixture.componentInstance;
+    el = fixture.nativeElement;
+    await fixture.whenStable();
+  });
+
+  const input = (placeholder: string) => el.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
+  function type(placeholder: string, text: string) {
+    const field = input(placeholder);
+    field.value = text;
+    field.dispatchEvent(new Event('input'));
+  }
+  const signIn = () => el.querySelector<HTMLElement>('ion-button.sign-in-btn')!.click();
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('computes its blocks from the window height', () => {
+    expect(loginLayout(640)).toEqual({ header_height: 213, form_height: 427 });
+    expect(loginLayout(844)).toEqual({ header_height: 281, form_height: 563 });
+    expect(loginLayout(100.5)).toEqual({ header_height: 34, form_height: 66.5 });
+    expect(page.header_height).toBe(213);
+  });
+
+  it.each([
+    ['', '', 'Please enter username!'],
+    ['   ', 'secret', 'Please enter username!'],
+    ['ravi', '', 'Please enter password!'],
+    ['ravi', '  ', 'Please enter password!'],
+  ])('user %j, password %j: toast %s, nothing sent', async (user, password, message) => {
+    type('Enter username', user);
+    type('Enter your password', password);
+    signIn();
+    await settle();
+    expect(toasts.created.map((t) => t.options)).toEqual([
+      expect.objectContaining({ message, position: 'top', duration: 2000, cssClass: 'toast-validation-msg', buttons: [expect.objectContaining({ role: 'cancel' })] }),
+    ]);
+    expect(toasts.created[0].presented).toBe(1);
+    expect(api.calls).toHaveLength(0);
+  });
+
+  it('keeps one toast at a time and closes it when a field gains focus', async () => {
+    signIn();
+    signIn();
+    await settle();
+    await settle();
+    expect(toasts.created).toHaveLength(2);
+    const [first, second] = toasts.created;
+    expect(first.dismissed).toBeGreaterThan(0);
+    expect(first.presented + second.presented).toBe(1);
+    input('Enter username').dispatchEvent(new Event('focus'));
+    await settle();
+    expect(second.dismissed).toBeGreaterThan(0);
+  });
+
+  it('sends the fields as typed, in order, under the loader', async () => {
+    type('Enter username', ' ravi k ');
+    type('Enter your password', ' p&ss word+1 ');
+    signIn();
+    expect(log).toEqual(['startLoader']);
+    const call = api.last('loginUser');
+    expect(Object.entries(call.args[0] as object)).toEqual([
+      ['username', ' ravi k '],
+      ['password', ' p&ss word+1 '],
+      ['device_type', 'ios'],
+      ['device_id', ''],
+      ['device_token', ''],
+    ]);
+  });
+
+  it('on success stores the session, fills memory and makes the dashboard root with our transition', async () => {
+    type('Enter username', 'ravi');
+    type('Enter your password', 'pw');
+    signIn();
+    api.replyTo('loginUser', { response: 'success', auth_token: 't1' });
+    await settle();
+    expect(log).toEqual(['startLoader', 'stopLoader', 'store:t1', 'memory:t1', 'root:dashboard:{}:true']);
+    signIn();
+    expect(api.callsOf('loginUser')).toHaveLength(1);
+  });
+
+  it.each([
+    [{ response: 'error', message: 'Invalid username or password.' }, 'errorList:"Invalid username or password."'],
+    [{ response: 'invalid_api_auth', message: 'Bad app' }, 'alert:ALERT!|Bad app'],
+    [{ data: 1 }, 'alert:ALERT!|Server could not response. Please try later.'],
+    [{ response: 'internet', status: false }, 'alert:INTERNET!|No internet connection.Please check your internet connection and try again.'],
+    [{ response: 'invalid_user_auth' }, undefined],
+  ])('reply %o: the loader stops, then %s; the fields keep their text and a retry is possible', async (reply, shown) => {
+    type('Enter username', 'ravi');
+    type('Enter your password', 'pw');
+    signIn();
+    api.replyTo('loginUser', reply);
+    await settle();
+    expect(log).toEqual(['startLoader', 'stopLoader', ...(shown ? [shown] : [])]);
+    expect(input('Enter username').value).toBe('ravi');
+    expect(input('Enter your password').value).toBe('pw');
+    signIn();
+    expect(api.callsOf('loginUser')).toHaveLength(2);
+  });
+
+  it('does nothing on a second tap while the sign-in is pending; a failure frees the button silently', async () => {
+    type('Enter username', 'ravi');
+    type('Enter your password', 'pw');
+    signIn();
+    signIn();
+    expect(api.callsOf('loginUser')).toHaveLength(1);
+    api.last('loginUser').fail();
+    expect(log).toEqual(['startLoader', 'stopLoader']);
+    signIn();
+    expect(api.callsOf('loginUser')).toHaveLength(2);
+  });
+
+  it('the eye shows and hides the password; leaving the field hides it again', async () => {
+    const pw = input('Enter your password');
+    const eye = el.querySelector<HTMLButtonElement>('.eye-btn')!;
+    const icon = () => (el.querySelector('.eye-btn ion-icon') as HTMLElement & { name?: string }).name;
+    expect([pw.type, icon()]).toEqual(['password', 'eye']);
+    eye.click();
+    TestBed.tick();
+    expect(document.activeElement).toBe(pw);
+    expect([pw.type, icon()]).toEqual(['text', 'eye-off']);
+    pw.dispatchEvent(new Event('blur'));
+    TestBed.tick();
+    expect(pw.type).toBe('password');
+  });
+});
