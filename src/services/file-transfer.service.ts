@@ -75,12 +75,12 @@ export class FileTransferService {
         // The viewer's outcome does not change the result.
         this.opener.open(filePath, contentType).then(
           () => console.log('file opened', name),
-          (e) => console.log('file not opened', name, e),
+          (e) => console.log('file not opened', name, String(e)),
         );
       }
       return { status: true, path: SHOWN_PATH + name };
     } catch (e) {
-      console.log('download failed', name, e);
+      console.log('download failed', name, String(e));
       return { status: false };
     }
   }
@@ -102,7 +102,7 @@ export class FileTransferService {
       await this.fs.downloadFile({ url: address, path, directory: Directory.Cache, recursive: true });
       return { status: true, path: await this.fs.getUri(path, Directory.Cache) };
     } catch (e) {
-      console.log('download failed', name, e);
+      console.log('download failed', name, String(e));
       return { status: false, path: '' };
     }
   }

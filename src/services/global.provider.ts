@@ -47,7 +47,7 @@ export class GlobalProvider {
     const rows = (Array.isArray(errors) ? errors : errors == null ? [] : [errors]).map((e) =>
       e == null ? '' : String(e),
     );
-    void this.presentErrorAlert(rows).catch((e) => console.log('error alert failed', e));
+    void this.presentErrorAlert(rows).catch((e) => console.log('error alert failed', String(e)));
   }
 
   /** Buttons of page-made alerts call this as they close; intentionally does nothing. */

@@ -70,7 +70,7 @@ export class ImagePickerService {
       if (allowed((await this.camera.requestPermissions([kind]))[kind])) return true;
     } catch (e) {
       // The query itself failed: let the camera decide, it answers "false" when it cannot open.
-      console.log('permission query failed', e);
+      console.log('permission query failed', String(e));
       return true;
     }
     await this.permissionAlert(deniedMessage);
@@ -89,7 +89,7 @@ export class ImagePickerService {
       await alert.present();
       await alert.onDidDismiss();
     } catch (e) {
-      console.log('permission alert failed', e);
+      console.log('permission alert failed', String(e));
     }
   }
 
@@ -99,7 +99,7 @@ export class ImagePickerService {
       return photo.base64String || NO_PICTURE;
     } catch (e) {
       // The user cancelling arrives here as well.
-      console.log('no picture', e);
+      console.log('no picture', String(e));
       return NO_PICTURE;
     }
   }

@@ -22,7 +22,7 @@ export class LoaderProvider {
     const run: LoaderRun = { stopped: false };
     this.run = run;
     void this.present(run, text).catch((e) => {
-      console.log('loader failed', e);
+      console.log('loader failed', String(e));
       this.finish(run);
     });
   }

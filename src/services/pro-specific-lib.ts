@@ -47,7 +47,7 @@ export class ProSpecificLib {
     // Set before the first await, so a second call in the same tick is dropped too.
     this.standardAlertOpen = true;
     void this.presentStandardAlert(title, message).catch((e) => {
-      console.log('standard alert failed', e);
+      console.log('standard alert failed', String(e));
       this.standardAlertOpen = false;
     });
   }
@@ -87,7 +87,7 @@ export class ProSpecificLib {
     try {
       this.deviceId = await this.device.getId();
     } catch (e) {
-      console.log('device id not available', e);
+      console.log('device id not available', String(e));
     }
   }
 }

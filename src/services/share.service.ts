@@ -25,13 +25,13 @@ export class ShareService {
     try {
       await this.sharePlugin.share({ files: [path], text: '', dialogTitle: CHOOSER_TITLE });
     } catch (e) {
-      console.log('share sheet closed without sharing', e);
+      console.log('share sheet closed without sharing', String(e));
     }
     if (!path || !path.includes(SHARE_FOLDER_MARK)) return;
     try {
       await this.fs.deleteFile(path);
     } catch (e) {
-      console.log('share copy not deleted', e);
+      console.log('share copy not deleted', String(e));
     }
   }
 
@@ -45,7 +45,7 @@ export class ShareService {
       try {
         await nav.share(data);
       } catch (e) {
-        console.log('share sheet closed without sharing', e);
+        console.log('share sheet closed without sharing', String(e));
       }
       this.transfer.releaseBrowserCopy(path);
       return;
