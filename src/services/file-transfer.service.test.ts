@@ -9,12 +9,18 @@ import { PlatformKind } from './platform-info';
 function setUp(kind: PlatformKind) {
   const fs = new FakeFilesystemPlugin();
   const opener = new FakeFileOpenerPlugin();
-  TestBed.configureTestingModule({ providers: [platformInfoFor(kind), fs.provider(), opener.provider()] });
+  TestBed.configureTestingModule({
+    providers: [platformInfoFor(kind), fs.provider(), opener.provider()],
+  });
   return { transfer: TestBed.inject(FileTransferService), fs, opener };
 }
 
 /** Just what the service reads of a fetch answer (jsdom's Blob and Node's Response do not mix). */
-const reply = (status: number) => ({ ok: status < 300, status, blob: async () => new Blob(['%PDF-1.4'], { type: 'application/pdf' }) });
+const reply = (status: number) => ({
+  ok: status < 300,
+  status,
+  blob: async () => new Blob(['%PDF-1.4'], { type: 'application/pdf' }),
+});
 
 const PDF = 'https://files.example.test/pdf/INV-12.pdf';
 
@@ -49,9 +55,16 @@ describe('FileTransferService on phones', () => {
     ['ios', Directory.Documents],
   ] as const)('on %s saves into Vozozur/ and opens the PDF', async (kind, directory) => {
     const { transfer, fs, opener } = setUp(kind);
-    expect(await transfer.downloadPdf_Excel(PDF, 'pdf')).toEqual({ status: true, path: 'device storage/Vozozur/INV-12.pdf' });
-    expect(fs.downloads).toEqual([{ url: PDF, path: 'Vozozur/INV-12.pdf', directory, recursive: true }]);
-    expect(opener.opened).toEqual([{ filePath: `/device/${directory}/Vozozur/INV-12.pdf`, contentType: 'application/pdf' }]);
+    expect(await transfer.downloadPdf_Excel(PDF, 'pdf')).toEqual({
+      status: true,
+      path: 'device storage/Vozozur/INV-12.pdf',
+    });
+    expect(fs.downloads).toEqual([
+      { url: PDF, path: 'Vozozur/INV-12.pdf', directory, recursive: true },
+    ]);
+    expect(opener.opened).toEqual([
+      { filePath: `/device/${directory}/Vozozur/INV-12.pdf`, contentType: 'application/pdf' },
+    ]);
   });
 
   it('opens another kind as a spreadsheet, and a viewer failure does not change the result', async () => {
@@ -59,7 +72,9 @@ describe('FileTransferService on phones', () => {
     opener.fail = true;
     const result = await transfer.downloadPdf_Excel('https://h.test/x/stock.xlsx', 'xlsx');
     expect(result).toEqual({ status: true, path: 'device storage/Vozozur/stock.xlsx' });
-    expect(opener.opened[0].contentType).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    expect(opener.opened[0].contentType).toBe(
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    );
   });
 
   it('a failed download gives status false and opens nothing; a refused address is never fetched', async () => {
@@ -69,8 +84,13 @@ describe('FileTransferService on phones', () => {
     expect(await transfer.downloadInAppTempDir(PDF)).toEqual({ status: false, path: '' });
     fs.failDownload = false;
     fs.downloads.length = 0;
-    expect(await transfer.downloadPdf_Excel('http://h.test/a.pdf', 'pdf')).toEqual({ status: false });
-    expect(await transfer.downloadInAppTempDir('https://h.test/pdf/')).toEqual({ status: false, path: '' });
+    expect(await transfer.downloadPdf_Excel('http://h.test/a.pdf', 'pdf')).toEqual({
+      status: false,
+    });
+    expect(await transfer.downloadInAppTempDir('https://h.test/pdf/')).toEqual({
+      status: false,
+      path: '',
+    });
     expect(fs.downloads).toEqual([]);
     expect(opener.opened).toEqual([]);
   });
@@ -81,7 +101,14 @@ describe('FileTransferService on phones', () => {
       status: true,
       path: 'file:///device/CACHE/fileDir/QUO-7.pdf',
     });
-    expect(fs.downloads).toEqual([{ url: 'https://h.test/q/..%2FQUO-7.pdf', path: 'fileDir/QUO-7.pdf', directory: Directory.Cache, recursive: true }]);
+    expect(fs.downloads).toEqual([
+      {
+        url: 'https://h.test/q/..%2FQUO-7.pdf',
+        path: 'fileDir/QUO-7.pdf',
+        directory: Directory.Cache,
+        recursive: true,
+      },
+    ]);
     expect(opener.opened).toEqual([]);
   });
 });
@@ -104,7 +131,9 @@ describe('FileTransferService in mobile web', () => {
   it('downloads through an anchor with the download attribute over a blob URL', async () => {
     const { transfer } = setUp('mobileweb');
     const clicked: HTMLAnchorElement[] = [];
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       clicked.push(this);
     });
     const result = await transfer.downloadPdf_Excel(`${origin}/api/pdf/INV-12.pdf?x=1`, 'pdf');
@@ -116,8 +145,13 @@ describe('FileTransferService in mobile web', () => {
   it('a server error gives status false; another http origin is never fetched', async () => {
     const { transfer } = setUp('mobileweb');
     fetchMock.mockResolvedValueOnce(reply(500));
-    expect(await transfer.downloadPdf_Excel(`${origin}/api/pdf/INV-12.pdf`, 'pdf')).toEqual({ status: false });
-    expect(await transfer.downloadInAppTempDir('http://elsewhere.test/INV-12.pdf')).toEqual({ status: false, path: '' });
+    expect(await transfer.downloadPdf_Excel(`${origin}/api/pdf/INV-12.pdf`, 'pdf')).toEqual({
+      status: false,
+    });
+    expect(await transfer.downloadInAppTempDir('http://elsewhere.test/INV-12.pdf')).toEqual({
+      status: false,
+      path: '',
+    });
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 

@@ -22,7 +22,11 @@ export interface BrowserCopy {
  * own origin) is accepted, the name is the last path segment decoded once, reduced to
  * [A-Za-z0-9._-] without leading dots, and ends in the kind's extension. Null means refused.
  */
-export function safeDownloadName(address: string, kind: string, pageOrigin?: string): string | null {
+export function safeDownloadName(
+  address: string,
+  kind: string,
+  pageOrigin?: string,
+): string | null {
   let url: URL;
   try {
     url = pageOrigin ? new URL(address, pageOrigin) : new URL(address);
@@ -69,7 +73,12 @@ export class FileTransferService {
         // Android: external storage root; iOS: Documents, the folder backed up and shown in Files.
         const directory = this.platform.isAndroid ? Directory.ExternalStorage : Directory.Documents;
         const path = `${DOWNLOAD_FOLDER}/${name}`;
-        const saved = await this.fs.downloadFile({ url: address, path, directory, recursive: true });
+        const saved = await this.fs.downloadFile({
+          url: address,
+          path,
+          directory,
+          recursive: true,
+        });
         const filePath = saved || (await this.fs.getUri(path, directory));
         const contentType = kind === 'pdf' ? MIME.pdf : MIME.xlsx;
         // The viewer's outcome does not change the result.
@@ -99,7 +108,12 @@ export class FileTransferService {
       }
       // Capacitor has no separate temporary directory; Cache is the app's caches folder on both.
       const path = `${SHARE_FOLDER}/${name}`;
-      await this.fs.downloadFile({ url: address, path, directory: Directory.Cache, recursive: true });
+      await this.fs.downloadFile({
+        url: address,
+        path,
+        directory: Directory.Cache,
+        recursive: true,
+      });
       return { status: true, path: await this.fs.getUri(path, Directory.Cache) };
     } catch (e) {
       console.log('download failed', name, String(e));

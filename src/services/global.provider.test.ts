@@ -52,7 +52,14 @@ describe('GlobalProvider', () => {
     });
 
     it('isNumber_ turns only NaN into 0', () => {
-      expect([NaN, 'NaN', 0, '', 'x', 5].map((v) => global.isNumber_(v))).toEqual([0, 0, 0, '', 'x', 5]);
+      expect([NaN, 'NaN', 0, '', 'x', 5].map((v) => global.isNumber_(v))).toEqual([
+        0,
+        0,
+        0,
+        '',
+        'x',
+        5,
+      ]);
     });
   });
 
@@ -69,8 +76,19 @@ describe('GlobalProvider', () => {
     });
 
     it('getMonthInMMM takes numbers and numeric text 1 to 12 only', () => {
-      expect([1, '01', 12, '12'].map((m) => global.getMonthInMMM(m))).toEqual(['Jan', 'Jan', 'Dec', 'Dec']);
-      expect([0, 13, '', 'x', 1.5].map((m) => global.getMonthInMMM(m))).toEqual([undefined, undefined, undefined, undefined, undefined]);
+      expect([1, '01', 12, '12'].map((m) => global.getMonthInMMM(m))).toEqual([
+        'Jan',
+        'Jan',
+        'Dec',
+        'Dec',
+      ]);
+      expect([0, 13, '', 'x', 1.5].map((m) => global.getMonthInMMM(m))).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
     });
 
     // The phone's own zone must never leak in: the same answers under zones on both sides of UTC.
@@ -180,7 +198,9 @@ describe('GlobalProvider', () => {
       await settle();
       const alert = shown('ion-alert')[0];
       expect(alert.classList).toContain('error-list-alert');
-      expect(alert.querySelector<HTMLImageElement>('.alert-head img')?.getAttribute('src')).toBe('assets/imgs/error.png');
+      expect(alert.querySelector<HTMLImageElement>('.alert-head img')?.getAttribute('src')).toBe(
+        'assets/imgs/error.png',
+      );
       expect(alert.querySelector<HTMLImageElement>('.alert-head img')?.width).toBe(30);
       expect(rowsOf(alert)).toEqual([
         ['*\u00a0', 'Name is required'],

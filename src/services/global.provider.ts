@@ -24,7 +24,8 @@ export class GlobalProvider {
   /** The multipart body of the browser channel: "Model[member]" fields in member order. */
   createFormDataObject(model: string, record: Record<string, unknown>): FormData {
     const form = new FormData();
-    for (const [key, value] of Object.entries(record ?? {})) form.append(`${model}[${key}]`, formText(value));
+    for (const [key, value] of Object.entries(record ?? {}))
+      form.append(`${model}[${key}]`, formText(value));
     return form;
   }
 
@@ -85,7 +86,11 @@ export class GlobalProvider {
     }
     const instant = new Date(time);
     if (isNaN(instant.getTime())) return text;
-    let parts = { day: instant.getUTCDate(), month: instant.getUTCMonth() + 1, year: instant.getUTCFullYear() };
+    let parts = {
+      day: instant.getUTCDate(),
+      month: instant.getUTCMonth() + 1,
+      year: instant.getUTCFullYear(),
+    };
     if (zone) parts = zonedParts(instant, zone) ?? parts;
     return `${String(parts.day).padStart(2, '0')} ${MONTHS[parts.month - 1].toUpperCase()} ${String(parts.year).padStart(4, '0')}`;
   }
@@ -103,7 +108,9 @@ export class GlobalProvider {
   }
 
   isNumber_<T>(value: T): T | 0 {
-    return (typeof value === 'number' && Number.isNaN(value)) || (value as unknown) === 'NaN' ? 0 : value;
+    return (typeof value === 'number' && Number.isNaN(value)) || (value as unknown) === 'NaN'
+      ? 0
+      : value;
   }
 
   /** Strict membership: the text "5" is not the number 5. */
@@ -123,14 +130,23 @@ export class GlobalProvider {
 
   /** True only for a plain object without own members (an empty list is not "empty" here). */
   isEmpty(value: unknown): boolean {
-    return Object.prototype.toString.call(value) === '[object Object]' && Object.keys(value as object).length === 0;
+    return (
+      Object.prototype.toString.call(value) === '[object Object]' &&
+      Object.keys(value as object).length === 0
+    );
   }
 
   private async presentErrorAlert(rows: string[]): Promise<void> {
     const alert = await this.alertCtrl.create({
       cssClass: 'error-list-alert',
       backdropDismiss: false,
-      buttons: [{ text: 'Ok', cssClass: 'alert-yes-btn-custom', handler: () => this.alert_Hide_Animation_Event() }],
+      buttons: [
+        {
+          text: 'Ok',
+          cssClass: 'alert-yes-btn-custom',
+          handler: () => this.alert_Hide_Animation_Event(),
+        },
+      ],
     });
     // Alert strings render as text only, so the picture and the rows are our own nodes;
     // every server text goes in through textContent.
@@ -163,7 +179,10 @@ function formText(value: unknown): string {
   return String(value);
 }
 
-function zonedParts(instant: Date, zone: string): { day: number; month: number; year: number } | null {
+function zonedParts(
+  instant: Date,
+  zone: string,
+): { day: number; month: number; year: number } | null {
   try {
     const parts = new Intl.DateTimeFormat('en-US', {
       timeZone: zone,

@@ -6,12 +6,16 @@ import { platformInfoFor } from '../testing/platform-info.fake';
 import { ImagePickerService } from './image-picker.service';
 import { PlatformKind } from './platform-info';
 
-const CAMERA_MSG = 'Allow Quorin\'s to access your "Camera".You have denied earlier, Please allow manually from setting.';
-const GALLERY_MSG = 'Allow Quorin\'s to access your "Photo Gallery".You have denied earlier, Please allow manually from setting.';
+const CAMERA_MSG =
+  'Allow Quorin\'s to access your "Camera".You have denied earlier, Please allow manually from setting.';
+const GALLERY_MSG =
+  'Allow Quorin\'s to access your "Photo Gallery".You have denied earlier, Please allow manually from setting.';
 
 function setUp(kind: PlatformKind) {
   const camera = new FakeCameraPlugin();
-  TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'ios' }), platformInfoFor(kind), camera.provider()] });
+  TestBed.configureTestingModule({
+    providers: [provideIonicAngular({ mode: 'ios' }), platformInfoFor(kind), camera.provider()],
+  });
   return { picker: TestBed.inject(ImagePickerService), camera };
 }
 
@@ -39,7 +43,14 @@ describe('ImagePickerService', () => {
     expect(await picker.openCamera()).toBe('AAAA');
     expect(camera.requested).toEqual([]);
     expect(camera.shots).toEqual([
-      expect.objectContaining({ source: 'CAMERA', quality: 50, allowEditing: true, resultType: 'base64', saveToGallery: false, correctOrientation: true }),
+      expect.objectContaining({
+        source: 'CAMERA',
+        quality: 50,
+        allowEditing: true,
+        resultType: 'base64',
+        saveToGallery: false,
+        correctOrientation: true,
+      }),
     ]);
   });
 
@@ -53,32 +64,48 @@ describe('ImagePickerService', () => {
   it.each([
     ['camera', 'android', CAMERA_MSG],
     ['gallery', 'android', GALLERY_MSG],
-  ] as const)('a refused %s permission shows "Permission!" and gives "false" after Ok', async (what, kind, message) => {
-    const { picker, camera } = setUp(kind);
-    camera.status = { camera: what === 'camera' ? 'prompt' : 'granted', photos: what === 'gallery' ? 'denied' : 'granted' };
-    camera.answer = 'denied';
-    const result = what === 'camera' ? picker.openCamera() : picker.opneGallery();
-    expect(await answerPermissionAlert()).toBe(message);
-    expect(await result).toBe('false');
-    expect(camera.shots).toEqual([]);
-  });
+  ] as const)(
+    'a refused %s permission shows "Permission!" and gives "false" after Ok',
+    async (what, kind, message) => {
+      const { picker, camera } = setUp(kind);
+      camera.status = {
+        camera: what === 'camera' ? 'prompt' : 'granted',
+        photos: what === 'gallery' ? 'denied' : 'granted',
+      };
+      camera.answer = 'denied';
+      const result = what === 'camera' ? picker.openCamera() : picker.opneGallery();
+      expect(await answerPermissionAlert()).toBe(message);
+      expect(await result).toBe('false');
+      expect(camera.shots).toEqual([]);
+    },
+  );
 
-  it.each(['openCamera', 'opneGallery'] as const)('%s: a cancel or a failure gives "false" with no alert', async (op) => {
-    const { picker, camera } = setUp('android');
-    camera.photo = new Error('User cancelled photos app');
-    expect(await picker[op]()).toBe('false');
-    camera.photo = '';
-    expect(await picker[op]()).toBe('false');
-    await settle();
-    expect(shown('ion-alert')).toEqual([]);
-  });
+  it.each(['openCamera', 'opneGallery'] as const)(
+    '%s: a cancel or a failure gives "false" with no alert',
+    async (op) => {
+      const { picker, camera } = setUp('android');
+      camera.photo = new Error('User cancelled photos app');
+      expect(await picker[op]()).toBe('false');
+      camera.photo = '';
+      expect(await picker[op]()).toBe('false');
+      await settle();
+      expect(shown('ion-alert')).toEqual([]);
+    },
+  );
 
   it('on iOS the library never asks for the storage permission', async () => {
     const { picker, camera } = setUp('ios');
     camera.status.photos = 'denied';
     expect(await picker.opneGallery()).toBe('AAAA');
     expect(camera.requested).toEqual([]);
-    expect(camera.shots[0]).toEqual(expect.objectContaining({ source: 'PHOTOS', quality: 50, allowEditing: true, resultType: 'base64' }));
+    expect(camera.shots[0]).toEqual(
+      expect.objectContaining({
+        source: 'PHOTOS',
+        quality: 50,
+        allowEditing: true,
+        resultType: 'base64',
+      }),
+    );
   });
 
   it('start-up check: camera then storage on Android, camera only on iOS', async () => {

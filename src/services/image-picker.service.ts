@@ -1,5 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { CameraResultType, CameraSource, type CameraPermissionState, type ImageOptions } from '@capacitor/camera';
+import {
+  CameraResultType,
+  CameraSource,
+  type CameraPermissionState,
+  type ImageOptions,
+} from '@capacitor/camera';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { GlobalProvider } from './global.provider';
 import { CameraPlugin } from './native/camera.plugin';
@@ -64,7 +69,10 @@ export class ImagePickerService {
     return this.checkPermission('photos', GALLERY_DENIED);
   }
 
-  private async checkPermission(kind: 'camera' | 'photos', deniedMessage: string): Promise<boolean> {
+  private async checkPermission(
+    kind: 'camera' | 'photos',
+    deniedMessage: string,
+  ): Promise<boolean> {
     try {
       if (allowed((await this.camera.checkPermissions())[kind])) return true;
       if (allowed((await this.camera.requestPermissions([kind]))[kind])) return true;
@@ -84,7 +92,13 @@ export class ImagePickerService {
         header: 'Permission!',
         message,
         cssClass: 'alert-custom',
-        buttons: [{ text: 'Ok', cssClass: 'alert-yes-btn-custom', handler: () => this.global.alert_Hide_Animation_Event() }],
+        buttons: [
+          {
+            text: 'Ok',
+            cssClass: 'alert-yes-btn-custom',
+            handler: () => this.global.alert_Hide_Animation_Event(),
+          },
+        ],
       });
       await alert.present();
       await alert.onDidDismiss();

@@ -40,29 +40,32 @@ describe('LoaderProvider', () => {
   });
 
   // Pages often stop in the same tick, or while Ionic is still building or presenting the overlay.
-  it.each(['in the same tick', 'while create() is pending', 'while present() runs'])('a stop %s still closes it', async (when) => {
-    const ctrl = TestBed.inject(LoadingController);
-    const create = ctrl.create.bind(ctrl);
-    vi.spyOn(ctrl, 'create').mockImplementation(async (options) => {
-      const overlay = await create(options);
-      if (when === 'while create() is pending') loader.stopLoader();
-      if (when === 'while present() runs') {
-        const present = overlay.present.bind(overlay);
-        overlay.present = async () => {
-          const presenting = present();
-          loader.stopLoader();
-          await presenting;
-        };
-      }
-      return overlay;
-    });
-    loader.startLoader('Loading...');
-    if (when === 'in the same tick') loader.stopLoader();
-    await vi.waitFor(() => expect(ctrl.create).toHaveBeenCalled());
-    await settle(20);
-    expect(loader.isLoaderShowing).toBe(false);
-    await vi.waitFor(() => expect(inDom()).toBe(0));
-  });
+  it.each(['in the same tick', 'while create() is pending', 'while present() runs'])(
+    'a stop %s still closes it',
+    async (when) => {
+      const ctrl = TestBed.inject(LoadingController);
+      const create = ctrl.create.bind(ctrl);
+      vi.spyOn(ctrl, 'create').mockImplementation(async (options) => {
+        const overlay = await create(options);
+        if (when === 'while create() is pending') loader.stopLoader();
+        if (when === 'while present() runs') {
+          const present = overlay.present.bind(overlay);
+          overlay.present = async () => {
+            const presenting = present();
+            loader.stopLoader();
+            await presenting;
+          };
+        }
+        return overlay;
+      });
+      loader.startLoader('Loading...');
+      if (when === 'in the same tick') loader.stopLoader();
+      await vi.waitFor(() => expect(ctrl.create).toHaveBeenCalled());
+      await settle(20);
+      expect(loader.isLoaderShowing).toBe(false);
+      await vi.waitFor(() => expect(inDom()).toBe(0));
+    },
+  );
 
   it('a start right after a stop shows a new overlay while the old one goes', async () => {
     loader.startLoader('Loading...');

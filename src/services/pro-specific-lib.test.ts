@@ -16,7 +16,10 @@ function setUp(kind: PlatformKind = 'android') {
 }
 
 const texts = () =>
-  shown('ion-alert').map((a) => [a.querySelector('.alert-title')?.textContent, a.querySelector('.alert-message')?.textContent]);
+  shown('ion-alert').map((a) => [
+    a.querySelector('.alert-title')?.textContent,
+    a.querySelector('.alert-message')?.textContent,
+  ]);
 
 describe('ProSpecificLib', () => {
   afterEach(clearOverlays);
@@ -25,16 +28,19 @@ describe('ProSpecificLib', () => {
     ['android', '1.0.1', 'android', false, 'device-1'],
     ['ios', '1.0', 'ios', false, 'device-1'],
     ['mobileweb', '', 'ios', true, ''],
-  ] as const)('on %s: version %j, platform %j, browser channel %s, device id %j', async (kind, version, name, web, id) => {
-    const { pro, device } = setUp(kind);
-    await pro.deviceIdRead;
-    expect(pro.APP_VERSION).toBe(version);
-    expect(pro.getPlatformName()).toBe(name);
-    expect(pro.isWebHttp()).toBe(web);
-    expect(pro.getDeviceId()).toBe(id);
-    expect(pro.getDeviceId()).toBe(id);
-    expect(device.calls).toBe(kind === 'mobileweb' ? 0 : 1);
-  });
+  ] as const)(
+    'on %s: version %j, platform %j, browser channel %s, device id %j',
+    async (kind, version, name, web, id) => {
+      const { pro, device } = setUp(kind);
+      await pro.deviceIdRead;
+      expect(pro.APP_VERSION).toBe(version);
+      expect(pro.getPlatformName()).toBe(name);
+      expect(pro.isWebHttp()).toBe(web);
+      expect(pro.getDeviceId()).toBe(id);
+      expect(pro.getDeviceId()).toBe(id);
+      expect(device.calls).toBe(kind === 'mobileweb' ? 0 : 1);
+    },
+  );
 
   it('shows one standard alert at a time, dropping calls made while it is open or being built', async () => {
     const { pro } = setUp();
@@ -61,8 +67,14 @@ describe('ProSpecificLib', () => {
 
   it.each([
     ['Ok', async () => shown('ion-alert')[0].querySelector('button')!.click()],
-    ['a dismiss from outside (back button)', async () => void (await TestBed.inject(AlertController).getTop())?.dismiss()],
-    ['a tap beside it', async () => (shown('ion-alert')[0].querySelector('ion-backdrop') as HTMLElement).click()],
+    [
+      'a dismiss from outside (back button)',
+      async () => void (await TestBed.inject(AlertController).getTop())?.dismiss(),
+    ],
+    [
+      'a tap beside it',
+      async () => (shown('ion-alert')[0].querySelector('ion-backdrop') as HTMLElement).click(),
+    ],
   ])('is shown again after %s closes it', async (_how, close) => {
     const { pro } = setUp();
     pro.showAlert('ALERT!', 'first');
@@ -79,7 +91,9 @@ describe('ProSpecificLib', () => {
     const showAlert = vi.spyOn(pro, 'showAlert');
     pro.onInternetDisconnect({ response: 'error', message: 'x' });
     pro.onInternetDisconnect({ response: 'internet', status: false });
-    expect(showAlert.mock.calls).toEqual([['INTERNET!', 'You are offline, connect to the internet.']]);
+    expect(showAlert.mock.calls).toEqual([
+      ['INTERNET!', 'You are offline, connect to the internet.'],
+    ]);
   });
 
   it('closing look marks the first backdrop and alert box', async () => {
@@ -87,7 +101,11 @@ describe('ProSpecificLib', () => {
     pro.showAlert('ALERT!', 'x');
     await vi.waitFor(() => expect(shown('ion-alert').length).toBe(1));
     pro.alert_Hide_Animation_Event();
-    expect([...document.querySelector('ion-backdrop')!.classList]).toEqual(expect.arrayContaining(['animated', 'faster', 'fadOut']));
-    expect([...document.querySelector('.alert-wrapper')!.classList]).toEqual(expect.arrayContaining(['faster', 'zoomOut']));
+    expect([...document.querySelector('ion-backdrop')!.classList]).toEqual(
+      expect.arrayContaining(['animated', 'faster', 'fadOut']),
+    );
+    expect([...document.querySelector('.alert-wrapper')!.classList]).toEqual(
+      expect.arrayContaining(['faster', 'zoomOut']),
+    );
   });
 });

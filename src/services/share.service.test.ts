@@ -11,24 +11,43 @@ function setUp(kind: PlatformKind) {
   const fs = new FakeFilesystemPlugin();
   const sheet = new FakeSharePlugin();
   TestBed.configureTestingModule({
-    providers: [platformInfoFor(kind), fs.provider(), sheet.provider(), new FakeFileOpenerPlugin().provider()],
+    providers: [
+      platformInfoFor(kind),
+      fs.provider(),
+      sheet.provider(),
+      new FakeFileOpenerPlugin().provider(),
+    ],
   });
-  return { share: TestBed.inject(ShareService), transfer: TestBed.inject(FileTransferService), fs, sheet };
+  return {
+    share: TestBed.inject(ShareService),
+    transfer: TestBed.inject(FileTransferService),
+    fs,
+    sheet,
+  };
 }
 
 /** Just what the service reads of a fetch answer (jsdom's Blob and Node's Response do not mix). */
-const reply = (status: number) => ({ ok: status < 300, status, blob: async () => new Blob(['%PDF-1.4'], { type: 'application/pdf' }) });
+const reply = (status: number) => ({
+  ok: status < 300,
+  status,
+  blob: async () => new Blob(['%PDF-1.4'], { type: 'application/pdf' }),
+});
 
 describe('ShareService', () => {
   const copy = 'file:///device/CACHE/fileDir/INV-12.pdf';
 
-  it.each(['shared', 'cancel', 'fail'] as const)('deletes the copy once the sheet closes (%s)', async (outcome) => {
-    const { share, fs, sheet } = setUp('android');
-    sheet.outcome = outcome;
-    await expect(share.shareMedia(copy)).resolves.toBeUndefined();
-    expect(sheet.shared).toEqual([{ files: [copy], text: '', dialogTitle: 'Select an app for share' }]);
-    expect(fs.deleted).toEqual([copy]);
-  });
+  it.each(['shared', 'cancel', 'fail'] as const)(
+    'deletes the copy once the sheet closes (%s)',
+    async (outcome) => {
+      const { share, fs, sheet } = setUp('android');
+      sheet.outcome = outcome;
+      await expect(share.shareMedia(copy)).resolves.toBeUndefined();
+      expect(sheet.shared).toEqual([
+        { files: [copy], text: '', dialogTitle: 'Select an app for share' },
+      ]);
+      expect(fs.deleted).toEqual([copy]);
+    },
+  );
 
   it('completes when the deletion fails, and never deletes outside the share folder', async () => {
     const { share, fs } = setUp('ios');
@@ -41,7 +60,9 @@ describe('ShareService', () => {
 
   it('shares the copy made by a download end to end, by the path that download returned', async () => {
     const { share, transfer, fs } = setUp('android');
-    const { status, path } = await transfer.downloadInAppTempDir('https://h.test/pdf/..%2F..%2FINV-12.pdf');
+    const { status, path } = await transfer.downloadInAppTempDir(
+      'https://h.test/pdf/..%2F..%2FINV-12.pdf',
+    );
     expect(status).toBe(true);
     await share.shareMedia(path!);
     expect(fs.deleted).toEqual(['file:///device/CACHE/fileDir/INV-12.pdf']);
@@ -53,7 +74,10 @@ describe('ShareService', () => {
     let share: ShareService;
 
     beforeEach(async () => {
-      vi.stubGlobal('fetch', vi.fn(async () => reply(200)));
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => reply(200)),
+      );
       URL.createObjectURL = vi.fn(() => 'blob:copy-2');
       URL.revokeObjectURL = vi.fn();
       ({ share, transfer } = setUp('mobileweb'));
@@ -65,17 +89,20 @@ describe('ShareService', () => {
       vi.useRealTimers();
     });
 
-    it.each([true, false])('uses the Web Share API with the file, and drops the copy (cancelled: %s)', async (cancelled) => {
-      const shareFn = vi.fn(async () => {
-        if (cancelled) throw new DOMException('Share canceled', 'AbortError');
-      });
-      vi.stubGlobal('navigator', { ...navigator, share: shareFn, canShare: () => true });
-      await share.shareMedia(browserCopy);
-      const data = (shareFn.mock.calls[0] as unknown as [ShareData])[0];
-      expect(data.files?.map((f) => f.name)).toEqual(['INV-12.pdf']);
-      expect(transfer.browserCopy(browserCopy)).toBeUndefined();
-      expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:copy-2');
-    });
+    it.each([true, false])(
+      'uses the Web Share API with the file, and drops the copy (cancelled: %s)',
+      async (cancelled) => {
+        const shareFn = vi.fn(async () => {
+          if (cancelled) throw new DOMException('Share canceled', 'AbortError');
+        });
+        vi.stubGlobal('navigator', { ...navigator, share: shareFn, canShare: () => true });
+        await share.shareMedia(browserCopy);
+        const data = (shareFn.mock.calls[0] as unknown as [ShareData])[0];
+        expect(data.files?.map((f) => f.name)).toEqual(['INV-12.pdf']);
+        expect(transfer.browserCopy(browserCopy)).toBeUndefined();
+        expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:copy-2');
+      },
+    );
 
     it('opens the file in a new tab where the browser cannot share files', async () => {
       vi.useFakeTimers();

@@ -1,4 +1,10 @@
-import type { CameraPermissionState, CameraPermissionType, ImageOptions, PermissionStatus, Photo } from '@capacitor/camera';
+import type {
+  CameraPermissionState,
+  CameraPermissionType,
+  ImageOptions,
+  PermissionStatus,
+  Photo,
+} from '@capacitor/camera';
 import { CameraPlugin } from '../services/native/camera.plugin';
 
 /** Camera double: set the permission states, what a prompt answers and what the camera gives. */

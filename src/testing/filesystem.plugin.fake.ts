@@ -2,12 +2,18 @@ import { Directory, FilesystemPlugin } from '../services/native/filesystem.plugi
 
 /** File system double: records downloads and deletions; `failDownload` makes downloads reject. */
 export class FakeFilesystemPlugin {
-  readonly downloads: { url: string; path: string; directory?: Directory; recursive?: boolean }[] = [];
+  readonly downloads: { url: string; path: string; directory?: Directory; recursive?: boolean }[] =
+    [];
   readonly deleted: string[] = [];
   failDownload = false;
   failDelete = false;
 
-  async downloadFile(options: { url: string; path: string; directory?: Directory; recursive?: boolean }): Promise<string> {
+  async downloadFile(options: {
+    url: string;
+    path: string;
+    directory?: Directory;
+    recursive?: boolean;
+  }): Promise<string> {
     this.downloads.push(options);
     if (this.failDownload) throw new Error('download failed');
     return `/device/${options.directory}/${options.path}`;

@@ -8,7 +8,9 @@ export class FakeGlobalProvider extends GlobalProvider {
   logouts = 0;
 
   override showErrorAlert(errors: string | string[] | null | undefined): void {
-    this.errorAlerts.push(Array.isArray(errors) ? errors.map(String) : errors == null ? [] : [String(errors)]);
+    this.errorAlerts.push(
+      Array.isArray(errors) ? errors.map(String) : errors == null ? [] : [String(errors)],
+    );
   }
 
   override forceFullyLogout(): void {

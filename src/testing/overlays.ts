@@ -7,7 +7,9 @@ export async function settle(rounds = 5): Promise<void> {
 
 /** Overlays of a tag that are on screen (presented and not yet dismissed). */
 export function shown(tag: 'ion-alert' | 'ion-loading' | 'ion-toast'): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>(tag)).filter((el) => !el.classList.contains('overlay-hidden'));
+  return Array.from(document.querySelectorAll<HTMLElement>(tag)).filter(
+    (el) => !el.classList.contains('overlay-hidden'),
+  );
 }
 
 /** Removes every overlay a test left behind. */

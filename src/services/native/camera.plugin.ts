@@ -1,5 +1,11 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraPermissionType, ImageOptions, PermissionStatus, Photo } from '@capacitor/camera';
+import {
+  Camera,
+  CameraPermissionType,
+  ImageOptions,
+  PermissionStatus,
+  Photo,
+} from '@capacitor/camera';
 
 /** Our one door to the camera and photo library plugin; "photos" is the storage permission on Android. */
 @Injectable({ providedIn: 'root' })

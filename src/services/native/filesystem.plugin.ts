@@ -7,7 +7,9 @@ export { Directory };
 @Injectable({ providedIn: 'root' })
 export class FilesystemPlugin {
   /** Resolves with the absolute path of the saved file, when the platform tells it. */
-  async downloadFile(options: Pick<DownloadFileOptions, 'url' | 'path' | 'directory' | 'recursive'>): Promise<string | undefined> {
+  async downloadFile(
+    options: Pick<DownloadFileOptions, 'url' | 'path' | 'directory' | 'recursive'>,
+  ): Promise<string | undefined> {
     const result = await Filesystem.downloadFile(options);
     return result.path;
   }
