@@ -62,6 +62,7 @@ export async function openApp(
     );
   }
   standIn.www = build;
+  standIn.expectChannel = variant === 'web' ? 'multipart' : 'urlencoded';
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error(
