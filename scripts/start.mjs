@@ -13,7 +13,9 @@ const APP_URL = 'http://localhost:8100';
 const apiOrigin = (process.env.API_ORIGIN || '').replace(/\/+$/, '');
 const standInPort = Number(process.env.STAND_IN_PORT || 8101);
 
-const settings = spawnSync(process.execPath, [join(root, 'scripts/write-settings.mjs')], { stdio: 'inherit' });
+const settings = spawnSync(process.execPath, [join(root, 'scripts/write-settings.mjs')], {
+  stdio: 'inherit',
+});
 if (settings.status !== 0) process.exit(settings.status ?? 1);
 
 const children = [];
@@ -45,7 +47,9 @@ function waitForLine(child, pattern) {
 
 let proxy;
 if (apiOrigin) {
-  proxy = { '/api': { target: apiOrigin, secure: true, changeOrigin: true, pathRewrite: { '^/api': '' } } };
+  proxy = {
+    '/api': { target: apiOrigin, secure: true, changeOrigin: true, pathRewrite: { '^/api': '' } },
+  };
 } else {
   const standIn = spawn(bin('tsx'), [join(root, 'e2e/stand-in/cli.ts'), String(standInPort)], {
     cwd: root,
@@ -55,7 +59,9 @@ if (apiOrigin) {
   try {
     await waitForLine(standIn, /Stand-in server on/);
   } catch (e) {
-    console.error(`The stand-in server did not start (${e.message}); is port ${standInPort} free? Set STAND_IN_PORT to use another.`);
+    console.error(
+      `The stand-in server did not start (${e.message}); is port ${standInPort} free? Set STAND_IN_PORT to use another.`,
+    );
     stop(1);
   }
   standIn.on('exit', (code) => {
@@ -70,7 +76,10 @@ if (apiOrigin) {
 const proxyFile = join(tempDir, 'proxy.json');
 writeFileSync(proxyFile, JSON.stringify(proxy, null, 2));
 
-const serve = spawn(bin('ng'), ['serve', '--proxy-config', proxyFile], { cwd: root, stdio: ['inherit', 'pipe', 'inherit'] });
+const serve = spawn(bin('ng'), ['serve', '--proxy-config', proxyFile], {
+  cwd: root,
+  stdio: ['inherit', 'pipe', 'inherit'],
+});
 children.push(serve);
 serve.on('exit', (code) => stop(code ?? 0));
 
