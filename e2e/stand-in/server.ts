@@ -64,6 +64,11 @@ export interface StandIn {
   port: number;
   /** The build served at "/"; openApp sets it from its variant. */
   www: string | undefined;
+  /**
+   * The body encoding the served build must use (openApp sets it: multipart for the browser
+   * build, URL-encoded for the Android one); undefined accepts either.
+   */
+  expectChannel: 'multipart' | 'urlencoded' | undefined;
   appToken: string;
   requests: RecordedRequest[];
   violations: string[];
@@ -246,6 +251,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     url: '',
     port: 0,
     www: options.www ? resolve(options.www) : undefined,
+    expectChannel: undefined,
     appToken,
     requests: [],
     violations: [],
@@ -356,6 +362,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           headers['content-type'] ?? '',
         ),
       );
+      const expected = standIn.expectChannel;
+      if (
+        op.body !== 'none' &&
+        parsed.channel !== 'none' &&
+        expected &&
+        parsed.channel !== expected
+      ) {
+        problems.push(
+          `${op.op} body sent ${parsed.channel}, but the served build sends ${expected}`,
+        );
+      }
     }
     const recorded: RecordedRequest = {
       method,

@@ -313,6 +313,21 @@ describe('bodies', () => {
     expect(s.violations).toEqual([]);
   });
 
+  it('holds the served build to its own channel', async () => {
+    s.expectChannel = 'urlencoded';
+    try {
+      const f = multipart([['Order[remarks]', 'x']]);
+      expect((await call('/order/add.json', { method: 'POST', body: f })).status).toBe(400);
+      expect(s.takeViolations().join()).toMatch(
+        /sent multipart, but the served build sends urlencoded/,
+      );
+      const u = urlencoded([['Order[remarks]', 'x']]);
+      expect((await call('/order/add.json', { method: 'POST', ...u })).status).toBe(200);
+    } finally {
+      s.expectChannel = undefined;
+    }
+  });
+
   it('records lower-case headers and no body on a GET', async () => {
     await call('/checkVersion', { userAuth: null });
     expect(s.requests[0]).toMatchObject({ channel: 'none', body: [], rawQuery: '', query: [] });

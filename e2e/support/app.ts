@@ -47,27 +47,14 @@ export interface OpenApp {
 /** Apps still open in this process; the e2e setup closes them after each file. */
 export const openApps = new Set<OpenApp>();
 
-/**
- * Serves the variant's build from the stand-in (switching its `www`) and opens it at "/".
- * Waits until the first page of the stack is shown.
- */
-export async function openApp(
-  standIn: StandIn,
-  { variant = 'web' }: { variant?: Variant } = {},
-): Promise<OpenApp> {
-  const build = BUILDS[variant];
-  if (!existsSync(join(build, 'index.html'))) {
-    throw new Error(
-      `No build in ${build}: run npx ng build --configuration ${variant === 'web' ? 'production' : 'e2e-android'} first.`,
-    );
-  }
-  standIn.www = build;
+/** Headless Chromium dressed as a phone, on a blank page; openApp uses it. */
+export async function launchPhone(): Promise<OpenApp> {
   const executablePath = findChromium();
-  if (!executablePath)
+  if (!executablePath) {
     throw new Error(
       'Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
     );
-
+  }
   const browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -93,7 +80,6 @@ export async function openApp(
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console error: ${m.text()}`);
   });
-
   const app: OpenApp = {
     browser,
     context,
@@ -106,7 +92,27 @@ export async function openApp(
     },
   };
   openApps.add(app);
-  await page.goto(standIn.url + '/');
+  return app;
+}
+
+/**
+ * Serves the variant's build from the stand-in (switching its `www`) and opens it at "/".
+ * Waits until the first page of the stack is shown.
+ */
+export async function openApp(
+  standIn: StandIn,
+  { variant = 'web' }: { variant?: Variant } = {},
+): Promise<OpenApp> {
+  const build = BUILDS[variant];
+  if (!existsSync(join(build, 'index.html'))) {
+    throw new Error(
+      `No build in ${build}: run npx ng build --configuration ${variant === 'web' ? 'production' : 'e2e-android'} first.`,
+    );
+  }
+  standIn.www = build;
+  standIn.expectChannel = variant === 'web' ? 'multipart' : 'urlencoded';
+  const app = await launchPhone();
+  await app.page.goto(standIn.url + '/');
   await app.top().first().waitFor({ state: 'visible' });
   return app;
 }

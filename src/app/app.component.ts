@@ -2,20 +2,16 @@ import { AfterViewInit, Component, Injector, ViewChild, inject } from '@angular/
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
-import { ApiProvider } from '../services/api.provider';
 import { AppSessionProvider } from '../services/app-session.provider';
 import { EventBus } from '../services/event-bus';
-import { GlobalProvider } from '../services/global.provider';
-import { ImagePickerService } from '../services/image-picker.service';
-import { InternetServiceProvider } from '../services/internet-service.provider';
 import { LoginUserSessionProvider } from '../services/login-user-session.provider';
 import { PlatformInfo } from '../services/platform-info';
-import { ProSpecificLib } from '../services/pro-specific-lib';
-import { ReplyLadder } from '../services/reply-ladder';
 import { ReplyEnvelope } from '../services/types';
 import { BackButtonService } from './back-button.service';
-import type { RootBackButton } from './root-back-button';
+import type { RootServices } from './root-services';
 import { RootNav, loadDashboardPage, loadLoginPage } from './root-nav.service';
+import { KeyboardPlugin } from '../services/native/keyboard.plugin';
+import { SplashScreenPlugin } from '../services/native/splash-screen.plugin';
 import { ShellPlugins } from './shell-plugins';
 
 /** Root screen: one navigation stack, start-up, the hardware back button and the forced logout. */
@@ -30,13 +26,9 @@ export class AppComponent implements AfterViewInit {
   private readonly platform = inject(Platform);
   private readonly platformInfo = inject(PlatformInfo);
   private readonly plugins = inject(ShellPlugins);
+  private readonly splashScreen = inject(SplashScreenPlugin);
+  private readonly keyboard = inject(KeyboardPlugin);
   private readonly events = inject(EventBus);
-  private readonly globalProvider = inject(GlobalProvider);
-  private readonly proSpecificLib = inject(ProSpecificLib);
-  private readonly api = inject(ApiProvider);
-  private readonly ladder = inject(ReplyLadder);
-  private readonly internetService = inject(InternetServiceProvider);
-  private readonly imagePicker = inject(ImagePickerService);
   private readonly loginUserSession = inject(LoginUserSessionProvider);
   private readonly appSession = inject(AppSessionProvider);
   private readonly backButton = inject(BackButtonService);
@@ -58,7 +50,9 @@ export class AppComponent implements AfterViewInit {
   }
 
   private async initializeApp(): Promise<void> {
-    this.globalProvider.deviceHeight = this.platform.height();
+    const height = this.platform.height();
+    // Recorded as soon as the services are in, which is before any page is created.
+    const recorded = this.services().then((root) => (root.globalProvider.deviceHeight = height));
     this.events.subscribe('backbutton_config', (on: unknown) => {
       if (on === true) this.backButtonEvent();
     });
@@ -68,16 +62,17 @@ export class AppComponent implements AfterViewInit {
 
     await this.platform.ready();
     void this.plugins.styleLightContent();
-    void this.plugins.hideSplash();
-    void this.plugins.showKeyboardAccessoryBar();
-    await this.viewReady;
+    void this.splashScreen.hide();
+    void this.keyboard.setAccessoryBarVisible(true);
+    await Promise.all([this.viewReady, recorded]);
     await this.chooseRootPage();
 
     if (this.platformInfo.isPhone) {
-      void this.imagePicker.checkPermission_android().catch(() => undefined);
+      const root = await this.services();
+      void root.imagePicker.checkPermission_android().catch(() => undefined);
       this.backButtonEvent();
       this.popoverToShowNewVersion();
-      void this.internetService.startTriger();
+      void root.internetService.startTriger();
     }
   }
 
@@ -105,49 +100,52 @@ export class AppComponent implements AfterViewInit {
 
   /** True while the "Close Application" prompt is open. */
   get isBackShowing(): boolean {
-    return this.phone?.isBackShowing ?? false;
+    return this.loaded?.backButton.isBackShowing ?? false;
   }
 
   /** One press of the hardware back button, while the root's handler is on top. */
   async onBackButton(): Promise<void> {
-    await (await this.phoneHandling()).press();
+    await (await this.services()).backButton.press();
   }
 
-  private phone?: RootBackButton;
-  private async phoneHandling(): Promise<RootBackButton> {
-    if (!this.phone) {
-      const { RootBackButton } = await import('./root-back-button');
-      this.phone = this.injector.get(RootBackButton);
-    }
-    return this.phone;
+  private loaded?: RootServices;
+  private loading?: Promise<RootServices>;
+  private services(): Promise<RootServices> {
+    this.loading ??= import('./root-services').then((m) => (this.loaded = this.injector.get(m.RootServices)));
+    return this.loading;
   }
 
   popoverToShowNewVersion(): void {
-    setTimeout(() => {
-      this.api.checkVersion().subscribe({
+    setTimeout(async () => {
+      const { api } = await this.services();
+      api.checkVersion().subscribe({
         next: (reply) => this.onVersionReply(reply),
         error: () => undefined,
       });
     }, 0);
   }
 
-  private onVersionReply(reply: ReplyEnvelope): void {
-    const ok = this.ladder.apply(reply);
+  private async onVersionReply(reply: ReplyEnvelope): Promise<void> {
+    const { ladder, proSpecificLib } = await this.services();
+    const ok = ladder.apply(reply);
     const versions = ok?.['app_version'];
     if (!versions) return;
     const server = this.platformInfo.isAndroid ? versions.android_version : versions.iphone_version;
-    if (server !== this.proSpecificLib.APP_VERSION) void this.showNewVersionPopover(server);
+    if (server !== proSpecificLib.APP_VERSION) await this.showNewVersionPopover(server);
   }
 
   async showNewVersionPopover(version: string): Promise<void> {
-    if (this.proSpecificLib.showUpdateSkiped) return;
-    await (await this.phoneHandling()).showUpdateOffer(version);
+    const root = await this.services();
+    if (root.proSpecificLib.showUpdateSkiped) return;
+    await root.backButton.showUpdateOffer(version);
   }
 
   private async forceFullyLogout(): Promise<void> {
-    this.globalProvider.isForceFullyLogoutCall = false;
+    // The event comes from the global service, so the services are normally loaded already.
+    const root = this.loaded ?? (await this.services());
+    root.globalProvider.isForceFullyLogoutCall = false;
     this.loginUserSession.removeUserSession();
     await this.rootNav.setRoot(loadLoginPage);
-    this.proSpecificLib.showAlert('LOGOUT!', 'Login session expired. Please login again.');
+    root.proSpecificLib.showAlert('LOGOUT!', 'Login session expired. Please login again.');
   }
 }

@@ -7,21 +7,21 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { LoaderProvider } from '../services/loader.provider';
 import { ApiProvider } from '../services/api.provider';
-import { FakeOverlay, FakeOverlayController } from '../testing/overlay-controller.fake';
+import { StackedOverlay, StackedOverlayController } from '../testing/stacked-overlay-controller.fake';
 import { RootBackButton } from './root-back-button';
 import { RootNav } from './root-nav.service';
-import { ShellPlugins } from './shell-plugins';
+import { AppPlugin } from '../services/native/app.plugin';
 
 describe('RootBackButton', () => {
   const kinds = ['loading', 'modal', 'toast', 'alert', 'popover', 'actionSheet'] as const;
-  let ctrl: Record<(typeof kinds)[number], FakeOverlayController>;
+  let ctrl: Record<(typeof kinds)[number], StackedOverlayController>;
   let log: string[];
   let canGoBack: boolean;
   let exitApp: ReturnType<typeof vi.fn<() => void>>;
   let handler: RootBackButton;
 
   beforeEach(() => {
-    ctrl = Object.fromEntries(kinds.map((k) => [k, new FakeOverlayController()])) as typeof ctrl;
+    ctrl = Object.fromEntries(kinds.map((k) => [k, new StackedOverlayController()])) as typeof ctrl;
     log = [];
     canGoBack = false;
     exitApp = vi.fn();
@@ -39,13 +39,13 @@ describe('RootBackButton', () => {
           provide: RootNav,
           useValue: { canGoBack: async () => canGoBack, pop: async () => void log.push('pop') },
         },
-        { provide: ShellPlugins, useValue: { exitApp } },
+        { provide: AppPlugin, useValue: { exitApp } },
       ],
     });
     handler = TestBed.inject(RootBackButton);
   });
 
-  async function openOn(kind: (typeof kinds)[number], index: number): Promise<FakeOverlay> {
+  async function openOn(kind: (typeof kinds)[number], index: number): Promise<StackedOverlay> {
     const o = await ctrl[kind].create();
     (o as any).overlayIndex = index;
     await o.present();
@@ -57,7 +57,7 @@ describe('RootBackButton', () => {
     const toast = await openOn('toast', 8);
     const modal = await openOn('modal', 7);
     const loading = await openOn('loading', 6);
-    const order: FakeOverlay[] = [];
+    const order: StackedOverlay[] = [];
     for (let i = 0; i < 4; i++) {
       const before = [loading, modal, toast, alert].map((o) => o.dismissed);
       await handler.press();

@@ -8,7 +8,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { ApiProvider } from '../services/api.provider';
 import { LoaderProvider } from '../services/loader.provider';
 import { RootNav } from './root-nav.service';
-import { ShellPlugins } from './shell-plugins';
+import { AppPlugin } from '../services/native/app.plugin';
 
 type Overlay = HTMLElement & { overlayIndex?: number; dismiss(data?: unknown, role?: string): Promise<boolean> };
 
@@ -27,7 +27,7 @@ export class RootBackButton {
   private readonly loaderCtrl = inject(LoaderProvider);
   private readonly api = inject(ApiProvider);
   private readonly rootNav = inject(RootNav);
-  private readonly plugins = inject(ShellPlugins);
+  private readonly appPlugin = inject(AppPlugin);
 
   /** True while the "Close Application" prompt is open. */
   isBackShowing = false;
@@ -78,7 +78,7 @@ export class RootBackButton {
             cssClass: 'alert-yes-btn-custom',
             handler: () => {
               this.isBackShowing = false;
-              void this.plugins.exitApp();
+              void this.appPlugin.exitApp();
             },
           },
           {

@@ -1,56 +1,39 @@
-/** A stand-in overlay element: records its dismissal and resolves onDidDismiss. */
-export class FakeOverlay {
-  dismissed = 0;
-  presented = 0;
-  private resolveDismiss!: (v: { role?: string }) => void;
-  private readonly didDismiss = new Promise<{ role?: string }>((r) => (this.resolveDismiss = r));
-  constructor(
-    readonly options: any = {},
-    readonly overlayIndex = 0,
-  ) {}
-  async present(): Promise<void> {
-    this.presented++;
-  }
-  async dismiss(_data?: unknown, role?: string): Promise<boolean> {
-    this.dismissed++;
-    this.resolveDismiss({ role });
-    return true;
-  }
-  onDidDismiss(): Promise<{ role?: string }> {
-    return this.didDismiss;
-  }
-  /** Presses the button with this text, as a tap would: its handler, then the dismissal. */
-  async tap(text: string): Promise<void> {
-    const button = (this.options.buttons ?? []).find((b: any) => b.text === text);
-    button?.handler?.();
-    await this.dismiss(undefined, button?.role);
-  }
+/** An overlay made by a fake controller: the test closes it as "Ok", a timer or the back button would. */
+export interface FakeOverlay {
+  options: Record<string, any>;
+  presented: boolean;
+  dismissed: boolean;
+  present(): Promise<void>;
+  dismiss(): Promise<boolean>;
+  onDidDismiss(): Promise<unknown>;
 }
 
-/** Test double of an Ionic overlay controller: `create` makes FakeOverlays, `getTop` reads `open`. */
+/** Stands in for AlertController / ToastController / LoadingController: records every overlay. */
 export class FakeOverlayController {
   readonly created: FakeOverlay[] = [];
-  open: FakeOverlay | undefined;
 
-  async create(options: any = {}): Promise<FakeOverlay> {
-    const overlay = new FakeOverlay(options, this.created.length);
-    this.created.push(overlay);
-    const present = overlay.present.bind(overlay);
-    overlay.present = async () => {
-      await present();
-      this.open = overlay;
-      void overlay.onDidDismiss().then(() => {
-        if (this.open === overlay) this.open = undefined;
-      });
+  async create(options: Record<string, any>): Promise<any> {
+    let closed!: (v: unknown) => void;
+    const didDismiss = new Promise((r) => (closed = r));
+    const overlay: FakeOverlay = {
+      options,
+      presented: false,
+      dismissed: false,
+      present: async () => void (overlay.presented = true),
+      dismiss: async () => {
+        if (overlay.dismissed) return false;
+        overlay.dismissed = true;
+        closed({});
+        return true;
+      },
+      onDidDismiss: () => didDismiss,
     };
+    this.created.push(overlay);
     return overlay;
   }
 
-  async getTop(): Promise<FakeOverlay | undefined> {
-    return this.open;
-  }
-
-  async dismiss(): Promise<boolean> {
-    return (await this.open?.dismiss()) ?? false;
+  /** Overlays on screen now. */
+  get open(): FakeOverlay[] {
+    return this.created.filter((o) => o.presented && !o.dismissed);
   }
 }

@@ -1,24 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { ShellPlugins } from '../../app/shell-plugins';
+import { AppLauncherPlugin } from '../../services/native/app-launcher.plugin';
 import { PlatformInfo } from '../../services/platform-info';
 import { ProSpecificLib } from '../../services/pro-specific-lib';
 import { UpdatePopoverComponent } from './update-popover.component';
 
 describe('UpdatePopoverComponent', () => {
-  let openStorePage: ReturnType<typeof vi.fn<(id: string) => Promise<void>>>;
+  let openStorePage: ReturnType<typeof vi.fn<(id: string) => Promise<boolean>>>;
   let dismiss: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
 
   async function render(android: boolean) {
-    openStorePage = vi.fn(async () => undefined);
+    openStorePage = vi.fn(async () => true);
     dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
       imports: [UpdatePopoverComponent],
       providers: [
         provideZonelessChangeDetection(),
         { provide: PlatformInfo, useValue: { isAndroid: android, isPhone: true } },
-        { provide: ShellPlugins, useValue: { openStorePage } },
+        { provide: AppLauncherPlugin, useValue: { openStorePage } },
         { provide: PopoverController, useValue: { dismiss } },
       ],
     });

@@ -1,7 +1,7 @@
 import { Component, inject, input } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
-import { ShellPlugins } from '../../app/shell-plugins';
+import { AppLauncherPlugin } from '../../services/native/app-launcher.plugin';
 import { PlatformInfo } from '../../services/platform-info';
 import { ProSpecificLib } from '../../services/pro-specific-lib';
 
@@ -15,7 +15,7 @@ export class UpdatePopoverComponent {
   readonly latestVersion = input('');
 
   private readonly platform = inject(PlatformInfo);
-  private readonly plugins = inject(ShellPlugins);
+  private readonly appLauncher = inject(AppLauncherPlugin);
   private readonly proSpecificLib = inject(ProSpecificLib);
   private readonly popoverCtrl = inject(PopoverController);
 
@@ -23,7 +23,7 @@ export class UpdatePopoverComponent {
 
   /** Android opens the store page and keeps the card; elsewhere there is no store to open. */
   updateNow(): void {
-    if (this.platform.isAndroid) void this.plugins.openStorePage(BUILD_SETTINGS.appStoreId);
+    if (this.platform.isAndroid) void this.appLauncher.openStorePage(BUILD_SETTINGS.appStoreId);
   }
 
   updateLater(): void {

@@ -10,20 +10,20 @@ import { LoaderProvider } from '../../services/loader.provider';
 import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
 import { ProSpecificLib } from '../../services/pro-specific-lib';
 import { FakeApiProvider } from '../../testing/api-provider.fake';
-import { FakeOverlayController } from '../../testing/overlay-controller.fake';
+import { StackedOverlayController } from '../../testing/stacked-overlay-controller.fake';
 import { LoginCmpntPage } from './login-cmpnt.page';
 import { loginLayout } from './login-layout';
 
 describe('LoginCmpntPage', () => {
   let api: FakeApiProvider;
-  let toasts: FakeOverlayController;
+  let toasts: StackedOverlayController;
   let log: string[];
   let el: HTMLElement;
   let page: LoginCmpntPage;
 
   beforeEach(async () => {
     api = new FakeApiProvider();
-    toasts = new FakeOverlayController();
+    toasts = new StackedOverlayController();
     log = [];
     setCustomTransitions();
     TestBed.configureTestingModule({
