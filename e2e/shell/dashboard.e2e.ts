@@ -1,0 +1,75 @@
+// Signing in, the dashboard's counts, signing out and the forced logout, in the browser build.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from '../stand-in/server';
+import { FIXTURE_USER, TOP_PAGE, expectNoViolations, openApp, signIn, type OpenApp } from '../support/app';
+import { alertTitled } from './overlays';
+
+const SHOWN = ['12', '3', '0', '45', '7', '2', '9', '130', '0'];
+
+describe('dashboard', () => {
+  let standIn: StandIn;
+  let app: OpenApp;
+
+  beforeEach(async () => {
+    standIn = await startStandIn();
+    app = await openApp(standIn);
+  });
+
+  afterEach(async () => {
+    await app?.close();
+    await standIn?.close();
+  });
+
+  const counts = () => app.top().locator('.tile-count').allTextContents();
+  const dashboardShown = () => app.top().getByText('Inquiry Now').waitFor();
+
+  it('after sign-in is the root, asks for the counts with the issued token and shows them as sent', async () => {
+    const since = standIn.requests.length;
+    await signIn(app.page);
+    await dashboardShown();
+    const login = standIn.requests.find((r) => r.op === 'loginUser')!;
+    const count = await standIn.waitForRequest('getCountForDashboard', { since });
+    expect(standIn.store.tokens.has(count.headers['user-auth'])).toBe(true);
+    expect(login.at).toBeLessThan(count.at);
+    await expect.poll(() => counts().then((c) => c.map((s) => s.trim()))).toEqual(SHOWN);
+    // Only the dashboard is on the stack: nothing to go back to.
+    expect(await app.page.evaluate(() => (document.querySelector('ion-nav') as any).getLength())).toBe(1);
+    expectNoViolations(standIn);
+  });
+
+  it('opens directly after a reload; sign-out returns to sign-in without a request and survives a reload', async () => {
+    await signIn(app.page);
+    await dashboardShown();
+    await app.page.reload();
+    await dashboardShown();
+    await expect.poll(() => counts().then((c) => c[0]?.trim())).toBe('12');
+
+    const before = standIn.requests.length;
+    await app.top().getByRole('button', { name: 'Sign out' }).click();
+    await app.top().getByPlaceholder('Enter username').waitFor();
+    expect(standIn.requests.slice(before)).toEqual([]);
+    await expect.poll(() => app.page.evaluate(() => (document.querySelector('ion-nav') as any).getLength())).toBe(1);
+
+    await app.page.reload();
+    await app.page.locator(TOP_PAGE).getByPlaceholder('Enter username').waitFor();
+    expectNoViolations(standIn);
+  });
+
+  it('a rejected token on the count returns to sign-in, then says why', async () => {
+    standIn.script({ op: 'getCountForDashboard', json: { response: 'invalid_user_auth' } });
+    // Not signIn(): the sign-in page is back before its leaving could be awaited.
+    await app.top().getByPlaceholder('Enter username').fill(FIXTURE_USER.username);
+    await app.top().getByPlaceholder('Enter your password').fill(FIXTURE_USER.password);
+    await app.top().getByRole('button', { name: 'Sign in' }).click();
+    await standIn.waitForRequest('getCountForDashboard');
+    const alert = alertTitled(app.page, 'LOGOUT!');
+    await expect.poll(() => alert.count(), { timeout: 5000 }).toBe(1);
+    expect(await alert.locator('.alert-message').textContent()).toBe('Login session expired. Please login again.');
+    await app.top().getByPlaceholder('Enter username').waitFor();
+    expect(await app.page.evaluate(() => (document.querySelector('ion-nav') as any).getLength())).toBe(1);
+
+    // Reload: the stored session is gone.
+    await app.page.reload();
+    await app.page.locator(TOP_PAGE).getByPlaceholder('Enter username').waitFor();
+  });
+});

@@ -1,0 +1,99 @@
+// The sign-in page against the stand-in: validation toasts, the request, and the replies.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from '../stand-in/server';
+import { FIXTURE_USER, expectNoViolations, openApp, type OpenApp } from '../support/app';
+import { alertTitled, errorListAlert, validationToasts } from './overlays';
+
+describe('sign-in page', () => {
+  let standIn: StandIn;
+  let app: OpenApp;
+
+  beforeEach(async () => {
+    standIn = await startStandIn();
+    app = await openApp(standIn);
+  });
+
+  afterEach(async () => {
+    await app?.close();
+    await standIn?.close();
+  });
+
+  const field = (placeholder: string) => app.top().getByPlaceholder(placeholder);
+  const tapSignIn = () => app.top().getByRole('button', { name: 'Sign in' }).click();
+
+  it('reports missing fields in a top toast that goes by itself; a focus closes it; one at a time', async () => {
+    await tapSignIn();
+    const toast = validationToasts(app.page);
+    await expect.poll(() => toast.count()).toBe(1);
+    expect(await toast.locator('.toast-message').textContent()).toContain('Please enter username!');
+    expect(await toast.evaluate((t) => (t as HTMLElement & { position?: string }).position)).toBe('top');
+    await expect.poll(() => toast.count(), { timeout: 4000, interval: 200 }).toBe(0);
+
+    await field('Enter username').fill('   ');
+    await tapSignIn();
+    await tapSignIn();
+    await expect.poll(() => toast.count()).toBe(1);
+    await app.page.waitForTimeout(300);
+    expect(await toast.count()).toBe(1);
+    expect(await toast.locator('.toast-message').textContent()).toContain('Please enter username!');
+
+    await field('Enter username').fill('ravi');
+    await tapSignIn();
+    await expect.poll(async () => (await toast.count()) === 1 && (await toast.locator('.toast-message').textContent())?.includes('Please enter password!')).toBe(true);
+    await field('Enter your password').focus();
+    await expect.poll(() => toast.count()).toBe(0);
+    expect(standIn.requests.filter((r) => r.op === 'loginUser')).toHaveLength(0);
+    expectNoViolations(standIn);
+  });
+
+  it('posts the User form in order, blanks kept, without a user token', async () => {
+    await field('Enter username').fill(' salesdemo ');
+    await field('Enter your password').fill(FIXTURE_USER.password);
+    await tapSignIn();
+    const req = await standIn.waitForRequest('loginUser');
+    expect(req.method).toBe('POST');
+    expect(req.path).toBe('/users/loginAPI.json');
+    expect(req.body).toEqual([
+      ['User[username]', ' salesdemo '],
+      ['User[password]', FIXTURE_USER.password],
+      ['User[device_type]', 'ios'],
+      ['User[device_id]', ''],
+      ['User[device_token]', ''],
+    ]);
+    expect(req.headers['accept']).toBe('application/json');
+    expect(req.headers['api-auth']).toBe(standIn.appToken);
+    expect(req.headers['user-auth']).toBeUndefined();
+    // The stand-in compares exactly: the blanks made it an unknown user.
+    await expect.poll(() => errorListAlert(app.page).count()).toBe(1);
+  });
+
+  it.each([
+    [
+      'an "error" reply shows its message as the one row of the error list',
+      { json: { response: 'error', message: 'Invalid <b>user</b>.' } },
+      async () => {
+        const list = errorListAlert(app.page);
+        await expect.poll(() => list.count()).toBe(1);
+        expect(await list.locator('.text-row .text').allTextContents()).toEqual(['Invalid <b>user</b>.']);
+      },
+    ],
+    [
+      'a reply without response shows the server-down alert',
+      { json: { status: true } },
+      async () => {
+        const alert = alertTitled(app.page, 'ALERT!');
+        await expect.poll(() => alert.count()).toBe(1);
+        expect(await alert.locator('.alert-message').textContent()).toBe('Server could not response. Please try later.');
+      },
+    ],
+  ])('%s; the fields keep their text', async (_name, fault, check) => {
+    standIn.script({ op: 'loginUser', ...fault });
+    await field('Enter username').fill('ravi');
+    await field('Enter your password').fill('pw 1');
+    await tapSignIn();
+    await check();
+    expect(await field('Enter username').inputValue()).toBe('ravi');
+    expect(await field('Enter your password').inputValue()).toBe('pw 1');
+    await expect.poll(() => app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
+  });
+});
