@@ -34,7 +34,9 @@ run('npx', ['ng', 'build', '--configuration', 'production']);
 
 // 2. Initial and lazy bytes, as the browser fetches them (raw and gzip).
 const index = readFileSync(join(www, 'index.html'), 'utf8');
-const initial = new Set([...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+const initial = new Set(
+  [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]),
+);
 let raw = 0;
 let zipped = 0;
 for (const f of initial) {
@@ -46,8 +48,11 @@ const lazy = readdirSync(www)
   .filter((f) => f.endsWith('.js') && !initial.has(f))
   .map((f) => ({ f, raw: statSync(join(www, f)).size, gzip: gz(join(www, f)) }))
   .sort((a, b) => b.raw - a.raw);
-console.log(`Lazy chunks: ${lazy.length}, ${kb(lazy.reduce((s, c) => s + c.raw, 0))} raw, ${kb(lazy.reduce((s, c) => s + c.gzip, 0))} gzip`);
-for (const c of lazy.slice(0, 10)) console.log(`  ${c.f.padEnd(24)} ${kb(c.raw).padStart(10)} raw ${kb(c.gzip).padStart(10)} gzip`);
+console.log(
+  `Lazy chunks: ${lazy.length}, ${kb(lazy.reduce((s, c) => s + c.raw, 0))} raw, ${kb(lazy.reduce((s, c) => s + c.gzip, 0))} gzip`,
+);
+for (const c of lazy.slice(0, 10))
+  console.log(`  ${c.f.padEnd(24)} ${kb(c.raw).padStart(10)} raw ${kb(c.gzip).padStart(10)} gzip`);
 
 // The stand-in serves the build gzip-compressed, as a real host would.
 const { startStandIn } = await import('../e2e/stand-in/server.ts');
@@ -67,11 +72,25 @@ async function signInOn(page) {
 }
 
 // 3. Lighthouse mobile performance, sign-in page and dashboard (signed in beforehand).
-const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])] });
+const chrome = await chromeLauncher.launch({
+  chromePath,
+  chromeFlags: [
+    '--headless=new',
+    '--disable-gpu',
+    '--no-first-run',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
+});
 try {
   const scores = {};
   const audit = async (name, options = {}) => {
-    const result = await lighthouse(standIn.url + '/', { port: chrome.port, onlyCategories: ['performance'], output: 'json', logLevel: 'error', ...options });
+    const result = await lighthouse(standIn.url + '/', {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      output: 'json',
+      logLevel: 'error',
+      ...options,
+    });
     const lhr = result.lhr;
     scores[name] = {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
@@ -89,7 +108,10 @@ try {
   await audit('dashboard', { disableStorageReset: true });
   await browser.close().catch(() => undefined);
   console.log('\nLighthouse mobile performance');
-  for (const [name, s] of Object.entries(scores)) console.log(`  ${name.padEnd(10)} ${String(s.score).padStart(3)}  (FCP ${s.fcp}, LCP ${s.lcp}, TBT ${s.tbt})`);
+  for (const [name, s] of Object.entries(scores))
+    console.log(
+      `  ${name.padEnd(10)} ${String(s.score).padStart(3)}  (FCP ${s.fcp}, LCP ${s.lcp}, TBT ${s.tbt})`,
+    );
 } finally {
   await chrome.kill();
 }
@@ -99,20 +121,41 @@ try {
 async function serverTime() {
   const t0 = performance.now();
   const form = new FormData();
-  for (const [k, v] of [['username', user.username], ['password', user.password], ['device_type', 'ios'], ['device_id', ''], ['device_token', '']])
+  for (const [k, v] of [
+    ['username', user.username],
+    ['password', user.password],
+    ['device_type', 'ios'],
+    ['device_id', ''],
+    ['device_token', ''],
+  ])
     form.append(`User[${k}]`, v);
   const headers = { Accept: 'application/json', 'api-auth': standIn.appToken };
-  const login = await (await fetch(`${standIn.url}/api/users/loginAPI.json`, { method: 'POST', body: form, headers })).json();
-  await (await fetch(`${standIn.url}/api/jewellery_stock/getTotalCount.json`, { headers: { ...headers, 'User-Auth': login.auth_token } })).json();
+  const login = await (
+    await fetch(`${standIn.url}/api/users/loginAPI.json`, { method: 'POST', body: form, headers })
+  ).json();
+  await (
+    await fetch(`${standIn.url}/api/jewellery_stock/getTotalCount.json`, {
+      headers: { ...headers, 'User-Auth': login.auth_token },
+    })
+  ).json();
   return performance.now() - t0;
 }
 
-const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: ['--disable-gpu'] });
+const browser = await chromium.launch({
+  executablePath: chromePath,
+  headless: true,
+  args: ['--disable-gpu'],
+});
 const taps = [];
 const servers = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 3,
+    });
     const page = await context.newPage();
     await page.goto(standIn.url + '/');
     await page.locator(TOP).getByPlaceholder('Enter username').fill(user.username);
@@ -125,7 +168,8 @@ try {
           const t0 = performance.now();
           const check = () => {
             const count = document.querySelector(`${top} .tile-count`);
-            if (count && count.textContent.trim() === '12') requestAnimationFrame(() => done(performance.now() - t0));
+            if (count && count.textContent.trim() === '12')
+              requestAnimationFrame(() => done(performance.now() - t0));
             else requestAnimationFrame(check);
           };
           button.click();
@@ -142,5 +186,7 @@ try {
   await standIn.close();
 }
 console.log(`\nSign in tap to counts painted, median of ${RUNS}: ${median(taps).toFixed(0)} ms`);
-console.log(`The stand-in's own answer time for sign-in + counts, median: ${median(servers).toFixed(0)} ms`);
+console.log(
+  `The stand-in's own answer time for sign-in + counts, median: ${median(servers).toFixed(0)} ms`,
+);
 console.log(`Difference: ${(median(taps) - median(servers)).toFixed(0)} ms`);

@@ -16,7 +16,8 @@ function canvas(w, h) {
     for (let y = 0; y < h; y++)
       for (let x = 0; x < w; x++) {
         let hits = 0;
-        for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
+        for (let sy = 0; sy < 4; sy++)
+          for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
         if (!hits) continue;
         const k = ((hits / 16) * a) / 255;
         const i = (y * w + x) * 4;
@@ -54,7 +55,10 @@ const poly = (pts) => (x, y) => {
 };
 /** A hole cut through the shapes before it. */
 const cut = (a) => ({ cut: a });
-const and = (...fs) => (x, y) => fs.every((f) => f(x, y));
+const and =
+  (...fs) =>
+  (x, y) =>
+    fs.every((f) => f(x, y));
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -106,8 +110,24 @@ const CREAM = [246, 227, 187];
 {
   const c = canvas(240, 120);
   c.fill(ring(60, 60, 50, 6), GOLD);
-  c.fill(poly([[36, 48], [48, 34], [72, 34], [84, 48], [60, 84]]), CREAM);
-  c.fill(poly([[36, 48], [84, 48], [60, 84]]), GOLD);
+  c.fill(
+    poly([
+      [36, 48],
+      [48, 34],
+      [72, 34],
+      [84, 48],
+      [60, 84],
+    ]),
+    CREAM,
+  );
+  c.fill(
+    poly([
+      [36, 48],
+      [84, 48],
+      [60, 84],
+    ]),
+    GOLD,
+  );
   c.fill(roundRect(122, 44, 228, 58, 7), CREAM);
   c.fill(roundRect(122, 66, 196, 76, 5), GOLD);
   save('imgs/logo.png', png(c));
@@ -118,12 +138,17 @@ const CREAM = [246, 227, 187];
   const w = 360;
   const h = 640;
   const data = Buffer.alloc(w * h * 4);
-  const discs = [[70, 120, 90], [300, 260, 120], [120, 520, 100]];
+  const discs = [
+    [70, 120, 90],
+    [300, 260, 120],
+    [120, 520, 100],
+  ];
   for (let y = 0; y < h; y++)
     for (let x = 0; x < w; x++) {
       const t = y / h;
       let glow = 0;
-      for (const [cx, cy, r] of discs) glow += Math.max(0, 1 - Math.hypot(x - cx, y - cy) / r) * 0.18;
+      for (const [cx, cy, r] of discs)
+        glow += Math.max(0, 1 - Math.hypot(x - cx, y - cy) / r) * 0.18;
       const i = (y * w + x) * 4;
       data[i] = Math.min(255, 70 - 40 * t + 255 * glow * 0.8);
       data[i + 1] = Math.min(255, 48 - 28 * t + 200 * glow * 0.8);
@@ -136,11 +161,29 @@ const CREAM = [246, 227, 187];
 // Update pictures: a phone with an arrow (Android) or a cloud with an arrow (others).
 for (const [file, body] of [
   ['imgs/updateImg.png', roundRect(130, 20, 190, 180, 10)],
-  ['imgs/updateIosImg.png', (x, y) => circle(130, 110, 38)(x, y) || circle(180, 96, 48)(x, y) || circle(222, 118, 30)(x, y) || rect(130, 110, 222, 148)(x, y)],
+  [
+    'imgs/updateIosImg.png',
+    (x, y) =>
+      circle(130, 110, 38)(x, y) ||
+      circle(180, 96, 48)(x, y) ||
+      circle(222, 118, 30)(x, y) ||
+      rect(130, 110, 222, 148)(x, y),
+  ],
 ]) {
   const c = canvas(320, 200);
   c.fill(body, GOLD);
-  c.fill(poly([[160, 60], [186, 100], [170, 100], [170, 140], [150, 140], [150, 100], [134, 100]]), [255, 255, 255]);
+  c.fill(
+    poly([
+      [160, 60],
+      [186, 100],
+      [170, 100],
+      [170, 140],
+      [150, 140],
+      [150, 100],
+      [134, 100],
+    ]),
+    [255, 255, 255],
+  );
   save(file, png(c));
 }
 
@@ -148,12 +191,21 @@ for (const [file, body] of [
 {
   const c = canvas(48, 48);
   c.fill(circle(24, 16, 9), BROWN);
-  c.fill(and((x, y) => ((x - 24) / 17) ** 2 + ((y - 44) / 16) ** 2 <= 1, (_x, y) => y <= 44), BROWN);
+  c.fill(
+    and(
+      (x, y) => ((x - 24) / 17) ** 2 + ((y - 44) / 16) ** 2 <= 1,
+      (_x, y) => y <= 44,
+    ),
+    BROWN,
+  );
   save('icon/username.png', png(c));
 }
 {
   const c = canvas(48, 48);
-  c.fill(and(ring(24, 20, 12, 4), (_x, y) => y <= 22), BROWN);
+  c.fill(
+    and(ring(24, 20, 12, 4), (_x, y) => y <= 22),
+    BROWN,
+  );
   c.fill(rect(12, 20, 16, 24), BROWN);
   c.fill(rect(32, 20, 36, 24), BROWN);
   c.fill(roundRect(8, 22, 40, 44, 4), BROWN);
@@ -163,17 +215,66 @@ for (const [file, body] of [
 
 // Tile icons: one flat shape per area.
 const tileShapes = {
-  showroom: [poly([[12, 30], [22, 16], [42, 16], [52, 30], [32, 54]])],
+  showroom: [
+    poly([
+      [12, 30],
+      [22, 16],
+      [42, 16],
+      [52, 30],
+      [32, 54],
+    ]),
+  ],
   active_stock: [roundRect(10, 14, 54, 50, 6), cut(rect(18, 24, 46, 28))],
-  on_approval: [circle(32, 32, 22), cut(poly([[20, 32], [28, 40], [44, 24], [46, 27], [28, 45], [18, 35]]))],
-  invoice_creation: [roundRect(14, 8, 50, 56, 4), cut(rect(20, 18, 44, 21)), cut(rect(20, 28, 44, 31)), cut(rect(20, 38, 36, 41))],
+  on_approval: [
+    circle(32, 32, 22),
+    cut(
+      poly([
+        [20, 32],
+        [28, 40],
+        [44, 24],
+        [46, 27],
+        [28, 45],
+        [18, 35],
+      ]),
+    ),
+  ],
+  invoice_creation: [
+    roundRect(14, 8, 50, 56, 4),
+    cut(rect(20, 18, 44, 21)),
+    cut(rect(20, 28, 44, 31)),
+    cut(rect(20, 38, 36, 41)),
+  ],
   approval_creation: [roundRect(14, 8, 50, 56, 4), cut(circle(32, 34, 9))],
-  quotation_creation: [roundRect(10, 12, 54, 52, 5), cut(rect(18, 22, 46, 26)), cut(rect(18, 32, 40, 36))],
+  quotation_creation: [
+    roundRect(10, 12, 54, 52, 5),
+    cut(rect(18, 22, 46, 26)),
+    cut(rect(18, 32, 40, 36)),
+  ],
   invoice_list: [rect(10, 12, 54, 20), rect(10, 28, 54, 36), rect(10, 44, 54, 52)],
-  quotation_list: [circle(16, 16, 5), rect(26, 13, 54, 19), circle(16, 32, 5), rect(26, 29, 54, 35), circle(16, 48, 5), rect(26, 45, 54, 51)],
+  quotation_list: [
+    circle(16, 16, 5),
+    rect(26, 13, 54, 19),
+    circle(16, 32, 5),
+    rect(26, 29, 54, 35),
+    circle(16, 48, 5),
+    rect(26, 45, 54, 51),
+  ],
   approval_list: [roundRect(8, 10, 56, 54, 8), cut(roundRect(16, 18, 48, 46, 4))],
-  inquiry_list: [circle(28, 28, 16), cut(circle(28, 28, 10)), poly([[38, 42], [42, 38], [56, 52], [52, 56]])],
-  demand_list: [circle(22, 22, 9), circle(42, 24, 7), (x, y) => ((x - 24) / 16) ** 2 + ((y - 50) / 14) ** 2 <= 1 && y <= 50],
+  inquiry_list: [
+    circle(28, 28, 16),
+    cut(circle(28, 28, 10)),
+    poly([
+      [38, 42],
+      [42, 38],
+      [56, 52],
+      [52, 56],
+    ]),
+  ],
+  demand_list: [
+    circle(22, 22, 9),
+    circle(42, 24, 7),
+    (x, y) => ((x - 24) / 16) ** 2 + ((y - 50) / 14) ** 2 <= 1 && y <= 50,
+  ],
   report: [rect(12, 36, 20, 54), rect(28, 22, 36, 54), rect(44, 10, 52, 54)],
 };
 for (const [name, parts] of Object.entries(tileShapes)) {

@@ -1,7 +1,14 @@
 // Signing in, the dashboard's counts, signing out and the forced logout, in the browser build.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../stand-in/server';
-import { FIXTURE_USER, TOP_PAGE, expectNoViolations, openApp, signIn, type OpenApp } from '../support/app';
+import {
+  FIXTURE_USER,
+  TOP_PAGE,
+  expectNoViolations,
+  openApp,
+  signIn,
+  type OpenApp,
+} from '../support/app';
 import { alertTitled } from './overlays';
 
 const SHOWN = ['12', '3', '0', '45', '7', '2', '9', '130', '0'];
@@ -33,7 +40,9 @@ describe('dashboard', () => {
     expect(login.at).toBeLessThan(count.at);
     await expect.poll(() => counts().then((c) => c.map((s) => s.trim()))).toEqual(SHOWN);
     // Only the dashboard is on the stack: nothing to go back to.
-    expect(await app.page.evaluate(() => (document.querySelector('ion-nav') as any).getLength())).toBe(1);
+    expect(
+      await app.page.evaluate(() => (document.querySelector('ion-nav') as any).getLength()),
+    ).toBe(1);
     expectNoViolations(standIn);
   });
 
@@ -48,7 +57,9 @@ describe('dashboard', () => {
     await app.top().getByRole('button', { name: 'Sign out' }).click();
     await app.top().getByPlaceholder('Enter username').waitFor();
     expect(standIn.requests.slice(before)).toEqual([]);
-    await expect.poll(() => app.page.evaluate(() => (document.querySelector('ion-nav') as any).getLength())).toBe(1);
+    await expect
+      .poll(() => app.page.evaluate(() => (document.querySelector('ion-nav') as any).getLength()))
+      .toBe(1);
 
     await app.page.reload();
     await app.page.locator(TOP_PAGE).getByPlaceholder('Enter username').waitFor();
@@ -64,9 +75,13 @@ describe('dashboard', () => {
     await standIn.waitForRequest('getCountForDashboard');
     const alert = alertTitled(app.page, 'LOGOUT!');
     await expect.poll(() => alert.count(), { timeout: 5000 }).toBe(1);
-    expect(await alert.locator('.alert-message').textContent()).toBe('Login session expired. Please login again.');
+    expect(await alert.locator('.alert-message').textContent()).toBe(
+      'Login session expired. Please login again.',
+    );
     await app.top().getByPlaceholder('Enter username').waitFor();
-    expect(await app.page.evaluate(() => (document.querySelector('ion-nav') as any).getLength())).toBe(1);
+    expect(
+      await app.page.evaluate(() => (document.querySelector('ion-nav') as any).getLength()),
+    ).toBe(1);
 
     // Reload: the stored session is gone.
     await app.page.reload();

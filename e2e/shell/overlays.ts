@@ -3,7 +3,9 @@ import type { Locator, Page } from 'playwright-core';
 
 /** A presented alert with this title (standard alerts and the close prompt). */
 export function alertTitled(page: Page, title: string): Locator {
-  return page.locator('ion-alert:not(.overlay-hidden)').filter({ has: page.locator('.alert-title', { hasText: title }) });
+  return page
+    .locator('ion-alert:not(.overlay-hidden)')
+    .filter({ has: page.locator('.alert-title', { hasText: title }) });
 }
 
 export function errorListAlert(page: Page): Locator {

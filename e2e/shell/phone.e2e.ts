@@ -16,7 +16,8 @@ describe('phone build', () => {
 
   async function open(androidVersion?: string) {
     standIn = await startStandIn();
-    if (androidVersion) (standIn.store['version'] as { android_version: string }).android_version = androidVersion;
+    if (androidVersion)
+      (standIn.store['version'] as { android_version: string }).android_version = androidVersion;
     app = await openApp(standIn, { variant: 'android' });
   }
   const popover = () => app.page.locator('ion-popover.update-popover:not(.overlay-hidden)');
@@ -27,7 +28,9 @@ describe('phone build', () => {
     expect(check.headers['user-auth']).toBeUndefined();
     await expect.poll(() => popover().count(), { timeout: 5000 }).toBe(1);
     expect(await popover().getByText('New update avilabel!').count()).toBe(1);
-    expect(await popover().locator('.update-msg').textContent()).toContain('Update version 1.0.2 is available to download.');
+    expect(await popover().locator('.update-msg').textContent()).toContain(
+      'Update version 1.0.2 is available to download.',
+    );
     expect(await popover().locator('img').getAttribute('src')).toBe('assets/imgs/updateImg.png');
     await popover().getByRole('button', { name: 'May be later' }).click();
     await expect.poll(() => popover().count()).toBe(0);
@@ -77,7 +80,13 @@ describe('phone build', () => {
     await signIn(app.page);
     const login = standIn.requests.find((r) => r.op === 'loginUser')!;
     expect(login.channel).toBe('urlencoded');
-    expect(login.body.map(([k]) => k)).toEqual(['User[username]', 'User[password]', 'User[device_type]', 'User[device_id]', 'User[device_token]']);
+    expect(login.body.map(([k]) => k)).toEqual([
+      'User[username]',
+      'User[password]',
+      'User[device_type]',
+      'User[device_id]',
+      'User[device_token]',
+    ]);
     expect(login.body[0][1]).toBe(FIXTURE_USER.username);
     expect(login.body[2][1]).toBe('android');
 
@@ -85,7 +94,9 @@ describe('phone build', () => {
     await app.top().getByPlaceholder('Enter username').waitFor();
     await app.context.setOffline(true);
     // The watcher says so first; its alert covers the page until "Ok".
-    const watcher = app.page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: 'Internet connection closed. Please check your internet connection.' });
+    const watcher = app.page
+      .locator('ion-alert:not(.overlay-hidden)')
+      .filter({ hasText: 'Internet connection closed. Please check your internet connection.' });
     await expect.poll(() => watcher.count(), { timeout: 5000 }).toBe(1);
     await app.page.waitForTimeout(400);
     await watcher.getByRole('button', { name: 'Ok' }).click();
@@ -94,7 +105,11 @@ describe('phone build', () => {
     await app.top().getByPlaceholder('Enter username').fill('ravi');
     await app.top().getByPlaceholder('Enter your password').fill('pw');
     await app.top().getByRole('button', { name: 'Sign in' }).click();
-    const alert = app.page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: 'No internet connection.Please check your internet connection and try again.' });
+    const alert = app.page
+      .locator('ion-alert:not(.overlay-hidden)')
+      .filter({
+        hasText: 'No internet connection.Please check your internet connection and try again.',
+      });
     await expect.poll(() => alert.count(), { timeout: 5000 }).toBe(1);
     expect(await alert.locator('.alert-title').textContent()).toBe('INTERNET!');
     expect(standIn.requests.slice(before).filter((r) => r.op === 'loginUser')).toHaveLength(0);

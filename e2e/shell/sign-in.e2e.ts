@@ -26,7 +26,9 @@ describe('sign-in page', () => {
     const toast = validationToasts(app.page);
     await expect.poll(() => toast.count()).toBe(1);
     expect(await toast.locator('.toast-message').textContent()).toContain('Please enter username!');
-    expect(await toast.evaluate((t) => (t as HTMLElement & { position?: string }).position)).toBe('top');
+    expect(await toast.evaluate((t) => (t as HTMLElement & { position?: string }).position)).toBe(
+      'top',
+    );
     await expect.poll(() => toast.count(), { timeout: 4000, interval: 200 }).toBe(0);
 
     await field('Enter username').fill('   ');
@@ -39,7 +41,13 @@ describe('sign-in page', () => {
 
     await field('Enter username').fill('ravi');
     await tapSignIn();
-    await expect.poll(async () => (await toast.count()) === 1 && (await toast.locator('.toast-message').textContent())?.includes('Please enter password!')).toBe(true);
+    await expect
+      .poll(
+        async () =>
+          (await toast.count()) === 1 &&
+          (await toast.locator('.toast-message').textContent())?.includes('Please enter password!'),
+      )
+      .toBe(true);
     await field('Enter your password').focus();
     await expect.poll(() => toast.count()).toBe(0);
     expect(standIn.requests.filter((r) => r.op === 'loginUser')).toHaveLength(0);
@@ -74,7 +82,9 @@ describe('sign-in page', () => {
       async () => {
         const list = errorListAlert(app.page);
         await expect.poll(() => list.count()).toBe(1);
-        expect(await list.locator('.text-row .text').allTextContents()).toEqual(['Invalid <b>user</b>.']);
+        expect(await list.locator('.text-row .text').allTextContents()).toEqual([
+          'Invalid <b>user</b>.',
+        ]);
       },
     ],
     [
@@ -83,7 +93,9 @@ describe('sign-in page', () => {
       async () => {
         const alert = alertTitled(app.page, 'ALERT!');
         await expect.poll(() => alert.count()).toBe(1);
-        expect(await alert.locator('.alert-message').textContent()).toBe('Server could not response. Please try later.');
+        expect(await alert.locator('.alert-message').textContent()).toBe(
+          'Server could not response. Please try later.',
+        );
       },
     ],
   ])('%s; the fields keep their text', async (_name, fault, check) => {

@@ -44,20 +44,41 @@ describe('AppComponent', () => {
   async function start(): Promise<AppComponent> {
     TestBed.configureTestingModule({
       imports: [AppComponent],
-      providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'ios' }), api.provider(), { provide: PlatformInfo, useFactory: platformInfo }],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({ mode: 'ios' }),
+        api.provider(),
+        { provide: PlatformInfo, useFactory: platformInfo },
+      ],
     });
     const session = TestBed.inject(LoginUserSessionProvider);
     vi.spyOn(session, 'load').mockImplementation(async () => void log.push('load'));
     vi.spyOn(session, 'isUserLogedIn').mockImplementation(() => !!stored);
     vi.spyOn(session, 'getUserSessionData').mockImplementation(() => stored);
-    vi.spyOn(session, 'removeUserSession').mockImplementation(() => void log.push('removeUserSession'));
-    vi.spyOn(TestBed.inject(AppSessionProvider), 'setAppSession').mockImplementation((s) => void log.push(`setAppSession:${s.auth_token}`));
+    vi.spyOn(session, 'removeUserSession').mockImplementation(
+      () => void log.push('removeUserSession'),
+    );
+    vi.spyOn(TestBed.inject(AppSessionProvider), 'setAppSession').mockImplementation(
+      (s) => void log.push(`setAppSession:${s.auth_token}`),
+    );
     vi.spyOn(TestBed.inject(RootNav), 'setRoot').mockImplementation(async (page) => {
-      log.push(page === loadLoginPage ? 'root:login' : page === loadDashboardPage ? 'root:dashboard' : 'root:?');
+      log.push(
+        page === loadLoginPage
+          ? 'root:login'
+          : page === loadDashboardPage
+            ? 'root:dashboard'
+            : 'root:?',
+      );
     });
-    vi.spyOn(TestBed.inject(ProSpecificLib), 'showAlert').mockImplementation((t, m) => void log.push(`alert:${t}|${m}`));
-    vi.spyOn(TestBed.inject(InternetServiceProvider), 'startTriger').mockImplementation(async () => void log.push('startTriger'));
-    vi.spyOn(TestBed.inject(ImagePickerService), 'checkPermission_android').mockImplementation(async () => void log.push('permissions'));
+    vi.spyOn(TestBed.inject(ProSpecificLib), 'showAlert').mockImplementation(
+      (t, m) => void log.push(`alert:${t}|${m}`),
+    );
+    vi.spyOn(TestBed.inject(InternetServiceProvider), 'startTriger').mockImplementation(
+      async () => void log.push('startTriger'),
+    );
+    vi.spyOn(TestBed.inject(ImagePickerService), 'checkPermission_android').mockImplementation(
+      async () => void log.push('permissions'),
+    );
     vi.spyOn(TestBed.inject(BackButtonService), 'push').mockImplementation(() => {
       log.push('backButton');
       return () => undefined;
@@ -126,7 +147,9 @@ describe('AppComponent', () => {
       (pro as { APP_VERSION: string }).APP_VERSION = k === 'android' ? '1.0.1' : '1.0';
       pro.showUpdateSkiped = skipped;
       offer = vi.fn<(v: string) => void>();
-      vi.spyOn(TestBed.inject(RootBackButton), 'showUpdateOffer').mockImplementation(async (v) => offer(v));
+      vi.spyOn(TestBed.inject(RootBackButton), 'showUpdateOffer').mockImplementation(async (v) =>
+        offer(v),
+      );
       await new Promise((r) => setTimeout(r, 0));
       api.replyTo('checkVersion', value);
       // The offer's chunk is loaded on demand.
@@ -171,7 +194,11 @@ describe('AppComponent', () => {
     TestBed.inject(EventBus).publish('forceFullyLogout', true);
     expect(global.isForceFullyLogoutCall).toBe(false);
     await new Promise((r) => setTimeout(r, 0));
-    expect(log).toEqual(['removeUserSession', 'root:login', 'alert:LOGOUT!|Login session expired. Please login again.']);
+    expect(log).toEqual([
+      'removeUserSession',
+      'root:login',
+      'alert:LOGOUT!|Login session expired. Please login again.',
+    ]);
   });
 
   it('ignores both events unless their payload is true; "backbutton_config" re-installs the root handler', async () => {

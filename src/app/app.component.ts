@@ -80,7 +80,9 @@ export class AppComponent implements AfterViewInit {
     let session = null;
     try {
       await this.loginUserSession.load();
-      session = this.loginUserSession.isUserLogedIn() ? this.loginUserSession.getUserSessionData() : null;
+      session = this.loginUserSession.isUserLogedIn()
+        ? this.loginUserSession.getUserSessionData()
+        : null;
     } catch (e) {
       console.log('stored session could not be read ' + String(e));
     }
@@ -111,7 +113,9 @@ export class AppComponent implements AfterViewInit {
   private loaded?: RootServices;
   private loading?: Promise<RootServices>;
   private services(): Promise<RootServices> {
-    this.loading ??= import('./root-services').then((m) => (this.loaded = this.injector.get(m.RootServices)));
+    this.loading ??= import('./root-services').then(
+      (m) => (this.loaded = this.injector.get(m.RootServices)),
+    );
     return this.loading;
   }
 

@@ -56,7 +56,7 @@ describe('BackButtonService', () => {
     expect(seen).toEqual(['root', 'page']);
   });
 
-  it("hands the press on to Ionic when our stack is empty, and survives a failing handler", async () => {
+  it('hands the press on to Ionic when our stack is empty, and survives a failing handler', async () => {
     const next = vi.fn();
     const remove = service.push(() => {
       throw new Error('boom');

@@ -22,11 +22,16 @@ export class BackButtonService {
   push(handler: BackHandler): () => void {
     this.remove(handler);
     this.stack.push(handler);
-    this.subscription ??= this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, (next) => {
-      const top = this.stack[this.stack.length - 1];
-      if (!top) return next();
-      return new Promise((resolve) => resolve(top())).catch((e) => console.log('back button handler failed ' + String(e)));
-    });
+    this.subscription ??= this.platform.backButton.subscribeWithPriority(
+      BACK_BUTTON_PRIORITY,
+      (next) => {
+        const top = this.stack[this.stack.length - 1];
+        if (!top) return next();
+        return new Promise((resolve) => resolve(top())).catch((e) =>
+          console.log('back button handler failed ' + String(e)),
+        );
+      },
+    );
     return () => this.remove(handler);
   }
 

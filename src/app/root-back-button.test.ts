@@ -7,7 +7,10 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { LoaderProvider } from '../services/loader.provider';
 import { ApiProvider } from '../services/api.provider';
-import { StackedOverlay, StackedOverlayController } from '../testing/stacked-overlay-controller.fake';
+import {
+  StackedOverlay,
+  StackedOverlayController,
+} from '../testing/stacked-overlay-controller.fake';
 import { RootBackButton } from './root-back-button';
 import { RootNav } from './root-nav.service';
 import { AppPlugin } from '../services/native/app.plugin';
@@ -85,7 +88,11 @@ describe('RootBackButton', () => {
     await Promise.all([handler.press(), handler.press()]);
     expect(ctrl.alert.created).toHaveLength(1);
     const prompt = ctrl.alert.created[0];
-    expect(prompt.options).toMatchObject({ header: 'Close Application', message: 'Do you want to close this?', cssClass: 'alert-custom' });
+    expect(prompt.options).toMatchObject({
+      header: 'Close Application',
+      message: 'Do you want to close this?',
+      cssClass: 'alert-custom',
+    });
     expect(handler.isBackShowing).toBe(true);
 
     await handler.press();

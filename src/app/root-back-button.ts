@@ -10,7 +10,10 @@ import { LoaderProvider } from '../services/loader.provider';
 import { RootNav } from './root-nav.service';
 import { AppPlugin } from '../services/native/app.plugin';
 
-type Overlay = HTMLElement & { overlayIndex?: number; dismiss(data?: unknown, role?: string): Promise<boolean> };
+type Overlay = HTMLElement & {
+  overlayIndex?: number;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+};
 
 /**
  * The root screen's hardware back-button handling. Phones only, so it lives in its own chunk
@@ -56,10 +59,11 @@ export class RootBackButton {
       if (top) return top;
     }
     const others = (
-      (await Promise.all([this.alertCtrl.getTop(), this.popoverCtrl.getTop(), this.actionSheetCtrl.getTop()])) as (
-        | Overlay
-        | undefined
-      )[]
+      (await Promise.all([
+        this.alertCtrl.getTop(),
+        this.popoverCtrl.getTop(),
+        this.actionSheetCtrl.getTop(),
+      ])) as (Overlay | undefined)[]
     ).filter((o): o is Overlay => !!o);
     return others.sort((a, b) => (b.overlayIndex ?? 0) - (a.overlayIndex ?? 0))[0];
   }
@@ -101,7 +105,8 @@ export class RootBackButton {
 
   /** The update offer over whatever page is the root. */
   async showUpdateOffer(version: string): Promise<void> {
-    const { UpdatePopoverComponent } = await import('../components/update-popover/update-popover.component');
+    const { UpdatePopoverComponent } =
+      await import('../components/update-popover/update-popover.component');
     const popover = await this.popoverCtrl.create({
       component: UpdatePopoverComponent,
       componentProps: { latestVersion: version },

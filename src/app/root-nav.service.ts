@@ -5,8 +5,10 @@ import type { NavOptions } from '@ionic/core/components';
 /** Where a page's class comes from: its lazy chunk, so no page pays for another. */
 export type PageLoader = () => Promise<Type<unknown>>;
 
-export const loadLoginPage: PageLoader = () => import('../pages/login/login-cmpnt.page').then((m) => m.LoginCmpntPage);
-export const loadDashboardPage: PageLoader = () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage);
+export const loadLoginPage: PageLoader = () =>
+  import('../pages/login/login-cmpnt.page').then((m) => m.LoginCmpntPage);
+export const loadDashboardPage: PageLoader = () =>
+  import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage);
 
 /** The one navigation stack of the root screen, for pages and services that change it. */
 @Injectable({ providedIn: 'root' })
@@ -24,12 +26,20 @@ export class RootNav {
     this.resolveAttached(nav);
   }
 
-  async setRoot(load: PageLoader, params: Record<string, unknown> = {}, opts?: NavOptions): Promise<void> {
+  async setRoot(
+    load: PageLoader,
+    params: Record<string, unknown> = {},
+    opts?: NavOptions,
+  ): Promise<void> {
     const [nav, page] = await Promise.all([this.attached, load()]);
     await nav.setRoot(page, params, opts);
   }
 
-  async push(load: PageLoader, params: Record<string, unknown> = {}, opts?: NavOptions): Promise<void> {
+  async push(
+    load: PageLoader,
+    params: Record<string, unknown> = {},
+    opts?: NavOptions,
+  ): Promise<void> {
     const [nav, page] = await Promise.all([this.attached, load()]);
     await nav.push(page, params, opts);
   }

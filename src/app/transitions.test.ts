@@ -1,4 +1,9 @@
-import { setCustomTransitions, transition, FilterModalEnterTransition, FilterModalLeaveTransition } from './transitions';
+import {
+  setCustomTransitions,
+  transition,
+  FilterModalEnterTransition,
+  FilterModalLeaveTransition,
+} from './transitions';
 
 /** An ion-modal-like host: the wrapper in its shadow root, the page in its light DOM. */
 function modalHost(): HTMLElement {
@@ -26,7 +31,8 @@ describe('transitions', () => {
     setCustomTransitions();
     expect(transition('filter-modal-enter')).toBe(FilterModalEnterTransition);
     expect(transition('filter-modal-leave')).toBe(FilterModalLeaveTransition);
-    for (const name of ['page-enter', 'page-leave', 'wp-transition'] as const) expect(typeof transition(name)).toBe('function');
+    for (const name of ['page-enter', 'page-leave', 'wp-transition'] as const)
+      expect(typeof transition(name)).toBe('function');
   });
 
   it.each([
@@ -34,15 +40,18 @@ describe('transitions', () => {
     ['filter-modal-leave', 'translateX(10%)', 'translateX(100%)', 1, 0],
     ['page-enter', 'translateX(100%)', 'translateX(0%)', 0, 1],
     ['page-leave', 'translateX(0%)', 'translateX(-100%)', 1, 0],
-  ] as const)('%s moves the modal wrapper in the shadow root over 500 ms', (name, from, to, o0, o1) => {
-    const host = modalHost();
-    const wrapper = host.shadowRoot!.querySelector('.modal-wrapper')!;
-    const anim: any = transition(name)(host, {});
-    expect(anim.getDuration()).toBe(500);
-    const frames = keyframesOf(anim, wrapper);
-    expect(frames[0]).toMatchObject({ transform: from, opacity: o0 });
-    expect(frames[frames.length - 1]).toMatchObject({ transform: to, opacity: o1 });
-  });
+  ] as const)(
+    '%s moves the modal wrapper in the shadow root over 500 ms',
+    (name, from, to, o0, o1) => {
+      const host = modalHost();
+      const wrapper = host.shadowRoot!.querySelector('.modal-wrapper')!;
+      const anim: any = transition(name)(host, {});
+      expect(anim.getDuration()).toBe(500);
+      const frames = keyframesOf(anim, wrapper);
+      expect(frames[0]).toMatchObject({ transform: from, opacity: o0 });
+      expect(frames[frames.length - 1]).toMatchObject({ transform: to, opacity: o1 });
+    },
+  );
 
   it('dims the panel page as it leaves', () => {
     const host = modalHost();

@@ -2,16 +2,25 @@ import type { Animation, AnimationBuilder } from '@ionic/core/components';
 import { createAnimation } from '@ionic/core/components';
 
 /** Names under which openers ask for our own animations. */
-export type TransitionName = 'filter-modal-enter' | 'filter-modal-leave' | 'page-enter' | 'page-leave' | 'wp-transition';
+export type TransitionName =
+  'filter-modal-enter' | 'filter-modal-leave' | 'page-enter' | 'page-leave' | 'wp-transition';
 
 const DURATION = 500;
 
 /** The modal's wrapper lives in its shadow root; a plain page has no such part. */
 function modalWrapper(baseEl: HTMLElement): Element | null {
-  return baseEl.shadowRoot?.querySelector('.modal-wrapper') ?? baseEl.querySelector('.modal-wrapper');
+  return (
+    baseEl.shadowRoot?.querySelector('.modal-wrapper') ?? baseEl.querySelector('.modal-wrapper')
+  );
 }
 
-function slide(baseEl: HTMLElement, from: string, to: string, opacity: [number, number], before: string): Animation {
+function slide(
+  baseEl: HTMLElement,
+  from: string,
+  to: string,
+  opacity: [number, number],
+  before: string,
+): Animation {
   const wrapper = createAnimation()
     .beforeStyles({ transform: before })
     .fromTo('transform', from, to)
@@ -22,7 +31,10 @@ function slide(baseEl: HTMLElement, from: string, to: string, opacity: [number, 
 }
 
 function leaving(baseEl: HTMLElement, from: string, to: string, before: string): Animation {
-  const anim = createAnimation().addElement(baseEl).duration(DURATION).addAnimation(slide(baseEl, from, to, [1, 0], before));
+  const anim = createAnimation()
+    .addElement(baseEl)
+    .duration(DURATION)
+    .addAnimation(slide(baseEl, from, to, [1, 0], before));
   // The page inside the panel dims as it goes.
   const page = baseEl.querySelector('.ion-page');
   if (page) anim.addAnimation(createAnimation().addElement(page).fromTo('opacity', 1, 0.5));
@@ -51,7 +63,10 @@ export const PageLeaveTransition: AnimationBuilder = (baseEl) =>
   leaving(baseEl, 'translateX(0%)', 'translateX(-100%)', 'translateX(-100%)');
 
 /** The root-page swap between sign-in and dashboard: the new page fades in over the old one. */
-export const WpTransition: AnimationBuilder = (_baseEl, opts?: { enteringEl?: HTMLElement; leavingEl?: HTMLElement }) => {
+export const WpTransition: AnimationBuilder = (
+  _baseEl,
+  opts?: { enteringEl?: HTMLElement; leavingEl?: HTMLElement },
+) => {
   const root = createAnimation().duration(300).easing('ease-out');
   if (opts?.enteringEl) {
     root.addAnimation(
@@ -62,7 +77,8 @@ export const WpTransition: AnimationBuilder = (_baseEl, opts?: { enteringEl?: HT
         .fromTo('transform', 'translateY(24px)', 'translateY(0)'),
     );
   }
-  if (opts?.leavingEl) root.addAnimation(createAnimation().addElement(opts.leavingEl).fromTo('opacity', 1, 0));
+  if (opts?.leavingEl)
+    root.addAnimation(createAnimation().addElement(opts.leavingEl).fromTo('opacity', 1, 0));
   return root;
 };
 

@@ -1,5 +1,8 @@
 import { Directive, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
-import { ScrollSource, scrollTopOf } from './shrinking-segment-header/shrinking-segment-header.component';
+import {
+  ScrollSource,
+  scrollTopOf,
+} from './shrinking-segment-header/shrinking-segment-header.component';
 
 /** The header's height limit once the content is scrolled by `scrollTop`. */
 export function hiddenHeaderLimit(headerHeight: number, scrollTop: number): number {

@@ -17,7 +17,12 @@ export function scrollTopOf(event: Event): number {
  * The header height after one scroll event. Down past 70 px it shrinks by the distance scrolled;
  * up it grows 10 px per event, at once to full height within 10 px of the top.
  */
-export function nextHeaderHeight(current: number, full: number, scrollTop: number, previousTop: number): number {
+export function nextHeaderHeight(
+  current: number,
+  full: number,
+  scrollTop: number,
+  previousTop: number,
+): number {
   if (scrollTop > previousTop) return scrollTop > 70 ? Math.max(0, full - scrollTop) : current;
   if (scrollTop <= 10) return full;
   return Math.min(full, current + 10);
@@ -27,7 +32,12 @@ export function nextHeaderHeight(current: number, full: number, scrollTop: numbe
 @Component({
   selector: 'shrinking-segment-header',
   template: `<ng-content />`,
-  styles: `:host { display: block; overflow: hidden; }`,
+  styles: `
+    :host {
+      display: block;
+      overflow: hidden;
+    }
+  `,
 })
 export class ShrinkingSegmentHeaderComponent implements OnInit, OnDestroy {
   readonly scrollArea = input<ScrollSource>();

@@ -27,7 +27,8 @@ describe('UpdatePopoverComponent', () => {
     await fixture.whenStable();
     return fixture.nativeElement as HTMLElement;
   }
-  const button = (el: HTMLElement, text: string) => [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!;
+  const button = (el: HTMLElement, text: string) =>
+    [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)!;
 
   it('names the server version exactly, as text, under the platform picture', async () => {
     const el = await render(true);

@@ -19,7 +19,9 @@ export class UpdatePopoverComponent {
   private readonly proSpecificLib = inject(ProSpecificLib);
   private readonly popoverCtrl = inject(PopoverController);
 
-  protected readonly headerImgPath = this.platform.isAndroid ? 'assets/imgs/updateImg.png' : 'assets/imgs/updateIosImg.png';
+  protected readonly headerImgPath = this.platform.isAndroid
+    ? 'assets/imgs/updateImg.png'
+    : 'assets/imgs/updateIosImg.png';
 
   /** Android opens the store page and keeps the card; elsewhere there is no store to open. */
   updateNow(): void {

@@ -10,7 +10,7 @@ export interface DashboardLayout {
 
 /** The dashboard's bands and rows from the window height H. */
 export function dashboardLayout(H: number): DashboardLayout {
-  const header_height = Math.round(H * 20 / 100);
+  const header_height = Math.round((H * 20) / 100);
   const logo_height = (header_height * 90) / 100;
   const category_grid_height = H - header_height;
   const F = (H * 20) / 100;
@@ -19,5 +19,12 @@ export function dashboardLayout(H: number): DashboardLayout {
   let first_row_height = `${F}px`;
   if (H < 500) first_row_height = `calc(${F}px - 2vw)`;
   else if (H > 500 && H < 1000) first_row_height = `calc(${F}px - 5vw)`;
-  return { header_height, logo_height, category_grid_height, first_row_height, margin_top, other_row_height };
+  return {
+    header_height,
+    logo_height,
+    category_grid_height,
+    first_row_height,
+    margin_top,
+    other_row_height,
+  };
 }

@@ -26,15 +26,30 @@ export interface Tile {
 /** The twelve tiles, row by row. */
 export const TILES: readonly Tile[] = [
   { name: ['Design', 'Catalog'], icon: 'showroom', key: 'CatalogList', count: 'Design' },
-  { name: ['Active', 'Stock'], icon: 'active_stock', key: 'JewelleryStockList', count: 'ActiveStock' },
-  { name: ['Approval', 'Stock'], icon: 'on_approval', key: 'PendingStockList', count: 'PendingStock' },
+  {
+    name: ['Active', 'Stock'],
+    icon: 'active_stock',
+    key: 'JewelleryStockList',
+    count: 'ActiveStock',
+  },
+  {
+    name: ['Approval', 'Stock'],
+    icon: 'on_approval',
+    key: 'PendingStockList',
+    count: 'PendingStock',
+  },
   { name: ['Invoice', 'Creation'], icon: 'invoice_creation', key: 'InvoiceForm' },
   { name: ['Approval', 'Creation'], icon: 'approval_creation', key: 'ApprovalIssue' },
   { name: ['Performa', 'Invoices'], icon: 'quotation_creation', key: 'PerformaInvoiceList' },
   { name: ['Invoices'], icon: 'invoice_list', key: 'InvoiceList', count: 'JewellerySale' },
   { name: ['Approvals'], icon: 'quotation_list', key: 'ApprovalList', count: 'PacketSale' },
   { name: ['Quotations'], icon: 'approval_list', key: 'QuotationList', count: 'Quotation' },
-  { name: ['Inquiry List'], icon: 'inquiry_list', key: 'CustomerInquiryListCmpnt', count: 'Inquiry' },
+  {
+    name: ['Inquiry List'],
+    icon: 'inquiry_list',
+    key: 'CustomerInquiryListCmpnt',
+    count: 'Inquiry',
+  },
   { name: ['Customers'], icon: 'demand_list', key: 'CustomersList', count: 'Customer' },
   { name: ['Reports'], icon: 'report' },
 ];

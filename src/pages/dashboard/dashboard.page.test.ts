@@ -11,7 +11,16 @@ import { dashboardLayout } from './dashboard-layout';
 import { DashboardPage } from './dashboard.page';
 import { TILE_PAGES } from './dashboard-tiles';
 
-const COUNTS = { Design: 12, ActiveStock: 3, PendingStock: 0, JewellerySale: 45, PacketSale: 7, Quotation: 2, Inquiry: 9, Customer: 130 };
+const COUNTS = {
+  Design: 12,
+  ActiveStock: 3,
+  PendingStock: 0,
+  JewellerySale: 45,
+  PacketSale: 7,
+  Quotation: 2,
+  Inquiry: 9,
+  Customer: 130,
+};
 
 describe('dashboardLayout', () => {
   it.each([
@@ -43,17 +52,31 @@ describe('DashboardPage', () => {
     setCustomTransitions();
     TestBed.configureTestingModule({
       imports: [DashboardPage],
-      providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'ios' }), api.provider()],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({ mode: 'ios' }),
+        api.provider(),
+      ],
     });
     TestBed.inject(GlobalProvider).deviceHeight = 640;
-    vi.spyOn(TestBed.inject(ProSpecificLib), 'showAlert').mockImplementation((t, m) => void log.push(`alert:${t}|${m}`));
+    vi.spyOn(TestBed.inject(ProSpecificLib), 'showAlert').mockImplementation(
+      (t, m) => void log.push(`alert:${t}|${m}`),
+    );
     const global = TestBed.inject(GlobalProvider);
-    vi.spyOn(global, 'showErrorAlert').mockImplementation((e) => void log.push(`errorList:${JSON.stringify(e)}`));
-    vi.spyOn(global, 'forceFullyLogout').mockImplementation(() => void log.push('forceFullyLogout'));
-    vi.spyOn(TestBed.inject(LoginUserSessionProvider), 'removeUserSession').mockImplementation(() => void log.push('removeUserSession'));
+    vi.spyOn(global, 'showErrorAlert').mockImplementation(
+      (e) => void log.push(`errorList:${JSON.stringify(e)}`),
+    );
+    vi.spyOn(global, 'forceFullyLogout').mockImplementation(
+      () => void log.push('forceFullyLogout'),
+    );
+    vi.spyOn(TestBed.inject(LoginUserSessionProvider), 'removeUserSession').mockImplementation(
+      () => void log.push('removeUserSession'),
+    );
     const nav = TestBed.inject(RootNav);
     vi.spyOn(nav, 'setRoot').mockImplementation(async (p, params, opts) => {
-      log.push(`root:${p === loadLoginPage ? 'login' : '?'}:${JSON.stringify(params)}:${opts?.animationBuilder === WpTransition}`);
+      log.push(
+        `root:${p === loadLoginPage ? 'login' : '?'}:${JSON.stringify(params)}:${opts?.animationBuilder === WpTransition}`,
+      );
     });
     vi.spyOn(nav, 'push').mockImplementation(async () => void log.push('push'));
     const fixture = TestBed.createComponent(DashboardPage);
@@ -67,7 +90,9 @@ describe('DashboardPage', () => {
     TestBed.tick();
   };
   const counts = () =>
-    [...el.querySelectorAll<HTMLElement>('.tile')].map((t) => t.querySelector('.tile-count')?.textContent ?? null);
+    [...el.querySelectorAll<HTMLElement>('.tile')].map(
+      (t) => t.querySelector('.tile-count')?.textContent ?? null,
+    );
 
   it('shows "0" on the eight count tiles and "Reports" before any reply, and no count on row 2', () => {
     expect(counts()).toEqual(['0', '0', '0', null, null, null, '0', '0', '0', '0', '0', '0']);
@@ -83,7 +108,10 @@ describe('DashboardPage', () => {
     expect(api.callsOf('getCountForDashboard')).toHaveLength(2);
     await settle();
     expect(counts()).toEqual(shown);
-    api.replyTo('getCountForDashboard', { response: 'success', data: { ...COUNTS, Design: '1200', Customer: undefined } });
+    api.replyTo('getCountForDashboard', {
+      response: 'success',
+      data: { ...COUNTS, Design: '1200', Customer: undefined },
+    });
     await settle();
     expect(counts().slice(0, 1)).toEqual(['1200']);
     expect(counts()[10]).toBe('');

@@ -35,7 +35,12 @@ export class DashboardPage {
 
   readonly count_info = signal<DashboardCounts | undefined>(undefined);
   protected readonly layout = dashboardLayout(this.globalProvider.deviceHeight);
-  protected readonly rows = [TILES.slice(0, 3), TILES.slice(3, 6), TILES.slice(6, 9), TILES.slice(9, 12)];
+  protected readonly rows = [
+    TILES.slice(0, 3),
+    TILES.slice(3, 6),
+    TILES.slice(6, 9),
+    TILES.slice(9, 12),
+  ];
 
   ionViewWillEnter(): void {
     void this.getCount().then((reply) => {
@@ -77,6 +82,10 @@ export class DashboardPage {
 
   logOutProfile(): void {
     this.loginUserSession.removeUserSession();
-    void this.rootNav.setRoot(loadLoginPage, {}, { animated: true, animationBuilder: transition('wp-transition') });
+    void this.rootNav.setRoot(
+      loadLoginPage,
+      {},
+      { animated: true, animationBuilder: transition('wp-transition') },
+    );
   }
 }

@@ -28,7 +28,12 @@ describe('LoginCmpntPage', () => {
     setCustomTransitions();
     TestBed.configureTestingModule({
       imports: [LoginCmpntPage],
-      providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'ios' }), api.provider(), { provide: ToastController, useValue: toasts }],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({ mode: 'ios' }),
+        api.provider(),
+        { provide: ToastController, useValue: toasts },
+      ],
     });
     TestBed.inject(GlobalProvider).deviceHeight = 640;
     const loader = TestBed.inject(LoaderProvider);
@@ -38,11 +43,19 @@ describe('LoginCmpntPage', () => {
     vi.spyOn(pro, 'showAlert').mockImplementation((t, m) => void log.push(`alert:${t}|${m}`));
     vi.spyOn(pro, 'getPlatformName').mockReturnValue('ios');
     vi.spyOn(pro, 'getDeviceId').mockReturnValue('');
-    vi.spyOn(TestBed.inject(GlobalProvider), 'showErrorAlert').mockImplementation((e) => void log.push(`errorList:${JSON.stringify(e)}`));
-    vi.spyOn(TestBed.inject(LoginUserSessionProvider), 'setUserSessionData').mockImplementation((r) => void log.push(`store:${r.auth_token}`));
-    vi.spyOn(TestBed.inject(AppSessionProvider), 'setAppSession').mockImplementation((r) => void log.push(`memory:${r.auth_token}`));
+    vi.spyOn(TestBed.inject(GlobalProvider), 'showErrorAlert').mockImplementation(
+      (e) => void log.push(`errorList:${JSON.stringify(e)}`),
+    );
+    vi.spyOn(TestBed.inject(LoginUserSessionProvider), 'setUserSessionData').mockImplementation(
+      (r) => void log.push(`store:${r.auth_token}`),
+    );
+    vi.spyOn(TestBed.inject(AppSessionProvider), 'setAppSession').mockImplementation(
+      (r) => void log.push(`memory:${r.auth_token}`),
+    );
     vi.spyOn(TestBed.inject(RootNav), 'setRoot').mockImplementation(async (p, params, opts) => {
-      log.push(`root:${p === loadDashboardPage ? 'dashboard' : '?'}:${JSON.stringify(params)}:${opts?.animationBuilder === WpTransition}`);
+      log.push(
+        `root:${p === loadDashboardPage ? 'dashboard' : '?'}:${JSON.stringify(params)}:${opts?.animationBuilder === WpTransition}`,
+      );
     });
     const fixture = TestBed.createComponent(LoginCmpntPage);
     page = fixture.componentInstance;
@@ -50,7 +63,8 @@ describe('LoginCmpntPage', () => {
     await fixture.whenStable();
   });
 
-  const input = (placeholder: string) => el.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
+  const input = (placeholder: string) =>
+    el.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
   function type(placeholder: string, text: string) {
     const field = input(placeholder);
     field.value = text;
@@ -77,7 +91,13 @@ describe('LoginCmpntPage', () => {
     signIn();
     await settle();
     expect(toasts.created.map((t) => t.options)).toEqual([
-      expect.objectContaining({ message, position: 'top', duration: 2000, cssClass: 'toast-validation-msg', buttons: [expect.objectContaining({ role: 'cancel' })] }),
+      expect.objectContaining({
+        message,
+        position: 'top',
+        duration: 2000,
+        cssClass: 'toast-validation-msg',
+        buttons: [expect.objectContaining({ role: 'cancel' })],
+      }),
     ]);
     expect(toasts.created[0].presented).toBe(1);
     expect(api.calls).toHaveLength(0);
@@ -118,29 +138,44 @@ describe('LoginCmpntPage', () => {
     signIn();
     api.replyTo('loginUser', { response: 'success', auth_token: 't1' });
     await settle();
-    expect(log).toEqual(['startLoader', 'stopLoader', 'store:t1', 'memory:t1', 'root:dashboard:{}:true']);
+    expect(log).toEqual([
+      'startLoader',
+      'stopLoader',
+      'store:t1',
+      'memory:t1',
+      'root:dashboard:{}:true',
+    ]);
     signIn();
     expect(api.callsOf('loginUser')).toHaveLength(1);
   });
 
   it.each([
-    [{ response: 'error', message: 'Invalid username or password.' }, 'errorList:"Invalid username or password."'],
+    [
+      { response: 'error', message: 'Invalid username or password.' },
+      'errorList:"Invalid username or password."',
+    ],
     [{ response: 'invalid_api_auth', message: 'Bad app' }, 'alert:ALERT!|Bad app'],
     [{ data: 1 }, 'alert:ALERT!|Server could not response. Please try later.'],
-    [{ response: 'internet', status: false }, 'alert:INTERNET!|No internet connection.Please check your internet connection and try again.'],
+    [
+      { response: 'internet', status: false },
+      'alert:INTERNET!|No internet connection.Please check your internet connection and try again.',
+    ],
     [{ response: 'invalid_user_auth' }, undefined],
-  ])('reply %o: the loader stops, then %s; the fields keep their text and a retry is possible', async (reply, shown) => {
-    type('Enter username', 'ravi');
-    type('Enter your password', 'pw');
-    signIn();
-    api.replyTo('loginUser', reply);
-    await settle();
-    expect(log).toEqual(['startLoader', 'stopLoader', ...(shown ? [shown] : [])]);
-    expect(input('Enter username').value).toBe('ravi');
-    expect(input('Enter your password').value).toBe('pw');
-    signIn();
-    expect(api.callsOf('loginUser')).toHaveLength(2);
-  });
+  ])(
+    'reply %o: the loader stops, then %s; the fields keep their text and a retry is possible',
+    async (reply, shown) => {
+      type('Enter username', 'ravi');
+      type('Enter your password', 'pw');
+      signIn();
+      api.replyTo('loginUser', reply);
+      await settle();
+      expect(log).toEqual(['startLoader', 'stopLoader', ...(shown ? [shown] : [])]);
+      expect(input('Enter username').value).toBe('ravi');
+      expect(input('Enter your password').value).toBe('pw');
+      signIn();
+      expect(api.callsOf('loginUser')).toHaveLength(2);
+    },
+  );
 
   it('does nothing on a second tap while the sign-in is pending; a failure frees the button silently', async () => {
     type('Enter username', 'ravi');
@@ -157,7 +192,8 @@ describe('LoginCmpntPage', () => {
   it('the eye shows and hides the password; leaving the field hides it again', async () => {
     const pw = input('Enter your password');
     const eye = el.querySelector<HTMLButtonElement>('.eye-btn')!;
-    const icon = () => (el.querySelector('.eye-btn ion-icon') as HTMLElement & { name?: string }).name;
+    const icon = () =>
+      (el.querySelector('.eye-btn ion-icon') as HTMLElement & { name?: string }).name;
     expect([pw.type, icon()]).toEqual(['password', 'eye']);
     eye.click();
     TestBed.tick();

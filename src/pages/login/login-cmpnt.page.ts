@@ -52,7 +52,9 @@ export class LoginCmpntPage {
   private signIn: 'idle' | 'pending' | 'done' = 'idle';
 
   constructor() {
-    ({ header_height: this.header_height, form_height: this.form_height } = loginLayout(this.globalProvider.deviceHeight));
+    ({ header_height: this.header_height, form_height: this.form_height } = loginLayout(
+      this.globalProvider.deviceHeight,
+    ));
   }
 
   _loginUser(): void {
@@ -88,7 +90,11 @@ export class LoginCmpntPage {
         this.signIn = 'done';
         this.loginUserSession.setUserSessionData(session);
         this.appSession.setAppSession(session);
-        void this.rootNav.setRoot(loadDashboardPage, {}, { animated: true, animationBuilder: transition('wp-transition') });
+        void this.rootNav.setRoot(
+          loadDashboardPage,
+          {},
+          { animated: true, animationBuilder: transition('wp-transition') },
+        );
       },
       error: () => {
         this.loaderProvider.stopLoader();
