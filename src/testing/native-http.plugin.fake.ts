@@ -1,8 +1,4 @@
-import {
-  NativeHttpOptions,
-  NativeHttpPlugin,
-  NativeHttpResponse,
-} from '../services/native/native-http.plugin';
+import { NativeHttpOptions, NativeHttpPlugin, NativeHttpResponse } from '../services/native/native-http.plugin';
 
 export interface FakeNativeRequest {
   method: 'GET' | 'POST';

@@ -10,9 +10,7 @@ export class FakeNetwork {
     getStatus: async () => this.status,
     onStatusChange: async (listener) => {
       this.listeners.push(listener);
-      return {
-        remove: async () => void (this.listeners = this.listeners.filter((l) => l !== listener)),
-      };
+      return { remove: async () => void (this.listeners = this.listeners.filter((l) => l !== listener)) };
     },
   };
 

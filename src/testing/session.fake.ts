@@ -16,14 +16,8 @@ export class FakeSessions {
     return {
       response: 'success',
       auth_token: 'test-user-token',
-      user_data: {
-        User: { id: 1, user_group_id: '1', customer_id: '' },
-        UserGroup: { id: 1 },
-        Location: { id: 1, time_zone: 'UTC' },
-      },
-      currency_data: {
-        Currency: { currency_code: 'USD', currency_name: 'Dollar', rate: 1, unicode: '&#36;' },
-      },
+      user_data: { User: { id: 1, user_group_id: '1', customer_id: '' }, UserGroup: { id: 1 }, Location: { id: 1, time_zone: 'UTC' } },
+      currency_data: { Currency: { currency_code: 'USD', currency_name: 'Dollar', rate: 1, unicode: '&#36;' } },
       ...over,
     };
   }
