@@ -1,23 +1,43 @@
 import { Injectable } from '@angular/core';
 import { CurrencyBlock, UserSessionData } from './types';
 
-// Contract only: the implementation lands with the server-client work.
+/** The signed-in user's values in memory; the server client reads the token from here. */
 @Injectable({ providedIn: 'root' })
 export class AppSessionProvider {
-  setAppSession(_session: UserSessionData): void {}
+  private token?: string;
+  private userGroupId?: string | number;
+  private currency?: CurrencyBlock;
+  private timeZone?: string;
+  private customerId?: string | number;
+
+  setAppSession(session: UserSessionData): void {
+    const user = session?.user_data?.User;
+    this.timeZone = session?.user_data?.Location?.time_zone ?? undefined;
+    this.userGroupId = user?.user_group_id;
+    this.token = session?.auth_token;
+    this.currency = session?.currency_data?.Currency;
+    // Staff (group 1) act for no customer.
+    this.customerId = String(this.userGroupId) === '1' ? '' : user?.customer_id;
+  }
+
+  /** Forgets every value, so no later request can carry a signed-out user's token. */
+  clear(): void {
+    this.token = this.userGroupId = this.currency = this.timeZone = this.customerId = undefined;
+  }
+
   getUserAuthToken(): string | undefined {
-    return undefined;
+    return this.token;
   }
   getLoginUserGroupId(): string | number | undefined {
-    return undefined;
+    return this.userGroupId;
   }
   getCurrencyObject(): CurrencyBlock | undefined {
-    return undefined;
+    return this.currency;
   }
   getLoginCustomerId(): string | number | undefined {
-    return undefined;
+    return this.customerId;
   }
   getTimeZone(): string | undefined {
-    return undefined;
+    return this.timeZone;
   }
 }

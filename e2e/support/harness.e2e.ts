@@ -1,0 +1,54 @@
+// The browser helpers, checked on a small page of our own shaped like the sign-in page, so a
+// broken helper is not mistaken for a broken app.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from '../stand-in/server';
+import { FIXTURE_USER, launchPhone, signIn, type OpenApp } from './app';
+
+const PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,"></head><body>
+<ion-nav><div class="ion-page">
+  <input placeholder="Enter username"><input type="password" placeholder="Enter your password">
+  <button>Sign in</button>
+</div></ion-nav>
+<script>
+  document.querySelector('button').onclick = async () => {
+    const [user, password] = document.querySelectorAll('input');
+    const form = new FormData();
+    form.append('User[username]', user.value);
+    form.append('User[password]', password.value);
+    const reply = await fetch('/api/users/loginAPI.json', {
+      method: 'POST', body: form, headers: { Accept: 'application/json', 'api-auth': 'dev-stand-in-app-token' },
+    }).then((r) => r.json());
+    if (reply.response === 'success') {
+      document.querySelector('ion-nav').innerHTML = '<div class="ion-page">' + navigator.userAgent + ' ' + innerWidth + '</div>';
+    }
+  };
+</script></body></html>`;
+
+let standIn: StandIn;
+let app: OpenApp;
+
+beforeAll(async () => {
+  const www = mkdtempSync(join(tmpdir(), 'harness-www-'));
+  writeFileSync(join(www, 'index.html'), PAGE);
+  standIn = await startStandIn({ www });
+  app = await launchPhone();
+});
+afterAll(async () => {
+  await app.close();
+  await standIn.close();
+});
+
+it('signs the fixture user in on a phone-sized page and waits for the next page', async () => {
+  await app.page.goto(standIn.url + '/');
+  await signIn(app.page);
+  const login = standIn.requests.find((r) => r.op === 'loginUser')!;
+  expect(login.body).toEqual([
+    ['User[username]', FIXTURE_USER.username],
+    ['User[password]', FIXTURE_USER.password],
+  ]);
+  expect(await app.top().textContent()).toMatch(/iPhone.* 390$/);
+  expect(app.errors).toEqual([]);
+});

@@ -1,0 +1,166 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { FakeCameraPlugin } from '../testing/camera.plugin.fake';
+import { clearOverlays, settle, shown } from '../testing/overlays';
+import { platformInfoFor } from '../testing/platform-info.fake';
+import { ImagePickerService } from './image-picker.service';
+import { PlatformKind } from './platform-info';
+
+const CAMERA_MSG =
+  'Allow Quorin\'s to access your "Camera".You have denied earlier, Please allow manually from setting.';
+const GALLERY_MSG =
+  'Allow Quorin\'s to access your "Photo Gallery".You have denied earlier, Please allow manually from setting.';
+
+function setUp(kind: PlatformKind) {
+  const camera = new FakeCameraPlugin();
+  TestBed.configureTestingModule({
+    providers: [provideIonicAngular({ mode: 'ios' }), platformInfoFor(kind), camera.provider()],
+  });
+  return { picker: TestBed.inject(ImagePickerService), camera };
+}
+
+/** Waits for the "Permission!" alert, returns its message and taps its Ok. */
+async function answerPermissionAlert(): Promise<string | null | undefined> {
+  await vi.waitFor(() => expect(shown('ion-alert').length).toBe(1));
+  const alert = shown('ion-alert')[0];
+  expect(alert.querySelector('.alert-title')?.textContent).toBe('Permission!');
+  expect(alert.classList).toContain('alert-custom');
+  const ok = alert.querySelector('button')!;
+  expect(ok.classList).toContain('alert-yes-btn-custom');
+  const message = alert.querySelector('.alert-message')?.textContent;
+  ok.click();
+  return message;
+}
+
+describe('ImagePickerService', () => {
+  afterEach(() => {
+    clearOverlays();
+    vi.restoreAllMocks();
+  });
+
+  it('opens the camera at once when the permission is granted, with the picture settings', async () => {
+    const { picker, camera } = setUp('android');
+    expect(await picker.openCamera()).toBe('AAAA');
+    expect(camera.requested).toEqual([]);
+    expect(camera.shots).toEqual([
+      expect.objectContaining({
+        source: 'CAMERA',
+        quality: 50,
+        allowEditing: true,
+        resultType: 'base64',
+        saveToGallery: false,
+        correctOrientation: true,
+      }),
+    ]);
+  });
+
+  it('asks once and takes the picture when the user grants the prompt', async () => {
+    const { picker, camera } = setUp('ios');
+    camera.status.camera = 'prompt';
+    expect(await picker.openCamera()).toBe('AAAA');
+    expect(camera.requested).toEqual([['camera']]);
+  });
+
+  it.each([
+    ['camera', 'android', CAMERA_MSG],
+    ['gallery', 'android', GALLERY_MSG],
+  ] as const)(
+    'a refused %s permission shows "Permission!" and gives "false" after Ok',
+    async (what, kind, message) => {
+      const { picker, camera } = setUp(kind);
+      camera.status = {
+        camera: what === 'camera' ? 'prompt' : 'granted',
+        photos: what === 'gallery' ? 'denied' : 'granted',
+      };
+      camera.answer = 'denied';
+      const result = what === 'camera' ? picker.openCamera() : picker.opneGallery();
+      expect(await answerPermissionAlert()).toBe(message);
+      expect(await result).toBe('false');
+      expect(camera.shots).toEqual([]);
+    },
+  );
+
+  it.each(['openCamera', 'opneGallery'] as const)(
+    '%s: a cancel or a failure gives "false" with no alert',
+    async (op) => {
+      const { picker, camera } = setUp('android');
+      camera.photo = new Error('User cancelled photos app');
+      expect(await picker[op]()).toBe('false');
+      camera.photo = '';
+      expect(await picker[op]()).toBe('false');
+      await settle();
+      expect(shown('ion-alert')).toEqual([]);
+    },
+  );
+
+  it('on iOS the library never asks for the storage permission', async () => {
+    const { picker, camera } = setUp('ios');
+    camera.status.photos = 'denied';
+    expect(await picker.opneGallery()).toBe('AAAA');
+    expect(camera.requested).toEqual([]);
+    expect(camera.shots[0]).toEqual(
+      expect.objectContaining({
+        source: 'PHOTOS',
+        quality: 50,
+        allowEditing: true,
+        resultType: 'base64',
+      }),
+    );
+  });
+
+  it('start-up check: camera then storage on Android, camera only on iOS', async () => {
+    const android = setUp('android');
+    android.camera.status = { camera: 'prompt', photos: 'prompt' };
+    await android.picker.checkPermission_android();
+    expect(android.camera.requested).toEqual([['camera'], ['photos']]);
+
+    TestBed.resetTestingModule();
+    const ios = setUp('ios');
+    ios.camera.status = { camera: 'prompt', photos: 'prompt' };
+    await ios.picker.checkPermission_android();
+    expect(ios.camera.requested).toEqual([['camera']]);
+  });
+
+  it('start-up check shows the refusal alert and waits for it', async () => {
+    const { picker, camera } = setUp('android');
+    camera.status = { camera: 'granted', photos: 'prompt' };
+    camera.answer = 'denied';
+    const done = vi.fn();
+    void picker.checkPermission_android().then(done);
+    expect(await answerPermissionAlert()).toBe(GALLERY_MSG);
+    await vi.waitFor(() => expect(done).toHaveBeenCalled());
+  });
+
+  describe('in mobile web', () => {
+    const chooser = () => document.querySelector<HTMLInputElement>('input[type=file]')!;
+    const choose = (files: File[]) => {
+      Object.defineProperty(chooser(), 'files', { value: files });
+      chooser().dispatchEvent(new Event('change'));
+    };
+
+    it('reads the chosen file and gives the base64 part of its data URL', async () => {
+      const { picker } = setUp('mobileweb');
+      const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+      const result = picker.opneGallery();
+      expect(chooser().accept).toBe('image/*');
+      expect(chooser().hasAttribute('capture')).toBe(false);
+      choose([new File([new Uint8Array([0xff, 0xd8, 0xff])], 'p.jpg', { type: 'image/jpeg' })]);
+      expect(await result).toBe('/9j/');
+      expect(click).toHaveBeenCalled();
+      expect(document.querySelector('input[type=file]')).toBeNull();
+    });
+
+    it('uses the rear camera for the camera and gives "false" on cancel', async () => {
+      const { picker } = setUp('mobileweb');
+      vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+      const result = picker.openCamera();
+      expect(chooser().getAttribute('capture')).toBe('environment');
+      chooser().dispatchEvent(new Event('cancel'));
+      expect(await result).toBe('false');
+
+      const empty = picker.openCamera();
+      choose([]);
+      expect(await empty).toBe('false');
+    });
+  });
+});

@@ -1,0 +1,157 @@
+import { Injectable, inject } from '@angular/core';
+import {
+  CameraResultType,
+  CameraSource,
+  type CameraPermissionState,
+  type ImageOptions,
+} from '@capacitor/camera';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { GlobalProvider } from './global.provider';
+import { CameraPlugin } from './native/camera.plugin';
+import { PlatformInfo } from './platform-info';
+
+/** What every picture operation gives when there is no picture. */
+export const NO_PICTURE = 'false';
+
+const CAMERA_DENIED =
+  'Allow Quorin\'s to access your "Camera".You have denied earlier, Please allow manually from setting.';
+const GALLERY_DENIED =
+  'Allow Quorin\'s to access your "Photo Gallery".You have denied earlier, Please allow manually from setting.';
+
+/** Pictures for the demand forms: camera or photo library, as base64 JPEG text (no prefix). */
+@Injectable({ providedIn: 'root' })
+export class ImagePickerService {
+  private readonly camera = inject(CameraPlugin);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly global = inject(GlobalProvider);
+  private readonly platform = inject(PlatformInfo);
+
+  /** The photo's base64 text, or "false" (permission refused, cancelled, failed). */
+  async openCamera(): Promise<string> {
+    if (this.platform.isMobileWeb) return this.pickInBrowser(true);
+    if (!(await this.checkCamera())) return NO_PICTURE;
+    return this.take({
+      source: CameraSource.Camera,
+      quality: 50,
+      allowEditing: true,
+      resultType: CameraResultType.Base64,
+      saveToGallery: false,
+      correctOrientation: true,
+    });
+  }
+
+  /** The chosen picture's base64 text, or "false". iOS asks for no storage permission first. */
+  async opneGallery(): Promise<string> {
+    if (this.platform.isMobileWeb) return this.pickInBrowser(false);
+    if (!this.platform.isIos && !(await this.checkStorage())) return NO_PICTURE;
+    return this.take({
+      source: CameraSource.Photos,
+      quality: 50,
+      allowEditing: true,
+      resultType: CameraResultType.Base64,
+      correctOrientation: true,
+    });
+  }
+
+  /** Start-up prompts on phones: camera, then storage on Android. Answers are not used. */
+  async checkPermission_android(): Promise<void> {
+    if (this.platform.isMobileWeb) return;
+    await this.checkCamera();
+    if (this.platform.isAndroid) await this.checkStorage();
+  }
+
+  private checkCamera(): Promise<boolean> {
+    return this.checkPermission('camera', CAMERA_DENIED);
+  }
+
+  /** "photos" is how the camera plugin names the storage (media) permission on Android. */
+  private checkStorage(): Promise<boolean> {
+    return this.checkPermission('photos', GALLERY_DENIED);
+  }
+
+  private async checkPermission(
+    kind: 'camera' | 'photos',
+    deniedMessage: string,
+  ): Promise<boolean> {
+    try {
+      if (allowed((await this.camera.checkPermissions())[kind])) return true;
+      if (allowed((await this.camera.requestPermissions([kind]))[kind])) return true;
+    } catch (e) {
+      // The query itself failed: let the camera decide, it answers "false" when it cannot open.
+      console.log('permission query failed', String(e));
+      return true;
+    }
+    await this.permissionAlert(deniedMessage);
+    return false;
+  }
+
+  /** Not under the one-alert rule; resolves when the alert has closed in any way. */
+  private async permissionAlert(message: string): Promise<void> {
+    try {
+      const alert = await this.alertCtrl.create({
+        header: 'Permission!',
+        message,
+        cssClass: 'alert-custom',
+        buttons: [
+          {
+            text: 'Ok',
+            cssClass: 'alert-yes-btn-custom',
+            handler: () => this.global.alert_Hide_Animation_Event(),
+          },
+        ],
+      });
+      await alert.present();
+      await alert.onDidDismiss();
+    } catch (e) {
+      console.log('permission alert failed', String(e));
+    }
+  }
+
+  private async take(options: ImageOptions): Promise<string> {
+    try {
+      const photo = await this.camera.getPhoto(options);
+      return photo.base64String || NO_PICTURE;
+    } catch (e) {
+      // The user cancelling arrives here as well.
+      console.log('no picture', String(e));
+      return NO_PICTURE;
+    }
+  }
+
+  /** The browser's own file chooser (with the rear camera when asked); base64 part of the data URL. */
+  private pickInBrowser(useCamera: boolean): Promise<string> {
+    return new Promise<string>((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      if (useCamera) input.setAttribute('capture', 'environment');
+      input.style.display = 'none';
+      let settled = false;
+      const finish = (result: string) => {
+        if (settled) return;
+        settled = true;
+        input.remove();
+        resolve(result);
+      };
+      input.addEventListener('cancel', () => finish(NO_PICTURE));
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        if (!file) return finish(NO_PICTURE);
+        const reader = new FileReader();
+        reader.onload = () => {
+          const url = typeof reader.result === 'string' ? reader.result : '';
+          const comma = url.indexOf(',');
+          finish(comma >= 0 && url.slice(comma + 1) ? url.slice(comma + 1) : NO_PICTURE);
+        };
+        reader.onerror = () => finish(NO_PICTURE);
+        reader.readAsDataURL(file);
+      });
+      document.body.appendChild(input);
+      input.click();
+    });
+  }
+}
+
+function allowed(state: CameraPermissionState | undefined): boolean {
+  return state === 'granted' || state === 'limited';
+}

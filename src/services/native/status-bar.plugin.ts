@@ -1,0 +1,15 @@
+import { Injectable } from '@angular/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+
+/** Status bar styling; the browser has no status bar, so failures are swallowed. */
+@Injectable({ providedIn: 'root' })
+export class StatusBarPlugin {
+  /** Dark text on a light bar. */
+  async styleDefault(): Promise<void> {
+    await StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
+  }
+
+  async setBackgroundColor(color: string): Promise<void> {
+    await StatusBar.setBackgroundColor({ color }).catch(() => undefined);
+  }
+}

@@ -1,0 +1,14 @@
+import { AppLauncherPlugin } from '../services/native/app-launcher.plugin';
+
+export class FakeAppLauncherPlugin {
+  readonly opened: string[] = [];
+
+  async openStorePage(appStoreId: string): Promise<boolean> {
+    this.opened.push(appStoreId);
+    return true;
+  }
+
+  provider() {
+    return { provide: AppLauncherPlugin, useValue: this };
+  }
+}

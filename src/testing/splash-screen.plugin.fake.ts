@@ -1,0 +1,13 @@
+import { SplashScreenPlugin } from '../services/native/splash-screen.plugin';
+
+export class FakeSplashScreenPlugin {
+  hidden = 0;
+
+  async hide(): Promise<void> {
+    this.hidden++;
+  }
+
+  provider() {
+    return { provide: SplashScreenPlugin, useValue: this };
+  }
+}

@@ -1,0 +1,17 @@
+import { StatusBarPlugin } from '../services/native/status-bar.plugin';
+
+export class FakeStatusBarPlugin {
+  readonly calls: string[] = [];
+
+  async styleDefault(): Promise<void> {
+    this.calls.push('styleDefault');
+  }
+
+  async setBackgroundColor(color: string): Promise<void> {
+    this.calls.push(`background:${color}`);
+  }
+
+  provider() {
+    return { provide: StatusBarPlugin, useValue: this };
+  }
+}
