@@ -47,8 +47,8 @@ function fallbackSection(row: any, type: string): Envelope {
 function info(req: RecordedRequest, store: Store): Envelope {
   const id = query(req, 'customer_id');
   const type = query(req, 'type');
-  const row = rowsOf(store).find((r) => String(r.Customer.id) === id);
-  if (!row) return { response: 'error', message: 'Customer not found.' };
+  // An unknown id answers empty sections, as the firm's server does.
+  const row = rowsOf(store).find((r) => String(r.Customer.id) === id) ?? { Customer: { id } };
   const section = store['customers-detail'][id]?.[type] ?? fallbackSection(row, type);
   const paths =
     type === 'Personal'
@@ -96,10 +96,8 @@ export const handlers: HandlerTable = {
     const alias = field(req, 'Customer[alias_name]');
     const contact = field(req, 'Customer[contact_no]');
     const email = field(req, 'Customer[email_id]');
+    // The app checks the required fields itself; the server refuses a name already taken.
     const errors: string[] = [];
-    if (!name.trim()) errors.push('Customer name is required.');
-    if (!alias.trim()) errors.push('Alias name is required.');
-    if (!contact.trim()) errors.push('Contact number is required.');
     const taken = rowsOf(store).some(
       (r) => String(r.Customer.customer_name).trim().toLowerCase() === name.trim().toLowerCase(),
     );
