@@ -58,7 +58,10 @@ export const TILES: readonly Tile[] = [
  * The page each tile opens. A key without an entry leaves its tile inert until its area lands;
  * adding an area is one line here.
  */
-export const TILE_PAGES: Partial<Record<TileKey, PageLoader>> = {};
+export const TILE_PAGES: Partial<Record<TileKey, PageLoader>> = {
+  CustomersList: () =>
+    import('../customers/customers-list/customers-list.page').then((m) => m.CustomersListPage),
+};
 
 /** The inquiry header form behind "Inquiry Now"; inert until the inquiry area lands. */
 export const INQUIRY_NOW_PAGE: PageLoader | undefined = undefined;

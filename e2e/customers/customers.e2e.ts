@@ -1,0 +1,214 @@
+// The customer list and detail in the browser build against the stand-in.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { startStandIn, type StandIn } from '../stand-in/server';
+import { expectNoViolations, openApp, signIn, type OpenApp } from '../support/app';
+
+let standIn: StandIn;
+let app: OpenApp;
+
+beforeEach(async () => {
+  standIn = await startStandIn();
+  app = await openApp(standIn);
+  await signIn(app.page);
+});
+
+afterEach(async () => {
+  expectNoViolations(standIn);
+  await app?.close();
+  await standIn?.close();
+});
+
+const listRequests = () => standIn.requests.filter((r) => r.op === 'getCustomersListWithImage');
+const infoRequests = () => standIn.requests.filter((r) => r.path === '/customer/info.json');
+const cards = () => app.top().locator('ion-card.customer-card');
+
+async function openCustomers(): Promise<void> {
+  await app.top().getByText('Customers', { exact: true }).first().click();
+  await app.top().locator('ion-title', { hasText: 'CRM' }).waitFor();
+}
+
+async function scrollToEnd(): Promise<void> {
+  await app.top().locator('ion-content').evaluate((el: any) => el.scrollToBottom(0));
+}
+
+async function openDetail(name: string): Promise<void> {
+  await cards().filter({ hasText: name }).locator('.name').click();
+  await app.top().locator('scroll-info-steps').waitFor();
+}
+
+async function chooseSection(name: string): Promise<Locator> {
+  await app.top().locator('scroll-info-steps button', { hasText: name }).click();
+  return app.top().locator('ion-content');
+}
+
+describe('customer list', () => {
+  it('opens "CRM" behind eight skeleton cards, asking page 1 with an empty search', async () => {
+    standIn.script({ op: 'getCustomersListWithImage', delayMs: 1000 });
+    await openCustomers();
+    expect(await app.top().locator('.customer-card-skeleton').count()).toBe(8);
+    const first = await standIn.waitForRequest('getCustomersListWithImage');
+    expect(`${first.path}?${first.rawQuery}`).toBe('/customer/customerList.json?universal_search=&page=1');
+    await cards().first().waitFor();
+    expect(await app.top().locator('.customer-card-skeleton').count()).toBe(0);
+    expect(await cards().count()).toBe(10);
+  });
+
+  it('pages 2 and 3 on scrolling, then asks nothing more', async () => {
+    await openCustomers();
+    await cards().nth(9).waitFor();
+    await scrollToEnd();
+    await cards().nth(19).waitFor();
+    await scrollToEnd();
+    await cards().nth(24).waitFor();
+    await scrollToEnd();
+    await app.page.waitForTimeout(500);
+    await scrollToEnd();
+    await app.page.waitForTimeout(500);
+    expect(listRequests().map((r) => r.query.find(([k]) => k === 'page')?.[1])).toEqual(['1', '2', '3']);
+    expect(await cards().count()).toBe(25);
+  });
+
+  it('a further page answered 500 is asked again on the next scroll', async () => {
+    await openCustomers();
+    await cards().nth(9).waitFor();
+    standIn.script({ op: 'getCustomersListWithImage', status: 500, raw: 'down' });
+    await scrollToEnd();
+    await standIn.waitForRequest((r) => r.op === 'getCustomersListWithImage' && r.rawQuery.endsWith('page=2'));
+    await app.page.waitForTimeout(300);
+    await scrollToEnd();
+    await cards().nth(19).waitFor();
+    expect(listRequests().map((r) => r.rawQuery)).toEqual([
+      'universal_search=&page=1',
+      'universal_search=&page=2',
+      'universal_search=&page=2',
+    ]);
+  });
+
+  it('an empty first page shows "Customer not found!"', async () => {
+    standIn.script({ op: 'getCustomersListWithImage', json: { response: 'success', list: [], paging_option: { nextPage: false } } });
+    await openCustomers();
+    await app.top().getByText('Customer not found!').waitFor();
+  });
+
+  it('shows a markup name as literal text and a missing picture as the default one', async () => {
+    await openCustomers();
+    const bad = cards().first();
+    expect(await bad.locator('.name').textContent()).toBe('<img src=x onerror="window.__xss=1">Bad');
+    expect(await bad.locator('.name img').count()).toBe(0);
+    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    const missing = cards().filter({ hasText: 'Chandra Gems' }).locator('.picture img');
+    await expect.poll(() => missing.getAttribute('src')).toBe('assets/imgs/profile-icon.png');
+    const own = cards().filter({ hasText: 'Asha Jewels' }).locator('.picture img');
+    expect(await own.getAttribute('src')).toBe('/assets/icon/crm_icon/user_access_2.png');
+  });
+});
+
+describe('customer detail', () => {
+  it('asks Personal once the strip reports, the official section as "Offical", loaded sections never again', async () => {
+    await openCustomers();
+    await cards().first().waitFor();
+    const before = standIn.requests.length;
+    await openDetail('Asha Jewels');
+    expect(infoRequests()).toHaveLength(0);
+    const personal = await standIn.waitForRequest((r) => r.path === '/customer/info.json', { since: before });
+    expect(personal.rawQuery).toBe('customer_id=102&type=Personal');
+    await app.top().locator('.customer-name', { hasText: 'Asha Jewels' }).waitFor();
+
+    await chooseSection('Official');
+    await standIn.waitForRequest((r) => r.rawQuery === 'customer_id=102&type=Offical');
+    await app.top().locator('.currency-sentence').waitFor();
+    await chooseSection('Personal');
+    await chooseSection('Official');
+    await app.page.waitForTimeout(400);
+    expect(infoRequests().map((r) => r.rawQuery)).toEqual(['customer_id=102&type=Personal', 'customer_id=102&type=Offical']);
+  });
+
+  it('shows the official, access and price sections as the server data says', async () => {
+    await openCustomers();
+    await openDetail('Asha Jewels');
+    const official = await chooseSection('Official');
+    const sentence = official.locator('.currency-sentence');
+    await sentence.waitFor();
+    expect((await sentence.textContent())!.replace(/[ \n]+/g, ' ').trim()).toBe(
+      'Currency in US Dollar have rate $\u00a00.012 according 1 Indian Rupee',
+    );
+    expect(await official.locator('.credit-limit').textContent()).toContain('$\u00a050000 -/');
+    expect(await official.locator('.password').textContent()).toContain('••••••••');
+    expect(await app.page.content()).not.toContain('Hunter2-secret');
+
+    const access = await chooseSection('Access');
+    await access.locator('.access-created').waitFor();
+    expect(await access.locator('.access-created').textContent()).toContain('05 Jan  13:33');
+    expect(await access.locator('.access-modified').textContent()).toContain('09 Mar  00:05');
+    expect(await access.locator('.access-contact').textContent()).toContain('Phone,Email');
+
+    const price = await chooseSection('Price Criteria');
+    await price.locator('.price-card').waitFor();
+    const cells = await price.locator('.price-card ion-col').allTextContents();
+    expect(cells.map((c) => c.replace(/\s+/g, ' ').trim())).toEqual([
+      'Price Type Whole %',
+      'Whole 12.5%',
+      'Metal No',
+      'Diamond 7.25%',
+      'Pearl No',
+      'Color Stone 10%',
+      'Labor No',
+    ]);
+  });
+
+  it('a markup currency symbol shows no markup and runs nothing', async () => {
+    await openCustomers();
+    await openDetail('Bad');
+    const official = await chooseSection('Official');
+    await official.locator('.currency-sentence').waitFor();
+    expect(await official.locator('.currency-sentence').textContent()).toContain('€\u00a00.92');
+    expect(await official.locator('.currency-sentence img').count()).toBe(0);
+    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+  });
+
+  it('a section answered 500 keeps its skeleton and is asked again when chosen again', async () => {
+    await openCustomers();
+    await openDetail('Asha Jewels');
+    await app.top().locator('.customer-name').waitFor();
+    standIn.script({ op: 'getAccountInfo', status: 500, raw: 'oops' });
+    const account = await chooseSection('Account');
+    await standIn.waitForRequest('getAccountInfo');
+    await app.page.waitForTimeout(300);
+    expect(await account.locator('placeholder-accountinfo').count()).toBe(1);
+    await chooseSection('Account');
+    await account.locator('ion-card.account-card').first().waitFor();
+    expect(standIn.requests.filter((r) => r.op === 'getAccountInfo')).toHaveLength(2);
+  });
+
+  it('a customer with every section empty shows the empty texts', async () => {
+    await openCustomers();
+    await openDetail('Blank Traders');
+    const content = app.top().locator('ion-content');
+    await content.locator('.customer-name').waitFor();
+    for (const [section, text] of [
+      ['Account', 'No any account information!'],
+      ['Official', 'No any infomation!'],
+      ['Price Criteria', 'No information!'],
+      ['Product Purchased', 'No any product purchased!'],
+      ['Demands', 'No any demand by customer!'],
+    ]) {
+      await chooseSection(section);
+      await content.getByText(text).waitFor();
+    }
+  });
+
+  it('back returns to the list unchanged, without a request', async () => {
+    await openCustomers();
+    await cards().nth(9).waitFor();
+    await openDetail('Asha Jewels');
+    await app.top().locator('.customer-name').waitFor();
+    const before = standIn.requests.length;
+    await app.top().locator('ion-back-button').click();
+    await app.top().locator('ion-title', { hasText: 'CRM' }).waitFor();
+    await cards().nth(9).waitFor();
+    await app.page.waitForTimeout(400);
+    expect(await cards().count()).toBe(10);
+    expect(standIn.requests.slice(before)).toEqual([]);
+  });
+});

@@ -1,0 +1,154 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeApiProvider } from '../../testing/api-provider.fake';
+import { GlobalProvider } from '../../services/global.provider';
+import { ProSpecificLib } from '../../services/pro-specific-lib';
+import { InfiniteScrollLike, PagedList, PagedListOptions } from './paged-list';
+
+function page(ids: number[], nextPage: boolean) {
+  return { response: 'success', list: ids.map((id) => ({ id })), paging_option: { nextPage } };
+}
+
+function scroller(): InfiniteScrollLike & { completed: number } {
+  const s = { completed: 0, disabled: false, complete: () => void s.completed++ };
+  return s;
+}
+
+describe('PagedList', () => {
+  let fake: FakeApiProvider;
+  let alert: ReturnType<typeof vi.spyOn>;
+
+  function make(extra: Partial<PagedListOptions<{ id: number }>> = {}) {
+    return TestBed.runInInjectionContext(
+      () =>
+        new PagedList<{ id: number }>({
+          fetch: (p) => fake.api.getCustomersListWithImage(p),
+          rows: (r) => r['list'],
+          ...extra,
+        }),
+    );
+  }
+  const ids = (list: PagedList<{ id: number }>) => list.rows().map((r) => r.id);
+  const pagesAsked = () => fake.callsOf('getCustomersListWithImage').map((c) => c.args[0]);
+
+  beforeEach(() => {
+    fake = new FakeApiProvider();
+    alert = vi.spyOn(TestBed.inject(ProSpecificLib), 'showAlert').mockImplementation(() => {});
+    vi.spyOn(TestBed.inject(GlobalProvider), 'forceFullyLogout').mockImplementation(() => {});
+  });
+
+  it('pages until nextPage is false, then switches the scroller off without asking', () => {
+    const list = make();
+    list.reload();
+    expect(list.placeholder()).toBe(true);
+    fake.replyTo('getCustomersListWithImage', page([1, 2], true));
+    expect(list.placeholder()).toBe(false);
+    const s = scroller();
+    list.loadMore({ target: s });
+    fake.replyTo('getCustomersListWithImage', page([3], false));
+    expect(s.completed).toBe(1);
+    expect(s.disabled).toBe(false);
+    list.loadMore({ target: s });
+    expect(s.disabled).toBe(true);
+    expect(pagesAsked()).toEqual([1, 2]);
+    expect(ids(list)).toEqual([1, 2, 3]);
+  });
+
+  it('with stopOnLastPage switches the scroller off as soon as the last page arrives', () => {
+    const list = make({ stopOnLastPage: true });
+    list.reload();
+    fake.replyTo('getCustomersListWithImage', page([1], true));
+    const s = scroller();
+    list.loadMore({ target: s });
+    fake.replyTo('getCustomersListWithImage', page([2], false));
+    expect(s.disabled).toBe(true);
+  });
+
+  it.each([
+    ['fails', (c: any) => c.fail()],
+    ['is cancelled', (c: any) => c.cancel()],
+    ['answers "error"', (c: any) => c.reply({ response: 'error', message: 'No' })],
+    ['answers without response', (c: any) => c.reply({})],
+  ])('a further page that %s ends the wait and is asked again', (_n, settle) => {
+    const list = make();
+    list.reload();
+    fake.replyTo('getCustomersListWithImage', page([1], true));
+    const s = scroller();
+    list.loadMore({ target: s });
+    settle(fake.last('getCustomersListWithImage'));
+    expect(s.completed).toBe(1);
+    list.loadMore({ target: s });
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+    fake.replyTo('getCustomersListWithImage', page([2], false));
+    expect(ids(list)).toEqual([1, 2]);
+  });
+
+  it('shows the server message of an "error" reply', () => {
+    const list = make();
+    list.reload();
+    fake.replyTo('getCustomersListWithImage', { response: 'error', message: 'Denied' });
+    expect(alert).toHaveBeenCalledWith('ALERT!', 'Denied');
+  });
+
+  it.each([
+    ['an empty page', (c: any) => c.reply(page([], false)), true],
+    ['a transport failure', (c: any) => c.fail(), true],
+    ['an unknown response', (c: any) => c.reply({ response: 'odd' }), true],
+    ['an alert', (c: any) => c.reply({ response: 'error', message: 'x' }), false],
+    ['the offline reply', (c: any) => c.reply({ response: 'internet', status: false }), false],
+    ['no response', (c: any) => c.reply({}), false],
+    ['a cancel', (c: any) => c.cancel(), false],
+  ])('first page: %s → not-found %s, skeleton gone', (_n, settle, notFound) => {
+    const list = make();
+    list.reload();
+    settle(fake.last('getCustomersListWithImage'));
+    expect(list.notFound()).toBe(notFound);
+    expect(list.placeholder()).toBe(false);
+  });
+
+  it('only the newest load fills the list, whatever order the replies come in', () => {
+    const list = make();
+    list.reload();
+    const older = fake.last('getCustomersListWithImage');
+    list.reload();
+    const newer = fake.last('getCustomersListWithImage');
+    newer.reply(page([7], false));
+    older.reply(page([1, 2], true));
+    expect(ids(list)).toEqual([7]);
+    expect(list.isMore()).toBe(false);
+  });
+
+  it('a reload ends a pending further page and a stale answer to it changes nothing', () => {
+    const list = make();
+    list.reload();
+    fake.replyTo('getCustomersListWithImage', page([1], true));
+    const s = scroller();
+    list.loadMore({ target: s });
+    const stale = fake.last('getCustomersListWithImage');
+    list.reload();
+    expect(s.completed).toBe(1);
+    stale.reply(page([99], true));
+    expect(list.rows()).toEqual([]);
+    expect(list.placeholder()).toBe(true);
+  });
+
+  it('a reload switches a stopped scroller on again and asks page 1', () => {
+    const list = make();
+    list.reload();
+    fake.replyTo('getCustomersListWithImage', page([1], false));
+    const s = scroller();
+    list.loadMore({ target: s });
+    expect(s.disabled).toBe(true);
+    list.reload();
+    expect(s.disabled).toBe(false);
+    expect(pagesAsked()).toEqual([1, 1]);
+  });
+
+  it('ignores the scroller while the first page is pending', () => {
+    const list = make();
+    list.reload();
+    const s = scroller();
+    list.loadMore({ target: s });
+    expect(s.completed).toBe(1);
+    expect(pagesAsked()).toEqual([1]);
+  });
+});

@@ -1,0 +1,137 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { FakeApiProvider } from '../../../testing/api-provider.fake';
+import { GlobalProvider } from '../../../services/global.provider';
+import { LoaderProvider } from '../../../services/loader.provider';
+import { ProSpecificLib } from '../../../services/pro-specific-lib';
+import { AddCustomerBasicInfoPage } from './add-customer-basic-info.page';
+
+describe('AddCustomerBasicInfoPage', () => {
+  let fake: FakeApiProvider;
+  let dismiss: ReturnType<typeof vi.spyOn>;
+  let toasts: { options: any; dismiss: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn> }[];
+  let errorAlert: ReturnType<typeof vi.spyOn>;
+  let loader: LoaderProvider;
+
+  beforeEach(() => {
+    fake = new FakeApiProvider();
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'ios' }), fake.provider()] });
+    dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
+    toasts = [];
+    vi.spyOn(TestBed.inject(ToastController), 'create').mockImplementation(async (options: any) => {
+      const toast = { options, dismiss: vi.fn().mockResolvedValue(true), present: vi.fn().mockResolvedValue(undefined) };
+      toasts.push(toast);
+      return toast as any;
+    });
+    errorAlert = vi.spyOn(TestBed.inject(GlobalProvider), 'showErrorAlert').mockImplementation(() => {});
+    vi.spyOn(TestBed.inject(ProSpecificLib), 'showAlert').mockImplementation(() => {});
+    loader = TestBed.inject(LoaderProvider);
+    vi.spyOn(loader, 'startLoader');
+    vi.spyOn(loader, 'stopLoader');
+  });
+
+  function mount() {
+    const fixture = TestBed.createComponent(AddCustomerBasicInfoPage);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const input = (field: string) => el.querySelector(`ion-input.field-${field}`) as HTMLElement;
+    const type = (field: string, value: string) => input(field).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    const focus = (field: string) => input(field).dispatchEvent(new CustomEvent('ionFocus'));
+    const save = async () => {
+      (el.querySelector('.save-button') as HTMLElement).click();
+      await vi.waitFor(() => undefined);
+      await new Promise((r) => setTimeout(r));
+    };
+    return { fixture, el, input, type, focus, save };
+  }
+
+  it.each([
+    [{}, 'Please enter customer name!'],
+    [{ customer_name: '   ' }, 'Please enter customer name!'],
+    [{ customer_name: 'Asha' }, 'Please enter customer alias name!'],
+    [{ customer_name: 'Asha', alias_name: 'A', contact_no: '  ' }, 'Please enter contact number!'],
+  ])('%j shows only %j, at the top for 2000 ms, and sends nothing', async (fields, message) => {
+    const { type, save } = mount();
+    for (const [k, v] of Object.entries(fields)) type(k, v as string);
+    await save();
+    expect(toasts.map((t) => t.options.message)).toEqual([message]);
+    expect(toasts[0].options).toMatchObject({ position: 'top', duration: 2000, cssClass: 'toast-validation-msg' });
+    expect(toasts[0].options.buttons).toHaveLength(1);
+    expect(fake.callsOf('addNewCustomer_BasicInfo')).toHaveLength(0);
+  });
+
+  it('a focus or a new save dismisses the validation toast shown last', async () => {
+    const { type, save, focus } = mount();
+    await save();
+    focus('alias_name');
+    expect(toasts[0].dismiss).toHaveBeenCalledTimes(1);
+    type('customer_name', 'Asha');
+    await save();
+    await save();
+    expect(toasts[1].dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('saves the record as typed, once, and hands the new customer back after the confirmation', async () => {
+    const { type, save } = mount();
+    type('customer_name', '  Asha Jewels');
+    type('alias_name', 'Asha');
+    type('contact_no', '0123');
+    await save();
+    await save();
+    const calls = fake.callsOf('addNewCustomer_BasicInfo');
+    expect(calls).toHaveLength(1);
+    const record = calls[0].args[0] as Record<string, unknown>;
+    expect(Object.entries(record)).toEqual([
+      ['customer_name', '  Asha Jewels'],
+      ['alias_name', 'Asha'],
+      ['contact_no', '0123'],
+      ['email_id', ''],
+      ['id', ''],
+    ]);
+    expect(loader.startLoader).toHaveBeenCalledTimes(1);
+    calls[0].reply({ response: 'success', message: 'Customer added successfully.', Customer: { id: '126', customer_name: '  Asha Jewels' } });
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
+    expect(loader.stopLoader).toHaveBeenCalled();
+    expect(toasts.at(-1)!.options).toMatchObject({
+      message: 'Customer added successfully.',
+      position: 'top',
+      duration: 4000,
+      cssClass: 'toast-ctrl-theme-with-closebtn',
+    });
+    expect(dismiss).toHaveBeenCalledWith({ status: true, Customer: { id: '126', customer_name: '  Asha Jewels' } });
+  });
+
+  it('a saved reply without an id confirms and closes without a pick', async () => {
+    const { type, save } = mount();
+    type('customer_name', 'A');
+    type('alias_name', 'B');
+    type('contact_no', '1');
+    await save();
+    fake.replyTo('addNewCustomer_BasicInfo', { response: 'success', message: 'Done.' });
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
+    expect(toasts.at(-1)!.options.message).toBe('Done.');
+    expect(dismiss).toHaveBeenCalledWith();
+  });
+
+  it.each([
+    ['"error"', (c: any) => c.reply({ response: 'error', errors: ['Name taken.', 'Bad mail.'] })],
+    ['a transport failure', (c: any) => c.fail()],
+  ])('%s keeps the form open with its values and lets the user save again', async (_n, settle) => {
+    const { type, save, input } = mount();
+    type('customer_name', 'Asha');
+    type('alias_name', 'A');
+    type('contact_no', '0123');
+    await save();
+    settle(fake.last('addNewCustomer_BasicInfo'));
+    await new Promise((r) => setTimeout(r));
+    expect(loader.stopLoader).toHaveBeenCalled();
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(toasts).toHaveLength(0);
+    expect((input('contact_no') as any).value).toBe('0123');
+    if (_n === '"error"') expect(errorAlert).toHaveBeenCalledWith(['Name taken.', 'Bad mail.']);
+    await save();
+    expect(fake.callsOf('addNewCustomer_BasicInfo')).toHaveLength(2);
+  });
+});

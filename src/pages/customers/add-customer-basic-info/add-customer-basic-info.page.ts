@@ -1,0 +1,174 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { close, star } from 'ionicons/icons';
+import { ApiProvider } from '../../../services/api.provider';
+import { LoaderProvider } from '../../../services/loader.provider';
+import { ReplyLadder } from '../../../services/reply-ladder';
+import { CustomerPickResult, ReplyEnvelope } from '../../../services/types';
+
+addIcons({ close, star });
+
+export interface NewCustomerRecord {
+  customer_name: string;
+  alias_name: string;
+  contact_no: string;
+  email_id: string;
+  id: string;
+}
+
+type Field = 'customer_name' | 'alias_name' | 'contact_no' | 'email_id';
+
+/** Modal: a new customer from four fields, handed back like a pick from the customer picker. */
+@Component({
+  selector: 'page-add-customer-basic-info',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonInput],
+  templateUrl: './add-customer-basic-info.html',
+  styleUrl: './add-customer-basic-info.scss',
+})
+export class AddCustomerBasicInfoPage {
+  private readonly api = inject(ApiProvider);
+  private readonly ladder = inject(ReplyLadder);
+  private readonly loader = inject(LoaderProvider);
+  private readonly modal = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+
+  protected readonly form = {
+    customer_name: signal(''),
+    alias_name: signal(''),
+    contact_no: signal(''),
+    email_id: signal(''),
+  };
+  /** The validation toast shown last. */
+  private toastCtrlObject?: HTMLIonToastElement;
+  /** A save on its way, or done: the button does nothing more. */
+  private saving = false;
+
+  protected set(field: Field, event: Event): void {
+    // Kept exactly as typed: a contact number stays text, leading zeros and all.
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.form[field].set(value === null || value === undefined ? '' : String(value));
+  }
+
+  protected onFocus(): void {
+    this.dismissValidationToast();
+  }
+
+  protected closePanel(): void {
+    void this.modal.dismiss();
+  }
+
+  async saveEvent(): Promise<void> {
+    if (this.saving) return;
+    const record: NewCustomerRecord = {
+      customer_name: this.form.customer_name(),
+      alias_name: this.form.alias_name(),
+      contact_no: this.form.contact_no(),
+      email_id: this.form.email_id(),
+      id: '',
+    };
+    this.dismissValidationToast();
+    const problem = !record.customer_name.trim()
+      ? 'Please enter customer name!'
+      : !record.alias_name.trim()
+        ? 'Please enter customer alias name!'
+        : !record.contact_no.trim()
+          ? 'Please enter contact number!'
+          : null;
+    if (problem) {
+      await this.showValidationToast(problem);
+      return;
+    }
+    this.saving = true;
+    this.loader.startLoader();
+    const reply = await this.saveNewCustomerInfo(record);
+    if (!reply) {
+      this.saving = false;
+      return;
+    }
+    await this.showToast(messageOf(reply), 4000, 'toast-ctrl-theme-with-closebtn');
+    const customer = reply['Customer'];
+    const id = customer?.id;
+    if (id === undefined || id === null || id === '') {
+      // Saved, but the server named no id: nothing the opener could use as its customer.
+      await this.modal.dismiss();
+      return;
+    }
+    const result: CustomerPickResult = {
+      status: true,
+      Customer: { id, customer_name: customer.customer_name ?? record.customer_name },
+    };
+    await this.modal.dismiss(result);
+  }
+
+  /** The reply on "success", else null once the ladder has shown what it calls for. */
+  saveNewCustomerInfo(record: NewCustomerRecord): Promise<ReplyEnvelope | null> {
+    return new Promise((settle) => {
+      let settled = false;
+      const done = (reply: ReplyEnvelope | null) => {
+        if (settled) return;
+        settled = true;
+        settle(reply);
+      };
+      this.api.addNewCustomer_BasicInfo({ ...record }).subscribe({
+        next: (reply) => {
+          this.loader.stopLoader();
+          done(this.ladder.apply(reply, { error: 'errorList' }));
+        },
+        error: () => {
+          this.loader.stopLoader();
+          done(null);
+        },
+        complete: () => {
+          this.loader.stopLoader();
+          done(null);
+        },
+      });
+    });
+  }
+
+  private async showValidationToast(message: string): Promise<void> {
+    const toast = await this.createToast(message, 2000, 'toast-validation-msg');
+    this.toastCtrlObject = toast;
+    await toast.present();
+  }
+
+  private async showToast(message: string, duration: number, cssClass: string): Promise<void> {
+    const toast = await this.createToast(message, duration, cssClass);
+    await toast.present();
+  }
+
+  private createToast(message: string, duration: number, cssClass: string): Promise<HTMLIonToastElement> {
+    return this.toasts.create({
+      message,
+      position: 'top',
+      duration,
+      cssClass,
+      buttons: [{ icon: 'close', role: 'cancel' }],
+    });
+  }
+
+  private dismissValidationToast(): void {
+    const toast = this.toastCtrlObject;
+    this.toastCtrlObject = undefined;
+    if (toast) void toast.dismiss().catch(() => undefined);
+  }
+}
+
+function messageOf(reply: ReplyEnvelope): string {
+  const m = reply.message;
+  return Array.isArray(m) ? m.join('\n') : String(m ?? '');
+}

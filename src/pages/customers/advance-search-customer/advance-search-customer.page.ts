@@ -1,0 +1,107 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { PagedList } from '../../../components/paged-list/paged-list';
+import { ApiProvider } from '../../../services/api.provider';
+import { LoaderProvider } from '../../../services/loader.provider';
+import { CustomerPickResult, CustomerSearchRow } from '../../../services/types';
+
+addIcons({ close });
+
+/** How long the pick shows its check mark under the loader before the picker closes. */
+export const PICK_CLOSE_DELAY_MS = 500;
+
+type PickRow = CustomerSearchRow & { selected?: boolean };
+
+/** Modal: find a customer by name, e-mail or mobile number and hand the pick back. */
+@Component({
+  selector: 'page-advance-search-customer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  templateUrl: './advance-search-customer.html',
+  styleUrl: './advance-search-customer.scss',
+})
+export class AdvanceSearchCustomerPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiProvider);
+  private readonly loader = inject(LoaderProvider);
+  private readonly modal = inject(ModalController);
+  private readonly content = viewChild(IonContent);
+
+  protected readonly query = signal('');
+  protected readonly placeholder_array: null[] = new Array(10).fill(null);
+  protected readonly list = new PagedList<PickRow>({
+    fetch: (page) => {
+      // A new request supersedes whatever the picker still has pending.
+      this.api.abortAllHttpRequest();
+      return this.api.customer_AdvanceSearch(this.query(), page);
+    },
+    rows: (reply) => (Array.isArray(reply['stock_data']) ? reply['stock_data'] : []),
+    stopOnLastPage: true,
+    afterFirstPage: () => this.scrollToTop(),
+  });
+  private picked = false;
+  private closeTimer?: ReturnType<typeof setTimeout>;
+
+  ngOnInit(): void {
+    // Created right before it is shown: the first search is the empty one.
+    this.list.reload();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.closeTimer);
+  }
+
+  /** Every change the search bar reports searches again from page 1, as typed. */
+  protected _onSearch(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.query.set(value ?? '');
+    this.list.reload();
+  }
+
+  protected onSelect(index: number): void {
+    const row = this.list.rows()[index];
+    if (!row || this.picked) return;
+    this.picked = true;
+    this.list.updateRow(index, (r) => ({ ...r, selected: true }));
+    this.loader.startLoader();
+    this.closeTimer = setTimeout(() => {
+      this.loader.stopLoader();
+      const result: CustomerPickResult = { status: true, Customer: row.Customer };
+      void this.modal.dismiss(result);
+    }, PICK_CLOSE_DELAY_MS);
+  }
+
+  protected closePanel(): void {
+    void this.modal.dismiss();
+  }
+
+  private scrollToTop(): void {
+    try {
+      void this.content()?.scrollToTop(0)?.catch(() => undefined);
+    } catch {
+      // nothing to scroll yet
+    }
+  }
+}

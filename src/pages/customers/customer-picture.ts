@@ -1,0 +1,15 @@
+/** Shown where a customer has no picture or it does not load. */
+export const DEFAULT_PROFILE_PICTURE = 'assets/imgs/profile-icon.png';
+
+/** The img error handler: fall back once, so a missing default cannot loop. */
+export function showDefaultPicture(event: Event): void {
+  const img = event.target as HTMLImageElement | null;
+  if (!img || img.dataset['fallback']) return;
+  img.dataset['fallback'] = '1';
+  img.src = DEFAULT_PROFILE_PICTURE;
+}
+
+/** The address to try first: the customer's own picture, or the default when there is none. */
+export function pictureOrDefault(address: string | null | undefined): string {
+  return address ? address : DEFAULT_PROFILE_PICTURE;
+}

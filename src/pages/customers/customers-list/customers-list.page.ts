@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { mail, phonePortrait, star, starOutline } from 'ionicons/icons';
+import { PagedList } from '../../../components/paged-list/paged-list';
+import { ApiProvider } from '../../../services/api.provider';
+import { CustomerListRow, isStarFilled, shapeCustomerRows } from './customers-list.shape';
+import { DEFAULT_PROFILE_PICTURE, showDefaultPicture } from '../customer-picture';
+
+addIcons({ star, 'star-outline': starOutline, 'phone-portrait': phonePortrait, mail });
+
+/** The firm's customers as cards, one server page at a time. */
+@Component({
+  selector: 'page-customers-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonAvatar,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  templateUrl: './customers-list.html',
+  styleUrl: './customers-list.scss',
+})
+export class CustomersListPage implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private shadowTimer?: ReturnType<typeof setTimeout>;
+
+  protected readonly list = new PagedList<CustomerListRow>({
+    fetch: (page) => this.api.getCustomersListWithImage(page),
+    rows: shapeCustomerRows,
+  });
+  protected readonly placeholderArray: null[] = new Array(8).fill(null);
+  protected readonly defaultPicture = DEFAULT_PROFILE_PICTURE;
+  protected readonly onPictureError = showDefaultPicture;
+  protected readonly isStarFilled = isStarFilled;
+
+  ngOnInit(): void {
+    this.list.reload();
+  }
+
+  ionViewDidEnter(): void {
+    this.shadowTimer = setTimeout(() => this.setHeaderShadow(true), 100);
+  }
+
+  ionViewWillLeave(): void {
+    clearTimeout(this.shadowTimer);
+    this.setHeaderShadow(false);
+  }
+
+  protected async viewCustomerDetail(id: string | number): Promise<void> {
+    const { CustomerDetailPage } = await import('../customer-detail/customer-detail.page');
+    await (this.nav ?? navElement())?.push(CustomerDetailPage, { customer_id: id });
+  }
+
+  /** The phone and mail icons are shown for every customer but do nothing yet. */
+  protected makeCall(_contactNo: unknown): void {}
+  protected sendMail(_emailId: unknown): void {}
+
+  private setHeaderShadow(on: boolean): void {
+    const header = this.host.nativeElement.querySelector('ion-header');
+    if (header) header.classList.toggle('header-shadow', on);
+  }
+}
+
+function navElement(): HTMLIonNavElement | null {
+  return document.querySelector('ion-nav');
+}
