@@ -46,6 +46,25 @@ describe('dashboard', () => {
     expectNoViolations(standIn);
   });
 
+  it('a tile opens its page; coming back asks again while the old counts stay', async () => {
+    await signIn(app.page);
+    await dashboardShown();
+    await expect.poll(() => counts().then((c) => c[0]?.trim())).toBe('12');
+    await app.top().locator('[data-tile="CustomersList"]').click();
+    await app.page.locator('page-customers-list').waitFor();
+    // Wait for the push to finish: until then both pages count as on top.
+    await expect.poll(() => app.top().count()).toBe(1);
+    standIn.store['dashboard'].Design = 13;
+    standIn.script({ op: 'getCountForDashboard', delayMs: 1500 });
+    const since = standIn.requests.length;
+    await app.top().locator('ion-back-button').click();
+    await standIn.waitForRequest('getCountForDashboard', { since });
+    await dashboardShown();
+    expect((await counts())[0].trim()).toBe('12');
+    await expect.poll(() => counts().then((c) => c[0]?.trim()), { timeout: 5000 }).toBe('13');
+    expectNoViolations(standIn);
+  });
+
   it('opens directly after a reload; sign-out returns to sign-in without a request and survives a reload', async () => {
     await signIn(app.page);
     await dashboardShown();

@@ -62,6 +62,20 @@ describe('phone build', () => {
     await expect.poll(() => prompt.count()).toBe(0);
   });
 
+  it('back on a pushed page pops it; on the dashboard it asks to close', async () => {
+    await open();
+    await signIn(app.page);
+    await app.top().getByText('Inquiry Now').waitFor();
+    await app.top().locator('[data-tile="CustomersList"]').click();
+    await app.page.locator('page-customers-list').waitFor();
+    await expect.poll(() => app.top().count()).toBe(1);
+    await pressBack(app.page);
+    await expect.poll(() => app.page.locator('page-customers-list').count()).toBe(0);
+    await app.top().getByText('Inquiry Now').waitFor();
+    await pressBack(app.page);
+    await expect.poll(() => alertTitled(app.page, 'Close Application').count()).toBe(1);
+  });
+
   it('back with the loader open closes the loader and keeps the page with its text', async () => {
     await open();
     standIn.script({ op: 'loginUser', hang: true });
@@ -105,11 +119,9 @@ describe('phone build', () => {
     await app.top().getByPlaceholder('Enter username').fill('ravi');
     await app.top().getByPlaceholder('Enter your password').fill('pw');
     await app.top().getByRole('button', { name: 'Sign in' }).click();
-    const alert = app.page
-      .locator('ion-alert:not(.overlay-hidden)')
-      .filter({
-        hasText: 'No internet connection.Please check your internet connection and try again.',
-      });
+    const alert = app.page.locator('ion-alert:not(.overlay-hidden)').filter({
+      hasText: 'No internet connection.Please check your internet connection and try again.',
+    });
     await expect.poll(() => alert.count(), { timeout: 5000 }).toBe(1);
     expect(await alert.locator('.alert-title').textContent()).toBe('INTERNET!');
     expect(standIn.requests.slice(before).filter((r) => r.op === 'loginUser')).toHaveLength(0);

@@ -9,11 +9,15 @@ import {
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import { PlatformInfo } from '../services/platform-info';
 import { setCustomTransitions } from './transitions';
 
-addIcons({ 'chevron-back': chevronBack });
+// Our own drawing of the back chevron: importing the icon set here would pull every icon
+// that a lazy page uses into the first bundle.
+addIcons({
+  'chevron-back':
+    "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='none' stroke='currentColor' stroke-linecap='round' stroke-linejoin='round' stroke-width='2.2' d='M15 4.5 7.5 12l7.5 7.5'/></svg>",
+});
 
 /** Providers of the inquiry-entry area; its shared inquiry context joins here when that area lands. */
 export function CustomerRequirementAddModule(): EnvironmentProviders {
