@@ -29,6 +29,7 @@ describe('AppComponent', () => {
   let log: string[];
   let stored: UserSessionData | null;
   let kind: 'android' | 'ios' | 'mobileweb';
+  let watcher: () => Promise<void>;
 
   function platformInfo() {
     return {
@@ -73,9 +74,7 @@ describe('AppComponent', () => {
     vi.spyOn(TestBed.inject(ProSpecificLib), 'showAlert').mockImplementation(
       (t, m) => void log.push(`alert:${t}|${m}`),
     );
-    vi.spyOn(TestBed.inject(InternetServiceProvider), 'startTriger').mockImplementation(
-      async () => void log.push('startTriger'),
-    );
+    vi.spyOn(TestBed.inject(InternetServiceProvider), 'startTriger').mockImplementation(watcher);
     vi.spyOn(TestBed.inject(ImagePickerService), 'checkPermission_android').mockImplementation(
       async () => void log.push('permissions'),
     );
@@ -94,6 +93,7 @@ describe('AppComponent', () => {
     log = [];
     stored = null;
     kind = 'mobileweb';
+    watcher = async () => void log.push('startTriger');
   });
 
   it('records the window height and holds one navigation stack', async () => {
@@ -133,6 +133,18 @@ describe('AppComponent', () => {
     await start();
     expect(log.slice(-3)).toEqual(['permissions', 'backButton', 'startTriger']);
     expect(api.callsOf('checkVersion')).toHaveLength(0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(api.callsOf('checkVersion')).toHaveLength(1);
+  });
+
+  it('sends the version check only once the watcher has read the connection', async () => {
+    kind = 'android';
+    let read!: () => void;
+    watcher = () => new Promise<void>((r) => (read = r));
+    await start();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(api.callsOf('checkVersion')).toHaveLength(0);
+    read();
     await new Promise((r) => setTimeout(r, 0));
     expect(api.callsOf('checkVersion')).toHaveLength(1);
   });

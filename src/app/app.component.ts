@@ -71,8 +71,9 @@ export class AppComponent implements AfterViewInit {
       const root = await this.services();
       void root.imagePicker.checkPermission_android().catch(() => undefined);
       this.backButtonEvent();
-      this.popoverToShowNewVersion();
-      void root.internetService.startTriger();
+      // The check waits for the watcher's first reading, so an offline start sends nothing.
+      const watching = root.internetService.startTriger().catch(() => undefined);
+      this.popoverToShowNewVersion(watching);
     }
   }
 
@@ -119,8 +120,9 @@ export class AppComponent implements AfterViewInit {
     return this.loading;
   }
 
-  popoverToShowNewVersion(): void {
+  popoverToShowNewVersion(after: Promise<unknown> = Promise.resolve()): void {
     setTimeout(async () => {
+      await after;
       const { api } = await this.services();
       api.checkVersion().subscribe({
         next: (reply) => this.onVersionReply(reply),
