@@ -26,15 +26,21 @@ const cards = () => app.top().locator('ion-card.customer-card');
 async function openCustomers(): Promise<void> {
   await app.top().getByText('Customers', { exact: true }).first().click();
   await app.top().locator('ion-title', { hasText: 'CRM' }).waitFor();
+  await app.settled();
 }
 
 async function scrollToEnd(): Promise<void> {
-  await app.top().locator('ion-content').evaluate((el: any) => el.scrollToBottom(0));
+  // Step back a little first: the infinite scroll only asks again on a new scroll towards the end.
+  await app.top().locator('ion-content').evaluate(async (el: any) => {
+    await el.scrollByPoint(0, -40, 0);
+    await el.scrollToBottom(0);
+  });
 }
 
-async function openDetail(name: string): Promise<void> {
+async function openDetail(name: string, { settle = true } = {}): Promise<void> {
   await cards().filter({ hasText: name }).locator('.name').click();
-  await app.top().locator('scroll-info-steps').waitFor();
+  await app.top().locator('scroll-info-steps').first().waitFor();
+  if (settle) await app.settled();
 }
 
 async function chooseSection(name: string): Promise<Locator> {
@@ -109,7 +115,7 @@ describe('customer detail', () => {
     await openCustomers();
     await cards().first().waitFor();
     const before = standIn.requests.length;
-    await openDetail('Asha Jewels');
+    await openDetail('Asha Jewels', { settle: false });
     expect(infoRequests()).toHaveLength(0);
     const personal = await standIn.waitForRequest((r) => r.path === '/customer/info.json', { since: before });
     expect(personal.rawQuery).toBe('customer_id=102&type=Personal');
@@ -205,6 +211,7 @@ describe('customer detail', () => {
     await app.top().locator('.customer-name').waitFor();
     const before = standIn.requests.length;
     await app.top().locator('ion-back-button').click();
+    await app.settled();
     await app.top().locator('ion-title', { hasText: 'CRM' }).waitFor();
     await cards().nth(9).waitFor();
     await app.page.waitForTimeout(400);

@@ -41,6 +41,8 @@ export interface OpenApp {
   /** Uncaught page errors and console errors, in order. */
   errors: string[];
   top(): Locator;
+  /** Waits until a page transition has ended: exactly one page of the stack is shown. */
+  settled(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -86,6 +88,9 @@ export async function launchPhone(): Promise<OpenApp> {
     page,
     errors,
     top: () => page.locator(TOP_PAGE),
+    async settled() {
+      await expect.poll(() => page.locator(TOP_PAGE).count(), { timeout: 10_000 }).toBe(1);
+    },
     async close() {
       openApps.delete(app);
       await browser.close();
