@@ -127,4 +127,25 @@ describe('phone build', () => {
     expect(standIn.requests.slice(before).filter((r) => r.op === 'loginUser')).toHaveLength(0);
     await app.context.setOffline(false);
   });
+  it('two rejected tokens in a row log out twice but leave one "LOGOUT!" on screen', async () => {
+    await open();
+    await signIn(app.page);
+    await app.top().getByText('Inquiry Now').waitFor();
+    // A restart with the stored session sends the version check and the counts side by side;
+    // both come back rejected, one after the other.
+    standIn.script({ op: 'checkVersion', json: { response: 'invalid_user_auth' }, delayMs: 300 });
+    standIn.script({ op: 'getCountForDashboard', json: { response: 'invalid_user_auth' }, delayMs: 900 });
+    const since = standIn.requests.length;
+    await app.page.reload();
+    await standIn.waitForRequest('checkVersion', { since });
+    await standIn.waitForRequest('getCountForDashboard', { since });
+    const logout = alertTitled(app.page, 'LOGOUT!');
+    await expect.poll(() => logout.count(), { timeout: 5000 }).toBe(1);
+    await app.page.waitForTimeout(1200);
+    expect(await logout.count()).toBe(1);
+    await app.settled();
+    await app.top().getByPlaceholder('Enter username').waitFor();
+    expect(await app.page.evaluate(() => (document.querySelector('ion-nav') as any).getLength())).toBe(1);
+    expectNoViolations(standIn);
+  });
 });
