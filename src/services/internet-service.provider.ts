@@ -1,14 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { closableToast } from './page-toast';
 import { Observable, map, timer } from 'rxjs';
 import { NetworkPlugin } from './native/network.plugin';
 import { ProSpecificLib } from './pro-specific-lib';
 import { ReplyEnvelope } from './types';
-
-addIcons({ close });
 
 /**
  * Follows the phone's connection: the flag the server client consults before every request,
@@ -87,13 +84,9 @@ export class InternetServiceProvider {
     if (this.netConnectionToast || this.toastPending) return;
     this.toastPending = true;
     try {
-      const toast = await this.toastCtrl.create({
-        message: 'Internet connected!',
-        position: 'top',
-        duration: 4000,
-        cssClass: 'toast-ctrl-theme-with-closebtn',
-        buttons: [{ icon: 'close', role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': 'Close' } }],
-      });
+      const toast = await this.toastCtrl.create(
+        closableToast('Internet connected!', 'toast-ctrl-theme-with-closebtn', 4000),
+      );
       this.netConnectionToast = toast;
       toast.onDidDismiss().then(() => {
         if (this.netConnectionToast === toast) this.netConnectionToast = undefined;

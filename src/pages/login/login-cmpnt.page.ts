@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { ValidationToast } from '../../services/page-toast';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { RootNav, loadDashboardPage } from '../../app/root-nav.service';
@@ -44,10 +45,9 @@ export class LoginCmpntPage {
   readonly passwordTextType = signal<'password' | 'text'>('password');
   readonly header_height: number;
   readonly form_height: number;
-  /** The validation toast shown last, set as soon as it is asked for. */
-  toastCtrlObject?: Promise<HTMLIonToastElement>;
+  /** The validation toast, one at a time. */
+  readonly toastCtrlObject = new ValidationToast(this.toastCtrl);
 
-  private toastTurn = 0;
   /** A sign-in in flight, or one that succeeded: the button does nothing then. */
   private signIn: 'idle' | 'pending' | 'done' = 'idle';
 
@@ -59,11 +59,11 @@ export class LoginCmpntPage {
 
   _loginUser(): void {
     if (this.signIn !== 'idle') return;
-    this.dismissToast();
+    this.toastCtrlObject.dismiss();
     const userName = this.userName();
     const password = this.password();
-    if (!userName.trim()) return this.showToast('Please enter username!');
-    if (!password.trim()) return this.showToast('Please enter password!');
+    if (!userName.trim()) return this.toastCtrlObject.show('Please enter username!');
+    if (!password.trim()) return this.toastCtrlObject.show('Please enter password!');
 
     this.signIn = 'pending';
     this.loaderProvider.startLoader();
@@ -107,7 +107,7 @@ export class LoginCmpntPage {
   }
 
   onFocus(_event?: Event): void {
-    this.dismissToast();
+    this.toastCtrlObject.dismiss();
   }
 
   onBlur(): void {
@@ -121,30 +121,5 @@ export class LoginCmpntPage {
 
   protected read(event: Event): string {
     return (event.target as HTMLInputElement).value;
-  }
-
-  private showToast(message: string): void {
-    const turn = ++this.toastTurn;
-    this.toastCtrlObject = this.toastCtrl
-      .create({
-        message,
-        position: 'top',
-        duration: 2000,
-        cssClass: 'toast-validation-msg',
-        buttons: [{ text: 'Close', role: 'cancel' }],
-      })
-      .then(async (toast) => {
-        // Only the newest toast may show; an older one asked for meanwhile is dropped.
-        if (turn === this.toastTurn) await toast.present();
-        return toast;
-      });
-  }
-
-  private dismissToast(): void {
-    const shown = this.toastCtrlObject;
-    if (!shown) return;
-    this.toastCtrlObject = undefined;
-    this.toastTurn++;
-    void shown.then((toast) => toast.dismiss()).catch(() => undefined);
   }
 }

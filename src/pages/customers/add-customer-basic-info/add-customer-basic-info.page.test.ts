@@ -65,12 +65,14 @@ describe('AddCustomerBasicInfoPage', () => {
   it('a focus or a new save dismisses the validation toast shown last', async () => {
     const { type, save, focus } = mount();
     await save();
+    await vi.waitFor(() => expect(toasts).toHaveLength(1));
     focus('alias_name');
-    expect(toasts[0].dismiss).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(toasts[0].dismiss).toHaveBeenCalledTimes(1));
     type('customer_name', 'Asha');
     await save();
+    await vi.waitFor(() => expect(toasts).toHaveLength(2));
     await save();
-    expect(toasts[1].dismiss).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(toasts[1].dismiss).toHaveBeenCalledTimes(1));
   });
 
   it('saves the record as typed, once, and hands the new customer back after the confirmation', async () => {

@@ -12,14 +12,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { closableToast, ValidationToast } from '../../../services/page-toast';
 import { addIcons } from 'ionicons';
-import { close, star } from 'ionicons/icons';
+import { star } from 'ionicons/icons';
 import { ApiProvider } from '../../../services/api.provider';
 import { LoaderProvider } from '../../../services/loader.provider';
-import { ReplyLadder } from '../../../services/reply-ladder';
+import { messageText, ReplyLadder } from '../../../services/reply-ladder';
 import { CustomerPickResult, ReplyEnvelope } from '../../../services/types';
 
-addIcons({ close, star });
+addIcons({ star });
 
 export interface NewCustomerRecord {
   customer_name: string;
@@ -52,8 +53,8 @@ export class AddCustomerBasicInfoPage {
     contact_no: signal(''),
     email_id: signal(''),
   };
-  /** The validation toast shown last. */
-  private toastCtrlObject?: HTMLIonToastElement;
+  /** The validation toast, one at a time. */
+  private readonly toastCtrlObject = new ValidationToast(this.toasts);
   /** A save on its way, or done: the button does nothing more. */
   private saving = false;
 
@@ -64,7 +65,7 @@ export class AddCustomerBasicInfoPage {
   }
 
   protected onFocus(): void {
-    this.dismissValidationToast();
+    this.toastCtrlObject.dismiss();
   }
 
   protected closePanel(): void {
@@ -80,7 +81,7 @@ export class AddCustomerBasicInfoPage {
       email_id: this.form.email_id(),
       id: '',
     };
-    this.dismissValidationToast();
+    this.toastCtrlObject.dismiss();
     const problem = !record.customer_name.trim()
       ? 'Please enter customer name!'
       : !record.alias_name.trim()
@@ -89,7 +90,7 @@ export class AddCustomerBasicInfoPage {
           ? 'Please enter contact number!'
           : null;
     if (problem) {
-      await this.showValidationToast(problem);
+      this.toastCtrlObject.show(problem);
       return;
     }
     this.saving = true;
@@ -99,7 +100,8 @@ export class AddCustomerBasicInfoPage {
       this.saving = false;
       return;
     }
-    await this.showToast(messageOf(reply), 4000, 'toast-ctrl-theme-with-closebtn');
+    const confirmation = await this.toasts.create(closableToast(messageText(reply.message), 'toast-ctrl-theme-with-closebtn', 4000));
+    await confirmation.present();
     const customer = reply['Customer'];
     const id = customer?.id;
     if (id === undefined || id === null || id === '') {
@@ -140,35 +142,4 @@ export class AddCustomerBasicInfoPage {
     });
   }
 
-  private async showValidationToast(message: string): Promise<void> {
-    const toast = await this.createToast(message, 2000, 'toast-validation-msg');
-    this.toastCtrlObject = toast;
-    await toast.present();
-  }
-
-  private async showToast(message: string, duration: number, cssClass: string): Promise<void> {
-    const toast = await this.createToast(message, duration, cssClass);
-    await toast.present();
-  }
-
-  private createToast(message: string, duration: number, cssClass: string): Promise<HTMLIonToastElement> {
-    return this.toasts.create({
-      message,
-      position: 'top',
-      duration,
-      cssClass,
-      buttons: [{ icon: 'close', role: 'cancel' }],
-    });
-  }
-
-  private dismissValidationToast(): void {
-    const toast = this.toastCtrlObject;
-    this.toastCtrlObject = undefined;
-    if (toast) void toast.dismiss().catch(() => undefined);
-  }
-}
-
-function messageOf(reply: ReplyEnvelope): string {
-  const m = reply.message;
-  return Array.isArray(m) ? m.join('\n') : String(m ?? '');
 }

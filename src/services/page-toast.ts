@@ -1,0 +1,46 @@
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastOptions } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+addIcons({ close });
+
+/** The app's one toast look: at the top of the screen, with a close button. */
+export function closableToast(message: string, cssClass: string, duration?: number): ToastOptions {
+  return {
+    message,
+    position: 'top',
+    duration,
+    cssClass,
+    buttons: [{ icon: 'close', role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': 'Close' } }],
+  };
+}
+
+/**
+ * A form's validation toast: 2000 ms, one at a time. A new one, or a focus on a field,
+ * closes the one on screen; the newest request wins even while an older toast is still
+ * being created, so quick taps never stack two.
+ */
+export class ValidationToast {
+  private shown?: Promise<HTMLIonToastElement>;
+  private turn = 0;
+
+  constructor(private readonly ctrl: ToastController) {}
+
+  show(message: string): void {
+    this.dismiss();
+    const turn = ++this.turn;
+    this.shown = this.ctrl.create(closableToast(message, 'toast-validation-msg', 2000)).then(async (toast) => {
+      if (turn === this.turn) await toast.present();
+      return toast;
+    });
+  }
+
+  dismiss(): void {
+    const shown = this.shown;
+    if (!shown) return;
+    this.shown = undefined;
+    this.turn++;
+    void shown.then((toast) => toast.dismiss()).catch(() => undefined);
+  }
+}
