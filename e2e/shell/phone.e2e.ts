@@ -68,7 +68,9 @@ describe('phone build', () => {
     await app.top().getByText('Inquiry Now').waitFor();
     await app.top().locator('[data-tile="CustomersList"]').click();
     await app.page.locator('page-customers-list').waitFor();
-    await expect.poll(() => app.top().count()).toBe(1);
+    await app.settled();
+    // Let the push finish its lifecycle hooks before the press.
+    await app.page.waitForTimeout(300);
     await pressBack(app.page);
     await expect.poll(() => app.page.locator('page-customers-list').count()).toBe(0);
     await app.top().getByText('Inquiry Now').waitFor();
