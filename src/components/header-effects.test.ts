@@ -1,4 +1,6 @@
-import { hiddenHeaderLimit } from './scroll-hide.directive';
+import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ScrollHideDirective, hiddenHeaderLimit } from './scroll-hide.directive';
 import { parallaxTransform } from './parallax-header.directive';
 import { nextHeaderHeight } from './shrinking-segment-header/shrinking-segment-header.component';
 
@@ -30,5 +32,28 @@ describe('header effects', () => {
     [-50, 0, 'translate3d(0, 0, 0) scale(1)'],
   ])('parallax at %i over a %i px image', (top, height, transform) => {
     expect(parallaxTransform(top, height)).toBe(transform);
+  });
+
+  it('scroll-hide keeps the header hidden when Ionic reports the end of the scroll', async () => {
+    const area = document.createElement('div');
+    @Component({
+      imports: [ScrollHideDirective],
+      template: `<div scroll-hide [scrollContent]="area" [headerHeight]="100"></div>`,
+    })
+    class Host {
+      area = area;
+    }
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    const fixture = TestBed.createComponent(Host);
+    await fixture.whenStable();
+    const header = fixture.nativeElement.querySelector('[scroll-hide]') as HTMLElement;
+    // As ion-content sends them: the position in the scroll event, none in the end event.
+    area.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: 40 } }));
+    expect(header.style.maxHeight).toBe('60px');
+    area.dispatchEvent(new CustomEvent('ionScrollEnd', { detail: { isScrolling: false } }));
+    expect(header.style.maxHeight).toBe('60px');
+    area.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: 0 } }));
+    area.dispatchEvent(new CustomEvent('ionScrollEnd', { detail: { isScrolling: false } }));
+    expect(header.style.maxHeight).toBe('100px');
   });
 });

@@ -15,16 +15,23 @@ export class ScrollHideDirective implements OnInit, OnDestroy {
   readonly scrollContent = input<ScrollSource>();
   readonly headerHeight = input(0);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly onScroll = (e: Event) => this.apply(scrollTopOf(e));
+  private lastTop = 0;
+  private readonly onScroll = (e: Event) => this.apply((this.lastTop = scrollTopOf(e)));
+  // Ionic's scroll-end event carries no position (and its target never scrolls): keep the last one.
+  private readonly onScrollEnd = () => this.apply(this.lastTop);
 
   ngOnInit(): void {
-    for (const type of ['ionScroll', 'ionScrollEnd', 'scroll'] as const)
-      this.scrollContent()?.addEventListener(type as 'scroll', this.onScroll);
+    const area = this.scrollContent();
+    area?.addEventListener('ionScroll', this.onScroll);
+    area?.addEventListener('scroll', this.onScroll);
+    area?.addEventListener('ionScrollEnd', this.onScrollEnd);
   }
 
   ngOnDestroy(): void {
-    for (const type of ['ionScroll', 'ionScrollEnd', 'scroll'] as const)
-      this.scrollContent()?.removeEventListener(type as 'scroll', this.onScroll);
+    const area = this.scrollContent();
+    area?.removeEventListener('ionScroll', this.onScroll);
+    area?.removeEventListener('scroll', this.onScroll);
+    area?.removeEventListener('ionScrollEnd', this.onScrollEnd);
   }
 
   apply(scrollTop: number): void {

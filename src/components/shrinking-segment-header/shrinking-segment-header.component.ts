@@ -2,8 +2,8 @@ import { Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angula
 
 /** A scrolling area that reports its scroll position (an ion-content or a plain element). */
 export interface ScrollSource {
-  addEventListener(type: 'ionScroll' | 'scroll', fn: (e: Event) => void): void;
-  removeEventListener(type: 'ionScroll' | 'scroll', fn: (e: Event) => void): void;
+  addEventListener(type: 'ionScroll' | 'ionScrollEnd' | 'scroll', fn: (e: Event) => void): void;
+  removeEventListener(type: 'ionScroll' | 'ionScrollEnd' | 'scroll', fn: (e: Event) => void): void;
 }
 
 /** Distance scrolled, from Ionic's scroll detail or the element itself. */
