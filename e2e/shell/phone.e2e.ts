@@ -78,17 +78,23 @@ describe('phone build', () => {
     await expect.poll(() => alertTitled(app.page, 'Close Application').count()).toBe(1);
   });
 
-  it('back with the loader open closes the loader and keeps the page with its text', async () => {
+  it('back with the loader open closes the loader and keeps the page; a new tap signs in', async () => {
     await open();
     standIn.script({ op: 'loginUser', hang: true });
     const loader = app.page.locator('ion-loading:not(.overlay-hidden)');
-    await app.top().getByPlaceholder('Enter username').fill('ravi');
-    await app.top().getByPlaceholder('Enter your password').fill('pw');
+    await app.top().getByPlaceholder('Enter username').fill(FIXTURE_USER.username);
+    await app.top().getByPlaceholder('Enter your password').fill(FIXTURE_USER.password);
     await app.top().getByRole('button', { name: 'Sign in' }).click();
     await expect.poll(() => loader.count()).toBe(1);
     await pressBack(app.page);
     await expect.poll(() => loader.count()).toBe(0);
-    expect(await app.top().getByPlaceholder('Enter username').inputValue()).toBe('ravi');
+    expect(await app.top().getByPlaceholder('Enter username').inputValue()).toBe(
+      FIXTURE_USER.username,
+    );
+    // The first request never answers; it does not leave the button dead.
+    await app.top().getByRole('button', { name: 'Sign in' }).click();
+    await app.top().getByText('Inquiry Now').waitFor();
+    expect(standIn.requests.filter((r) => r.op === 'loginUser')).toHaveLength(2);
   });
 
   it('sends the sign-in URL-encoded and, offline, answers "INTERNET!" without sending', async () => {

@@ -20,6 +20,7 @@ describe('LoginCmpntPage', () => {
   let log: string[];
   let el: HTMLElement;
   let page: LoginCmpntPage;
+  let loader: LoaderProvider;
 
   beforeEach(async () => {
     api = new FakeApiProvider();
@@ -36,9 +37,15 @@ describe('LoginCmpntPage', () => {
       ],
     });
     TestBed.inject(GlobalProvider).deviceHeight = 640;
-    const loader = TestBed.inject(LoaderProvider);
-    vi.spyOn(loader, 'startLoader').mockImplementation(() => void log.push('startLoader'));
-    vi.spyOn(loader, 'stopLoader').mockImplementation(() => void log.push('stopLoader'));
+    loader = TestBed.inject(LoaderProvider);
+    vi.spyOn(loader, 'startLoader').mockImplementation(() => {
+      log.push('startLoader');
+      loader.isLoaderShowing = true;
+    });
+    vi.spyOn(loader, 'stopLoader').mockImplementation(() => {
+      log.push('stopLoader');
+      loader.isLoaderShowing = false;
+    });
     const pro = TestBed.inject(ProSpecificLib);
     vi.spyOn(pro, 'showAlert').mockImplementation((t, m) => void log.push(`alert:${t}|${m}`));
     vi.spyOn(pro, 'getPlatformName').mockReturnValue('ios');
@@ -187,6 +194,27 @@ describe('LoginCmpntPage', () => {
     expect(log).toEqual(['startLoader', 'stopLoader']);
     signIn();
     expect(api.callsOf('loginUser')).toHaveLength(2);
+  });
+
+  it('once the loader closes without a reply, a tap replaces the unanswered sign-in', async () => {
+    type('Enter username', 'ravi');
+    type('Enter your password', 'pw');
+    signIn();
+    const first = api.last('loginUser');
+    // The back button closed the loader; the request never answers.
+    loader.isLoaderShowing = false;
+    signIn();
+    expect(api.callsOf('loginUser')).toHaveLength(2);
+    signIn();
+    expect(api.callsOf('loginUser')).toHaveLength(2);
+    // A late answer to the dropped request is not acted on.
+    first.reply({ response: 'success', auth_token: 'old' });
+    api.last('loginUser').reply({ response: 'success', auth_token: 'new' });
+    await settle();
+    expect(log.filter((l) => l.startsWith('store:') || l.startsWith('root:'))).toEqual([
+      'store:new',
+      'root:dashboard:{}:true',
+    ]);
   });
 
   it('the eye shows and hides the password; leaving the field hides it again', async () => {

@@ -1,4 +1,5 @@
 import { Component, ElementRef, ViewChild, inject, signal } from '@angular/core';
+import type { Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -48,8 +49,10 @@ export class LoginCmpntPage {
   /** The validation toast, one at a time. */
   readonly toastCtrlObject = new ValidationToast(this.toastCtrl);
 
-  /** A sign-in in flight, or one that succeeded: the button does nothing then. */
-  private signIn: 'idle' | 'pending' | 'done' = 'idle';
+  /** The sign-in in flight, if any; closed once it has settled. */
+  private pending?: Subscription;
+  /** After a successful sign-in the button does nothing. */
+  private signedIn = false;
 
   constructor() {
     ({ header_height: this.header_height, form_height: this.form_height } = loginLayout(
@@ -58,14 +61,17 @@ export class LoginCmpntPage {
   }
 
   _loginUser(): void {
-    if (this.signIn !== 'idle') return;
+    if (this.signedIn) return;
+    // While the loader covers a pending sign-in the button does nothing. Once the loader has
+    // closed without a reply (the back button), a new tap replaces the unanswered request.
+    if (this.pending && !this.pending.closed && this.loaderProvider.isLoaderShowing) return;
     this.toastCtrlObject.dismiss();
     const userName = this.userName();
     const password = this.password();
     if (!userName.trim()) return this.toastCtrlObject.show('Please enter username!');
     if (!password.trim()) return this.toastCtrlObject.show('Please enter password!');
 
-    this.signIn = 'pending';
+    this.pending?.unsubscribe();
     this.loaderProvider.startLoader();
     const record = {
       username: userName,
@@ -74,7 +80,7 @@ export class LoginCmpntPage {
       device_id: this.proSpecificLib.getDeviceId(),
       device_token: '',
     };
-    this.api.loginUser(record).subscribe({
+    this.pending = this.api.loginUser(record).subscribe({
       next: (reply) => {
         this.loaderProvider.stopLoader();
         const session = this.ladder.apply(reply as UserSessionData, {
@@ -87,7 +93,7 @@ export class LoginCmpntPage {
             ),
         });
         if (!session) return;
-        this.signIn = 'done';
+        this.signedIn = true;
         this.loginUserSession.setUserSessionData(session);
         this.appSession.setAppSession(session);
         void this.rootNav.setRoot(
@@ -96,13 +102,7 @@ export class LoginCmpntPage {
           { animated: true, animationBuilder: transition('wp-transition') },
         );
       },
-      error: () => {
-        this.loaderProvider.stopLoader();
-        this.signIn = 'idle';
-      },
-      complete: () => {
-        if (this.signIn === 'pending') this.signIn = 'idle';
-      },
+      error: () => this.loaderProvider.stopLoader(),
     });
   }
 
