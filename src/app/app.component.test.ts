@@ -175,6 +175,8 @@ describe('AppComponent', () => {
       ['android', { android_version: '1.0.1', iphone_version: '2.0' }, undefined],
       ['ios', { android_version: '9', iphone_version: '1.1' }, '1.1'],
       ['ios', { android_version: '9', iphone_version: '1.0' }, undefined],
+      ['android', { iphone_version: '2.0' }, undefined],
+      ['ios', { android_version: '2.0', iphone_version: null }, undefined],
     ] as const)('on %s with %o offers %s', async (k, versions, offered) => {
       await reply(k, { response: 'success', app_version: versions });
       expect(offer.mock.calls).toEqual(offered ? [[offered]] : []);

@@ -137,7 +137,9 @@ export class AppComponent implements AfterViewInit {
     const versions = ok?.['app_version'];
     if (!versions) return;
     const server = this.platformInfo.isAndroid ? versions.android_version : versions.iphone_version;
-    if (server !== proSpecificLib.APP_VERSION) await this.showNewVersionPopover(server);
+    // A block without this platform's version has nothing to offer.
+    if (server === undefined || server === null || server === '') return;
+    if (String(server) !== proSpecificLib.APP_VERSION) await this.showNewVersionPopover(String(server));
   }
 
   async showNewVersionPopover(version: string): Promise<void> {
