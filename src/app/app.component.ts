@@ -51,8 +51,12 @@ export class AppComponent implements AfterViewInit {
 
   private async initializeApp(): Promise<void> {
     const height = this.platform.height();
+    const width = this.platform.width();
     // Recorded as soon as the services are in, which is before any page is created.
-    const recorded = this.services().then((root) => (root.globalProvider.deviceHeight = height));
+    const recorded = this.services().then((root) => {
+      root.globalProvider.deviceHeight = height;
+      root.globalProvider.deviceWidth = width;
+    });
     this.events.subscribe('backbutton_config', (on: unknown) => {
       if (on === true) this.backButtonEvent();
     });
