@@ -16,6 +16,9 @@ import { AppComponent } from './app.component';
 import { BackButtonService } from './back-button.service';
 import { RootBackButton } from './root-back-button';
 import { RootNav, loadDashboardPage, loadLoginPage } from './root-nav.service';
+import { ShellPlugins } from './shell-plugins';
+import { KeyboardPlugin } from '../services/native/keyboard.plugin';
+import { SplashScreenPlugin } from '../services/native/splash-screen.plugin';
 
 const SESSION: UserSessionData = {
   response: 'success',
@@ -52,6 +55,15 @@ describe('AppComponent', () => {
         { provide: PlatformInfo, useFactory: platformInfo },
       ],
     });
+    vi.spyOn(TestBed.inject(ShellPlugins), 'styleLightContent').mockImplementation(
+      async () => void log.push('statusBar:light'),
+    );
+    vi.spyOn(TestBed.inject(SplashScreenPlugin), 'hide').mockImplementation(
+      async () => void log.push('splash:hide'),
+    );
+    vi.spyOn(TestBed.inject(KeyboardPlugin), 'setAccessoryBarVisible').mockImplementation(
+      async (v) => void log.push(`accessoryBar:${v}`),
+    );
     const session = TestBed.inject(LoginUserSessionProvider);
     vi.spyOn(session, 'load').mockImplementation(async () => void log.push('load'));
     vi.spyOn(session, 'isUserLogedIn').mockImplementation(() => !!stored);
@@ -88,6 +100,8 @@ describe('AppComponent', () => {
     return fixture.componentInstance;
   }
 
+  const READY = ['statusBar:light', 'splash:hide', 'accessoryBar:true'];
+
   beforeEach(() => {
     api = new FakeApiProvider();
     log = [];
@@ -103,21 +117,21 @@ describe('AppComponent', () => {
     expect(document.querySelectorAll('app-root ion-nav, ion-nav').length).toBeGreaterThan(0);
   });
 
-  it('without a stored session makes the sign-in page the root, after the store has loaded', async () => {
+  it('when ready styles the status bar, hides the splash, keeps the accessory bar, then without a stored session makes the sign-in page the root', async () => {
     await start();
-    expect(log).toEqual(['load', 'root:login']);
+    expect(log).toEqual([...READY, 'load', 'root:login']);
   });
 
   it('with a stored session fills the in-memory session before the dashboard becomes root', async () => {
     stored = SESSION;
     await start();
-    expect(log).toEqual(['load', 'setAppSession:tok', 'root:dashboard']);
+    expect(log).toEqual([...READY, 'load', 'setAppSession:tok', 'root:dashboard']);
   });
 
   it('treats a stored record without a token as no session', async () => {
     stored = { response: 'success' } as UserSessionData;
     await start();
-    expect(log).toEqual(['load', 'root:login']);
+    expect(log).toEqual([...READY, 'load', 'root:login']);
   });
 
   it('in mobile web starts no permission request, back handler, version check or watcher', async () => {
@@ -221,8 +235,8 @@ describe('AppComponent', () => {
     const bus = TestBed.inject(EventBus);
     bus.publish('forceFullyLogout', false);
     bus.publish('backbutton_config', 'yes');
-    expect(log).toEqual(['load', 'root:login']);
+    expect(log).toEqual([...READY, 'load', 'root:login']);
     bus.publish('backbutton_config', true);
-    expect(log).toEqual(['load', 'root:login', 'backButton']);
+    expect(log).toEqual([...READY, 'load', 'root:login', 'backButton']);
   });
 });
