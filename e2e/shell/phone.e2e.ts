@@ -142,7 +142,11 @@ describe('phone build', () => {
     // A restart with the stored session sends the version check and the counts side by side;
     // both come back rejected, one after the other.
     standIn.script({ op: 'checkVersion', json: { response: 'invalid_user_auth' }, delayMs: 300 });
-    standIn.script({ op: 'getCountForDashboard', json: { response: 'invalid_user_auth' }, delayMs: 900 });
+    standIn.script({
+      op: 'getCountForDashboard',
+      json: { response: 'invalid_user_auth' },
+      delayMs: 900,
+    });
     const since = standIn.requests.length;
     await app.page.reload();
     await standIn.waitForRequest('checkVersion', { since });
@@ -153,7 +157,9 @@ describe('phone build', () => {
     expect(await logout.count()).toBe(1);
     await app.settled();
     await app.top().getByPlaceholder('Enter username').waitFor();
-    expect(await app.page.evaluate(() => (document.querySelector('ion-nav') as any).getLength())).toBe(1);
+    expect(
+      await app.page.evaluate(() => (document.querySelector('ion-nav') as any).getLength()),
+    ).toBe(1);
     expectNoViolations(standIn);
   });
 });

@@ -143,7 +143,8 @@ export class AppComponent implements AfterViewInit {
     const server = this.platformInfo.isAndroid ? versions.android_version : versions.iphone_version;
     // A block without this platform's version has nothing to offer.
     if (server === undefined || server === null || server === '') return;
-    if (String(server) !== proSpecificLib.APP_VERSION) await this.showNewVersionPopover(String(server));
+    if (String(server) !== proSpecificLib.APP_VERSION)
+      await this.showNewVersionPopover(String(server));
   }
 
   async showNewVersionPopover(version: string): Promise<void> {
