@@ -1,7 +1,7 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ScrollHideDirective, hiddenHeaderLimit } from './scroll-hide.directive';
-import { parallaxTransform } from './parallax-header.directive';
+import { ParallaxHeaderDirective, parallaxTransform } from './parallax-header.directive';
 import { nextHeaderHeight } from './shrinking-segment-header/shrinking-segment-header.component';
 
 describe('header effects', () => {
@@ -55,5 +55,31 @@ describe('header effects', () => {
     area.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: 0 } }));
     area.dispatchEvent(new CustomEvent('ionScrollEnd', { detail: { isScrolling: false } }));
     expect(header.style.maxHeight).toBe('100px');
+  });
+
+  it('parallax reads the image height at the first scroll when the page was not laid out at start', async () => {
+    @Component({
+      imports: [ParallaxHeaderDirective],
+      template: `<div parallax-header>
+        <div class="header-image"></div>
+        <div class="main-content"></div>
+      </div>`,
+    })
+    class Host {}
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    const fixture = TestBed.createComponent(Host);
+    await fixture.whenStable();
+    const host = fixture.nativeElement.querySelector('[parallax-header]') as HTMLElement;
+    const image = host.querySelector('.header-image') as HTMLElement;
+    expect([
+      image.style.transformOrigin,
+      host.querySelector<HTMLElement>('.main-content')!.style.position,
+    ]).toEqual(['center bottom', 'absolute']);
+    // Laid out only now, after the directive started.
+    Object.defineProperty(image, 'offsetHeight', { value: 200 });
+    host.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: -50 } }));
+    expect(image.style.transform).toBe('translate3d(0, 0, 0) scale(1.25)');
+    host.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: 80 } }));
+    expect(image.style.transform).toBe('translate3d(0, 40px, 0) scale(1)');
   });
 });

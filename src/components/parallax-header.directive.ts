@@ -40,6 +40,9 @@ export class ParallaxHeaderDirective implements OnInit, OnDestroy {
   }
 
   apply(scrollTop: number): void {
-    if (this.image) this.image.style.transform = parallaxTransform(scrollTop, this.imageHeight);
+    if (!this.image) return;
+    // A page is created before it is attached and laid out: its first reading may be 0.
+    if (!this.imageHeight) this.readHeight();
+    this.image.style.transform = parallaxTransform(scrollTop, this.imageHeight);
   }
 }
