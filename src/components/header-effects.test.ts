@@ -2,7 +2,10 @@ import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ScrollHideDirective, hiddenHeaderLimit } from './scroll-hide.directive';
 import { ParallaxHeaderDirective, parallaxTransform } from './parallax-header.directive';
-import { nextHeaderHeight } from './shrinking-segment-header/shrinking-segment-header.component';
+import {
+  ShrinkingSegmentHeaderComponent,
+  nextHeaderHeight,
+} from './shrinking-segment-header/shrinking-segment-header.component';
 
 describe('header effects', () => {
   it.each([
@@ -81,5 +84,40 @@ describe('header effects', () => {
     expect(image.style.transform).toBe('translate3d(0, 0, 0) scale(1.25)');
     host.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: 80 } }));
     expect(image.style.transform).toBe('translate3d(0, 40px, 0) scale(1)');
+  });
+
+  it('shrinking header: full height at the top, held there every 50 ms until the next scroll down', async () => {
+    vi.useFakeTimers();
+    try {
+      const area = document.createElement('div');
+      @Component({
+        imports: [ShrinkingSegmentHeaderComponent],
+        template: `<shrinking-segment-header [scrollArea]="area" [headerHeight]="100" />`,
+      })
+      class Host {
+        area = area;
+      }
+      TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+      const fixture = TestBed.createComponent(Host);
+      fixture.detectChanges();
+      const header = fixture.nativeElement.querySelector('shrinking-segment-header') as HTMLElement;
+      const scrollTo = (top: number) =>
+        area.dispatchEvent(new CustomEvent('ionScroll', { detail: { scrollTop: top } }));
+      expect(header.style.height).toBe('100px');
+      scrollTo(150);
+      expect(header.style.maxHeight).toBe('0px');
+      scrollTo(0);
+      expect(header.style.maxHeight).toBe('100px');
+      header.style.maxHeight = '20px';
+      vi.advanceTimersByTime(50);
+      expect(header.style.maxHeight).toBe('100px');
+      scrollTo(30);
+      header.style.maxHeight = '5px';
+      vi.advanceTimersByTime(200);
+      expect(header.style.maxHeight).toBe('5px');
+      fixture.destroy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
