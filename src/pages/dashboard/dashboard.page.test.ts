@@ -94,6 +94,40 @@ describe('DashboardPage', () => {
       (t) => t.querySelector('.tile-count')?.textContent ?? null,
     );
 
+  it('lays out the twelve tiles row by row with their names, line breaks, icons and keys', () => {
+    const tiles = [...el.querySelectorAll<HTMLElement>('.tile-row')].map((row) =>
+      [...row.querySelectorAll<HTMLElement>('.tile')].map((t) => [
+        [...t.querySelectorAll('.name-line')].map((l) => l.textContent).join('/'),
+        t.querySelector('img')!.getAttribute('src')!.replace('assets/icon/dashboard/', ''),
+        t.dataset['tile'],
+      ]),
+    );
+    expect(tiles).toEqual([
+      [
+        ['Design/Catalog', 'showroom.png', 'CatalogList'],
+        ['Active/Stock', 'active_stock.png', 'JewelleryStockList'],
+        ['Approval/Stock', 'on_approval.png', 'PendingStockList'],
+      ],
+      [
+        ['Invoice/Creation', 'invoice_creation.png', 'InvoiceForm'],
+        ['Approval/Creation', 'approval_creation.png', 'ApprovalIssue'],
+        ['Performa/Invoices', 'quotation_creation.png', 'PerformaInvoiceList'],
+      ],
+      [
+        ['Invoices', 'invoice_list.png', 'InvoiceList'],
+        ['Approvals', 'quotation_list.png', 'ApprovalList'],
+        ['Quotations', 'approval_list.png', 'QuotationList'],
+      ],
+      [
+        ['Inquiry List', 'inquiry_list.png', 'CustomerInquiryListCmpnt'],
+        ['Customers', 'demand_list.png', 'CustomersList'],
+        ['Reports', 'report.png', 'Reports'],
+      ],
+    ]);
+    expect(el.querySelector('.top-band img')!.getAttribute('src')).toBe('assets/imgs/logo.png');
+    expect(el.querySelector('.top-band button')!.textContent!.trim()).toBe('Inquiry Now');
+  });
+
   it('shows "0" on the eight count tiles and "Reports" before any reply, and no count on row 2', () => {
     expect(counts()).toEqual(['0', '0', '0', null, null, null, '0', '0', '0', '0', '0', '0']);
   });
