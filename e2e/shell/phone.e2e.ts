@@ -99,6 +99,7 @@ describe('phone build', () => {
 
   it('sends the sign-in URL-encoded and, offline, answers "INTERNET!" without sending', async () => {
     await open();
+    expect(await app.top().locator('.version-text').textContent()).toBe('Version 1.0.1');
     await signIn(app.page);
     const login = standIn.requests.find((r) => r.op === 'loginUser')!;
     expect(login.channel).toBe('urlencoded');

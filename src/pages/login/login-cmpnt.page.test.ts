@@ -87,6 +87,20 @@ describe('LoginCmpntPage', () => {
     expect(page.header_height).toBe(213);
   });
 
+  it('shows its title, fields and pictures, and no version number in the browser', () => {
+    const text = (sel: string) => el.querySelector(sel)!.textContent!.trim();
+    expect(text('h1')).toBe('Login Your Account');
+    expect(text('.sign-in-btn')).toBe('Sign in');
+    expect(text('.forgot-btn')).toBe('Forgot Password?');
+    expect(el.querySelector('.version-text')!.textContent).toBe('Version ');
+    expect([...el.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+      'assets/imgs/logo.png',
+      'assets/icon/username.png',
+      'assets/icon/lock.png',
+    ]);
+    expect(input('Enter your password').type).toBe('password');
+  });
+
   it.each([
     ['', '', 'Please enter username!'],
     ['   ', 'secret', 'Please enter username!'],
