@@ -130,6 +130,21 @@ describe('customer detail', () => {
     expect(infoRequests().map((r) => r.rawQuery)).toEqual(['customer_id=102&type=Personal', 'customer_id=102&type=Offical']);
   });
 
+  it('the personal skeleton keeps its proportions in screen-width hundredths', async () => {
+    standIn.script({ op: 'getPersonalInfo', delayMs: 3000 });
+    await openCustomers();
+    await openDetail('Asha Jewels');
+    const skeleton = app.top().locator('placeholder-PersonInfo');
+    await skeleton.locator('.info-card').waitFor();
+    const box = (selector: string) => skeleton.locator(selector).first().evaluate((el) => el.getBoundingClientRect().toJSON());
+    const width = await app.page.evaluate(() => window.innerWidth);
+    expect((await box('.info-card')).height).toBeCloseTo(width * 0.4, 0);
+    expect((await box('.img')).height).toBeCloseTo(width * 0.2, 0);
+    expect((await box('.contact')).width).toBeCloseTo(width * 0.1, 0);
+    expect(await skeleton.locator('.info-row').count()).toBe(3);
+    expect((await box('.info-row')).height).toBeCloseTo(width * 0.15, 0);
+  });
+
   it('shows the official, access and price sections as the server data says', async () => {
     await openCustomers();
     await openDetail('Asha Jewels');

@@ -55,9 +55,11 @@ export abstract class TabStripBase implements AfterViewInit, OnDestroy {
   }
 
   selectTab(tab: TabItem): void {
+    // The position of this pick, not of whatever is selected when the timer fires.
+    const position = this.currentIndex();
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      this.scrollTo(this.currentIndex());
+      this.scrollTo(position);
       this.onSelectedTab.emit({ selectedTab: tab });
     }, TAB_REPORT_DELAY_MS);
     this.timers.add(timer);

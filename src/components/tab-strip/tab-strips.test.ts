@@ -114,6 +114,19 @@ describe('tab strips', () => {
     expect(scrollTo).toHaveBeenCalledWith({ left: px, behavior: 'smooth' });
   });
 
+  it('two quick picks each scroll to their own position, reported in order', () => {
+    const { fixture, strip, reported } = mount('steps', tabs(7));
+    const area = fixture.nativeElement.querySelector('.strip') as HTMLElement;
+    const scrollTo = vi.fn();
+    area.scrollTo = scrollTo as any;
+    strip().go2Tab(3);
+    vi.advanceTimersByTime(50);
+    strip().go2Tab(1);
+    vi.advanceTimersByTime(150);
+    expect(scrollTo.mock.calls.map(([o]) => o.left)).toEqual([360, 120]);
+    expect(reported()).toEqual([3, 1]);
+  });
+
   it('scroll tabs centre a far tab and go back to the start for the first one', () => {
     const { fixture, strip } = mount('tabs', tabs(6));
     const area = fixture.nativeElement.querySelector('.strip') as HTMLElement;

@@ -47,6 +47,24 @@ describe('AddCustomerBasicInfoPage', () => {
     return { fixture, el, input, type, focus, save };
   }
 
+  it('draws the four fields under their labels, a star behind the required ones', async () => {
+    const { el } = mount();
+    await new Promise((r) => setTimeout(r)); // the inputs take their properties once defined
+    const items = [...el.querySelectorAll('ion-item')].map((item) => {
+      const input = item.querySelector('ion-input') as any;
+      const texts = [...item.querySelector('ion-label')!.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE);
+      const label = texts.map((n) => n.textContent).join('').trim();
+      return [label, !!item.querySelector('ion-icon.required'), input.type, input.placeholder];
+    });
+    expect(items).toEqual([
+      ['Name', true, 'text', 'Enter customer name'],
+      ['Alias Name', true, 'text', 'Enter customer alias name'],
+      ['Contact No', true, 'tel', 'Enter contact no.'],
+      ['Email', false, 'email', 'Enter customer email'],
+    ]);
+    expect((el.querySelector('ion-input.field-contact_no') as any).pattern).toBe('[0-9]*');
+  });
+
   it.each([
     [{}, 'Please enter customer name!'],
     [{ customer_name: '   ' }, 'Please enter customer name!'],

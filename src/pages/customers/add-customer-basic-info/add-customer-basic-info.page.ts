@@ -32,6 +32,33 @@ export interface NewCustomerRecord {
 
 type Field = 'customer_name' | 'alias_name' | 'contact_no' | 'email_id';
 
+interface FieldSpec {
+  key: Field;
+  label: string;
+  required: boolean;
+  type: 'text' | 'tel' | 'email';
+  placeholder: string;
+  pattern?: string;
+  inputmode?: 'tel';
+}
+
+// The contact number takes the phone keypad everywhere and stays text, so a blank, a "+" or
+// a leading zero typed into it is never lost the way a number field would lose it.
+const FIELDS: readonly FieldSpec[] = [
+  { key: 'customer_name', label: 'Name', required: true, type: 'text', placeholder: 'Enter customer name' },
+  { key: 'alias_name', label: 'Alias Name', required: true, type: 'text', placeholder: 'Enter customer alias name' },
+  {
+    key: 'contact_no',
+    label: 'Contact No',
+    required: true,
+    type: 'tel',
+    pattern: '[0-9]*',
+    inputmode: 'tel',
+    placeholder: 'Enter contact no.',
+  },
+  { key: 'email_id', label: 'Email', required: false, type: 'email', placeholder: 'Enter customer email' },
+];
+
 /** Modal: a new customer from four fields, handed back like a pick from the customer picker. */
 @Component({
   selector: 'page-add-customer-basic-info',
@@ -47,6 +74,7 @@ export class AddCustomerBasicInfoPage {
   private readonly modal = inject(ModalController);
   private readonly toasts = inject(ToastController);
 
+  protected readonly fields = FIELDS;
   protected readonly form = {
     customer_name: signal(''),
     alias_name: signal(''),

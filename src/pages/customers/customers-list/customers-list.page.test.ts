@@ -106,12 +106,18 @@ describe('CustomersListPage', () => {
     expect(el.querySelectorAll('.customer-card-skeleton').length).toBe(0);
   });
 
-  it('tapping a name pushes the detail with the customer id', async () => {
+  it('tapping a name pushes the detail with the customer id, once for a double tap', async () => {
     const { render, cards } = mount();
     fake.replyTo('getCustomersListWithImage', { response: 'success', list: [row(17)] });
     render();
-    (cards()[0].querySelector('.name') as HTMLElement).click();
+    const name = cards()[0].querySelector('.name') as HTMLElement;
+    name.click();
+    (cards()[0].querySelector('.stars') as HTMLElement).click();
     await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r));
+    expect(push).toHaveBeenCalledTimes(1);
     expect(push.mock.calls[0][1]).toEqual({ customer_id: 17 });
+    name.click(); // back on the list: the card opens again
+    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
   });
 });

@@ -45,6 +45,7 @@ export class CustomersListPage implements OnInit {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private shadowTimer?: ReturnType<typeof setTimeout>;
+  private opening = false;
 
   protected readonly list = new PagedList<CustomerListRow>({
     fetch: (page) => this.api.getCustomersListWithImage(page),
@@ -69,8 +70,15 @@ export class CustomersListPage implements OnInit {
   }
 
   protected async viewCustomerDetail(id: string | number): Promise<void> {
-    const { CustomerDetailPage } = await import('../customer-detail/customer-detail.page');
-    await (this.nav ?? navElement())?.push(CustomerDetailPage, { customer_id: id });
+    // A double tap opens one detail, not two stacked ones.
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const { CustomerDetailPage } = await import('../customer-detail/customer-detail.page');
+      await (this.nav ?? navElement())?.push(CustomerDetailPage, { customer_id: id });
+    } finally {
+      this.opening = false;
+    }
   }
 
   /** The phone and mail icons are shown for every customer but do nothing yet. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -6,10 +6,31 @@ import { IonRow } from '@ionic/angular/ion-row';
 // Section skeletons of the customer detail. Their sizes live in src/theme/skeleton.scss,
 // scoped by each selector, in screen-width hundredths.
 
+/** The plain cards of bars that four of the skeletons repeat; sized by the skeleton around it. */
+@Component({
+  selector: 'skeleton-info-rows',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @for (card of cardSlots(); track $index) {
+      <div class="info-row">
+        @for (bar of barSlots(); track $index) {
+          <div class="info animated-background"></div>
+        }
+      </div>
+    }
+  `,
+})
+export class SkeletonInfoRowsComponent {
+  readonly cards = input(1);
+  readonly bars = input(1);
+  protected readonly cardSlots = computed(() => new Array(this.cards()).fill(null));
+  protected readonly barSlots = computed(() => new Array(this.bars()).fill(null));
+}
+
 @Component({
   selector: 'placeholder-PersonInfo',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonGrid, IonRow, IonCol],
+  imports: [IonGrid, IonRow, IonCol, SkeletonInfoRowsComponent],
   template: `
     <ion-grid>
       <ion-row class="info-card">
@@ -25,12 +46,7 @@ import { IonRow } from '@ionic/angular/ion-row';
           </div>
         </ion-col>
       </ion-row>
-      @for (slot of loop; track $index) {
-        <div class="info-row">
-          <div class="info animated-background"></div>
-          <div class="info animated-background"></div>
-        </div>
-      }
+      <skeleton-info-rows [cards]="loop.length" [bars]="2" />
     </ion-grid>
   `,
 })
@@ -62,7 +78,7 @@ export class PlaceholderAccountInfoComponent {
 @Component({
   selector: 'placeholder-officialinfo',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonGrid, IonRow, IonCol],
+  imports: [IonGrid, IonRow, IonCol, SkeletonInfoRowsComponent],
   template: `
     <ion-grid>
       <ion-row class="header-card ion-align-items-start">
@@ -76,13 +92,7 @@ export class PlaceholderAccountInfoComponent {
           <ion-row><ion-col size="8" class="theme animated-background"></ion-col></ion-row>
         </ion-col>
       </ion-row>
-      @for (slot of loop; track $index) {
-        <div class="info-row">
-          <div class="info animated-background"></div>
-          <div class="info animated-background"></div>
-          <div class="info animated-background"></div>
-        </div>
-      }
+      <skeleton-info-rows [cards]="loop.length" [bars]="3" />
     </ion-grid>
   `,
 })
@@ -93,15 +103,8 @@ export class PlaceholderOfficialInfoComponent {
 @Component({
   selector: 'placeholder-accessinfo',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    @for (slot of loop; track $index) {
-      <div class="info-row">
-        <div class="info animated-background"></div>
-        <div class="info animated-background"></div>
-        <div class="info animated-background"></div>
-      </div>
-    }
-  `,
+  imports: [SkeletonInfoRowsComponent],
+  template: `<skeleton-info-rows [cards]="loop.length" [bars]="3" />`,
 })
 export class PlaceholderAccessInfoComponent {
   readonly loop: null[] = new Array(6).fill(null);
@@ -110,14 +113,7 @@ export class PlaceholderAccessInfoComponent {
 @Component({
   selector: 'placeholder-pricecriteria',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `
-    <div class="info-row">
-      @for (bar of bars; track $index) {
-        <div class="info animated-background"></div>
-      }
-    </div>
-  `,
+  imports: [SkeletonInfoRowsComponent],
+  template: `<skeleton-info-rows [bars]="6" />`,
 })
-export class PlaceholderPriceCriteriaComponent {
-  protected readonly bars = [0, 1, 2, 3, 4, 5];
-}
+export class PlaceholderPriceCriteriaComponent {}
