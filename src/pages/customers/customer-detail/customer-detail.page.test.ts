@@ -94,27 +94,21 @@ describe('CustomerDetailPage', () => {
     expect(sent()).toEqual(['getPersonalInfo:17', 'getAccountInfo:17']);
   });
 
-  it('a section chosen again while pending asks again; a failed one keeps its skeleton and is asked again', () => {
+  it('a pending section is not asked twice; a failed one keeps its skeleton and is asked again', () => {
     const { choose, sent, content, render } = openOnPersonal();
     choose(2);
     choose(2);
-    expect(sent().filter((s) => s.startsWith('getOfficialInfo'))).toHaveLength(2);
-    const [hung, failed] = fake.callsOf('getOfficialInfo');
-    failed.fail();
+    expect(sent().filter((s) => s.startsWith('getOfficialInfo'))).toHaveLength(1);
+    fake.last('getOfficialInfo').fail();
     render();
     expect(content().querySelector('placeholder-officialinfo')).not.toBeNull();
     choose(2);
-    fake.last('getOfficialInfo').reply({ response: 'error', message: 'Denied' });
+    fake.replyTo('getOfficialInfo', { response: 'error', message: 'Denied' });
     render();
     expect(alert).toHaveBeenCalledWith('ALERT!', 'Denied');
     expect(content().querySelector('placeholder-officialinfo')).not.toBeNull();
     choose(2);
-    expect(sent().filter((s) => s.startsWith('getOfficialInfo'))).toHaveLength(4);
-    // The first, long-hung request still fills the section when it finally answers.
-    hung.reply({ response: 'success', category: [], subcategory: [], customer_settings: {} });
-    render();
-    expect(content().querySelector('placeholder-officialinfo')).toBeNull();
-    expect(content().textContent).toContain('No any infomation!');
+    expect(sent().filter((s) => s.startsWith('getOfficialInfo'))).toHaveLength(3);
   });
 
   it('official section: decoded symbol, credit limit, stars, masked password, categories', () => {

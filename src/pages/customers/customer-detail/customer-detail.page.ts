@@ -140,6 +140,8 @@ export class CustomerDetailPage implements OnInit, OnDestroy {
     },
     { record: this.customer_PriceCriteria, load: (id) => this.api.getPriceCriteria(id), shape: shapePriceCriteria },
   ];
+  /** Sections whose request is on its way: a second tap must not ask again. */
+  private readonly pending = new Set<number>();
   private bandFound = false;
   private bandTimer?: ReturnType<typeof setTimeout>;
 
@@ -168,15 +170,17 @@ export class CustomerDetailPage implements OnInit, OnDestroy {
   protected loadPanelData(): void {
     const index = this.selecteTabIndex();
     const section = this.sections[index];
-    if (!section || section.record() !== null) return;
-    // Choosing a section again while its request is out asks once more (a reply that never
-    // comes must not keep the section dark); whichever success arrives last stays.
+    if (!section || section.record() !== null || this.pending.has(index)) return;
+    this.pending.add(index);
+    const done = () => this.pending.delete(index);
     section.load(this.customer_id()).subscribe({
       next: (value) => {
+        done();
         const reply = this.ladder.apply(value, { missing: 'silent' });
         if (reply) section.record.set(section.shape(reply));
       },
-      error: () => undefined,
+      error: done,
+      complete: done,
     });
   }
 
