@@ -60,6 +60,21 @@ describe('ValidationToast', () => {
     expect(onScreen(toasts)).toEqual(['Please enter password!']);
   });
 
+  it('waits as well when the page closes the old toast itself before showing the next', async () => {
+    const { toasts, ctrl } = controller();
+    const toast = new ValidationToast(ctrl);
+    toast.show('Please enter username!');
+    await settle();
+    void toast.dismiss();
+    toast.show('Please enter username!');
+    await settle();
+    expect(onScreen(toasts)).toEqual(['Please enter username!']);
+    expect(toasts[1].presented).toBe(false);
+    toasts[0].leave();
+    await settle();
+    expect(toasts[1].presented).toBe(true);
+  });
+
   it('of two shows in one tick presents only the newer and leaves nothing of the older behind', async () => {
     const { toasts, ctrl } = controller();
     const toast = new ValidationToast(ctrl);

@@ -25,14 +25,16 @@ export function closableToast(message: string, cssClass: string, duration?: numb
 export class ValidationToast {
   private shown?: Promise<HTMLIonToastElement>;
   private turn = 0;
+  /** Settles once every toast closed so far has left the screen. */
+  private gone: Promise<void> = Promise.resolve();
 
   constructor(private readonly ctrl: ToastController) {}
 
   show(message: string): void {
-    const gone = this.dismiss();
+    this.dismiss();
     const turn = ++this.turn;
     const created = this.ctrl.create(closableToast(message, 'toast-validation-msg', 2000));
-    this.shown = Promise.all([created, gone]).then(async ([toast]) => {
+    this.shown = Promise.all([created, this.gone]).then(async ([toast]) => {
       if (turn === this.turn) await toast.present();
       // Never shown: a newer toast took its turn; leave no hidden element behind.
       else toast.remove();
@@ -43,12 +45,14 @@ export class ValidationToast {
   /** Closes the toast on screen (or the one on its way); settles once it has left. */
   dismiss(): Promise<void> {
     const shown = this.shown;
-    if (!shown) return Promise.resolve();
+    if (!shown) return this.gone;
     this.shown = undefined;
     this.turn++;
-    return shown.then((toast) => toast.dismiss()).then(
+    const left = shown.then((toast) => toast.dismiss()).then(
       () => undefined,
       () => undefined,
     );
+    this.gone = Promise.all([this.gone, left]).then(() => undefined);
+    return this.gone;
   }
 }
