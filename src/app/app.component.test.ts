@@ -12,6 +12,9 @@ import { PlatformInfo } from '../services/platform-info';
 import { ProSpecificLib } from '../services/pro-specific-lib';
 import { UserSessionData } from '../services/types';
 import { FakeApiProvider } from '../testing/api-provider.fake';
+import { FakeKeyboardPlugin } from '../testing/keyboard.plugin.fake';
+import { FakeSplashScreenPlugin } from '../testing/splash-screen.plugin.fake';
+import { FakeStatusBarPlugin } from '../testing/status-bar.plugin.fake';
 import { AppComponent } from './app.component';
 import { BackButtonService } from './back-button.service';
 import { RootBackButton } from './root-back-button';
@@ -33,6 +36,9 @@ describe('AppComponent', () => {
   let stored: UserSessionData | null;
   let kind: 'android' | 'ios' | 'mobileweb';
   let watcher: () => Promise<void>;
+  let statusBar: FakeStatusBarPlugin;
+  let splash: FakeSplashScreenPlugin;
+  let keyboard: FakeKeyboardPlugin;
 
   function platformInfo() {
     return {
@@ -52,6 +58,9 @@ describe('AppComponent', () => {
         provideZonelessChangeDetection(),
         provideIonicAngular({ mode: 'ios' }),
         api.provider(),
+        statusBar.provider(),
+        splash.provider(),
+        keyboard.provider(),
         { provide: PlatformInfo, useFactory: platformInfo },
       ],
     });
@@ -108,6 +117,17 @@ describe('AppComponent', () => {
     stored = null;
     kind = 'mobileweb';
     watcher = async () => void log.push('startTriger');
+    statusBar = new FakeStatusBarPlugin();
+    splash = new FakeSplashScreenPlugin();
+    keyboard = new FakeKeyboardPlugin();
+  });
+
+  it('at ready gives the status bar light text, hides the splash screen and keeps the accessory bar', async () => {
+    kind = 'ios';
+    await start();
+    expect(statusBar.calls).toEqual(['styleLightContent']);
+    expect(splash.hidden).toBe(1);
+    expect(keyboard.accessoryBar).toEqual([true]);
   });
 
   it('records the window height and holds one navigation stack', async () => {

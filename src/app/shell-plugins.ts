@@ -1,13 +1,13 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { StatusBarPlugin } from '../services/native/status-bar.plugin';
 
-/**
- * Light text on the status bar, as the root screen wants it at start. Our status-bar wrapper
- * only offers the dark style so far; this moves there once it offers the light one.
- */
+/** The phone plugins the root screen styles at start. */
 @Injectable({ providedIn: 'root' })
 export class ShellPlugins {
-  async styleLightContent(): Promise<void> {
-    const { StatusBar, Style } = await import('@capacitor/status-bar');
-    await StatusBar.setStyle({ style: Style.Dark }).catch(() => undefined);
+  private readonly statusBar = inject(StatusBarPlugin);
+
+  /** Light text on the status bar. */
+  styleLightContent(): Promise<void> {
+    return this.statusBar.styleLightContent();
   }
 }

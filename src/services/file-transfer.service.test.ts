@@ -50,8 +50,9 @@ describe('safeDownloadName', () => {
 });
 
 describe('FileTransferService on phones', () => {
+  // Android 11 and later refuse a new folder at the storage root, so Android saves under Documents too.
   it.each([
-    ['android', Directory.ExternalStorage],
+    ['android', Directory.Documents],
     ['ios', Directory.Documents],
   ] as const)('on %s saves into Vozozur/ and opens the PDF', async (kind, directory) => {
     const { transfer, fs, opener } = setUp(kind);
@@ -95,22 +96,25 @@ describe('FileTransferService on phones', () => {
     expect(opener.opened).toEqual([]);
   });
 
-  it('keeps a share copy in fileDir/ of the cache folder and returns its file address', async () => {
-    const { transfer, fs, opener } = setUp('ios');
-    expect(await transfer.downloadInAppTempDir('https://h.test/q/..%2FQUO-7.pdf')).toEqual({
-      status: true,
-      path: 'file:///device/CACHE/fileDir/QUO-7.pdf',
-    });
-    expect(fs.downloads).toEqual([
-      {
-        url: 'https://h.test/q/..%2FQUO-7.pdf',
-        path: 'fileDir/QUO-7.pdf',
-        directory: Directory.Cache,
-        recursive: true,
-      },
-    ]);
-    expect(opener.opened).toEqual([]);
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s keeps a share copy in fileDir/ of the temporary folder and returns its file address',
+    async (kind) => {
+      const { transfer, fs, opener } = setUp(kind);
+      expect(await transfer.downloadInAppTempDir('https://h.test/q/..%2FQUO-7.pdf')).toEqual({
+        status: true,
+        path: 'file:///device/TEMPORARY/fileDir/QUO-7.pdf',
+      });
+      expect(fs.downloads).toEqual([
+        {
+          url: 'https://h.test/q/..%2FQUO-7.pdf',
+          path: 'fileDir/QUO-7.pdf',
+          directory: Directory.Temporary,
+          recursive: true,
+        },
+      ]);
+      expect(opener.opened).toEqual([]);
+    },
+  );
 });
 
 describe('FileTransferService in mobile web', () => {

@@ -70,8 +70,9 @@ export class FileTransferService {
       if (this.platform.isMobileWeb) {
         await this.saveInBrowser(address, name);
       } else {
-        // Android: external storage root; iOS: Documents, the folder backed up and shown in Files.
-        const directory = this.platform.isAndroid ? Directory.ExternalStorage : Directory.Documents;
+        // Documents on both: on iOS the folder backed up and shown in Files; on Android the
+        // public Documents folder, since Android 11 lets no app create folders at the storage root.
+        const directory = Directory.Documents;
         const path = `${DOWNLOAD_FOLDER}/${name}`;
         const saved = await this.fs.downloadFile({
           url: address,
@@ -94,7 +95,7 @@ export class FileTransferService {
     }
   }
 
-  /** A copy to share, in "fileDir/" of the cache folder; path is the local address our write gave. */
+  /** A copy to share, in "fileDir/" of the temporary folder; path is the local address our write gave. */
   async downloadInAppTempDir(address: string): Promise<DownloadResult> {
     const name = safeDownloadName(address, 'pdf', this.allowedOrigin());
     if (!name) return { status: false, path: '' };
@@ -106,15 +107,15 @@ export class FileTransferService {
         this.browserCopies.set(url, { file });
         return { status: true, path: url };
       }
-      // Capacitor has no separate temporary directory; Cache is the app's caches folder on both.
+      // The app's temporary folder on iOS, its cache folder on Android.
       const path = `${SHARE_FOLDER}/${name}`;
       await this.fs.downloadFile({
         url: address,
         path,
-        directory: Directory.Cache,
+        directory: Directory.Temporary,
         recursive: true,
       });
-      return { status: true, path: await this.fs.getUri(path, Directory.Cache) };
+      return { status: true, path: await this.fs.getUri(path, Directory.Temporary) };
     } catch (e) {
       console.log('download failed', name, String(e));
       return { status: false, path: '' };

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { clearOverlays, settle, shown } from '../testing/overlays';
 import { EventBus } from './event-bus';
-import { GlobalProvider } from './global.provider';
+import { GlobalProvider, errorListRows } from './global.provider';
 
 describe('GlobalProvider', () => {
   let global: GlobalProvider;
@@ -223,6 +223,19 @@ describe('GlobalProvider', () => {
 
       top.querySelector('button')!.click();
       await vi.waitFor(() => expect(shown('ion-alert').length).toBe(1));
+    });
+
+    it.each([
+      ['nothing', undefined, []],
+      ['a number', 404, ['404']],
+      ['a list with an empty member', ['a', null], ['a', '']],
+      [
+        'messages per field',
+        { customer_name: ['Name is required.'], email_id: { email: 'Bad <e-mail>' } },
+        ['Name is required.', 'Bad <e-mail>'],
+      ],
+    ])('rows of %s', (_label, errors, rows) => {
+      expect(errorListRows(errors)).toEqual(rows);
     });
   });
 });

@@ -44,11 +44,8 @@ export class GlobalProvider {
   }
 
   /** The error-list alert: the error picture as title, one starred row per text. Never guarded. */
-  showErrorAlert(errors: string | string[] | null | undefined): void {
-    const rows = (Array.isArray(errors) ? errors : errors == null ? [] : [errors]).map((e) =>
-      e == null ? '' : String(e),
-    );
-    void this.presentErrorAlert(rows).catch((e) => console.log('error alert failed', String(e)));
+  showErrorAlert(errors: unknown): void {
+    void this.presentErrorAlert(errorListRows(errors)).catch((e) => console.log('error alert failed', String(e)));
   }
 
   /** Buttons of page-made alerts call this as they close; intentionally does nothing. */
@@ -172,6 +169,18 @@ export class GlobalProvider {
     }
     await alert.present();
   }
+}
+
+/**
+ * The rows of the error-list alert: a text is one row, a list one row per member. A refused
+ * save may also name its messages per field ({ "email_id": { "email": "…" } }); each message
+ * is then a row, in member order, rather than "[object Object]".
+ */
+export function errorListRows(errors: unknown): string[] {
+  if (errors === null || errors === undefined) return [];
+  if (Array.isArray(errors)) return errors.flatMap((e) => (e === null || e === undefined ? [''] : errorListRows(e)));
+  if (typeof errors === 'object') return Object.values(errors).flatMap(errorListRows);
+  return [String(errors)];
 }
 
 function formText(value: unknown): string {

@@ -88,6 +88,16 @@ describe('InternetServiceProvider', () => {
     expect(alerts.open).toHaveLength(1);
   });
 
+  it('opens the alert at the next loss when building the last one failed', async () => {
+    await watcher.startTriger();
+    vi.spyOn(alerts, 'create').mockRejectedValueOnce(new Error('no overlay host'));
+    await event(false);
+    expect(watcher.isConnected).toBe(false);
+    expect(watcher.showNetAlertMsg_status).toBe(false);
+    await event(false);
+    expect(alerts.open).toHaveLength(1);
+  });
+
   it('shows one toast while one is on screen, and a new one after it ended', async () => {
     network.status = { connected: false, connectionType: 'none' };
     await watcher.startTriger();

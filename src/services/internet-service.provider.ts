@@ -58,13 +58,21 @@ export class InternetServiceProvider {
     this.isConnected = false;
     if (this.showNetAlertMsg_status) return;
     this.showNetAlertMsg_status = true;
-    const alert = await this.alertCtrl.create({
-      header: 'INTERNET!',
-      message: 'Internet connection closed. Please check your internet connection.',
-      cssClass: 'alert-custom',
-      backdropDismiss: false,
-      buttons: [{ text: 'Ok', cssClass: 'alert-yes-btn-custom' }],
-    });
+    let alert: HTMLIonAlertElement;
+    try {
+      alert = await this.alertCtrl.create({
+        header: 'INTERNET!',
+        message: 'Internet connection closed. Please check your internet connection.',
+        cssClass: 'alert-custom',
+        backdropDismiss: false,
+        buttons: [{ text: 'Ok', cssClass: 'alert-yes-btn-custom' }],
+      });
+    } catch (e) {
+      // Without this the flag would stay up and no later loss would ever be told.
+      this.showNetAlertMsg_status = false;
+      console.log('offline alert failed ' + (e instanceof Error ? e.message : String(e)));
+      return;
+    }
     if (this.isConnected) {
       // Back online while the alert was being built: it is not needed any more.
       this.showNetAlertMsg_status = false;

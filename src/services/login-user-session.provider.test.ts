@@ -63,6 +63,20 @@ describe('sessions', () => {
     expect(plain.items.has('logedInUserData')).toBe(true);
   });
 
+  it('drops that unmoved plain copy at the next sign-in, so a restart never brings back the older user', async () => {
+    const { stored } = setUp(true);
+    secure.failWrites = true;
+    plain.items.set('logedInUserData', JSON.stringify(record()));
+    await stored.load();
+    stored.setUserSessionData(record({ auth_token: 'tok-2' }));
+    await Promise.resolve();
+    expect(plain.items.has('logedInUserData')).toBe(false);
+
+    const restarted = TestBed.runInInjectionContext(() => new LoginUserSessionProvider());
+    await restarted.load();
+    expect(restarted.getUserSessionData()?.auth_token).not.toBe('tok-1');
+  });
+
   it.each([
     ['not JSON', '{"auth_token":'],
     ['without a token', JSON.stringify({ user_data: {} })],

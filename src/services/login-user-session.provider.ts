@@ -46,6 +46,9 @@ export class LoginUserSessionProvider {
   setUserSessionData(reply: UserSessionData): void {
     this.text = JSON.stringify(reply);
     if (this.platform.isPhone) {
+      // A plain copy that an earlier start could not move belongs to an older sign-in: it must
+      // not come back as the session at the next start, nor keep its token in clear.
+      this.plain.removeItem(SESSION_KEY);
       this.secure.setItem(SESSION_KEY, this.text).catch((e) => console.log('session could not be stored ' + errorName(e)));
     } else {
       this.plain.setItem(SESSION_KEY, this.text);

@@ -19,28 +19,40 @@ export function closableToast(message: string, cssClass: string, duration?: numb
 /**
  * A form's validation toast: 2000 ms, one at a time. A new one, or a focus on a field,
  * closes the one on screen; the newest request wins even while an older toast is still
- * being created, so quick taps never stack two.
+ * being created, so quick taps never stack two. The new toast waits until the old one has
+ * left, so two are never on screen together, not even during the old one's exit.
  */
 export class ValidationToast {
   private shown?: Promise<HTMLIonToastElement>;
   private turn = 0;
+  /** Settles once every toast closed so far has left the screen. */
+  private gone: Promise<void> = Promise.resolve();
 
   constructor(private readonly ctrl: ToastController) {}
 
   show(message: string): void {
     this.dismiss();
     const turn = ++this.turn;
-    this.shown = this.ctrl.create(closableToast(message, 'toast-validation-msg', 2000)).then(async (toast) => {
+    const created = this.ctrl.create(closableToast(message, 'toast-validation-msg', 2000));
+    this.shown = Promise.all([created, this.gone]).then(async ([toast]) => {
       if (turn === this.turn) await toast.present();
+      // Never shown: a newer toast took its turn; leave no hidden element behind.
+      else toast.remove();
       return toast;
     });
   }
 
-  dismiss(): void {
+  /** Closes the toast on screen (or the one on its way); settles once it has left. */
+  dismiss(): Promise<void> {
     const shown = this.shown;
-    if (!shown) return;
+    if (!shown) return this.gone;
     this.shown = undefined;
     this.turn++;
-    void shown.then((toast) => toast.dismiss()).catch(() => undefined);
+    const left = shown.then((toast) => toast.dismiss()).then(
+      () => undefined,
+      () => undefined,
+    );
+    this.gone = Promise.all([this.gone, left]).then(() => undefined);
+    return this.gone;
   }
 }

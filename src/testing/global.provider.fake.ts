@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { GlobalProvider } from '../services/global.provider';
+import { GlobalProvider, errorListRows } from '../services/global.provider';
 
 /** The real helpers, with the error-list alert and the forced logout recorded instead. */
 @Injectable()
@@ -7,10 +7,8 @@ export class FakeGlobalProvider extends GlobalProvider {
   readonly errorAlerts: string[][] = [];
   logouts = 0;
 
-  override showErrorAlert(errors: string | string[] | null | undefined): void {
-    this.errorAlerts.push(
-      Array.isArray(errors) ? errors.map(String) : errors == null ? [] : [String(errors)],
-    );
+  override showErrorAlert(errors: unknown): void {
+    this.errorAlerts.push(errorListRows(errors));
   }
 
   override forceFullyLogout(): void {

@@ -6,6 +6,7 @@ export interface FakeOverlay {
   present(): Promise<void>;
   dismiss(): Promise<boolean>;
   onDidDismiss(): Promise<unknown>;
+  remove(): void;
 }
 
 /** Stands in for AlertController / ToastController / LoadingController: records every overlay. */
@@ -27,6 +28,7 @@ export class FakeOverlayController {
         return true;
       },
       onDidDismiss: () => didDismiss,
+      remove: () => undefined,
     };
     this.created.push(overlay);
     return overlay;

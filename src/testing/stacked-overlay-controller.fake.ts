@@ -19,6 +19,11 @@ export class StackedOverlay {
   onDidDismiss(): Promise<{ role?: string }> {
     return this.didDismiss;
   }
+  /** Taken out of the page without a dismissal, as an element that was never shown is. */
+  removed = 0;
+  remove(): void {
+    this.removed++;
+  }
   /** Presses the button with this text, as a tap would: its handler, then the dismissal. */
   async tap(text: string): Promise<void> {
     const button = (this.options.buttons ?? []).find((b: any) => b.text === text);

@@ -7,6 +7,10 @@ export class FakeStatusBarPlugin {
     this.calls.push('styleDefault');
   }
 
+  async styleLightContent(): Promise<void> {
+    this.calls.push('styleLightContent');
+  }
+
   async setBackgroundColor(color: string): Promise<void> {
     this.calls.push(`background:${color}`);
   }

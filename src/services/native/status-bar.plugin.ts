@@ -9,6 +9,11 @@ export class StatusBarPlugin {
     await StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
   }
 
+  /** Light text on a dark bar (the plugin names the style after the bar, not the text). */
+  async styleLightContent(): Promise<void> {
+    await StatusBar.setStyle({ style: Style.Dark }).catch(() => undefined);
+  }
+
   async setBackgroundColor(color: string): Promise<void> {
     await StatusBar.setBackgroundColor({ color }).catch(() => undefined);
   }
