@@ -6,7 +6,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideHttpClient, withFetch, withNoXsrfProtection } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { addIcons } from 'ionicons';
 import { PlatformInfo } from '../services/platform-info';
@@ -35,7 +35,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideHttpClient(withFetch()),
+    // The client sets only its own three headers: no XSRF header from a cookie.
+    provideHttpClient(withFetch(), withNoXsrfProtection()),
     provideIonicAngular({
       mode: 'ios',
       useSetInputAPI: true,

@@ -50,9 +50,8 @@ describe('safeDownloadName', () => {
 });
 
 describe('FileTransferService on phones', () => {
-  // Android 11 and later refuse a new folder at the storage root, so Android saves under Documents too.
   it.each([
-    ['android', Directory.Documents],
+    ['android', Directory.ExternalStorage],
     ['ios', Directory.Documents],
   ] as const)('on %s saves into Vozozur/ and opens the PDF', async (kind, directory) => {
     const { transfer, fs, opener } = setUp(kind);

@@ -70,9 +70,8 @@ export class FileTransferService {
       if (this.platform.isMobileWeb) {
         await this.saveInBrowser(address, name);
       } else {
-        // Documents on both: on iOS the folder backed up and shown in Files; on Android the
-        // public Documents folder, since Android 11 lets no app create folders at the storage root.
-        const directory = Directory.Documents;
+        // Android: the external storage root; iOS: Documents, the folder backed up and shown in Files.
+        const directory = this.platform.isAndroid ? Directory.ExternalStorage : Directory.Documents;
         const path = `${DOWNLOAD_FOLDER}/${name}`;
         const saved = await this.fs.downloadFile({
           url: address,
