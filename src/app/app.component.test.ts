@@ -19,9 +19,6 @@ import { AppComponent } from './app.component';
 import { BackButtonService } from './back-button.service';
 import { RootBackButton } from './root-back-button';
 import { RootNav, loadDashboardPage, loadLoginPage } from './root-nav.service';
-import { ShellPlugins } from './shell-plugins';
-import { KeyboardPlugin } from '../services/native/keyboard.plugin';
-import { SplashScreenPlugin } from '../services/native/splash-screen.plugin';
 
 const SESSION: UserSessionData = {
   response: 'success',
@@ -64,15 +61,21 @@ describe('AppComponent', () => {
         { provide: PlatformInfo, useFactory: platformInfo },
       ],
     });
-    vi.spyOn(TestBed.inject(ShellPlugins), 'styleLightContent').mockImplementation(
-      async () => void log.push('statusBar:light'),
-    );
-    vi.spyOn(TestBed.inject(SplashScreenPlugin), 'hide').mockImplementation(
-      async () => void log.push('splash:hide'),
-    );
-    vi.spyOn(TestBed.inject(KeyboardPlugin), 'setAccessoryBarVisible').mockImplementation(
-      async (v) => void log.push(`accessoryBar:${v}`),
-    );
+    const lightContent = statusBar.styleLightContent.bind(statusBar);
+    vi.spyOn(statusBar, 'styleLightContent').mockImplementation(async () => {
+      log.push('statusBar:light');
+      await lightContent();
+    });
+    const hide = splash.hide.bind(splash);
+    vi.spyOn(splash, 'hide').mockImplementation(async () => {
+      log.push('splash:hide');
+      await hide();
+    });
+    const accessoryBar = keyboard.setAccessoryBarVisible.bind(keyboard);
+    vi.spyOn(keyboard, 'setAccessoryBarVisible').mockImplementation(async (v) => {
+      log.push(`accessoryBar:${v}`);
+      await accessoryBar(v);
+    });
     const session = TestBed.inject(LoginUserSessionProvider);
     vi.spyOn(session, 'load').mockImplementation(async () => void log.push('load'));
     vi.spyOn(session, 'isUserLogedIn').mockImplementation(() => !!stored);

@@ -12,7 +12,7 @@ import type { RootServices } from './root-services';
 import { RootNav, loadDashboardPage, loadLoginPage } from './root-nav.service';
 import { KeyboardPlugin } from '../services/native/keyboard.plugin';
 import { SplashScreenPlugin } from '../services/native/splash-screen.plugin';
-import { ShellPlugins } from './shell-plugins';
+import { StatusBarPlugin } from '../services/native/status-bar.plugin';
 
 /** Root screen: one navigation stack, start-up, the hardware back button and the forced logout. */
 @Component({
@@ -25,7 +25,7 @@ export class AppComponent implements AfterViewInit {
   private readonly injector = inject(Injector);
   private readonly platform = inject(Platform);
   private readonly platformInfo = inject(PlatformInfo);
-  private readonly plugins = inject(ShellPlugins);
+  private readonly statusBar = inject(StatusBarPlugin);
   private readonly splashScreen = inject(SplashScreenPlugin);
   private readonly keyboard = inject(KeyboardPlugin);
   private readonly events = inject(EventBus);
@@ -65,7 +65,7 @@ export class AppComponent implements AfterViewInit {
     });
 
     await this.platform.ready();
-    void this.plugins.styleLightContent();
+    void this.statusBar.styleLightContent();
     void this.splashScreen.hide();
     void this.keyboard.setAccessoryBarVisible(true);
     await Promise.all([this.viewReady, recorded]);
