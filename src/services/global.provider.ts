@@ -2,7 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { EventBus } from './event-bus';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** The three-letter month names every date of the app is shown with. */
+export const MONTHS: readonly string[] = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** True only for a plain object without own members (an empty list is not "empty" here). */
+export function isEmptyObject(value: unknown): boolean {
+  return Object.prototype.toString.call(value) === '[object Object]' && Object.keys(value as object).length === 0;
+}
 
 // year-month-day, optionally a time, optionally an explicit offset; anything else is malformed.
 const SERVER_DATE =
@@ -125,12 +131,8 @@ export class GlobalProvider {
     return Object.values(obj);
   }
 
-  /** True only for a plain object without own members (an empty list is not "empty" here). */
   isEmpty(value: unknown): boolean {
-    return (
-      Object.prototype.toString.call(value) === '[object Object]' &&
-      Object.keys(value as object).length === 0
-    );
+    return isEmptyObject(value);
   }
 
   private async presentErrorAlert(rows: string[]): Promise<void> {

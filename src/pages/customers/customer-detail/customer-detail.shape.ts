@@ -1,8 +1,7 @@
+import { isEmptyObject, MONTHS } from '../../../services/global.provider';
 import { ReplyEnvelope } from '../../../services/types';
 
 // Reshaping of the customer detail replies into the records the sections draw.
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** Marker of a customer without price settings. */
 export const NO_PRICE_SETTINGS = 'empty';
@@ -14,11 +13,6 @@ export const NO_PRICE_SETTINGS = 'empty';
 export function valuesOf(member: unknown): any[] {
   if (Array.isArray(member)) return [...member];
   return member && typeof member === 'object' ? Object.values(member) : [];
-}
-
-/** An object without own members; lists, texts, numbers and null are not. */
-export function isEmptyObject(value: unknown): boolean {
-  return !!value && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length === 0;
 }
 
 /** Decimal reading of the leading number of a text; NaN when none. */
