@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { EMPTY, of, throwError } from 'rxjs';
 import { GlobalProvider } from './global.provider';
 import { ProSpecificLib } from './pro-specific-lib';
 import { LadderOptions, ReplyLadder } from './reply-ladder';
@@ -49,5 +50,16 @@ describe('ReplyLadder', () => {
     expect(internet).not.toHaveBeenCalled();
     ladder.apply({ response: 'internet' }, { internet });
     expect(internet).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a success', of({ response: 'success', data: 1 }), { response: 'success', data: 1 }],
+    ['an error reply', of({ response: 'error', message: 'm' }), null],
+    ['a failure', throwError(() => new Error('down')), null],
+    ['a cancel', EMPTY, null],
+  ] as const)('request settles once on %s, after its settled hook', async (_name, stream, expected) => {
+    const settled = vi.fn();
+    expect(await ladder.request(stream as any, {}, settled)).toEqual(expected);
+    expect(settled).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import type { Observable } from 'rxjs';
 import { GlobalProvider } from './global.provider';
 import { ProSpecificLib } from './pro-specific-lib';
 import { ReplyEnvelope } from './types';
@@ -25,6 +26,41 @@ export interface LadderOptions {
 export class ReplyLadder {
   private readonly global = inject(GlobalProvider);
   private readonly pro = inject(ProSpecificLib);
+
+  /**
+   * Sends a server operation and settles once: with the reply on "success", else with null
+   * after the ladder has spoken; a failure or a cancel settles with null too. `settled` runs
+   * first on every ending (pages stop their loader there).
+   */
+  request<T extends ReplyEnvelope>(
+    stream: Observable<T>,
+    options: LadderOptions = {},
+    settled?: () => void,
+  ): Promise<T | null> {
+    return new Promise((resolve) => {
+      let done = false;
+      const end = (reply: T | null) => {
+        if (done) return;
+        done = true;
+        resolve(reply);
+      };
+      stream.subscribe({
+        next: (reply) => {
+          settled?.();
+          end(this.apply(reply, options));
+        },
+        error: () => {
+          settled?.();
+          end(null);
+        },
+        complete: () => {
+          if (done) return;
+          settled?.();
+          end(null);
+        },
+      });
+    });
+  }
 
   /** The reply when it is a "success", else null after showing what the ladder says. */
   apply<T extends ReplyEnvelope>(reply: T | null | undefined, options: LadderOptions = {}): T | null {

@@ -50,13 +50,9 @@ export class DashboardPage {
 
   /** The count reply on "success"; otherwise the ladder has spoken and nothing comes. */
   getCount(): Promise<ReplyEnvelope | undefined> {
-    return new Promise((resolve) => {
-      this.api.getCountForDashboard().subscribe({
-        next: (reply) => resolve(this.ladder.apply(reply, { error: 'messageList' }) ?? undefined),
-        error: () => resolve(undefined),
-        complete: () => resolve(undefined),
-      });
-    });
+    return this.ladder
+      .request(this.api.getCountForDashboard(), { error: 'messageList' })
+      .then((reply) => reply ?? undefined);
   }
 
   protected countOf(tile: Tile): string {

@@ -146,28 +146,9 @@ export class AddCustomerBasicInfoPage {
 
   /** The reply on "success", else null once the ladder has shown what it calls for. */
   saveNewCustomerInfo(record: NewCustomerRecord): Promise<ReplyEnvelope | null> {
-    return new Promise((settle) => {
-      let settled = false;
-      const done = (reply: ReplyEnvelope | null) => {
-        if (settled) return;
-        settled = true;
-        settle(reply);
-      };
-      this.api.addNewCustomer_BasicInfo({ ...record }).subscribe({
-        next: (reply) => {
-          this.loader.stopLoader();
-          done(this.ladder.apply(reply, { error: 'errorList' }));
-        },
-        error: () => {
-          this.loader.stopLoader();
-          done(null);
-        },
-        complete: () => {
-          this.loader.stopLoader();
-          done(null);
-        },
-      });
-    });
+    return this.ladder.request(this.api.addNewCustomer_BasicInfo({ ...record }), { error: 'errorList' }, () =>
+      this.loader.stopLoader(),
+    );
   }
 
 }
