@@ -18,7 +18,7 @@ import { FakeStatusBarPlugin } from '../testing/status-bar.plugin.fake';
 import { AppComponent } from './app.component';
 import { BackButtonService } from './back-button.service';
 import { RootBackButton } from './root-back-button';
-import { RootNav, loadDashboardPage, loadLoginPage } from './root-nav.service';
+import { RootNav } from './root-nav.service';
 
 const SESSION: UserSessionData = {
   response: 'success',
@@ -88,11 +88,7 @@ describe('AppComponent', () => {
     );
     vi.spyOn(TestBed.inject(RootNav), 'setRoot').mockImplementation(async (page) => {
       log.push(
-        page === loadLoginPage
-          ? 'root:login'
-          : page === loadDashboardPage
-            ? 'root:dashboard'
-            : 'root:?',
+        page === 'LoginCmpnt' ? 'root:login' : page === 'Dashboard' ? 'root:dashboard' : 'root:?',
       );
     });
     vi.spyOn(TestBed.inject(ProSpecificLib), 'showAlert').mockImplementation(

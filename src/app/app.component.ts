@@ -1,4 +1,11 @@
-import { AfterViewInit, Component, Injector, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  AfterViewInit,
+  Component,
+  Injector,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -9,7 +16,7 @@ import { PlatformInfo } from '../services/platform-info';
 import { ReplyEnvelope } from '../services/types';
 import { BackButtonService } from './back-button.service';
 import type { RootServices } from './root-services';
-import { RootNav, loadDashboardPage, loadLoginPage } from './root-nav.service';
+import { RootNav } from './root-nav.service';
 import { KeyboardPlugin } from '../services/native/keyboard.plugin';
 import { SplashScreenPlugin } from '../services/native/splash-screen.plugin';
 import { StatusBarPlugin } from '../services/native/status-bar.plugin';
@@ -17,6 +24,7 @@ import { StatusBarPlugin } from '../services/native/status-bar.plugin';
 /** Root screen: one navigation stack, start-up, the hardware back button and the forced logout. */
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonNav],
   template: `<ion-app><ion-nav #nav></ion-nav></ion-app>`,
 })
@@ -94,9 +102,9 @@ export class AppComponent implements AfterViewInit {
     // A record without its token cannot sign any request: treat it as no session.
     if (session?.auth_token) {
       this.appSession.setAppSession(session);
-      await this.rootNav.setRoot(loadDashboardPage);
+      await this.rootNav.setRoot('Dashboard');
     } else {
-      await this.rootNav.setRoot(loadLoginPage);
+      await this.rootNav.setRoot('LoginCmpnt');
     }
   }
 
@@ -127,22 +135,19 @@ export class AppComponent implements AfterViewInit {
   popoverToShowNewVersion(after: Promise<unknown> = Promise.resolve()): void {
     setTimeout(async () => {
       await after;
-      const { api } = await this.services();
-      api.checkVersion().subscribe({
-        next: (reply) => this.onVersionReply(reply),
-        error: () => undefined,
-      });
+      const { api, requests } = await this.services();
+      const settled = await requests.send(api.checkVersion());
+      if (settled.outcome === 'success') await this.onVersionReply(settled.reply);
     }, 0);
   }
 
   private async onVersionReply(reply: ReplyEnvelope): Promise<void> {
-    const { ladder, proSpecificLib } = await this.services();
-    const ok = ladder.apply(reply);
-    const versions = ok?.['app_version'];
+    const versions = reply['app_version'];
     if (!versions) return;
     const server = this.platformInfo.isAndroid ? versions.android_version : versions.iphone_version;
     // A block without this platform's version has nothing to offer.
     if (server === undefined || server === null || server === '') return;
+    const { proSpecificLib } = await this.services();
     if (String(server) !== proSpecificLib.APP_VERSION)
       await this.showNewVersionPopover(String(server));
   }
@@ -158,7 +163,7 @@ export class AppComponent implements AfterViewInit {
     const root = this.loaded ?? (await this.services());
     root.globalProvider.isForceFullyLogoutCall = false;
     this.loginUserSession.removeUserSession();
-    await this.rootNav.setRoot(loadLoginPage);
+    await this.rootNav.setRoot('LoginCmpnt');
     root.proSpecificLib.showAlert('LOGOUT!', 'Login session expired. Please login again.');
   }
 }

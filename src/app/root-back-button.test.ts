@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { LoaderProvider } from '../services/loader.provider';
+import { LoaderProvider } from '../services/overlays/loader.provider';
 import { ApiProvider } from '../services/api.provider';
 import {
   StackedOverlay,

@@ -6,9 +6,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ApiProvider } from '../services/api.provider';
-import { LoaderProvider } from '../services/loader.provider';
+import { LoaderProvider } from '../services/overlays/loader.provider';
 import { RootNav } from './root-nav.service';
 import { AppPlugin } from '../services/native/app.plugin';
+import { AlertGate, Alerts } from '../services/overlays/alerts';
 
 type Overlay = HTMLElement & {
   overlayIndex?: number;
@@ -31,9 +32,13 @@ export class RootBackButton {
   private readonly api = inject(ApiProvider);
   private readonly rootNav = inject(RootNav);
   private readonly appPlugin = inject(AppPlugin);
+  private readonly alerts = inject(Alerts);
+  private readonly closePrompt = new AlertGate();
 
   /** True while the "Close Application" prompt is open. */
-  isBackShowing = false;
+  get isBackShowing(): boolean {
+    return this.closePrompt.open;
+  }
 
   /** One press: the top overlay closes, else the stack pops, else the close prompt (never twice). */
   async press(): Promise<void> {
@@ -49,7 +54,7 @@ export class RootBackButton {
       await this.rootNav.pop();
       return;
     }
-    if (!this.isBackShowing) await this.showClosePrompt();
+    await this.showClosePrompt();
   }
 
   /** Loading indicator, then modal pages, then toasts, then whichever other overlay is on top. */
@@ -69,19 +74,16 @@ export class RootBackButton {
   }
 
   private async showClosePrompt(): Promise<void> {
-    // Set before the prompt exists, so a quick second press cannot build another.
-    this.isBackShowing = true;
-    try {
-      const alert = await this.alertCtrl.create({
+    await this.alerts.show(
+      {
         header: 'Close Application',
         message: 'Do you want to close this?',
-        cssClass: 'alert-custom',
         buttons: [
           {
             text: 'Yes',
             cssClass: 'alert-yes-btn-custom',
             handler: () => {
-              this.isBackShowing = false;
+              this.closePrompt.release();
               void this.appPlugin.exitApp();
             },
           },
@@ -89,18 +91,12 @@ export class RootBackButton {
             text: 'No',
             role: 'cancel',
             cssClass: 'alert-cancel-btn-custom',
-            handler: () => {
-              this.isBackShowing = false;
-            },
+            handler: () => this.closePrompt.release(),
           },
         ],
-      });
-      void alert.onDidDismiss().then(() => (this.isBackShowing = false));
-      await alert.present();
-    } catch (e) {
-      this.isBackShowing = false;
-      console.log('close prompt failed ' + String(e));
-    }
+      },
+      { gate: this.closePrompt },
+    );
   }
 
   /** The update offer over whatever page is the root. */

@@ -1,16 +1,15 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable } from '@angular/core';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import type { NavOptions } from '@ionic/core/components';
+import { PAGES, PageKey, PageParams } from './pages';
 
-/** Where a page's class comes from: its lazy chunk, so no page pays for another. */
-export type PageLoader = () => Promise<Type<unknown>>;
+/** A page's parameters, optional for pages that take none, then the navigation options. */
+type NavArgs<K extends PageKey> =
+  Record<string, never> extends PageParams<K>
+    ? [params?: PageParams<K>, opts?: NavOptions]
+    : [params: PageParams<K>, opts?: NavOptions];
 
-export const loadLoginPage: PageLoader = () =>
-  import('../pages/login/login-cmpnt.page').then((m) => m.LoginCmpntPage);
-export const loadDashboardPage: PageLoader = () =>
-  import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage);
-
-/** The one navigation stack of the root screen, for pages and services that change it. */
+/** The one navigation stack of the root screen: every page is opened here, by its registry name. */
 @Injectable({ providedIn: 'root' })
 export class RootNav {
   private nav?: IonNav;
@@ -26,22 +25,14 @@ export class RootNav {
     this.resolveAttached(nav);
   }
 
-  async setRoot(
-    load: PageLoader,
-    params: Record<string, unknown> = {},
-    opts?: NavOptions,
-  ): Promise<void> {
-    const [nav, page] = await Promise.all([this.attached, load()]);
-    await nav.setRoot(page, params, opts);
+  async setRoot<K extends PageKey>(key: K, ...[params, opts]: NavArgs<K>): Promise<void> {
+    const [nav, page] = await Promise.all([this.attached, PAGES[key].load()]);
+    await nav.setRoot(page, params ?? {}, opts);
   }
 
-  async push(
-    load: PageLoader,
-    params: Record<string, unknown> = {},
-    opts?: NavOptions,
-  ): Promise<void> {
-    const [nav, page] = await Promise.all([this.attached, load()]);
-    await nav.push(page, params, opts);
+  async push<K extends PageKey>(key: K, ...[params, opts]: NavArgs<K>): Promise<void> {
+    const [nav, page] = await Promise.all([this.attached, PAGES[key].load()]);
+    await nav.push(page, params ?? {}, opts);
   }
 
   async canGoBack(): Promise<boolean> {

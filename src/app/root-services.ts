@@ -4,7 +4,7 @@ import { GlobalProvider } from '../services/global.provider';
 import { ImagePickerService } from '../services/image-picker.service';
 import { InternetServiceProvider } from '../services/internet-service.provider';
 import { ProSpecificLib } from '../services/pro-specific-lib';
-import { ReplyLadder } from '../services/reply-ladder';
+import { ScreenRequests } from '../services/screen-requests';
 import { RootBackButton } from './root-back-button';
 
 /**
@@ -15,7 +15,8 @@ import { RootBackButton } from './root-back-button';
 export class RootServices {
   readonly globalProvider = inject(GlobalProvider);
   readonly api = inject(ApiProvider);
-  readonly ladder = inject(ReplyLadder);
+  /** The root screen's own requests (the version check). */
+  readonly requests = new ScreenRequests();
   readonly proSpecificLib = inject(ProSpecificLib);
   readonly internetService = inject(InternetServiceProvider);
   readonly imagePicker = inject(ImagePickerService);

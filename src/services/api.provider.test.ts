@@ -1,6 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { FakeNativeHttp } from '../testing/native-http.plugin.fake';
 import { ApiAttribute } from './api-attribute';
@@ -9,7 +13,7 @@ import { AppSessionProvider } from './app-session.provider';
 import { FormBody } from './form-body';
 import { GlobalProvider } from './global.provider';
 import { InternetServiceProvider } from './internet-service.provider';
-import { LoaderProvider } from './loader.provider';
+import { LoaderProvider } from './overlays/loader.provider';
 import { ProSpecificLib } from './pro-specific-lib';
 import { DocumentFilterKeys, StockFilterKeys, StockPickerKeys } from './request-records';
 import { SERVER_OPERATIONS } from './server-operations';
@@ -23,20 +27,50 @@ interface Outcome {
 
 function watch(stream: Observable<ReplyEnvelope>): Outcome {
   const out: Outcome = { values: [], completed: false };
-  stream.subscribe({ next: (v) => out.values.push(v), error: (e) => (out.error = e ?? 'empty'), complete: () => (out.completed = true) });
+  stream.subscribe({
+    next: (v) => out.values.push(v),
+    error: (e) => (out.error = e ?? 'empty'),
+    complete: () => (out.completed = true),
+  });
   return out;
 }
 
 const nextTurn = () => new Promise((r) => setTimeout(r, 0));
 
 const emptyStockFilter: StockFilterKeys = {
-  category_id: '', sub_category_id: '', stone_id: '', shape_id: '', price_from: '', price_to: '', gw_from: '', gw_to: '',
+  category_id: '',
+  sub_category_id: '',
+  stone_id: '',
+  shape_id: '',
+  price_from: '',
+  price_to: '',
+  gw_from: '',
+  gw_to: '',
 };
-const docFilter: DocumentFilterKeys = { customer_id: 12, category_id: '3,4', sub_category_id: '', date_from: '2024-01-05', date_to: '2024-02-01' };
+const docFilter: DocumentFilterKeys = {
+  customer_id: 12,
+  category_id: '3,4',
+  sub_category_id: '',
+  date_from: '2024-01-05',
+  date_to: '2024-02-01',
+};
 const pickerKeys: StockPickerKeys = {
-  location_id: 2, currency_code: 'USD', rate: 1.5, design_id: '', metal_id: 7, customer_id: 12, category_id: '', sub_category_id: '',
-  stone_id: '', shape_id: '', price_from: 10, price_to: 99, order_type: 'stock', added_jewellery_stock_ids: [5, 9],
-  gw_from: 1, gw_to: 2,
+  location_id: 2,
+  currency_code: 'USD',
+  rate: 1.5,
+  design_id: '',
+  metal_id: 7,
+  customer_id: 12,
+  category_id: '',
+  sub_category_id: '',
+  stone_id: '',
+  shape_id: '',
+  price_from: 10,
+  price_to: 99,
+  order_type: 'stock',
+  added_jewellery_stock_ids: [5, 9],
+  gw_from: 1,
+  gw_to: 2,
 };
 
 describe('ApiProvider', () => {
@@ -52,14 +86,19 @@ describe('ApiProvider', () => {
     native = new FakeNativeHttp();
     web = true;
     TestBed.resetTestingModule(); // a failed verify must not leak into the next test
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), native.provider()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), native.provider()],
+    });
     api = TestBed.inject(ApiProvider);
     http = TestBed.inject(HttpTestingController);
     pro = TestBed.inject(ProSpecificLib);
     internet = TestBed.inject(InternetServiceProvider);
     loader = TestBed.inject(LoaderProvider);
     vi.spyOn(pro, 'isWebHttp').mockImplementation(() => web);
-    TestBed.inject(AppSessionProvider).setAppSession({ auth_token: 'user-token-1', user_data: { User: { user_group_id: 1 } } });
+    TestBed.inject(AppSessionProvider).setAppSession({
+      auth_token: 'user-token-1',
+      user_data: { User: { user_group_id: 1 } },
+    });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
@@ -75,47 +114,165 @@ describe('ApiProvider', () => {
   };
 
   describe('requests of each group', () => {
-    const cases: [string, (a: ApiProvider) => Observable<ReplyEnvelope>, 'GET' | 'POST', string][] = [
-      ['checkVersion', (a) => a.checkVersion(), 'GET', '/checkVersion'],
-      ['logoutUser', (a) => a.logoutUser(), 'GET', '/users/logout.json'],
-      ['getCountForDashboard', (a) => a.getCountForDashboard(), 'GET', '/jewellery_stock/getTotalCount.json'],
-      ['getInquiryList', (a) => a.getInquiryList('a b', 2, { customer_id: 9 }), 'GET', '/order/index.json?page=2&general_search=a%20b&customer_id=9'],
-      ['delete_InquiryById', (a) => a.delete_InquiryById(3), 'GET', '/order/activeDeactive.json?id=3&type=deactive'],
-      ['download_InquiryById', (a) => a.download_InquiryById({ inquiry_id: 4, type: 'download' }), 'GET', '/order/pdfView.json?order_id=4&type=download'],
-      ['getOfficialInfo', (a) => a.getOfficialInfo(17), 'GET', '/customer/info.json?customer_id=17&type=Offical'],
-      ['getPersonalInfo', (a) => a.getPersonalInfo(17), 'GET', '/customer/info.json?customer_id=17&type=Personal'],
-      ['getCustomersListWithImage', (a) => a.getCustomersListWithImage(3), 'GET', '/customer/customerList.json?universal_search=&page=3'],
-      ['getItemType', (a) => a.getItemType('', 1, 'no'), 'GET', '/category/select2List.json?q=&page=1&type=Category&need_paging=no'],
-      ['getDemandslist', (a) => a.getDemandslist(57, 2, 'Remake'), 'GET', '/order/orderDataListingApi.json?id=57&type=Remake&page=2'],
-      ['deleteDemandBy_Id', (a) => a.deleteDemandBy_Id(5, 'Remake'), 'GET', '/order/deleteOrders.json?type=Remake&id=5'],
-      ['getBasicInfo_Showroom_Inq', (a) => a.getBasicInfo_Showroom_Inq(1, 2, 'Design', ''), 'GET', '/order/addShowroomForm.json?order_id=1&type=Design&model_id=2&id='],
-      ['getMetalList', (a) => a.getMetalList(), 'GET', '/metal/select2List.json?q=&need_paging=no&page=1'],
-      ['getLabList', (a) => a.getLabList('', 'yes', 2), 'GET', '/lab/select2List.json?q=&need_paging=yes&page=2'],
-      ['getShowroomStck', (a) => a.getShowroomStck({ ...emptyStockFilter, stone_id: '1,2', universal_search: 'R#1' }, 1), 'GET',
-        '/design/getDesignListFilteredForShowroom.json?page=1&universal_search=R%231&category_id=&sub_category_id=&stone_id=1%2C2&shape_id=&price_from=&price_to=&gw_from=&gw_to='],
-      ['get_GalleryImages', (a) => a.get_GalleryImages(2, [4, 5]), 'GET', '/gallery/gallerySelectionRecords.json?page=2&search_value=&previous_checked=4%2C5'],
-      ['getCatalogList', (a) => a.getCatalogList('', 1, emptyStockFilter), 'GET',
-        '/design/designListing.json?page=1&category_id=&sub_category_id=&stone_id=&shape_id=&price_from=&price_to=&gw_from=&gw_to=&universal_search='],
-      ['getInvoice_List', (a) => a.getInvoice_List('S-1', 3, docFilter), 'GET',
-        '/jewellery_sale/saleListing.json?page=3&category_id=3%2C4&sub_category_id=&date_from=2024-01-05&date_to=2024-02-01&customer_id=12&universal_search=S-1'],
-      ['getQuotation_List', (a) => a.getQuotation_List('x', 1, docFilter), 'GET',
-        '/quotation/index.json?page=1&from_date=2024-01-05&to_date=2024-02-01&customer_id=12&general_search=x'],
-      ['getQuotation_pdf', (a) => a.getQuotation_pdf(8), 'GET', '/quotation/pdfView.json?print_type=RDD&type=download&quotation_id=8'],
-      ['getPerfromaInvoice_Detail', (a) => a.getPerfromaInvoice_Detail(6), 'GET', '/performa_invoice/view.json?print_type=RDD&performa_invoice_id=6'],
-      ['getStockList_For_Invoice', (a) => a.getStockList_For_Invoice('', 1, pickerKeys), 'GET',
-        '/jewellery_sale/getStockListFiltered.json?page=1&location_id=2&currency_code=USD&rate=1.5&design_id=&metal_id=7&customer_id=12&category_id=&sub_category_id=&stone_id=&shape_id=&selling_price_from=10&selling_price_to=99&order_type=stock&added_jewellery_stock_ids=5%2C9&universal_search='],
-      ['getStockNo_List_ForApproval', (a) => a.getStockNo_List_ForApproval(2, 'JS', 1, 12, []), 'GET',
-        '/jewellery_memo_issue/toMemoList.json?location_id=2&q=JS&page=1&customer_id=12&notInvalues='],
-      ['save_ApprovalInvoice', (a) => a.save_ApprovalInvoice({ date: '2024-01-05', invoice_items: [] }), 'POST', '/jewellery_memo_issue/add.json?id='],
-      ['loginUser', (a) => a.loginUser({ username: 'u', password: 'p' }), 'POST', '/users/loginAPI.json'],
-    ];
+    const cases: [string, (a: ApiProvider) => Observable<ReplyEnvelope>, 'GET' | 'POST', string][] =
+      [
+        ['checkVersion', (a) => a.checkVersion(), 'GET', '/checkVersion'],
+        ['logoutUser', (a) => a.logoutUser(), 'GET', '/users/logout.json'],
+        [
+          'getCountForDashboard',
+          (a) => a.getCountForDashboard(),
+          'GET',
+          '/jewellery_stock/getTotalCount.json',
+        ],
+        [
+          'getInquiryList',
+          (a) => a.getInquiryList('a b', 2, { customer_id: 9 }),
+          'GET',
+          '/order/index.json?page=2&general_search=a%20b&customer_id=9',
+        ],
+        [
+          'delete_InquiryById',
+          (a) => a.delete_InquiryById(3),
+          'GET',
+          '/order/activeDeactive.json?id=3&type=deactive',
+        ],
+        [
+          'download_InquiryById',
+          (a) => a.download_InquiryById({ inquiry_id: 4, type: 'download' }),
+          'GET',
+          '/order/pdfView.json?order_id=4&type=download',
+        ],
+        [
+          'getOfficialInfo',
+          (a) => a.getOfficialInfo(17),
+          'GET',
+          '/customer/info.json?customer_id=17&type=Offical',
+        ],
+        [
+          'getPersonalInfo',
+          (a) => a.getPersonalInfo(17),
+          'GET',
+          '/customer/info.json?customer_id=17&type=Personal',
+        ],
+        [
+          'getCustomersListWithImage',
+          (a) => a.getCustomersListWithImage(3),
+          'GET',
+          '/customer/customerList.json?universal_search=&page=3',
+        ],
+        [
+          'getItemType',
+          (a) => a.getItemType('', 1, 'no'),
+          'GET',
+          '/category/select2List.json?q=&page=1&type=Category&need_paging=no',
+        ],
+        [
+          'getDemandslist',
+          (a) => a.getDemandslist(57, 2, 'Remake'),
+          'GET',
+          '/order/orderDataListingApi.json?id=57&type=Remake&page=2',
+        ],
+        [
+          'deleteDemandBy_Id',
+          (a) => a.deleteDemandBy_Id(5, 'Remake'),
+          'GET',
+          '/order/deleteOrders.json?type=Remake&id=5',
+        ],
+        [
+          'getBasicInfo_Showroom_Inq',
+          (a) => a.getBasicInfo_Showroom_Inq(1, 2, 'Design', ''),
+          'GET',
+          '/order/addShowroomForm.json?order_id=1&type=Design&model_id=2&id=',
+        ],
+        [
+          'getMetalList',
+          (a) => a.getMetalList(),
+          'GET',
+          '/metal/select2List.json?q=&need_paging=no&page=1',
+        ],
+        [
+          'getLabList',
+          (a) => a.getLabList('', 'yes', 2),
+          'GET',
+          '/lab/select2List.json?q=&need_paging=yes&page=2',
+        ],
+        [
+          'getShowroomStck',
+          (a) =>
+            a.getShowroomStck({ ...emptyStockFilter, stone_id: '1,2', universal_search: 'R#1' }, 1),
+          'GET',
+          '/design/getDesignListFilteredForShowroom.json?page=1&universal_search=R%231&category_id=&sub_category_id=&stone_id=1%2C2&shape_id=&price_from=&price_to=&gw_from=&gw_to=',
+        ],
+        [
+          'get_GalleryImages',
+          (a) => a.get_GalleryImages(2, [4, 5]),
+          'GET',
+          '/gallery/gallerySelectionRecords.json?page=2&search_value=&previous_checked=4%2C5',
+        ],
+        [
+          'getCatalogList',
+          (a) => a.getCatalogList('', 1, emptyStockFilter),
+          'GET',
+          '/design/designListing.json?page=1&category_id=&sub_category_id=&stone_id=&shape_id=&price_from=&price_to=&gw_from=&gw_to=&universal_search=',
+        ],
+        [
+          'getInvoice_List',
+          (a) => a.getInvoice_List('S-1', 3, docFilter),
+          'GET',
+          '/jewellery_sale/saleListing.json?page=3&category_id=3%2C4&sub_category_id=&date_from=2024-01-05&date_to=2024-02-01&customer_id=12&universal_search=S-1',
+        ],
+        [
+          'getQuotation_List',
+          (a) => a.getQuotation_List('x', 1, docFilter),
+          'GET',
+          '/quotation/index.json?page=1&from_date=2024-01-05&to_date=2024-02-01&customer_id=12&general_search=x',
+        ],
+        [
+          'getQuotation_pdf',
+          (a) => a.getQuotation_pdf(8),
+          'GET',
+          '/quotation/pdfView.json?print_type=RDD&type=download&quotation_id=8',
+        ],
+        [
+          'getPerfromaInvoice_Detail',
+          (a) => a.getPerfromaInvoice_Detail(6),
+          'GET',
+          '/performa_invoice/view.json?print_type=RDD&performa_invoice_id=6',
+        ],
+        [
+          'getStockList_For_Invoice',
+          (a) => a.getStockList_For_Invoice('', 1, pickerKeys),
+          'GET',
+          '/jewellery_sale/getStockListFiltered.json?page=1&location_id=2&currency_code=USD&rate=1.5&design_id=&metal_id=7&customer_id=12&category_id=&sub_category_id=&stone_id=&shape_id=&selling_price_from=10&selling_price_to=99&order_type=stock&added_jewellery_stock_ids=5%2C9&universal_search=',
+        ],
+        [
+          'getStockNo_List_ForApproval',
+          (a) => a.getStockNo_List_ForApproval(2, 'JS', 1, 12, []),
+          'GET',
+          '/jewellery_memo_issue/toMemoList.json?location_id=2&q=JS&page=1&customer_id=12&notInvalues=',
+        ],
+        [
+          'save_ApprovalInvoice',
+          (a) => a.save_ApprovalInvoice({ date: '2024-01-05', invoice_items: [] }),
+          'POST',
+          '/jewellery_memo_issue/add.json?id=',
+        ],
+        [
+          'loginUser',
+          (a) => a.loginUser({ username: 'u', password: 'p' }),
+          'POST',
+          '/users/loginAPI.json',
+        ],
+      ];
 
     it.each(cases)('%s on the browser channel', (name, call, verb, path) => {
       const out = watch(call(api));
       const req = http.expectOne('/api' + path);
       expect(req.request.method).toBe(verb);
       const userAuth = SERVER_OPERATIONS[name as keyof typeof SERVER_OPERATIONS].userAuth;
-      expect(req.request.headers.keys()).toEqual(userAuth ? ['Accept', 'api-auth', 'User-Auth'] : ['Accept', 'api-auth']);
+      expect(req.request.headers.keys()).toEqual(
+        userAuth ? ['Accept', 'api-auth', 'User-Auth'] : ['Accept', 'api-auth'],
+      );
       expect(req.request.headers.get('Accept')).toBe('application/json');
       expect(req.request.headers.get('api-auth')).toBe(TestBed.inject(ApiAttribute).appAuthToken);
       if (userAuth) expect(req.request.headers.get('User-Auth')).toBe('user-token-1');
@@ -134,9 +291,15 @@ describe('ApiProvider', () => {
       expect(req.method).toBe(verb);
       expect(req.options.url).toBe('/api' + path);
       const auth = SERVER_OPERATIONS[name as keyof typeof SERVER_OPERATIONS].userAuth;
-      const headerNames = ['Accept', 'api-auth', ...(auth ? ['User-Auth'] : []), ...(verb === 'POST' ? ['Content-Type'] : [])];
+      const headerNames = [
+        'Accept',
+        'api-auth',
+        ...(auth ? ['User-Auth'] : []),
+        ...(verb === 'POST' ? ['Content-Type'] : []),
+      ];
       expect(Object.keys(req.options.headers ?? {})).toEqual(headerNames);
-      if (verb === 'POST') expect(req.options.headers?.['Content-Type']).toBe('application/x-www-form-urlencoded');
+      if (verb === 'POST')
+        expect(req.options.headers?.['Content-Type']).toBe('application/x-www-form-urlencoded');
       req.respond(200, '{"response":"success"}');
       await nextTurn();
       expect(out.values).toEqual([{ response: 'success' }]);
@@ -145,12 +308,28 @@ describe('ApiProvider', () => {
   });
 
   describe('the catalogue', () => {
-    const names = (pick: (o: (typeof SERVER_OPERATIONS)[keyof typeof SERVER_OPERATIONS]) => boolean) =>
-      Object.entries(SERVER_OPERATIONS).filter(([, o]) => pick(o)).map(([n]) => n).sort();
+    const names = (
+      pick: (o: (typeof SERVER_OPERATIONS)[keyof typeof SERVER_OPERATIONS]) => boolean,
+    ) =>
+      Object.entries(SERVER_OPERATIONS)
+        .filter(([, o]) => pick(o))
+        .map(([n]) => n)
+        .sort();
 
     it('has one row per operation method and a method per row', () => {
       const methods = Object.getOwnPropertyNames(ApiProvider.prototype).filter(
-        (m) => !['constructor', 'abortAllHttpRequest', 'naiveHttpRequest', 'naiveHttpGetRequest', 'handleError', 'handelNetDisconnect', 'send', 'browser', 'native'].includes(m),
+        (m) =>
+          ![
+            'constructor',
+            'abortAllHttpRequest',
+            'naiveHttpRequest',
+            'naiveHttpGetRequest',
+            'handleError',
+            'handelNetDisconnect',
+            'send',
+            'browser',
+            'native',
+          ].includes(m),
       );
       expect(methods.sort()).toEqual(Object.keys(SERVER_OPERATIONS).sort());
       expect(methods).toHaveLength(72);
@@ -163,11 +342,37 @@ describe('ApiProvider', () => {
     it('answers these 31 offline without the alert', () => {
       expect(names((o) => !o.offlineAlert)).toEqual(
         [
-          'loginUser', 'getDesignNumberList', 'getMetalList', 'getLabList', 'getStoneList', 'getShapeList', 'getColorList', 'getSizeList',
-          'getCutList', 'getQualityList', 'getDemandslist', 'deleteDemandBy_Id', 'getCatalogList', 'getCatalogDetail', 'getJewelleryStockList',
-          'getJewelleryPendingStockList', 'getJewelleryStockDeatil', 'getInvoice_List', 'getInvoice_Detail', 'getInvoice_pdf', 'getApproval_List',
-          'getApproval_Detail', 'getApproval_pdf', 'getQuotation_List', 'getQuotation_Detail', 'getQuotation_pdf', 'getPerformInvoices_List',
-          'getPerfromaInvoice_Detail', 'getPerformaInvoice_pdf', 'getStockList_For_Invoice', 'getJewelleryStockList_ForApproval',
+          'loginUser',
+          'getDesignNumberList',
+          'getMetalList',
+          'getLabList',
+          'getStoneList',
+          'getShapeList',
+          'getColorList',
+          'getSizeList',
+          'getCutList',
+          'getQualityList',
+          'getDemandslist',
+          'deleteDemandBy_Id',
+          'getCatalogList',
+          'getCatalogDetail',
+          'getJewelleryStockList',
+          'getJewelleryPendingStockList',
+          'getJewelleryStockDeatil',
+          'getInvoice_List',
+          'getInvoice_Detail',
+          'getInvoice_pdf',
+          'getApproval_List',
+          'getApproval_Detail',
+          'getApproval_pdf',
+          'getQuotation_List',
+          'getQuotation_Detail',
+          'getQuotation_pdf',
+          'getPerformInvoices_List',
+          'getPerfromaInvoice_Detail',
+          'getPerformaInvoice_pdf',
+          'getStockList_For_Invoice',
+          'getJewelleryStockList_ForApproval',
         ].sort(),
       );
     });
@@ -176,14 +381,39 @@ describe('ApiProvider', () => {
       const cancellable = names((o) => o.cancellable);
       expect(cancellable).toEqual(
         [
-          'getCountForDashboard', 'getCustomersList', 'customer_AdvanceSearch', 'getCustomersListWithImage', 'getCatalogList', 'getCatalogDetail',
-          'getJewelleryStockList', 'getJewelleryPendingStockList', 'getJewelleryStockDeatil', 'getInvoice_List', 'getInvoice_Detail',
-          'getInvoice_pdf', 'getApproval_List', 'getApproval_Detail', 'getApproval_pdf', 'getQuotation_List', 'getQuotation_Detail',
-          'getQuotation_pdf', 'getPerformInvoices_List', 'getPerfromaInvoice_Detail', 'getPerformaInvoice_pdf', 'getStockNo_List_ForSale',
-          'getJewelleryStockDeatil_FroInvoice', 'getStockList_For_Invoice', 'getJewelleryStockList_ForApproval', 'getStockNo_List_ForApproval',
+          'getCountForDashboard',
+          'getCustomersList',
+          'customer_AdvanceSearch',
+          'getCustomersListWithImage',
+          'getCatalogList',
+          'getCatalogDetail',
+          'getJewelleryStockList',
+          'getJewelleryPendingStockList',
+          'getJewelleryStockDeatil',
+          'getInvoice_List',
+          'getInvoice_Detail',
+          'getInvoice_pdf',
+          'getApproval_List',
+          'getApproval_Detail',
+          'getApproval_pdf',
+          'getQuotation_List',
+          'getQuotation_Detail',
+          'getQuotation_pdf',
+          'getPerformInvoices_List',
+          'getPerfromaInvoice_Detail',
+          'getPerformaInvoice_pdf',
+          'getStockNo_List_ForSale',
+          'getJewelleryStockDeatil_FroInvoice',
+          'getStockList_For_Invoice',
+          'getJewelleryStockList_ForApproval',
+          'getStockNo_List_ForApproval',
         ].sort(),
       );
-      expect(cancellable.every((n) => SERVER_OPERATIONS[n as keyof typeof SERVER_OPERATIONS].verb === 'GET')).toBe(true);
+      expect(
+        cancellable.every(
+          (n) => SERVER_OPERATIONS[n as keyof typeof SERVER_OPERATIONS].verb === 'GET',
+        ),
+      ).toBe(true);
       expect(names((o) => o.timeOut)).toEqual(['checkVersion', 'logoutUser']);
     });
   });
@@ -204,12 +434,17 @@ describe('ApiProvider', () => {
 
   describe('bodies with rows', () => {
     /** The body as [key, value] pairs in order, whichever channel carried it. */
-    async function sentBody(channel: 'browser' | 'native', call: () => Observable<ReplyEnvelope>): Promise<[string, string][]> {
+    async function sentBody(
+      channel: 'browser' | 'native',
+      call: () => Observable<ReplyEnvelope>,
+    ): Promise<[string, string][]> {
       web = channel === 'browser';
       watch(call());
       if (web) {
         const req = one();
-        const pairs = [...(req.request.body as FormData).entries()].map(([k, v]) => [k, String(v)] as [string, string]);
+        const pairs = [...(req.request.body as FormData).entries()].map(
+          ([k, v]) => [k, String(v)] as [string, string],
+        );
         req.flush('{}');
         return pairs;
       }
@@ -237,21 +472,28 @@ describe('ApiProvider', () => {
       ['native', [oldPic, newPic], [['OrderItem[attachments][1]', newPic.image_path]]],
       ['browser', [oldPic], [['OrderItem[attachments][]', '']]],
       ['native', [oldPic], [['OrderItem[attachments][]', '']]],
-    ] as const)('custom jewellery pictures on the %s channel', async (channel, pictures, attachmentFields) => {
-      const body = await sentBody(channel, () => jewellery([...pictures]));
-      expect(body).toEqual([
-        ['Demand[short_description]', 'ring'],
-        ['OrderItem[reference_existing_design_no][]', ''],
-        ['OrderItem[old_attachment]', 'old.jpg'],
-        ...attachmentFields,
-      ]);
-    });
+    ] as const)(
+      'custom jewellery pictures on the %s channel',
+      async (channel, pictures, attachmentFields) => {
+        const body = await sentBody(channel, () => jewellery([...pictures]));
+        expect(body).toEqual([
+          ['Demand[short_description]', 'ring'],
+          ['OrderItem[reference_existing_design_no][]', ''],
+          ['OrderItem[old_attachment]', 'old.jpg'],
+          ...attachmentFields,
+        ]);
+      },
+    );
 
     const sale = () =>
       api.save_SalesInvoice({
         date: '2024-01-05',
         customer_id: 12,
-        invoice_items: [1, 2, 3].map((n) => ({ pcs: n, wt: `${n}.5`, jewellery_stock_id: 100 + n })),
+        invoice_items: [1, 2, 3].map((n) => ({
+          pcs: n,
+          wt: `${n}.5`,
+          jewellery_stock_id: 100 + n,
+        })),
         pament_terms: [
           { term_days: 30, terms_per: 50, amount: '1,250.5' },
           { term_days: 60, terms_per: 50, amount: '1,250.5' },
@@ -260,27 +502,59 @@ describe('ApiProvider', () => {
 
     it('sends three sale lines and two terms as rows in the browser form', async () => {
       const body = await sentBody('browser', sale);
-      const row = (i: number) => [['JewellerySoldItem[pcs][]', `${i}`], ['JewellerySoldItem[wt][]', `${i}.5`], ['JewellerySoldItem[jewellery_stock_id][]', `${100 + i}`]];
-      const term = (d: number) => [['SalesDue[term_days][]', `${d}`], ['SalesDue[terms_per][]', '50'], ['SalesDue[amount][]', '1250.5']];
-      expect(body).toEqual([['JewellerySale[date]', '2024-01-05'], ['JewellerySale[customer_id]', '12'], ...row(1), ...row(2), ...row(3), ...term(30), ...term(60)]);
+      const row = (i: number) => [
+        ['JewellerySoldItem[pcs][]', `${i}`],
+        ['JewellerySoldItem[wt][]', `${i}.5`],
+        ['JewellerySoldItem[jewellery_stock_id][]', `${100 + i}`],
+      ];
+      const term = (d: number) => [
+        ['SalesDue[term_days][]', `${d}`],
+        ['SalesDue[terms_per][]', '50'],
+        ['SalesDue[amount][]', '1250.5'],
+      ];
+      expect(body).toEqual([
+        ['JewellerySale[date]', '2024-01-05'],
+        ['JewellerySale[customer_id]', '12'],
+        ...row(1),
+        ...row(2),
+        ...row(3),
+        ...term(30),
+        ...term(60),
+      ]);
     });
 
     it('sends three sale lines and two terms as indexed rows in the native form', async () => {
       const body = Object.fromEntries(await sentBody('native', sale));
       expect(Object.keys(body)).toEqual([
-        'JewellerySale[date]', 'JewellerySale[customer_id]',
-        ...[0, 1, 2].flatMap((i) => [`JewellerySoldItem[pcs][${i}]`, `JewellerySoldItem[wt][${i}]`, `JewellerySoldItem[jewellery_stock_id][${i}]`]),
-        ...[0, 1].flatMap((i) => [`SalesDue[term_days][${i}]`, `SalesDue[terms_per][${i}]`, `SalesDue[amount][${i}]`]),
+        'JewellerySale[date]',
+        'JewellerySale[customer_id]',
+        ...[0, 1, 2].flatMap((i) => [
+          `JewellerySoldItem[pcs][${i}]`,
+          `JewellerySoldItem[wt][${i}]`,
+          `JewellerySoldItem[jewellery_stock_id][${i}]`,
+        ]),
+        ...[0, 1].flatMap((i) => [
+          `SalesDue[term_days][${i}]`,
+          `SalesDue[terms_per][${i}]`,
+          `SalesDue[amount][${i}]`,
+        ]),
       ]);
       expect(body['JewellerySoldItem[pcs][2]']).toBe('3');
       expect(body['SalesDue[amount][1]']).toBe('1250.5');
     });
 
-    it('sends nothing of an approval record\'s payment terms', async () => {
+    it("sends nothing of an approval record's payment terms", async () => {
       const body = await sentBody('browser', () =>
-        api.save_ApprovalInvoice({ date: 'd', invoice_items: [{ jewellery_stock_id: 4 }], pament_terms: [{ amount: 1 }] }),
+        api.save_ApprovalInvoice({
+          date: 'd',
+          invoice_items: [{ jewellery_stock_id: 4 }],
+          pament_terms: [{ amount: 1 }],
+        }),
       );
-      expect(body).toEqual([['JewelleryMemoIssue[date]', 'd'], ['JewelleryMemoIssuedItem[jewellery_stock_id][]', '4']]);
+      expect(body).toEqual([
+        ['JewelleryMemoIssue[date]', 'd'],
+        ['JewelleryMemoIssuedItem[jewellery_stock_id][]', '4'],
+      ]);
     });
 
     const showroomBody = () =>
@@ -292,7 +566,9 @@ describe('ApiProvider', () => {
     const galleryPictures = [{ gallery_id: 3, is_old: true }, { gallery_id: 4 }, { gallery_id: 5 }];
 
     it('puts the gallery ids last in a browser showroom save and keeps only the design id for a design', async () => {
-      const body = await sentBody('browser', () => api.saveShowroom_Inq({ body: showroomBody() }, 1, 8, 'Design', galleryPictures));
+      const body = await sentBody('browser', () =>
+        api.saveShowroom_Inq({ body: showroomBody() }, 1, 8, 'Design', galleryPictures),
+      );
       expect(body).toEqual([
         ['OrderItem[design_id]', '8'],
         ['OrderItem[jewellery_stock_id]', ''],
@@ -304,7 +580,9 @@ describe('ApiProvider', () => {
 
     it('writes the repeated gallery-ids key once, in its first place, in a native showroom save of a stock piece', async () => {
       const form = { body: showroomBody() };
-      const body = await sentBody('native', () => api.saveShowroom_Inq(form, 1, 9, 'JewelleryStock', galleryPictures));
+      const body = await sentBody('native', () =>
+        api.saveShowroom_Inq(form, 1, 9, 'JewelleryStock', galleryPictures),
+      );
       expect(body).toEqual([
         ['OrderItem[design_id]', ''],
         ['OrderItem[jewellery_stock_id]', '9'],
@@ -312,11 +590,15 @@ describe('ApiProvider', () => {
         ['OrderItem[old_gallery_ids]', '3'],
       ]);
       // The form's own body is left as it was, so a second save sends the same.
-      expect(form.body.toNativeForm(TestBed.inject(GlobalProvider))['OrderItem[design_id]']).toBe('8');
+      expect(form.body.toNativeForm(TestBed.inject(GlobalProvider))['OrderItem[design_id]']).toBe(
+        '8',
+      );
     });
 
     it('sends the picture upload as two plain keys', async () => {
-      expect(await sentBody('native', () => api.save_image_teporary(7, 'data:image/jpeg;base64,QQ=='))).toEqual([
+      expect(
+        await sentBody('native', () => api.save_image_teporary(7, 'data:image/jpeg;base64,QQ==')),
+      ).toEqual([
         ['temp_id', '7'],
         ['file', 'data:image/jpeg;base64,QQ=='],
       ]);
@@ -426,26 +708,33 @@ describe('ApiProvider', () => {
     });
 
     it.each([
-      ['save_SalesInvoice', (a: ApiProvider) => a.save_SalesInvoice({ invoice_items: [], pament_terms: [] }), true],
+      [
+        'save_SalesInvoice',
+        (a: ApiProvider) => a.save_SalesInvoice({ invoice_items: [], pament_terms: [] }),
+        true,
+      ],
       ['checkVersion', (a: ApiProvider) => a.checkVersion(), true],
       ['getCatalogList', (a: ApiProvider) => a.getCatalogList('', 1, emptyStockFilter), false],
       ['loginUser', (a: ApiProvider) => a.loginUser({}), false],
-    ])('%s stops the loader at the call and answers on the next turn, sending nothing', async (_name, call, alerted) => {
-      for (const channel of [true, false]) {
-        web = channel;
-        const stop = vi.spyOn(loader, 'stopLoader');
-        const alert = vi.spyOn(pro, 'onInternetDisconnect');
-        const out = watch(call(api));
-        expect(stop).toHaveBeenCalledTimes(1);
-        expect(out.values).toEqual([]);
-        await nextTurn();
-        expect(alert).toHaveBeenCalledTimes(alerted ? 1 : 0);
-        expect(out.values).toEqual([{ response: 'internet', status: false }]);
-        expect(out.completed).toBe(true);
-        vi.restoreAllMocks();
-        vi.spyOn(pro, 'isWebHttp').mockImplementation(() => web);
-      }
-      expect(native.requests).toHaveLength(0);
-    });
+    ])(
+      '%s stops the loader at the call and answers on the next turn, sending nothing',
+      async (_name, call, alerted) => {
+        for (const channel of [true, false]) {
+          web = channel;
+          const stop = vi.spyOn(loader, 'stopLoader');
+          const alert = vi.spyOn(pro, 'onInternetDisconnect');
+          const out = watch(call(api));
+          expect(stop).toHaveBeenCalledTimes(1);
+          expect(out.values).toEqual([]);
+          await nextTurn();
+          expect(alert).toHaveBeenCalledTimes(alerted ? 1 : 0);
+          expect(out.values).toEqual([{ response: 'internet', status: false }]);
+          expect(out.completed).toBe(true);
+          vi.restoreAllMocks();
+          vi.spyOn(pro, 'isWebHttp').mockImplementation(() => web);
+        }
+        expect(native.requests).toHaveLength(0);
+      },
+    );
   });
 });

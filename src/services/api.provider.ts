@@ -1,12 +1,22 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Observable, Subject, catchError, map, switchMap, takeUntil, throwError, timeout, timer } from 'rxjs';
+import {
+  Observable,
+  Subject,
+  catchError,
+  map,
+  switchMap,
+  takeUntil,
+  throwError,
+  timeout,
+  timer,
+} from 'rxjs';
 import { ApiAttribute } from './api-attribute';
 import { AppSessionProvider } from './app-session.provider';
 import { FormBody } from './form-body';
 import { GlobalProvider } from './global.provider';
 import { InternetServiceProvider } from './internet-service.provider';
-import { LoaderProvider } from './loader.provider';
+import { LoaderProvider } from './overlays/loader.provider';
 import { NativeHttpPlugin, NativeHttpResponse } from './native/native-http.plugin';
 import { ProSpecificLib } from './pro-specific-lib';
 import {
@@ -21,7 +31,13 @@ import {
   StockFilterKeys,
   StockPickerKeys,
 } from './request-records';
-import { OperationName, QueryValues, SERVER_OPERATIONS, ServerOperation, buildPath } from './server-operations';
+import {
+  OperationName,
+  QueryValues,
+  SERVER_OPERATIONS,
+  ServerOperation,
+  buildPath,
+} from './server-operations';
 import { ReplyEnvelope } from './types';
 
 type Id = string | number;
@@ -31,11 +47,25 @@ type Headers = Record<string, string>;
  * A demand form's save: the body its form lays out with FormBody, and the id that the query
  * repeats (`demand_id`, `remake_id` or `id`, as the operation names it).
  */
-export interface CustomJewellerySave { demand_id: Id; body: FormBody }
-export interface StoneDemandSave { demand_id: Id; body: FormBody }
-export interface RemakeSave { remake_id: Id; body: FormBody }
-export interface CustomerStoneSave { id: Id; body: FormBody }
-export interface ShowroomSave { body: FormBody }
+export interface CustomJewellerySave {
+  demand_id: Id;
+  body: FormBody;
+}
+export interface StoneDemandSave {
+  demand_id: Id;
+  body: FormBody;
+}
+export interface RemakeSave {
+  remake_id: Id;
+  body: FormBody;
+}
+export interface CustomerStoneSave {
+  id: Id;
+  body: FormBody;
+}
+export interface ShowroomSave {
+  body: FormBody;
+}
 
 /** An answer outside 200-299 on the native channel, which resolves those too. */
 export class ServerStatusError extends Error {
@@ -85,8 +115,16 @@ export class ApiProvider {
 
   // ---- Customer inquiries
 
-  getInquiryList(search: string, page: number, filter: InquiryListFilter): Observable<ReplyEnvelope> {
-    return this.send('getInquiryList', { page, general_search: search, customer_id: filter?.customer_id });
+  getInquiryList(
+    search: string,
+    page: number,
+    filter: InquiryListFilter,
+  ): Observable<ReplyEnvelope> {
+    return this.send('getInquiryList', {
+      page,
+      general_search: search,
+      customer_id: filter?.customer_id,
+    });
   }
   delete_InquiryById(id: Id): Observable<ReplyEnvelope> {
     return this.send('delete_InquiryById', { id });
@@ -158,16 +196,36 @@ export class ApiProvider {
     return this.send('getBasicInfo_CustomJewellery_Inq', { order_id: orderId, id: demandId });
   }
   saveCustomJewellery_Inq(form: CustomJewellerySave, orderId: Id): Observable<ReplyEnvelope> {
-    return this.send('saveCustomJewellery_Inq', { order_id: orderId, id: form.demand_id }, form.body);
+    return this.send(
+      'saveCustomJewellery_Inq',
+      { order_id: orderId, id: form.demand_id },
+      form.body,
+    );
   }
-  getBasicInfo_Showroom_Inq(orderId: Id, modelId: Id, type: string, id: Id): Observable<ReplyEnvelope> {
-    return this.send('getBasicInfo_Showroom_Inq', { order_id: orderId, type, model_id: modelId, id });
+  getBasicInfo_Showroom_Inq(
+    orderId: Id,
+    modelId: Id,
+    type: string,
+    id: Id,
+  ): Observable<ReplyEnvelope> {
+    return this.send('getBasicInfo_Showroom_Inq', {
+      order_id: orderId,
+      type,
+      model_id: modelId,
+      id,
+    });
   }
   /**
    * Only the piece the demand is about is sent: the stock id for "JewelleryStock", the design
    * id for "Design". The gallery-ids field, built from `pictures`, comes last.
    */
-  saveShowroom_Inq(form: ShowroomSave, orderId: Id, modelId: Id, type: string, pictures: GalleryAttachment[]): Observable<ReplyEnvelope> {
+  saveShowroom_Inq(
+    form: ShowroomSave,
+    orderId: Id,
+    modelId: Id,
+    type: string,
+    pictures: GalleryAttachment[],
+  ): Observable<ReplyEnvelope> {
     const body = form.body.copy();
     if (type !== 'JewelleryStock') body.replaceValue('OrderItem[jewellery_stock_id]', '');
     if (type !== 'Design') body.replaceValue('OrderItem[design_id]', '');
@@ -190,7 +248,11 @@ export class ApiProvider {
     return this.send('getBasicInfo_CustomerStone_Inq', { order_id: orderId, id: packetId });
   }
   /** The gallery-ids field, built from `pictures`, comes last. */
-  saveCustomerStone_Inq(form: CustomerStoneSave, orderId: Id, pictures: GalleryAttachment[]): Observable<ReplyEnvelope> {
+  saveCustomerStone_Inq(
+    form: CustomerStoneSave,
+    orderId: Id,
+    pictures: GalleryAttachment[],
+  ): Observable<ReplyEnvelope> {
     const body = form.body.copy().galleryIds('Packet[gallery_ids]', pictures);
     return this.send('saveCustomerStone_Inq', { order_id: orderId, id: form.id }, body);
   }
@@ -227,8 +289,16 @@ export class ApiProvider {
 
   // ---- Showroom stock picker
 
-  getShowroomStockFilterDetail(orderId: Id, currencyCode: string, rate: string | number): Observable<ReplyEnvelope> {
-    return this.send('getShowroomStockFilterDetail', { order_id: orderId, currency_code: currencyCode, rate });
+  getShowroomStockFilterDetail(
+    orderId: Id,
+    currencyCode: string,
+    rate: string | number,
+  ): Observable<ReplyEnvelope> {
+    return this.send('getShowroomStockFilterDetail', {
+      order_id: orderId,
+      currency_code: currencyCode,
+      rate,
+    });
   }
   getShowroomStck(filter: ShowroomStockFilter, page: number): Observable<ReplyEnvelope> {
     return this.send('getShowroomStck', { ...filter, page });
@@ -237,7 +307,11 @@ export class ApiProvider {
   // ---- Pictures
 
   save_image_teporary(tempId: Id, picture: string): Observable<ReplyEnvelope> {
-    return this.send('save_image_teporary', {}, new FormBody().field('temp_id', tempId).field('file', picture));
+    return this.send(
+      'save_image_teporary',
+      {},
+      new FormBody().field('temp_id', tempId).field('file', picture),
+    );
   }
   /** `previousChecked`: the ids already chosen, as a list or already joined by ",". */
   get_GalleryImages(page: number, previousChecked: Id[] | string): Observable<ReplyEnvelope> {
@@ -252,10 +326,18 @@ export class ApiProvider {
   getCatalogDetail(designId: Id): Observable<ReplyEnvelope> {
     return this.send('getCatalogDetail', { design_id: designId });
   }
-  getJewelleryStockList(search: string, page: number, filter: StockFilterKeys): Observable<ReplyEnvelope> {
+  getJewelleryStockList(
+    search: string,
+    page: number,
+    filter: StockFilterKeys,
+  ): Observable<ReplyEnvelope> {
     return this.send('getJewelleryStockList', { ...filter, page, universal_search: search });
   }
-  getJewelleryPendingStockList(search: string, page: number, filter: StockFilterKeys): Observable<ReplyEnvelope> {
+  getJewelleryPendingStockList(
+    search: string,
+    page: number,
+    filter: StockFilterKeys,
+  ): Observable<ReplyEnvelope> {
     return this.send('getJewelleryPendingStockList', { ...filter, page, universal_search: search });
   }
   getJewelleryStockDeatil(stockId: Id): Observable<ReplyEnvelope> {
@@ -264,7 +346,11 @@ export class ApiProvider {
 
   // ---- Sale invoices and approvals
 
-  getInvoice_List(search: string, page: number, filter: DocumentFilterKeys): Observable<ReplyEnvelope> {
+  getInvoice_List(
+    search: string,
+    page: number,
+    filter: DocumentFilterKeys,
+  ): Observable<ReplyEnvelope> {
     return this.send('getInvoice_List', { ...filter, page, universal_search: search });
   }
   getInvoice_Detail(id: Id): Observable<ReplyEnvelope> {
@@ -273,7 +359,11 @@ export class ApiProvider {
   getInvoice_pdf(id: Id): Observable<ReplyEnvelope> {
     return this.send('getInvoice_pdf', { id });
   }
-  getApproval_List(search: string, page: number, filter: DocumentFilterKeys): Observable<ReplyEnvelope> {
+  getApproval_List(
+    search: string,
+    page: number,
+    filter: DocumentFilterKeys,
+  ): Observable<ReplyEnvelope> {
     return this.send('getApproval_List', { ...filter, page, universal_search: search });
   }
   getApproval_Detail(id: Id): Observable<ReplyEnvelope> {
@@ -285,7 +375,11 @@ export class ApiProvider {
 
   // ---- Quotations and proforma invoices
 
-  getQuotation_List(search: string, page: number, filter: DocumentFilterKeys): Observable<ReplyEnvelope> {
+  getQuotation_List(
+    search: string,
+    page: number,
+    filter: DocumentFilterKeys,
+  ): Observable<ReplyEnvelope> {
     return this.send('getQuotation_List', quotationQuery(search, page, filter));
   }
   getQuotation_Detail(quotationId: Id): Observable<ReplyEnvelope> {
@@ -294,7 +388,11 @@ export class ApiProvider {
   getQuotation_pdf(quotationId: Id): Observable<ReplyEnvelope> {
     return this.send('getQuotation_pdf', { quotation_id: quotationId });
   }
-  getPerformInvoices_List(search: string, page: number, filter: DocumentFilterKeys): Observable<ReplyEnvelope> {
+  getPerformInvoices_List(
+    search: string,
+    page: number,
+    filter: DocumentFilterKeys,
+  ): Observable<ReplyEnvelope> {
     return this.send('getPerformInvoices_List', quotationQuery(search, page, filter));
   }
   getPerfromaInvoice_Detail(proformaId: Id): Observable<ReplyEnvelope> {
@@ -313,25 +411,77 @@ export class ApiProvider {
   save_SalesInvoice(record: SalesInvoiceSaveRecord): Observable<ReplyEnvelope> {
     const { invoice_items, pament_terms, ...sale } = record;
     const terms = (pament_terms ?? []).map((term) =>
-      'amount' in term ? { ...term, amount: this.globalAccessProvider.remove_thousands_separators(String(term['amount'] ?? '')) } : term,
+      'amount' in term
+        ? {
+            ...term,
+            amount: this.globalAccessProvider.remove_thousands_separators(
+              String(term['amount'] ?? ''),
+            ),
+          }
+        : term,
     );
-    const body = new FormBody().record('JewellerySale', sale).recordRows('JewellerySoldItem', invoice_items).recordRows('SalesDue', terms);
+    const body = new FormBody()
+      .record('JewellerySale', sale)
+      .recordRows('JewellerySoldItem', invoice_items)
+      .recordRows('SalesDue', terms);
     return this.send('save_SalesInvoice', {}, body);
   }
-  getStockNo_List_ForSale(locationId: Id, q: string, page: number, customerId: Id, notInValues: Id[] | string): Observable<ReplyEnvelope> {
-    return this.send('getStockNo_List_ForSale', { location_id: locationId, q, page, customer_id: customerId, notInvalues: notInValues });
+  getStockNo_List_ForSale(
+    locationId: Id,
+    q: string,
+    page: number,
+    customerId: Id,
+    notInValues: Id[] | string,
+  ): Observable<ReplyEnvelope> {
+    return this.send('getStockNo_List_ForSale', {
+      location_id: locationId,
+      q,
+      page,
+      customer_id: customerId,
+      notInvalues: notInValues,
+    });
   }
-  getJewelleryStockDeatil_FroInvoice(locationId: Id, stockId: Id, rate: string | number, customerId: Id): Observable<ReplyEnvelope> {
-    return this.send('getJewelleryStockDeatil_FroInvoice', { location_id: locationId, stock_id: stockId, rate, customer_id: customerId });
+  getJewelleryStockDeatil_FroInvoice(
+    locationId: Id,
+    stockId: Id,
+    rate: string | number,
+    customerId: Id,
+  ): Observable<ReplyEnvelope> {
+    return this.send('getJewelleryStockDeatil_FroInvoice', {
+      location_id: locationId,
+      stock_id: stockId,
+      rate,
+      customer_id: customerId,
+    });
   }
-  getStockList_For_Invoice(search: string, page: number, keys: StockPickerKeys): Observable<ReplyEnvelope> {
+  getStockList_For_Invoice(
+    search: string,
+    page: number,
+    keys: StockPickerKeys,
+  ): Observable<ReplyEnvelope> {
     return this.send('getStockList_For_Invoice', pickerQuery(search, page, keys));
   }
-  getJewelleryStockList_ForApproval(search: string, page: number, keys: StockPickerKeys): Observable<ReplyEnvelope> {
+  getJewelleryStockList_ForApproval(
+    search: string,
+    page: number,
+    keys: StockPickerKeys,
+  ): Observable<ReplyEnvelope> {
     return this.send('getJewelleryStockList_ForApproval', pickerQuery(search, page, keys));
   }
-  getStockNo_List_ForApproval(locationId: Id, q: string, page: number, customerId: Id, notInValues: Id[] | string): Observable<ReplyEnvelope> {
-    return this.send('getStockNo_List_ForApproval', { location_id: locationId, q, page, customer_id: customerId, notInvalues: notInValues });
+  getStockNo_List_ForApproval(
+    locationId: Id,
+    q: string,
+    page: number,
+    customerId: Id,
+    notInValues: Id[] | string,
+  ): Observable<ReplyEnvelope> {
+    return this.send('getStockNo_List_ForApproval', {
+      location_id: locationId,
+      q,
+      page,
+      customer_id: customerId,
+      notInvalues: notInValues,
+    });
   }
   getBasicInfo_ApprovalInvoice(): Observable<ReplyEnvelope> {
     return this.send('getBasicInfo_ApprovalInvoice');
@@ -339,22 +489,32 @@ export class ApiProvider {
   /** See ApprovalSaveRecord; a `pament_terms` member is not sent. */
   save_ApprovalInvoice(record: ApprovalSaveRecord): Observable<ReplyEnvelope> {
     const { invoice_items, pament_terms: _unsent, ...memo } = record;
-    const body = new FormBody().record('JewelleryMemoIssue', memo).recordRows('JewelleryMemoIssuedItem', invoice_items);
+    const body = new FormBody()
+      .record('JewelleryMemoIssue', memo)
+      .recordRows('JewelleryMemoIssuedItem', invoice_items);
     return this.send('save_ApprovalInvoice', {}, body);
   }
 
   // ---- Transport
 
   /** POST on the native channel; starts on a zero-delay timer after the subscription. */
-  naiveHttpRequest(path: string, body: Record<string, string>, headers: Headers): Observable<ReplyEnvelope> {
+  naiveHttpRequest(
+    path: string,
+    body: Record<string, string>,
+    headers: Headers,
+  ): Observable<ReplyEnvelope> {
     // Without this content type the native client would send the record as JSON.
     const withType = { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' };
-    return this.native(() => this.nativeHttp.post({ url: this.apiAttribute.apiUrl + path, headers: withType, data: body }));
+    return this.native(() =>
+      this.nativeHttp.post({ url: this.apiAttribute.apiUrl + path, headers: withType, data: body }),
+    );
   }
 
   /** GET on the native channel; the path carries its own query. */
   naiveHttpGetRequest(path: string, headers: Headers): Observable<ReplyEnvelope> {
-    return this.native(() => this.nativeHttp.get({ url: this.apiAttribute.apiUrl + path, headers }));
+    return this.native(() =>
+      this.nativeHttp.get({ url: this.apiAttribute.apiUrl + path, headers }),
+    );
   }
 
   /** Logs the error's text and status only (never headers or bodies) and fails the stream. */
@@ -370,22 +530,40 @@ export class ApiProvider {
   }
 
   /** The common sequence of every operation. */
-  private send(name: OperationName, values: QueryValues = {}, body?: FormBody): Observable<ReplyEnvelope> {
+  private send(
+    name: OperationName,
+    values: QueryValues = {},
+    body?: FormBody,
+  ): Observable<ReplyEnvelope> {
     const operation: ServerOperation = SERVER_OPERATIONS[name];
     if (!this.internetService.isConnected) {
       this.loaderProvider.stopLoader();
-      return this.internetService.whatIsStatus(operation.offlineAlert).pipe(catchError((e) => this.handelNetDisconnect(e)));
+      return this.internetService
+        .whatIsStatus(operation.offlineAlert)
+        .pipe(catchError((e) => this.handelNetDisconnect(e)));
     }
     const path = buildPath(operation, values);
-    const headers: Headers = { Accept: 'application/json', 'api-auth': this.apiAttribute.appAuthToken };
+    const headers: Headers = {
+      Accept: 'application/json',
+      'api-auth': this.apiAttribute.appAuthToken,
+    };
     if (operation.userAuth) headers['User-Auth'] = this.appSession.getUserAuthToken() ?? '';
 
     if (this.proSpecificLib.isWebHttp()) return this.browser(operation, path, headers, body);
     if (operation.verb === 'GET') return this.naiveHttpGetRequest(path, headers);
-    return this.naiveHttpRequest(path, body?.toNativeForm(this.globalAccessProvider) ?? {}, headers);
+    return this.naiveHttpRequest(
+      path,
+      body?.toNativeForm(this.globalAccessProvider) ?? {},
+      headers,
+    );
   }
 
-  private browser(operation: ServerOperation, path: string, headers: Headers, body?: FormBody): Observable<ReplyEnvelope> {
+  private browser(
+    operation: ServerOperation,
+    path: string,
+    headers: Headers,
+    body?: FormBody,
+  ): Observable<ReplyEnvelope> {
     let reply = this.http
       .request(operation.verb, this.apiAttribute.apiUrl + path, {
         headers: new HttpHeaders(headers),
@@ -409,23 +587,37 @@ export class ApiProvider {
 }
 
 function quotationQuery(search: string, page: number, filter: DocumentFilterKeys): QueryValues {
-  return { page, from_date: filter?.date_from, to_date: filter?.date_to, customer_id: filter?.customer_id, general_search: search };
+  return {
+    page,
+    from_date: filter?.date_from,
+    to_date: filter?.date_to,
+    customer_id: filter?.customer_id,
+    general_search: search,
+  };
 }
 
 function pickerQuery(search: string, page: number, keys: StockPickerKeys): QueryValues {
-  return { ...keys, page, selling_price_from: keys?.price_from, selling_price_to: keys?.price_to, universal_search: search };
+  return {
+    ...keys,
+    page,
+    selling_price_from: keys?.price_from,
+    selling_price_to: keys?.price_to,
+    universal_search: search,
+  };
 }
 
 /** A reply is a JSON object (or list); anything else is a failure, as an HTML page is. */
 function parseReply(text: string): ReplyEnvelope {
   const value: unknown = JSON.parse(text);
-  if (value === null || typeof value !== 'object') throw new SyntaxError('answer is not a JSON reply');
+  if (value === null || typeof value !== 'object')
+    throw new SyntaxError('answer is not a JSON reply');
   return value as ReplyEnvelope;
 }
 
 /** The native client resolves every status and may have parsed a JSON answer already. */
 function nativeReply(response: NativeHttpResponse): ReplyEnvelope {
-  if (!(response.status >= 200 && response.status < 300)) throw new ServerStatusError(response.status);
+  if (!(response.status >= 200 && response.status < 300))
+    throw new ServerStatusError(response.status);
   const data: unknown = response.data;
   if (typeof data === 'string') return parseReply(data);
   if (data !== null && typeof data === 'object') return data as ReplyEnvelope;

@@ -1,13 +1,29 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { EventBus } from './event-bus';
+import { Alerts } from './overlays/alerts';
 
 /** The three-letter month names every date of the app is shown with. */
-export const MONTHS: readonly string[] = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export const MONTHS: readonly string[] = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 
 /** True only for a plain object without own members (an empty list is not "empty" here). */
 export function isEmptyObject(value: unknown): boolean {
-  return Object.prototype.toString.call(value) === '[object Object]' && Object.keys(value as object).length === 0;
+  return (
+    Object.prototype.toString.call(value) === '[object Object]' &&
+    Object.keys(value as object).length === 0
+  );
 }
 
 // year-month-day, optionally a time, optionally an explicit offset; anything else is malformed.
@@ -17,7 +33,7 @@ const SERVER_DATE =
 /** Application-wide helpers: form bodies, forced logout, the error-list alert, dates and amounts. */
 @Injectable({ providedIn: 'root' })
 export class GlobalProvider {
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private readonly events = inject(EventBus);
 
   /** Screen height in pixels, written once by the root screen at start-up. */
@@ -51,7 +67,21 @@ export class GlobalProvider {
 
   /** The error-list alert: the error picture as title, one starred row per text. Never guarded. */
   showErrorAlert(errors: unknown): void {
-    void this.presentErrorAlert(errorListRows(errors)).catch((e) => console.log('error alert failed', String(e)));
+    const rows = errorListRows(errors);
+    void this.alerts.show(
+      {
+        cssClass: 'error-list-alert',
+        backdropDismiss: false,
+        buttons: [
+          {
+            text: 'Ok',
+            cssClass: 'alert-yes-btn-custom',
+            handler: () => this.alert_Hide_Animation_Event(),
+          },
+        ],
+      },
+      { ready: (alert) => fillErrorList(alert, rows) },
+    );
   }
 
   /** Buttons of page-made alerts call this as they close; intentionally does nothing. */
@@ -134,43 +164,6 @@ export class GlobalProvider {
   isEmpty(value: unknown): boolean {
     return isEmptyObject(value);
   }
-
-  private async presentErrorAlert(rows: string[]): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      cssClass: 'error-list-alert',
-      backdropDismiss: false,
-      buttons: [
-        {
-          text: 'Ok',
-          cssClass: 'alert-yes-btn-custom',
-          handler: () => this.alert_Hide_Animation_Event(),
-        },
-      ],
-    });
-    // Alert strings render as text only, so the picture and the rows are our own nodes;
-    // every server text goes in through textContent.
-    const head = alert.querySelector('.alert-head');
-    const picture = document.createElement('img');
-    picture.src = 'assets/imgs/error.png';
-    picture.alt = 'Error';
-    picture.width = 30;
-    picture.className = 'error-list-alert-picture';
-    head?.appendChild(picture);
-    const body = alert.querySelector('.alert-message');
-    for (const row of rows) {
-      const line = document.createElement('span');
-      line.className = 'text-row';
-      const star = document.createElement('span');
-      star.className = 'star-icon';
-      star.textContent = '*\u00a0';
-      const text = document.createElement('span');
-      text.className = 'text';
-      text.textContent = row;
-      line.append(star, ' ', text);
-      body?.append(line, document.createElement('br'));
-    }
-    await alert.present();
-  }
 }
 
 /**
@@ -180,9 +173,35 @@ export class GlobalProvider {
  */
 export function errorListRows(errors: unknown): string[] {
   if (errors === null || errors === undefined) return [];
-  if (Array.isArray(errors)) return errors.flatMap((e) => (e === null || e === undefined ? [''] : errorListRows(e)));
+  if (Array.isArray(errors))
+    return errors.flatMap((e) => (e === null || e === undefined ? [''] : errorListRows(e)));
   if (typeof errors === 'object') return Object.values(errors).flatMap(errorListRows);
   return [String(errors)];
+}
+
+// Alert strings render as text only, so the picture and the rows are our own nodes; every
+// server text goes in through textContent.
+function fillErrorList(alert: HTMLIonAlertElement, rows: string[]): void {
+  const head = alert.querySelector('.alert-head');
+  const picture = document.createElement('img');
+  picture.src = 'assets/imgs/error.png';
+  picture.alt = 'Error';
+  picture.width = 30;
+  picture.className = 'error-list-alert-picture';
+  head?.appendChild(picture);
+  const body = alert.querySelector('.alert-message');
+  for (const row of rows) {
+    const line = document.createElement('span');
+    line.className = 'text-row';
+    const star = document.createElement('span');
+    star.className = 'star-icon';
+    star.textContent = '*\u00a0';
+    const text = document.createElement('span');
+    text.className = 'text';
+    text.textContent = row;
+    line.append(star, ' ', text);
+    body?.append(line, document.createElement('br'));
+  }
 }
 
 function formText(value: unknown): string {

@@ -5,9 +5,9 @@ import {
   type CameraPermissionState,
   type ImageOptions,
 } from '@capacitor/camera';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { GlobalProvider } from './global.provider';
 import { CameraPlugin } from './native/camera.plugin';
+import { Alerts } from './overlays/alerts';
 import { PlatformInfo } from './platform-info';
 
 /** What every picture operation gives when there is no picture. */
@@ -22,7 +22,7 @@ const GALLERY_DENIED =
 @Injectable({ providedIn: 'root' })
 export class ImagePickerService {
   private readonly camera = inject(CameraPlugin);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private readonly global = inject(GlobalProvider);
   private readonly platform = inject(PlatformInfo);
 
@@ -87,24 +87,18 @@ export class ImagePickerService {
 
   /** Not under the one-alert rule; resolves when the alert has closed in any way. */
   private async permissionAlert(message: string): Promise<void> {
-    try {
-      const alert = await this.alertCtrl.create({
-        header: 'Permission!',
-        message,
-        cssClass: 'alert-custom',
-        buttons: [
-          {
-            text: 'Ok',
-            cssClass: 'alert-yes-btn-custom',
-            handler: () => this.global.alert_Hide_Animation_Event(),
-          },
-        ],
-      });
-      await alert.present();
-      await alert.onDidDismiss();
-    } catch (e) {
-      console.log('permission alert failed', String(e));
-    }
+    const alert = await this.alerts.show({
+      header: 'Permission!',
+      message,
+      buttons: [
+        {
+          text: 'Ok',
+          cssClass: 'alert-yes-btn-custom',
+          handler: () => this.global.alert_Hide_Animation_Event(),
+        },
+      ],
+    });
+    await alert?.onDidDismiss();
   }
 
   private async take(options: ImageOptions): Promise<string> {

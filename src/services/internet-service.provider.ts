@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { closableToast } from './page-toast';
 import { Observable, map, timer } from 'rxjs';
 import { NetworkPlugin } from './native/network.plugin';
+import { AlertGate, Alerts } from './overlays/alerts';
+import { Toasts } from './overlays/toasts';
 import { ProSpecificLib } from './pro-specific-lib';
 import { ReplyEnvelope } from './types';
 
@@ -15,13 +14,16 @@ import { ReplyEnvelope } from './types';
 @Injectable({ providedIn: 'root' })
 export class InternetServiceProvider {
   private readonly network = inject(NetworkPlugin);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly alerts = inject(Alerts);
+  private readonly toasts = inject(Toasts);
   private readonly proSpecificLib = inject(ProSpecificLib);
 
   isConnected = true;
+  private readonly offlineGate = new AlertGate();
   /** True while the offline alert is on screen (or being put there). */
-  showNetAlertMsg_status = false;
+  get showNetAlertMsg_status(): boolean {
+    return this.offlineGate.open;
+  }
   netConnectionToast?: HTMLIonToastElement;
 
   private offlineAlert?: HTMLIonAlertElement;
@@ -32,7 +34,9 @@ export class InternetServiceProvider {
     try {
       const status = await this.network.getStatus();
       this.isConnected = status.connectionType !== 'unknown' && status.connectionType !== 'none';
-      await this.network.onStatusChange((s) => void this.onChange(s.connected ? 'online' : 'offline'));
+      await this.network.onStatusChange(
+        (s) => void this.onChange(s.connected ? 'online' : 'offline'),
+      );
     } catch (e) {
       console.log('network watch could not start ' + (e instanceof Error ? e.message : String(e)));
     }
@@ -56,34 +60,26 @@ export class InternetServiceProvider {
 
   private async wentOffline(): Promise<void> {
     this.isConnected = false;
-    if (this.showNetAlertMsg_status) return;
-    this.showNetAlertMsg_status = true;
-    let alert: HTMLIonAlertElement;
-    try {
-      alert = await this.alertCtrl.create({
+    await this.alerts.show(
+      {
         header: 'INTERNET!',
         message: 'Internet connection closed. Please check your internet connection.',
-        cssClass: 'alert-custom',
         backdropDismiss: false,
         buttons: [{ text: 'Ok', cssClass: 'alert-yes-btn-custom' }],
-      });
-    } catch (e) {
-      // Without this the flag would stay up and no later loss would ever be told.
-      this.showNetAlertMsg_status = false;
-      console.log('offline alert failed ' + (e instanceof Error ? e.message : String(e)));
-      return;
-    }
-    if (this.isConnected) {
+      },
       // Back online while the alert was being built: it is not needed any more.
-      this.showNetAlertMsg_status = false;
-      return;
-    }
-    this.offlineAlert = alert;
-    alert.onDidDismiss().then(() => {
-      if (this.offlineAlert === alert) this.offlineAlert = undefined;
-      this.showNetAlertMsg_status = false;
-    });
-    await alert.present();
+      {
+        gate: this.offlineGate,
+        wanted: () => !this.isConnected,
+        ready: (alert) => {
+          // Known before it shows, so coming back online meanwhile still closes it.
+          this.offlineAlert = alert;
+          void alert.onDidDismiss().then(() => {
+            if (this.offlineAlert === alert) this.offlineAlert = undefined;
+          });
+        },
+      },
+    );
   }
 
   private async cameOnline(): Promise<void> {
@@ -92,14 +88,11 @@ export class InternetServiceProvider {
     if (this.netConnectionToast || this.toastPending) return;
     this.toastPending = true;
     try {
-      const toast = await this.toastCtrl.create(
-        closableToast('Internet connected!', 'toast-ctrl-theme-with-closebtn', 4000),
-      );
+      const toast = await this.toasts.confirmation('Internet connected!');
       this.netConnectionToast = toast;
-      toast.onDidDismiss().then(() => {
+      void toast.onDidDismiss().then(() => {
         if (this.netConnectionToast === toast) this.netConnectionToast = undefined;
       });
-      await toast.present();
     } finally {
       this.toastPending = false;
     }

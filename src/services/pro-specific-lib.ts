@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { DevicePlugin } from './native/device.plugin';
+import { AlertGate, Alerts } from './overlays/alerts';
 import { PlatformInfo } from './platform-info';
 import { ReplyEnvelope } from './types';
 
@@ -13,7 +13,7 @@ const BUILT_IN_VERSION = { android: '1.0.1', ios: '1.0', mobileweb: '' } as cons
 @Injectable({ providedIn: 'root' })
 export class ProSpecificLib {
   private readonly platform = inject(PlatformInfo);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertHome = inject(Alerts);
   private readonly device = inject(DevicePlugin);
 
   readonly APP_VERSION: string = BUILT_IN_VERSION[this.platform.kind];
@@ -25,8 +25,8 @@ export class ProSpecificLib {
   /** Settles once the device id has been read (at once in mobile web). */
   readonly deviceIdRead: Promise<void> = this.readDeviceId();
 
-  /** True from the moment showAlert starts building its alert until that alert has closed. */
-  private standardAlertOpen = false;
+  /** The standard alert's one-at-a-time rule. */
+  private readonly standardAlert = new AlertGate();
 
   isWebHttp(): boolean {
     return this.platform.isMobileWeb;
@@ -43,13 +43,21 @@ export class ProSpecificLib {
 
   /** The standard alert: one at a time; a call while one is open (or being built) is dropped. */
   showAlert(title: string, message: string): void {
-    if (this.standardAlertOpen) return;
-    // Set before the first await, so a second call in the same tick is dropped too.
-    this.standardAlertOpen = true;
-    void this.presentStandardAlert(title, message).catch((e) => {
-      console.log('standard alert failed', String(e));
-      this.standardAlertOpen = false;
-    });
+    void this.alertHome.show(
+      {
+        header: title,
+        message: message == null ? '' : String(message),
+        buttons: [
+          {
+            text: 'Ok',
+            role: 'cancel',
+            cssClass: 'alert-cancel-btn-custom',
+            handler: () => this.alert_Hide_Animation_Event(),
+          },
+        ],
+      },
+      { gate: this.standardAlert },
+    );
   }
 
   onInternetDisconnect(reply: ReplyEnvelope): void {
@@ -60,26 +68,6 @@ export class ProSpecificLib {
   alert_Hide_Animation_Event(): void {
     document.querySelector('ion-backdrop')?.classList.add('animated', 'faster', 'fadOut');
     document.querySelector('.alert-wrapper')?.classList.add('faster', 'zoomOut');
-  }
-
-  private async presentStandardAlert(title: string, message: string): Promise<void> {
-    // header and message are bound as text by the alert (innerHTMLTemplatesEnabled is off).
-    const alert = await this.alertCtrl.create({
-      header: title,
-      message: message == null ? '' : String(message),
-      cssClass: 'alert-custom',
-      buttons: [
-        {
-          text: 'Ok',
-          role: 'cancel',
-          cssClass: 'alert-cancel-btn-custom',
-          handler: () => this.alert_Hide_Animation_Event(),
-        },
-      ],
-    });
-    // Any close re-arms: Ok, a tap beside it, or the back button dismissing the top overlay.
-    void alert.onDidDismiss().then(() => (this.standardAlertOpen = false));
-    await alert.present();
   }
 
   private async readDeviceId(): Promise<void> {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { EMPTY, of, throwError } from 'rxjs';
 import { GlobalProvider } from './global.provider';
 import { ProSpecificLib } from './pro-specific-lib';
 import { LadderOptions, ReplyLadder } from './reply-ladder';
@@ -24,17 +23,39 @@ describe('ReplyLadder', () => {
     ['null reply', null, {}, 'alert:ALERT!|Server could not response. Please try later.'],
     ['no response, silent page', { data: 1 }, { missing: 'silent' }, ''],
     ['rejected user token', { response: 'invalid_user_auth' }, {}, 'logout'],
-    ['rejected user token on sign-in', { response: 'invalid_user_auth' }, { invalidUserAuth: 'ignore' }, ''],
-    ['rejected app token', { response: 'invalid_api_auth', message: 'Bad app' }, {}, 'alert:ALERT!|Bad app'],
+    [
+      'rejected user token on sign-in',
+      { response: 'invalid_user_auth' },
+      { invalidUserAuth: 'ignore' },
+      '',
+    ],
+    [
+      'rejected app token',
+      { response: 'invalid_api_auth', message: 'Bad app' },
+      {},
+      'alert:ALERT!|Bad app',
+    ],
     ['error', { response: 'error', message: '<b>x</b>' }, {}, 'alert:ALERT!|<b>x</b>'],
-    ['error of a save', { response: 'error', errors: ['a', 'b'] }, { error: 'errorList' }, 'list:a,b'],
-    ['error shown as list of its message', { response: 'error', message: 'm' }, { error: 'messageList' }, 'list:m'],
+    [
+      'error of a save',
+      { response: 'error', errors: ['a', 'b'] },
+      { error: 'errorList' },
+      'list:a,b',
+    ],
+    [
+      'error shown as list of its message',
+      { response: 'error', message: 'm' },
+      { error: 'messageList' },
+      'list:m',
+    ],
     ['offline', { response: 'internet', status: false }, {}, ''],
     ['unknown response', { response: 'other' }, {}, ''],
   ];
 
   it.each(cases)('%s', (_name, reply, options, expected) => {
-    expect(ladder.apply(reply, options)).toBeNull();
+    expect(ladder.judge(reply, options).outcome).toBe(
+      _name === 'unknown response' ? 'nothing' : 'handled',
+    );
     const seen = [
       ...showAlert.mock.calls.map((c: unknown[]) => `alert:${c[0]}|${c[1]}`),
       ...showErrorAlert.mock.calls.map((c: unknown[]) => `list:${c[0]}`),
@@ -52,14 +73,13 @@ describe('ReplyLadder', () => {
     expect(internet).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a success', of({ response: 'success', data: 1 }), { response: 'success', data: 1 }],
-    ['an error reply', of({ response: 'error', message: 'm' }), null],
-    ['a failure', throwError(() => new Error('down')), null],
-    ['a cancel', EMPTY, null],
-  ] as const)('request settles once on %s, after its settled hook', async (_name, stream, expected) => {
-    const settled = vi.fn();
-    expect(await ladder.request(stream as any, {}, settled)).toEqual(expected);
-    expect(settled).toHaveBeenCalledTimes(1);
+  it('sign-in preset ignores a token refusal and tells offline in its own words', () => {
+    ladder.apply({ response: 'invalid_user_auth' }, 'signIn');
+    ladder.apply({ response: 'internet' }, 'signIn');
+    expect(logout).not.toHaveBeenCalled();
+    expect(showAlert).toHaveBeenCalledWith(
+      'INTERNET!',
+      'No internet connection.Please check your internet connection and try again.',
+    );
   });
 });

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import type { Observable } from 'rxjs';
 import { GlobalProvider } from './global.provider';
 import { ProSpecificLib } from './pro-specific-lib';
 import { ReplyEnvelope } from './types';
@@ -18,6 +17,34 @@ export interface LadderOptions {
   internet?: () => void;
 }
 
+/** The kinds of caller the ladder knows, so a page names its kind instead of spelling flags. */
+export type LadderPreset =
+  /** Form loads and services: every failure speaks. */
+  | 'standard'
+  /** Saves: a refused save lists its `errors`. */
+  | 'save'
+  /** Lists, details and pickers: a reply without `response` only ends the placeholders. */
+  | 'quiet'
+  /** The dashboard counts: an "error" lists its `message`. */
+  | 'counts'
+  /** The sign-in: token refusals are not a logout, offline has its own text. */
+  | 'signIn';
+
+/**
+ * How a request ended, for the page that sent it:
+ * - "success": the reply, to be used;
+ * - "nothing": no usable answer the ladder knows (a failed request, an unknown `response`);
+ *   pages show their not-found line or their own toast;
+ * - "handled": the ladder or the client has said all there is (its alert, the forced logout,
+ *   the offline reply, a reply without `response` on a quiet page, a cancel); pages only end
+ *   their spinners.
+ */
+export type Settled<T> =
+  { outcome: 'success'; reply: T } | { outcome: 'nothing' } | { outcome: 'handled' };
+
+export const NOTHING: Settled<never> = { outcome: 'nothing' };
+export const HANDLED: Settled<never> = { outcome: 'handled' };
+
 /**
  * The one reading of a server reply that every page applies: "success" hands the reply on,
  * everything else ends here with the message the page's kind calls for.
@@ -27,57 +54,57 @@ export class ReplyLadder {
   private readonly global = inject(GlobalProvider);
   private readonly pro = inject(ProSpecificLib);
 
-  /**
-   * Sends a server operation and settles once: with the reply on "success", else with null
-   * after the ladder has spoken; a failure or a cancel settles with null too. `settled` runs
-   * first on every ending (pages stop their loader there).
-   */
-  request<T extends ReplyEnvelope>(
-    stream: Observable<T>,
-    options: LadderOptions = {},
-    settled?: () => void,
-  ): Promise<T | null> {
-    return new Promise((resolve) => {
-      let done = false;
-      const end = (reply: T | null) => {
-        if (done) return;
-        done = true;
-        resolve(reply);
-      };
-      stream.subscribe({
-        next: (reply) => {
-          settled?.();
-          end(this.apply(reply, options));
-        },
-        error: () => {
-          settled?.();
-          end(null);
-        },
-        complete: () => {
-          if (done) return;
-          settled?.();
-          end(null);
-        },
-      });
-    });
+  private readonly presets: Record<LadderPreset, LadderOptions> = {
+    standard: {},
+    save: { error: 'errorList' },
+    quiet: { missing: 'silent' },
+    counts: { error: 'messageList' },
+    signIn: {
+      invalidUserAuth: 'ignore',
+      error: 'messageList',
+      internet: () =>
+        this.pro.showAlert(
+          'INTERNET!',
+          'No internet connection.Please check your internet connection and try again.',
+        ),
+    },
+  };
+
+  /** The options a preset stands for; plain options pass through. */
+  options(kind: LadderPreset | LadderOptions = 'standard'): LadderOptions {
+    return typeof kind === 'string' ? this.presets[kind] : kind;
   }
 
   /** The reply when it is a "success", else null after showing what the ladder says. */
-  apply<T extends ReplyEnvelope>(reply: T | null | undefined, options: LadderOptions = {}): T | null {
+  apply<T extends ReplyEnvelope>(
+    reply: T | null | undefined,
+    kind: LadderPreset | LadderOptions = 'standard',
+  ): T | null {
+    const settled = this.judge(reply, kind);
+    return settled.outcome === 'success' ? settled.reply : null;
+  }
+
+  /** Reads one reply, says what its kind calls for, and tells the caller how it ended. */
+  judge<T extends ReplyEnvelope>(
+    reply: T | null | undefined,
+    kind: LadderPreset | LadderOptions = 'standard',
+  ): Settled<T> {
+    const options = this.options(kind);
     const response = reply?.response;
     if (response === undefined || response === null || response === '') {
-      if ((options.missing ?? 'alert') === 'alert') this.pro.showAlert('ALERT!', this.pro.serverNotRespMsg);
-      return null;
+      if ((options.missing ?? 'alert') === 'alert')
+        this.pro.showAlert('ALERT!', this.pro.serverNotRespMsg);
+      return HANDLED;
     }
     switch (response) {
       case 'success':
-        return reply as T;
+        return { outcome: 'success', reply: reply as T };
       case 'invalid_user_auth':
         if ((options.invalidUserAuth ?? 'logout') === 'logout') this.global.forceFullyLogout();
-        return null;
+        return HANDLED;
       case 'invalid_api_auth':
         this.pro.showAlert('ALERT!', messageText(reply?.message));
-        return null;
+        return HANDLED;
       case 'error':
         switch (options.error ?? 'alert') {
           case 'errorList':
@@ -89,12 +116,12 @@ export class ReplyLadder {
           default:
             this.pro.showAlert('ALERT!', messageText(reply?.message));
         }
-        return null;
+        return HANDLED;
       case 'internet':
         options.internet?.();
-        return null;
+        return HANDLED;
       default:
-        return null;
+        return NOTHING;
     }
   }
 }

@@ -1,4 +1,4 @@
-import { LoaderProvider } from '../services/loader.provider';
+import { LoaderProvider } from '../services/overlays/loader.provider';
 
 /** Records loader calls; keeps the one-overlay flag like the real one. */
 export class FakeLoaderProvider {

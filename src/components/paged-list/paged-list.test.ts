@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeApiProvider } from '../../testing/api-provider.fake';
 import { GlobalProvider } from '../../services/global.provider';
 import { ProSpecificLib } from '../../services/pro-specific-lib';
-import { InfiniteScrollLike, PagedList, PagedListOptions } from './paged-list';
+import { InfiniteScrollLike, PAGE_SHAPES, PagedList, PagedListOptions } from './paged-list';
 
 function page(ids: number[], nextPage: boolean) {
   return { response: 'success', list: ids.map((id) => ({ id })), paging_option: { nextPage } };
@@ -22,7 +22,8 @@ describe('PagedList', () => {
       () =>
         new PagedList<{ id: number }>({
           fetch: (p) => fake.api.getCustomersListWithImage(p),
-          rows: (r) => r['list'],
+          pages: PAGE_SHAPES.pagingOption('list'),
+          id: (row) => row.id,
           ...extra,
         }),
     );

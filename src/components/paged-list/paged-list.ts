@@ -1,6 +1,7 @@
-import { DestroyRef, inject, signal } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
-import { LadderOptions, ReplyLadder } from '../../services/reply-ladder';
+import { signal } from '@angular/core';
+import type { Observable } from 'rxjs';
+import { LadderOptions, LadderPreset, Settled } from '../../services/reply-ladder';
+import { ScreenRequests } from '../../services/screen-requests';
 import { ReplyEnvelope } from '../../services/types';
 
 /** The part of ion-infinite-scroll a list drives. */
@@ -9,48 +10,78 @@ export interface InfiniteScrollLike {
   disabled: boolean;
 }
 
+/** Where a list reply keeps its rows and how it says that a further page exists. */
+export interface PageShape {
+  rows(reply: ReplyEnvelope): unknown[];
+  more(reply: ReplyEnvelope): boolean;
+}
+
+/** The paging shapes the server answers in. */
+export const PAGE_SHAPES = {
+  /** Rows under `key`, `paging_option.nextPage` (customers, catalog, stock, inquiries, quotations, proformas). */
+  pagingOption: (key: string): PageShape => ({
+    rows: (reply) => asList(reply[key]),
+    more: (reply) => !!reply['paging_option']?.nextPage,
+  }),
+  /** Rows in `data`, `paginator.nextPage` (sale invoices). */
+  paginator: {
+    rows: (reply) => asList(reply['data']),
+    more: (reply) => !!reply['paginator']?.nextPage,
+  } satisfies PageShape,
+  /** Rows in `data.value`, `data.more` (approvals). */
+  dataMore: {
+    rows: (reply) => asList(reply['data']?.value),
+    more: (reply) => !!reply['data']?.more,
+  } satisfies PageShape,
+  /** Rows in `results`, `more` (the select-list look-ups). */
+  results: {
+    rows: (reply) => asList(reply['results']),
+    more: (reply) => !!reply['more'],
+  } satisfies PageShape,
+};
+
 export interface PagedListOptions<Row> {
   /** Asks the server for one page (numbered from 1). */
   fetch(page: number): Observable<ReplyEnvelope>;
-  /** The shown rows of a "success" reply, in order. */
-  rows(reply: ReplyEnvelope): Row[];
-  /** Ladder options; lists show nothing for a reply without `response`. */
-  ladder?: LadderOptions;
+  /** Where the reply keeps its rows and its "more pages". */
+  pages: PageShape;
+  /** Reshapes one page's rows for the screen; as they come when absent. */
+  shape?(rows: any[], reply: ReplyEnvelope): Row[];
+  /** The server's id of a row: the view tracks rows by it. */
+  id(row: Row): unknown;
+  /** How the ladder reads a reply; lists show nothing for a reply without `response`. */
+  ladder?: LadderPreset | LadderOptions;
   /** Switch the scroller off as soon as a further page says it is the last. */
   stopOnLastPage?: boolean;
   /** Called after the first page of a (re)load has been applied. */
   afterFirstPage?(): void;
 }
 
-const LADDER_OUTCOMES = new Set(['success', 'invalid_user_auth', 'invalid_api_auth', 'error', 'internet']);
-
 /**
  * The one home of a paged server list: first page behind a skeleton, further pages on infinite
- * scroll until the server's `nextPage` says no more, and the not-found text. Only the newest
- * request may fill the list; the page number advances only when its page has arrived, so a
- * failed further page is asked again on the next scroll; every end of a request (also a
- * cancelled one) ends the scroller's wait. Create it in a page's field initializer.
+ * scroll until the reply says no more, and the not-found text. Only the newest request may fill
+ * the list; the page number advances only when its page has arrived, so a failed further page
+ * is asked again on the next scroll; every end of a request (also a cancelled one) ends the
+ * scroller's wait. Create it in a page's field initializer; `PagedListView` draws it.
  */
 export class PagedList<Row> {
   readonly rows = signal<Row[]>([]);
   /** The skeleton shows: the current (re)load has had no outcome yet. */
   readonly placeholder = signal(true);
   readonly notFound = signal(false);
-  /** The last reply's `nextPage`. */
+  /** The last reply's "more pages". */
   readonly isMore = signal(true);
   /** The last page that arrived (0: none yet). */
   pageNo = 0;
 
-  private readonly ladder = inject(ReplyLadder);
-  private generation = 0;
-  private pending?: Subscription;
-  private busy = false;
+  private readonly lane = new ScreenRequests().lane();
   private scroller?: InfiniteScrollLike;
   private waiting?: InfiniteScrollLike;
 
-  constructor(private readonly options: PagedListOptions<Row>) {
-    inject(DestroyRef).onDestroy(() => this.drop());
-  }
+  constructor(private readonly options: PagedListOptions<Row>) {}
+
+  /** The row's server id, for tracking. */
+  readonly idOf = (row: Row): unknown => this.options.id(row);
 
   /** Starts over from page 1, dropping whatever is still pending. */
   reload(): void {
@@ -74,7 +105,7 @@ export class PagedList<Row> {
   loadMore(event: Event | { target: InfiniteScrollLike | EventTarget | null }): void {
     const scroller = event.target as unknown as InfiniteScrollLike;
     this.scroller = scroller;
-    if (this.placeholder() || this.busy) {
+    if (this.placeholder() || this.lane.busy) {
       endWait(scroller);
       return;
     }
@@ -93,49 +124,30 @@ export class PagedList<Row> {
   }
 
   private request(page: number, first: boolean): void {
-    const generation = ++this.generation;
-    const current = () => generation === this.generation;
-    let answered = false;
-    this.busy = true;
-    this.pending = this.options.fetch(page).subscribe({
-      next: (reply) => {
-        if (!current()) return;
-        answered = true;
-        this.placeholder.set(false);
-        this.apply(reply, page, first);
-        this.finish();
-      },
-      error: () => {
-        if (!current()) return;
-        answered = true;
-        this.placeholder.set(false);
-        if (first) this.markNotFound();
-        this.finish();
-      },
-      complete: () => {
-        if (!current()) return;
-        // Cancelled without a reply: the screen stays usable and the scroller stops waiting.
-        if (!answered) this.placeholder.set(false);
-        this.finish();
-      },
-    });
+    this.lane.run(this.options.fetch(page), this.options.ladder ?? 'quiet', undefined, (settled) =>
+      this.apply(settled, page, first),
+    );
   }
 
-  private apply(reply: ReplyEnvelope, page: number, first: boolean): void {
-    const response = reply?.response;
-    const settled = this.ladder.apply(reply, { missing: 'silent', ...this.options.ladder });
-    if (settled) {
+  private apply(settled: Settled<ReplyEnvelope>, page: number, first: boolean): void {
+    this.placeholder.set(false);
+    if (settled.outcome === 'success') {
+      const reply = settled.reply;
+      const pages = this.options.pages;
       this.pageNo = page;
-      this.isMore.set(!!settled['paging_option']?.nextPage);
-      const rows = this.options.rows(settled) ?? [];
+      this.isMore.set(pages.more(reply));
+      const raw = pages.rows(reply);
+      const rows = this.options.shape ? this.options.shape(raw, reply) : (raw as Row[]);
       this.rows.update((shown) => (first ? rows : [...shown, ...rows]));
       if (first) this.markNotFound();
-      else if (!this.isMore() && this.options.stopOnLastPage && this.waiting) this.waiting.disabled = true;
+      else if (!this.isMore() && this.options.stopOnLastPage && this.waiting)
+        this.waiting.disabled = true;
       if (first) this.options.afterFirstPage?.();
-    } else if (first && typeof response === 'string' && response !== '' && !LADDER_OUTCOMES.has(response)) {
-      // A reply the ladder does not know settles with nothing: the list is simply empty.
+    } else if (settled.outcome === 'nothing' && first) {
+      // A failed request, or a reply the ladder does not know: the list is simply empty.
       this.markNotFound();
     }
+    this.finish();
   }
 
   private markNotFound(): void {
@@ -143,19 +155,18 @@ export class PagedList<Row> {
   }
 
   private finish(): void {
-    this.busy = false;
     if (this.waiting) endWait(this.waiting);
     this.waiting = undefined;
   }
 
   private drop(): void {
-    this.generation++;
-    this.pending?.unsubscribe();
-    this.pending = undefined;
-    this.busy = false;
-    if (this.waiting) endWait(this.waiting);
-    this.waiting = undefined;
+    this.lane.drop();
+    this.finish();
   }
+}
+
+function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
 }
 
 function endWait(scroller: InfiniteScrollLike): void {

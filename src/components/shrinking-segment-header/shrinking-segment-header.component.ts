@@ -1,4 +1,12 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+} from '@angular/core';
 
 /** A scrolling area that reports its scroll position (an ion-content or a plain element). */
 export interface ScrollSource {
@@ -31,6 +39,7 @@ export function nextHeaderHeight(
 /** A header that gets out of the way while its content scrolls down. */
 @Component({
   selector: 'shrinking-segment-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ng-content />`,
   styles: `
     :host {

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { AppLauncherPlugin } from '../../services/native/app-launcher.plugin';
@@ -8,6 +8,7 @@ import { ProSpecificLib } from '../../services/pro-specific-lib';
 /** The card that offers a newer version of the application. */
 @Component({
   selector: 'update-popover',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './update-popover.component.html',
   styleUrl: './update-popover.component.scss',
 })

@@ -1,4 +1,4 @@
-import type { PageLoader } from '../../app/root-nav.service';
+import type { PlainPageKey } from '../../app/pages';
 import type { DashboardCounts } from '../../services/types';
 
 export type TileKey =
@@ -58,10 +58,9 @@ export const TILES: readonly Tile[] = [
  * The page each tile opens. A key without an entry leaves its tile inert until its area lands;
  * adding an area is one line here.
  */
-export const TILE_PAGES: Partial<Record<TileKey, PageLoader>> = {
-  CustomersList: () =>
-    import('../customers/customers-list/customers-list.page').then((m) => m.CustomersListPage),
+export const TILE_PAGES: Partial<Record<TileKey, PlainPageKey>> = {
+  CustomersList: 'CustomersList',
 };
 
 /** The inquiry header form behind "Inquiry Now"; inert until the inquiry area lands. */
-export const INQUIRY_NOW_PAGE: PageLoader | undefined = undefined;
+export const INQUIRY_NOW_PAGE: PlainPageKey | undefined = undefined;

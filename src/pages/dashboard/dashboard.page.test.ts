@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { RootNav, loadLoginPage } from '../../app/root-nav.service';
+import { RootNav } from '../../app/root-nav.service';
 import { WpTransition, setCustomTransitions } from '../../app/transitions';
 import { GlobalProvider } from '../../services/global.provider';
 import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
@@ -75,10 +75,10 @@ describe('DashboardPage', () => {
     const nav = TestBed.inject(RootNav);
     vi.spyOn(nav, 'setRoot').mockImplementation(async (p, params, opts) => {
       log.push(
-        `root:${p === loadLoginPage ? 'login' : '?'}:${JSON.stringify(params)}:${opts?.animationBuilder === WpTransition}`,
+        `root:${p === 'LoginCmpnt' ? 'login' : '?'}:${JSON.stringify(params)}:${opts?.animationBuilder === WpTransition}`,
       );
     });
-    vi.spyOn(nav, 'push').mockImplementation(async () => void log.push('push'));
+    vi.spyOn(nav, 'push').mockImplementation(async (key) => void log.push(`push:${key}`));
     const fixture = TestBed.createComponent(DashboardPage);
     page = fixture.componentInstance;
     el = fixture.nativeElement;
@@ -195,13 +195,7 @@ describe('DashboardPage', () => {
     el.querySelector<HTMLElement>('[data-tile="CatalogList"]')!.click();
     el.querySelector<HTMLElement>('.inquiry-now')!.click();
     expect(log).toEqual([]);
-    const loader = vi.fn(async () => class {});
-    TILE_PAGES.CustomersList = loader;
-    try {
-      el.querySelector<HTMLElement>('[data-tile="CustomersList"] .tile-name')!.click();
-      expect(log).toEqual(['push']);
-    } finally {
-      delete TILE_PAGES.CustomersList;
-    }
+    el.querySelector<HTMLElement>('[data-tile="CustomersList"] .tile-name')!.click();
+    expect(log).toEqual(['push:CustomersList']);
   });
 });

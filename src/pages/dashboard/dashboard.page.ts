@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,12 +7,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { logOutOutline } from 'ionicons/icons';
-import { RootNav, loadLoginPage } from '../../app/root-nav.service';
+import { RootNav } from '../../app/root-nav.service';
 import { transition } from '../../app/transitions';
 import { ApiProvider } from '../../services/api.provider';
 import { GlobalProvider } from '../../services/global.provider';
 import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
-import { ReplyLadder } from '../../services/reply-ladder';
+import { ScreenRequests } from '../../services/screen-requests';
 import { DashboardCounts, ReplyEnvelope } from '../../services/types';
 import { dashboardLayout } from './dashboard-layout';
 import { INQUIRY_NOW_PAGE, TILES, TILE_PAGES, Tile, TileKey } from './dashboard-tiles';
@@ -22,13 +22,14 @@ addIcons({ 'log-out-outline': logOutOutline });
 /** Home of a signed-in user: the tiles into every area, eight with live counts. */
 @Component({
   selector: 'page-dashboard',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
 })
 export class DashboardPage {
   private readonly api = inject(ApiProvider);
-  private readonly ladder = inject(ReplyLadder);
+  private readonly requests = new ScreenRequests();
   private readonly globalProvider = inject(GlobalProvider);
   private readonly loginUserSession = inject(LoginUserSessionProvider);
   private readonly rootNav = inject(RootNav);
@@ -49,10 +50,9 @@ export class DashboardPage {
   }
 
   /** The count reply on "success"; otherwise the ladder has spoken and nothing comes. */
-  getCount(): Promise<ReplyEnvelope | undefined> {
-    return this.ladder
-      .request(this.api.getCountForDashboard(), { error: 'messageList' })
-      .then((reply) => reply ?? undefined);
+  async getCount(): Promise<ReplyEnvelope | undefined> {
+    const settled = await this.requests.send(this.api.getCountForDashboard(), 'counts');
+    return settled.outcome === 'success' ? settled.reply : undefined;
   }
 
   protected countOf(tile: Tile): string {
@@ -69,7 +69,7 @@ export class DashboardPage {
 
   getActivity(key: TileKey): void {
     const page = TILE_PAGES[key];
-    if (page) void this.rootNav.push(page, {});
+    if (page) void this.rootNav.push(page);
   }
 
   _inquiryNow(): void {
@@ -79,7 +79,7 @@ export class DashboardPage {
   logOutProfile(): void {
     this.loginUserSession.removeUserSession();
     void this.rootNav.setRoot(
-      loadLoginPage,
+      'LoginCmpnt',
       {},
       { animated: true, animationBuilder: transition('wp-transition') },
     );

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { RootNav, loadDashboardPage } from '../../app/root-nav.service';
+import { RootNav } from '../../app/root-nav.service';
 import { WpTransition, setCustomTransitions } from '../../app/transitions';
 import { AppSessionProvider } from '../../services/app-session.provider';
 import { GlobalProvider } from '../../services/global.provider';
-import { LoaderProvider } from '../../services/loader.provider';
+import { LoaderProvider } from '../../services/overlays/loader.provider';
 import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
 import { ProSpecificLib } from '../../services/pro-specific-lib';
 import { FakeApiProvider } from '../../testing/api-provider.fake';
@@ -61,7 +61,7 @@ describe('LoginCmpntPage', () => {
     );
     vi.spyOn(TestBed.inject(RootNav), 'setRoot').mockImplementation(async (p, params, opts) => {
       log.push(
-        `root:${p === loadDashboardPage ? 'dashboard' : '?'}:${JSON.stringify(params)}:${opts?.animationBuilder === WpTransition}`,
+        `root:${p === 'Dashboard' ? 'dashboard' : '?'}:${JSON.stringify(params)}:${opts?.animationBuilder === WpTransition}`,
       );
     });
     const fixture = TestBed.createComponent(LoginCmpntPage);

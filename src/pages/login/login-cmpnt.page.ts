@@ -1,30 +1,42 @@
-import { Component, ElementRef, ViewChild, inject, signal } from '@angular/core';
-import type { Subscription } from 'rxjs';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { ValidationToast } from '../../services/page-toast';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
-import { RootNav, loadDashboardPage } from '../../app/root-nav.service';
+import { RootNav } from '../../app/root-nav.service';
 import { transition } from '../../app/transitions';
+import { FieldSpec, FormTable, mustFill } from '../../components/form-table/form-table';
 import { ApiProvider } from '../../services/api.provider';
 import { AppSessionProvider } from '../../services/app-session.provider';
 import { GlobalProvider } from '../../services/global.provider';
-import { LoaderProvider } from '../../services/loader.provider';
+import { LoaderProvider } from '../../services/overlays/loader.provider';
 import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
 import { ProSpecificLib } from '../../services/pro-specific-lib';
-import { ReplyLadder } from '../../services/reply-ladder';
+import { ScreenRequests } from '../../services/screen-requests';
 import { UserSessionData } from '../../services/types';
 import { loginLayout } from './login-layout';
 
 addIcons({ eye, 'eye-off': eyeOff });
 
+const LOGIN_FIELDS: readonly FieldSpec<'userName' | 'password'>[] = [
+  { key: 'userName', rules: [mustFill('Please enter username!')] },
+  { key: 'password', rules: [mustFill('Please enter password!')] },
+];
+
 /** Sign-in with user name and password. */
 @Component({
   selector: 'page-login_cmpnt',
-  imports: [IonContent, IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonIcon, ReactiveFormsModule],
   templateUrl: './login-cmpnt.page.html',
   styleUrl: './login-cmpnt.page.scss',
 })
@@ -32,8 +44,6 @@ export class LoginCmpntPage {
   @ViewChild('passwordInput') private passwordInput?: ElementRef<HTMLInputElement>;
 
   private readonly api = inject(ApiProvider);
-  private readonly ladder = inject(ReplyLadder);
-  private readonly toastCtrl = inject(ToastController);
   private readonly loaderProvider = inject(LoaderProvider);
   private readonly globalProvider = inject(GlobalProvider);
   private readonly loginUserSession = inject(LoginUserSessionProvider);
@@ -41,16 +51,19 @@ export class LoginCmpntPage {
   private readonly rootNav = inject(RootNav);
   protected readonly proSpecificLib = inject(ProSpecificLib);
 
-  readonly userName = signal('');
-  readonly password = signal('');
+  protected readonly login = new FormTable(LOGIN_FIELDS);
+  /** The user-name field, as typed. */
+  readonly userName = this.login.form.controls.userName;
+  /** The password field, as typed. */
+  readonly password = this.login.form.controls.password;
   readonly passwordTextType = signal<'password' | 'text'>('password');
   readonly header_height: number;
   readonly form_height: number;
   /** The validation toast, one at a time. */
-  readonly toastCtrlObject = new ValidationToast(this.toastCtrl);
+  readonly toastCtrlObject = this.login.toast;
 
-  /** The sign-in in flight, if any; closed once it has settled. */
-  private pending?: Subscription;
+  /** The sign-in in flight: a new one replaces an unanswered one. */
+  private readonly signIn = new ScreenRequests().lane();
   /** After a successful sign-in the button does nothing. */
   private signedIn = false;
 
@@ -60,19 +73,16 @@ export class LoginCmpntPage {
     ));
   }
 
-  _loginUser(): void {
+  /** The button and the keyboard's Go key. */
+  async _loginUser(): Promise<void> {
     if (this.signedIn) return;
     // While the loader covers a pending sign-in the button does nothing. Once the loader has
     // closed without a reply (the back button), a new tap replaces the unanswered request.
-    if (this.pending && !this.pending.closed && this.loaderProvider.isLoaderShowing) return;
-    this.toastCtrlObject.dismiss();
-    const userName = this.userName();
-    const password = this.password();
-    if (!userName.trim()) return this.toastCtrlObject.show('Please enter username!');
-    if (!password.trim()) return this.toastCtrlObject.show('Please enter password!');
+    if (this.signIn.busy && this.loaderProvider.isLoaderShowing) return;
+    if (!this.login.check()) return;
 
-    this.pending?.unsubscribe();
     this.loaderProvider.startLoader();
+    const { userName, password } = this.login.value();
     const record = {
       username: userName,
       password,
@@ -80,34 +90,23 @@ export class LoginCmpntPage {
       device_id: this.proSpecificLib.getDeviceId(),
       device_token: '',
     };
-    this.pending = this.api.loginUser(record).subscribe({
-      next: (reply) => {
-        this.loaderProvider.stopLoader();
-        const session = this.ladder.apply(reply as UserSessionData, {
-          invalidUserAuth: 'ignore',
-          error: 'messageList',
-          internet: () =>
-            this.proSpecificLib.showAlert(
-              'INTERNET!',
-              'No internet connection.Please check your internet connection and try again.',
-            ),
-        });
-        if (!session) return;
-        this.signedIn = true;
-        this.loginUserSession.setUserSessionData(session);
-        this.appSession.setAppSession(session);
-        void this.rootNav.setRoot(
-          loadDashboardPage,
-          {},
-          { animated: true, animationBuilder: transition('wp-transition') },
-        );
-      },
-      error: () => this.loaderProvider.stopLoader(),
-    });
+    const settled = await this.signIn.send(this.api.loginUser(record), 'signIn', () =>
+      this.loaderProvider.stopLoader(),
+    );
+    if (settled.outcome !== 'success') return;
+    const session = settled.reply as UserSessionData;
+    this.signedIn = true;
+    this.loginUserSession.setUserSessionData(session);
+    this.appSession.setAppSession(session);
+    void this.rootNav.setRoot(
+      'Dashboard',
+      {},
+      { animated: true, animationBuilder: transition('wp-transition') },
+    );
   }
 
   onFocus(_event?: Event): void {
-    this.toastCtrlObject.dismiss();
+    this.login.dismissToast();
   }
 
   onBlur(): void {
@@ -117,9 +116,5 @@ export class LoginCmpntPage {
   protected togglePassword(): void {
     this.passwordTextType.update((t) => (t === 'password' ? 'text' : 'password'));
     this.passwordInput?.nativeElement.focus();
-  }
-
-  protected read(event: Event): string {
-    return (event.target as HTMLInputElement).value;
   }
 }

@@ -4,28 +4,40 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
 import { GlobalProvider } from '../../../services/global.provider';
-import { LoaderProvider } from '../../../services/loader.provider';
+import { LoaderProvider } from '../../../services/overlays/loader.provider';
 import { ProSpecificLib } from '../../../services/pro-specific-lib';
 import { AddCustomerBasicInfoPage } from './add-customer-basic-info.page';
 
 describe('AddCustomerBasicInfoPage', () => {
   let fake: FakeApiProvider;
   let dismiss: ReturnType<typeof vi.spyOn>;
-  let toasts: { options: any; dismiss: ReturnType<typeof vi.fn>; present: ReturnType<typeof vi.fn> }[];
+  let toasts: {
+    options: any;
+    dismiss: ReturnType<typeof vi.fn>;
+    present: ReturnType<typeof vi.fn>;
+  }[];
   let errorAlert: ReturnType<typeof vi.spyOn>;
   let loader: LoaderProvider;
 
   beforeEach(() => {
     fake = new FakeApiProvider();
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'ios' }), fake.provider()] });
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ mode: 'ios' }), fake.provider()],
+    });
     dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
     toasts = [];
     vi.spyOn(TestBed.inject(ToastController), 'create').mockImplementation(async (options: any) => {
-      const toast = { options, dismiss: vi.fn().mockResolvedValue(true), present: vi.fn().mockResolvedValue(undefined) };
+      const toast = {
+        options,
+        dismiss: vi.fn().mockResolvedValue(true),
+        present: vi.fn().mockResolvedValue(undefined),
+      };
       toasts.push(toast);
       return toast as any;
     });
-    errorAlert = vi.spyOn(TestBed.inject(GlobalProvider), 'showErrorAlert').mockImplementation(() => {});
+    errorAlert = vi
+      .spyOn(TestBed.inject(GlobalProvider), 'showErrorAlert')
+      .mockImplementation(() => {});
     vi.spyOn(TestBed.inject(ProSpecificLib), 'showAlert').mockImplementation(() => {});
     loader = TestBed.inject(LoaderProvider);
     vi.spyOn(loader, 'startLoader');
@@ -37,7 +49,11 @@ describe('AddCustomerBasicInfoPage', () => {
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     const input = (field: string) => el.querySelector(`ion-input.field-${field}`) as HTMLElement;
-    const type = (field: string, value: string) => input(field).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    const type = (field: string, value: string) => {
+      // What Ionic's input does as the user types: its value changes, then it reports.
+      Object.assign(input(field), { value });
+      input(field).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    };
     const focus = (field: string) => input(field).dispatchEvent(new CustomEvent('ionFocus'));
     const save = async () => {
       (el.querySelector('.save-button') as HTMLElement).click();
@@ -52,8 +68,13 @@ describe('AddCustomerBasicInfoPage', () => {
     await new Promise((r) => setTimeout(r)); // the inputs take their properties once defined
     const items = [...el.querySelectorAll('ion-item')].map((item) => {
       const input = item.querySelector('ion-input') as any;
-      const texts = [...item.querySelector('ion-label')!.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE);
-      const label = texts.map((n) => n.textContent).join('').trim();
+      const texts = [...item.querySelector('ion-label')!.childNodes].filter(
+        (n) => n.nodeType === Node.TEXT_NODE,
+      );
+      const label = texts
+        .map((n) => n.textContent)
+        .join('')
+        .trim();
       return [label, !!item.querySelector('ion-icon.required'), input.type, input.placeholder];
     });
     expect(items).toEqual([
@@ -75,7 +96,11 @@ describe('AddCustomerBasicInfoPage', () => {
     for (const [k, v] of Object.entries(fields)) type(k, v as string);
     await save();
     expect(toasts.map((t) => t.options.message)).toEqual([message]);
-    expect(toasts[0].options).toMatchObject({ position: 'top', duration: 2000, cssClass: 'toast-validation-msg' });
+    expect(toasts[0].options).toMatchObject({
+      position: 'top',
+      duration: 2000,
+      cssClass: 'toast-validation-msg',
+    });
     expect(toasts[0].options.buttons).toHaveLength(1);
     expect(fake.callsOf('addNewCustomer_BasicInfo')).toHaveLength(0);
   });
@@ -111,7 +136,11 @@ describe('AddCustomerBasicInfoPage', () => {
       ['id', ''],
     ]);
     expect(loader.startLoader).toHaveBeenCalledTimes(1);
-    calls[0].reply({ response: 'success', message: 'Customer added successfully.', Customer: { id: '126', customer_name: '  Asha Jewels' } });
+    calls[0].reply({
+      response: 'success',
+      message: 'Customer added successfully.',
+      Customer: { id: '126', customer_name: '  Asha Jewels' },
+    });
     await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
     expect(loader.stopLoader).toHaveBeenCalled();
     expect(toasts.at(-1)!.options).toMatchObject({
@@ -120,7 +149,10 @@ describe('AddCustomerBasicInfoPage', () => {
       duration: 4000,
       cssClass: 'toast-ctrl-theme-with-closebtn',
     });
-    expect(dismiss).toHaveBeenCalledWith({ status: true, Customer: { id: '126', customer_name: '  Asha Jewels' } });
+    expect(dismiss).toHaveBeenCalledWith({
+      status: true,
+      Customer: { id: '126', customer_name: '  Asha Jewels' },
+    });
   });
 
   it('a saved reply without an id confirms and closes without a pick', async () => {

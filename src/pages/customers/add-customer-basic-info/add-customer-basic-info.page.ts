@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,13 +12,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { closableToast, ValidationToast } from '../../../services/page-toast';
+import { Toasts } from '../../../services/overlays/toasts';
+import { FieldSpec, FormTable, mustFill } from '../../../components/form-table/form-table';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
 import { ApiProvider } from '../../../services/api.provider';
-import { LoaderProvider } from '../../../services/loader.provider';
-import { messageText, ReplyLadder } from '../../../services/reply-ladder';
+import { LoaderProvider } from '../../../services/overlays/loader.provider';
+import { messageText } from '../../../services/reply-ladder';
+import { ScreenRequests } from '../../../services/screen-requests';
 import { CustomerPickResult, ReplyEnvelope } from '../../../services/types';
 
 addIcons({ star });
@@ -32,21 +34,25 @@ export interface NewCustomerRecord {
 
 type Field = 'customer_name' | 'alias_name' | 'contact_no' | 'email_id';
 
-interface FieldSpec {
-  key: Field;
-  label: string;
-  required: boolean;
-  type: 'text' | 'tel' | 'email';
-  placeholder: string;
-  pattern?: string;
-  inputmode?: 'tel';
-}
-
 // The contact number takes the phone keypad everywhere and stays text, so a blank, a "+" or
 // a leading zero typed into it is never lost the way a number field would lose it.
-const FIELDS: readonly FieldSpec[] = [
-  { key: 'customer_name', label: 'Name', required: true, type: 'text', placeholder: 'Enter customer name' },
-  { key: 'alias_name', label: 'Alias Name', required: true, type: 'text', placeholder: 'Enter customer alias name' },
+const FIELDS: readonly FieldSpec<Field>[] = [
+  {
+    key: 'customer_name',
+    label: 'Name',
+    required: true,
+    type: 'text',
+    placeholder: 'Enter customer name',
+    rules: [mustFill('Please enter customer name!')],
+  },
+  {
+    key: 'alias_name',
+    label: 'Alias Name',
+    required: true,
+    type: 'text',
+    placeholder: 'Enter customer alias name',
+    rules: [mustFill('Please enter customer alias name!')],
+  },
   {
     key: 'contact_no',
     label: 'Contact No',
@@ -55,45 +61,52 @@ const FIELDS: readonly FieldSpec[] = [
     pattern: '[0-9]*',
     inputmode: 'tel',
     placeholder: 'Enter contact no.',
+    rules: [mustFill('Please enter contact number!')],
   },
-  { key: 'email_id', label: 'Email', required: false, type: 'email', placeholder: 'Enter customer email' },
+  {
+    key: 'email_id',
+    label: 'Email',
+    required: false,
+    type: 'email',
+    placeholder: 'Enter customer email',
+  },
 ];
 
 /** Modal: a new customer from four fields, handed back like a pick from the customer picker. */
 @Component({
   selector: 'page-add-customer-basic-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonInput],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    ReactiveFormsModule,
+  ],
   templateUrl: './add-customer-basic-info.html',
   styleUrl: './add-customer-basic-info.scss',
 })
 export class AddCustomerBasicInfoPage {
   private readonly api = inject(ApiProvider);
-  private readonly ladder = inject(ReplyLadder);
+  private readonly requests = new ScreenRequests();
   private readonly loader = inject(LoaderProvider);
   private readonly modal = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
 
-  protected readonly fields = FIELDS;
-  protected readonly form = {
-    customer_name: signal(''),
-    alias_name: signal(''),
-    contact_no: signal(''),
-    email_id: signal(''),
-  };
-  /** The validation toast, one at a time. */
-  private readonly toastCtrlObject = new ValidationToast(this.toasts);
+  /** The four fields, kept exactly as typed: a contact number stays text, leading zeros and all. */
+  protected readonly table = new FormTable(FIELDS);
   /** A save on its way, or done: the button does nothing more. */
   private saving = false;
 
-  protected set(field: Field, event: Event): void {
-    // Kept exactly as typed: a contact number stays text, leading zeros and all.
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.form[field].set(value === null || value === undefined ? '' : String(value));
-  }
-
   protected onFocus(): void {
-    this.toastCtrlObject.dismiss();
+    this.table.dismissToast();
   }
 
   protected closePanel(): void {
@@ -102,25 +115,9 @@ export class AddCustomerBasicInfoPage {
 
   async saveEvent(): Promise<void> {
     if (this.saving) return;
-    const record: NewCustomerRecord = {
-      customer_name: this.form.customer_name(),
-      alias_name: this.form.alias_name(),
-      contact_no: this.form.contact_no(),
-      email_id: this.form.email_id(),
-      id: '',
-    };
-    this.toastCtrlObject.dismiss();
-    const problem = !record.customer_name.trim()
-      ? 'Please enter customer name!'
-      : !record.alias_name.trim()
-        ? 'Please enter customer alias name!'
-        : !record.contact_no.trim()
-          ? 'Please enter contact number!'
-          : null;
-    if (problem) {
-      this.toastCtrlObject.show(problem);
-      return;
-    }
+    if (!this.table.check()) return;
+    const { customer_name, alias_name, contact_no, email_id } = this.table.value();
+    const record: NewCustomerRecord = { customer_name, alias_name, contact_no, email_id, id: '' };
     this.saving = true;
     this.loader.startLoader();
     const reply = await this.saveNewCustomerInfo(record);
@@ -128,8 +125,7 @@ export class AddCustomerBasicInfoPage {
       this.saving = false;
       return;
     }
-    const confirmation = await this.toasts.create(closableToast(messageText(reply.message), 'toast-ctrl-theme-with-closebtn', 4000));
-    await confirmation.present();
+    await this.toasts.confirmation(messageText(reply.message));
     const customer = reply['Customer'];
     const id = customer?.id;
     if (id === undefined || id === null || id === '') {
@@ -145,10 +141,12 @@ export class AddCustomerBasicInfoPage {
   }
 
   /** The reply on "success", else null once the ladder has shown what it calls for. */
-  saveNewCustomerInfo(record: NewCustomerRecord): Promise<ReplyEnvelope | null> {
-    return this.ladder.request(this.api.addNewCustomer_BasicInfo({ ...record }), { error: 'errorList' }, () =>
-      this.loader.stopLoader(),
+  async saveNewCustomerInfo(record: NewCustomerRecord): Promise<ReplyEnvelope | null> {
+    const settled = await this.requests.send(
+      this.api.addNewCustomer_BasicInfo({ ...record }),
+      'save',
+      () => this.loader.stopLoader(),
     );
+    return settled.outcome === 'success' ? settled.reply : null;
   }
-
 }

@@ -2,13 +2,19 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
-import { LoaderProvider } from '../../../services/loader.provider';
+import { LoaderProvider } from '../../../services/overlays/loader.provider';
 import { ProSpecificLib } from '../../../services/pro-specific-lib';
 import { AdvanceSearchCustomerPage } from './advance-search-customer.page';
 
 const rows = (...names: string[]) =>
-  names.map((n, i) => ({ Customer: { id: `${n}-${i}`, customer_name: n, contact_no: '0123', email_id: `${n}@x.in` } }));
-const page = (names: string[], nextPage: boolean) => ({ response: 'success', stock_data: rows(...names), paging_option: { nextPage } });
+  names.map((n, i) => ({
+    Customer: { id: `${n}-${i}`, customer_name: n, contact_no: '0123', email_id: `${n}@x.in` },
+  }));
+const page = (names: string[], nextPage: boolean) => ({
+  response: 'success',
+  stock_data: rows(...names),
+  paging_option: { nextPage },
+});
 
 describe('AdvanceSearchCustomerPage', () => {
   let fake: FakeApiProvider;
@@ -17,7 +23,9 @@ describe('AdvanceSearchCustomerPage', () => {
 
   beforeEach(() => {
     fake = new FakeApiProvider();
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'ios' }), fake.provider()] });
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ mode: 'ios' }), fake.provider()],
+    });
     dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
     loader = TestBed.inject(LoaderProvider);
     vi.spyOn(loader, 'startLoader');
@@ -33,7 +41,9 @@ describe('AdvanceSearchCustomerPage', () => {
     const render = () => fixture.detectChanges();
     const names = () => [...el.querySelectorAll('.customer-row .name')].map((n) => n.textContent);
     const type = (value: string) => {
-      el.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      el.querySelector('ion-searchbar')!.dispatchEvent(
+        new CustomEvent('ionInput', { detail: { value } }),
+      );
       render();
     };
     const searches = () => fake.callsOf('customer_AdvanceSearch').map((c) => c.args);
@@ -65,7 +75,11 @@ describe('AdvanceSearchCustomerPage', () => {
     fake.replyTo('customer_AdvanceSearch', page(['Asha', 'Bina'], false));
     type('a');
     type('as');
-    expect(searches()).toEqual([['', 1], ['a', 1], ['as', 1]]);
+    expect(searches()).toEqual([
+      ['', 1],
+      ['a', 1],
+      ['as', 1],
+    ]);
     expect(el.querySelectorAll('.customer-row-skeleton').length).toBe(10);
     const [, short, long] = fake.callsOf('customer_AdvanceSearch');
     long.reply(page(['Asha'], false));
@@ -88,10 +102,17 @@ describe('AdvanceSearchCustomerPage', () => {
     scroll();
     fake.replyTo('customer_AdvanceSearch', page(['B'], false));
     render();
-    expect(searches()).toEqual([['', 1], ['', 2], ['', 2], ['', 2]]);
+    expect(searches()).toEqual([
+      ['', 1],
+      ['', 2],
+      ['', 2],
+      ['', 2],
+    ]);
     expect(names()).toEqual(['A', 'B']);
     expect(scroller().disabled).toBe(true);
     type('x');
+    fake.replyTo('customer_AdvanceSearch', page(['X'], true));
+    render();
     expect(scroller().disabled).toBe(false);
   });
 
@@ -118,7 +139,10 @@ describe('AdvanceSearchCustomerPage', () => {
     expect(dismiss).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(loader.stopLoader).toHaveBeenCalled();
-    expect(dismiss).toHaveBeenCalledWith({ status: true, Customer: rows('Asha', 'Bina')[1].Customer });
+    expect(dismiss).toHaveBeenCalledWith({
+      status: true,
+      Customer: rows('Asha', 'Bina')[1].Customer,
+    });
   });
 
   it('the close button hands back nothing', () => {

@@ -1,20 +1,27 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { PagedList } from '../../../components/paged-list/paged-list';
+import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
+import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
 import { ApiProvider } from '../../../services/api.provider';
-import { LoaderProvider } from '../../../services/loader.provider';
+import { LoaderProvider } from '../../../services/overlays/loader.provider';
 import { CustomerPickResult, CustomerSearchRow } from '../../../services/types';
 
 addIcons({ close });
@@ -37,8 +44,7 @@ type PickRow = CustomerSearchRow & { selected?: boolean };
     IonIcon,
     IonSearchbar,
     IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    PagedListView,
   ],
   templateUrl: './advance-search-customer.html',
   styleUrl: './advance-search-customer.scss',
@@ -50,14 +56,14 @@ export class AdvanceSearchCustomerPage implements OnInit, OnDestroy {
   private readonly content = viewChild(IonContent);
 
   protected readonly query = signal('');
-  protected readonly placeholder_array: null[] = new Array(10).fill(null);
   protected readonly list = new PagedList<PickRow>({
     fetch: (page) => {
       // A new request supersedes whatever the picker still has pending.
       this.api.abortAllHttpRequest();
       return this.api.customer_AdvanceSearch(this.query(), page);
     },
-    rows: (reply) => (Array.isArray(reply['stock_data']) ? reply['stock_data'] : []),
+    pages: PAGE_SHAPES.pagingOption('stock_data'),
+    id: (row) => row.Customer?.id,
     stopOnLastPage: true,
     afterFirstPage: () => this.scrollToTop(),
   });
@@ -99,7 +105,9 @@ export class AdvanceSearchCustomerPage implements OnInit, OnDestroy {
 
   private scrollToTop(): void {
     try {
-      void this.content()?.scrollToTop(0)?.catch(() => undefined);
+      void this.content()
+        ?.scrollToTop(0)
+        ?.catch(() => undefined);
     } catch {
       // nothing to scroll yet
     }

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { Observable } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -28,7 +36,7 @@ import { ScrollInfoStepsComponent } from '../../../components/scroll-info-steps/
 import { SelectedTabEvent } from '../../../components/tab-strip/tab-strip.base';
 import { ApiProvider } from '../../../services/api.provider';
 import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
-import { ReplyLadder } from '../../../services/reply-ladder';
+import { ScreenRequests } from '../../../services/screen-requests';
 import { ReplyEnvelope, TabItem } from '../../../services/types';
 import { DEFAULT_PROFILE_PICTURE, showDefaultPicture } from '../customer-picture';
 import {
@@ -104,7 +112,7 @@ export class CustomerDetailPage implements OnInit, OnDestroy {
   readonly customer_id = input<string | number>('');
 
   private readonly api = inject(ApiProvider);
-  private readonly ladder = inject(ReplyLadder);
+  private readonly requests = new ScreenRequests();
   private readonly session = inject(LoginUserSessionProvider);
 
   protected readonly steps: TabItem[] = [
@@ -112,8 +120,18 @@ export class CustomerDetailPage implements OnInit, OnDestroy {
     { name: 'Account', index_: 1, selected: false, image: 'assets/icon/crm_icon/bank_account' },
     { name: 'Official', index_: 2, selected: false, image: 'assets/icon/crm_icon/office_building' },
     { name: 'Access', index_: 3, selected: false, image: 'assets/icon/crm_icon/user_access' },
-    { name: 'Price Criteria', index_: 4, selected: false, image: 'assets/icon/crm_icon/price_criteria' },
-    { name: 'Product Purchased', index_: 5, selected: false, image: 'assets/icon/crm_icon/product_purchase' },
+    {
+      name: 'Price Criteria',
+      index_: 4,
+      selected: false,
+      image: 'assets/icon/crm_icon/price_criteria',
+    },
+    {
+      name: 'Product Purchased',
+      index_: 5,
+      selected: false,
+      image: 'assets/icon/crm_icon/product_purchase',
+    },
     { name: 'Demands', index_: 6, selected: false, image: 'assets/icon/crm_icon/demand' },
   ];
 
@@ -129,16 +147,32 @@ export class CustomerDetailPage implements OnInit, OnDestroy {
   protected readonly bandShadow = signal('none');
 
   private readonly sections: Section[] = [
-    { record: this.customer_PersonInfo, load: (id) => this.api.getPersonalInfo(id), shape: shapePersonInfo },
-    { record: this.customer_AccountList, load: (id) => this.api.getAccountInfo(id), shape: shapeAccountList },
-    { record: this.customer_OfficialInfo, load: (id) => this.api.getOfficialInfo(id), shape: shapeOfficialInfo },
+    {
+      record: this.customer_PersonInfo,
+      load: (id) => this.api.getPersonalInfo(id),
+      shape: shapePersonInfo,
+    },
+    {
+      record: this.customer_AccountList,
+      load: (id) => this.api.getAccountInfo(id),
+      shape: shapeAccountList,
+    },
+    {
+      record: this.customer_OfficialInfo,
+      load: (id) => this.api.getOfficialInfo(id),
+      shape: shapeOfficialInfo,
+    },
     {
       record: this.customer_AccessInfo,
       load: (id) => this.api.getAccessInfo(id),
       // The zone is read anew for every record, as the session may change it.
       shape: (reply) => shapeAccessInfo(reply, this.session.getTimeZone()),
     },
-    { record: this.customer_PriceCriteria, load: (id) => this.api.getPriceCriteria(id), shape: shapePriceCriteria },
+    {
+      record: this.customer_PriceCriteria,
+      load: (id) => this.api.getPriceCriteria(id),
+      shape: shapePriceCriteria,
+    },
   ];
   /** Sections whose request is on its way: a second tap must not ask again. */
   private readonly pending = new Set<number>();
@@ -172,16 +206,14 @@ export class CustomerDetailPage implements OnInit, OnDestroy {
     const section = this.sections[index];
     if (!section || section.record() !== null || this.pending.has(index)) return;
     this.pending.add(index);
-    const done = () => this.pending.delete(index);
-    section.load(this.customer_id()).subscribe({
-      next: (value) => {
-        done();
-        const reply = this.ladder.apply(value, { missing: 'silent' });
-        if (reply) section.record.set(section.shape(reply));
+    this.requests.run(
+      section.load(this.customer_id()),
+      'quiet',
+      () => this.pending.delete(index),
+      (settled) => {
+        if (settled.outcome === 'success') section.record.set(section.shape(settled.reply));
       },
-      error: done,
-      complete: done,
-    });
+    );
   }
 
   protected toggleContactPersonPanel(): void {
@@ -217,7 +249,9 @@ export class CustomerDetailPage implements OnInit, OnDestroy {
 
   protected hasPassword(info: any): boolean {
     const password = info?.customer_settings?.CustomerSetting?.password;
-    return typeof password === 'string' ? password !== '' : password !== undefined && password !== null;
+    return typeof password === 'string'
+      ? password !== ''
+      : password !== undefined && password !== null;
   }
 
   protected hasCurrencyCode(info: any): boolean {

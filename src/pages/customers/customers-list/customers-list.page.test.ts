@@ -1,13 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
 import { ProSpecificLib } from '../../../services/pro-specific-lib';
+import { RootNav } from '../../../app/root-nav.service';
 import { CustomersListPage } from './customers-list.page';
 
 function row(id: number, extra: any = {}) {
   return {
-    Customer: { id, customer_name: `Customer ${id}`, rating: 0, contact_no: '1', email_id: 'e', ...extra.Customer },
+    Customer: {
+      id,
+      customer_name: `Customer ${id}`,
+      rating: 0,
+      contact_no: '1',
+      email_id: 'e',
+      ...extra.Customer,
+    },
     CustomerType: extra.CustomerType ?? { customer_type: 'Retail' },
     CustomerImage: extra.CustomerImage ?? [],
   };
@@ -30,7 +37,11 @@ describe('CustomersListPage', () => {
     fake = new FakeApiProvider();
     push = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ mode: 'ios' }), fake.provider(), { provide: IonNav, useValue: { push } }],
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        fake.provider(),
+        { provide: RootNav, useValue: { push } },
+      ],
     });
     vi.spyOn(TestBed.inject(ProSpecificLib), 'showAlert').mockImplementation(() => {});
   });
@@ -60,12 +71,19 @@ describe('CustomersListPage', () => {
     render();
     expect(el.querySelectorAll('.customer-card-skeleton').length).toBe(0);
     const [first, second] = cards();
-    expect(first.querySelector('.name')!.textContent).toBe('<img src=x onerror="window.__xss=1">Bad');
+    expect(first.querySelector('.name')!.textContent).toBe(
+      '<img src=x onerror="window.__xss=1">Bad',
+    );
     expect(first.querySelector('.name img')).toBeNull();
-    expect(first.querySelector('.picture img')!.getAttribute('src')).toBe('https://img.example/c/b.jpg');
-    expect(second.querySelector('.picture img')!.getAttribute('src')).toBe('assets/imgs/profile-icon.png');
+    expect(first.querySelector('.picture img')!.getAttribute('src')).toBe(
+      'https://img.example/c/b.jpg',
+    );
+    expect(second.querySelector('.picture img')!.getAttribute('src')).toBe(
+      'assets/imgs/profile-icon.png',
+    );
     expect(second.querySelector('.type')).toBeNull();
-    const stars = (card: HTMLElement) => [...card.querySelectorAll('.stars ion-icon')].map((i) => (i as any).name);
+    const stars = (card: HTMLElement) =>
+      [...card.querySelectorAll('.stars ion-icon')].map((i) => (i as any).name);
     expect(stars(first)).toEqual(['star', 'star', 'star', 'star-outline', 'star-outline']);
     expect(stars(second).filter((n) => n === 'star')).toHaveLength(4);
     expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
@@ -86,21 +104,36 @@ describe('CustomersListPage', () => {
 
   it('scrolling to the end appends the next page and ends the scroller wait', () => {
     const { el, render, cards } = mount();
-    fake.replyTo('getCustomersListWithImage', { response: 'success', paging_option: { nextPage: true }, list: [row(1)] });
+    fake.replyTo('getCustomersListWithImage', {
+      response: 'success',
+      paging_option: { nextPage: true },
+      list: [row(1)],
+    });
     render();
     const scroller = el.querySelector('ion-infinite-scroll') as any;
     scroller.complete = vi.fn();
     scroller.dispatchEvent(new CustomEvent('ionInfinite'));
     expect(fake.last('getCustomersListWithImage').args).toEqual([2]);
-    fake.replyTo('getCustomersListWithImage', { response: 'success', paging_option: { nextPage: false }, list: [row(2)] });
+    fake.replyTo('getCustomersListWithImage', {
+      response: 'success',
+      paging_option: { nextPage: false },
+      list: [row(2)],
+    });
     render();
-    expect(cards().map((c) => c.querySelector('.name')!.textContent)).toEqual(['Customer 1', 'Customer 2']);
+    expect(cards().map((c) => c.querySelector('.name')!.textContent)).toEqual([
+      'Customer 1',
+      'Customer 2',
+    ]);
     expect(scroller.complete).toHaveBeenCalledTimes(1);
   });
 
   it('an empty first page shows "Customer not found!"', () => {
     const { el, render } = mount();
-    fake.replyTo('getCustomersListWithImage', { response: 'success', list: [], paging_option: { nextPage: false } });
+    fake.replyTo('getCustomersListWithImage', {
+      response: 'success',
+      list: [],
+      paging_option: { nextPage: false },
+    });
     render();
     expect(el.querySelector('.not-found')!.textContent).toBe('Customer not found!');
     expect(el.querySelectorAll('.customer-card-skeleton').length).toBe(0);
@@ -116,7 +149,7 @@ describe('CustomersListPage', () => {
     await vi.waitFor(() => expect(push).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r));
     expect(push).toHaveBeenCalledTimes(1);
-    expect(push.mock.calls[0][1]).toEqual({ customer_id: 17 });
+    expect(push.mock.calls[0].slice(0, 2)).toEqual(['CustomerDetail', { customer_id: 17 }]);
     name.click(); // back on the list: the card opens again
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
   });

@@ -6,14 +6,13 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { mail, phonePortrait, star, starOutline } from 'ionicons/icons';
-import { PagedList } from '../../../components/paged-list/paged-list';
+import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
+import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
+import { RootNav } from '../../../app/root-nav.service';
 import { ApiProvider } from '../../../services/api.provider';
 import { CustomerListRow, isStarFilled, shapeCustomerRows } from './customers-list.shape';
 import { DEFAULT_PROFILE_PICTURE, showDefaultPicture } from '../customer-picture';
@@ -34,24 +33,24 @@ addIcons({ star, 'star-outline': starOutline, 'phone-portrait': phonePortrait, m
     IonCard,
     IonAvatar,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    PagedListView,
   ],
   templateUrl: './customers-list.html',
   styleUrl: './customers-list.scss',
 })
 export class CustomersListPage implements OnInit {
   private readonly api = inject(ApiProvider);
-  private readonly nav = inject(IonNav, { optional: true });
+  private readonly nav = inject(RootNav);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private shadowTimer?: ReturnType<typeof setTimeout>;
   private opening = false;
 
   protected readonly list = new PagedList<CustomerListRow>({
     fetch: (page) => this.api.getCustomersListWithImage(page),
-    rows: shapeCustomerRows,
+    pages: PAGE_SHAPES.pagingOption('list'),
+    shape: shapeCustomerRows,
+    id: (row) => row.Customer.id,
   });
-  protected readonly placeholderArray: null[] = new Array(8).fill(null);
   protected readonly defaultPicture = DEFAULT_PROFILE_PICTURE;
   protected readonly onPictureError = showDefaultPicture;
   protected readonly isStarFilled = isStarFilled;
@@ -74,8 +73,7 @@ export class CustomersListPage implements OnInit {
     if (this.opening) return;
     this.opening = true;
     try {
-      const { CustomerDetailPage } = await import('../customer-detail/customer-detail.page');
-      await (this.nav ?? navElement())?.push(CustomerDetailPage, { customer_id: id });
+      await this.nav.push('CustomerDetail', { customer_id: id });
     } finally {
       this.opening = false;
     }
@@ -89,8 +87,4 @@ export class CustomersListPage implements OnInit {
     const header = this.host.nativeElement.querySelector('ion-header');
     if (header) header.classList.toggle('header-shadow', on);
   }
-}
-
-function navElement(): HTMLIonNavElement | null {
-  return document.querySelector('ion-nav');
 }

@@ -17,15 +17,18 @@ export interface CustomerListRow {
 }
 
 /** The rows of one list reply, each with its picture address and its five star slots. */
-export function shapeCustomerRows(reply: ReplyEnvelope): CustomerListRow[] {
-  const list = Array.isArray(reply['list']) ? reply['list'] : [];
+export function shapeCustomerRows(list: unknown[], reply: ReplyEnvelope): CustomerListRow[] {
   const base = reply['image_path_config'] ?? '';
   return list.map((row: any) => {
     let profile = '';
     for (const image of asList(row?.CustomerImage)) {
       if (image?.type === 'customer_image') profile = `${base}/${image.image_name ?? ''}`;
     }
-    return { ...row, Customer: { ...row?.Customer, rating_point: new Array(5).fill(null) }, profile_image: profile };
+    return {
+      ...row,
+      Customer: { ...row?.Customer, rating_point: new Array(5).fill(null) },
+      profile_image: profile,
+    };
   });
 }
 

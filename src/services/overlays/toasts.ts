@@ -1,3 +1,4 @@
+import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
@@ -5,14 +6,21 @@ import { close } from 'ionicons/icons';
 
 addIcons({ close });
 
-/** The app's one toast look: at the top of the screen, with a close button. */
-export function closableToast(message: string, cssClass: string, duration?: number): ToastOptions {
+/** The app's one toast look: at the top of the screen (unless told), with a close button. */
+export function closableToast(
+  message: string,
+  cssClass: string,
+  duration?: number,
+  position: ToastOptions['position'] = 'top',
+): ToastOptions {
   return {
     message,
-    position: 'top',
+    position,
     duration,
     cssClass,
-    buttons: [{ icon: 'close', role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': 'Close' } }],
+    buttons: [
+      { icon: 'close', role: 'cancel', side: 'end', htmlAttributes: { 'aria-label': 'Close' } },
+    ],
   };
 }
 
@@ -30,10 +38,12 @@ export class ValidationToast {
 
   constructor(private readonly ctrl: ToastController) {}
 
-  show(message: string): void {
+  show(message: string, duration = 2000, position: ToastOptions['position'] = 'top'): void {
     this.dismiss();
     const turn = ++this.turn;
-    const created = this.ctrl.create(closableToast(message, 'toast-validation-msg', 2000));
+    const created = this.ctrl.create(
+      closableToast(message, 'toast-validation-msg', duration, position),
+    );
     this.shown = Promise.all([created, this.gone]).then(async ([toast]) => {
       if (turn === this.turn) await toast.present();
       // Never shown: a newer toast took its turn; leave no hidden element behind.
@@ -48,11 +58,33 @@ export class ValidationToast {
     if (!shown) return this.gone;
     this.shown = undefined;
     this.turn++;
-    const left = shown.then((toast) => toast.dismiss()).then(
-      () => undefined,
-      () => undefined,
-    );
+    const left = shown
+      .then((toast) => toast.dismiss())
+      .then(
+        () => undefined,
+        () => undefined,
+      );
     this.gone = Promise.all([this.gone, left]).then(() => undefined);
     return this.gone;
+  }
+}
+
+/** The home of the app's toasts. */
+@Injectable({ providedIn: 'root' })
+export class Toasts {
+  private readonly ctrl = inject(ToastController);
+
+  /** A confirmation ("Internet connected!", a saved customer's message): 4000 ms, closable. */
+  async confirmation(message: string): Promise<HTMLIonToastElement> {
+    const toast = await this.ctrl.create(
+      closableToast(message, 'toast-ctrl-theme-with-closebtn', 4000),
+    );
+    await toast.present();
+    return toast;
+  }
+
+  /** A form's own validation toast, one at a time. */
+  validation(): ValidationToast {
+    return new ValidationToast(this.ctrl);
   }
 }

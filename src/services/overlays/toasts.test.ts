@@ -1,5 +1,5 @@
 import { ToastController } from '@ionic/angular/toast-controller';
-import { ValidationToast } from './page-toast';
+import { ValidationToast } from './toasts';
 
 /** A toast whose exit takes as long as the test says: `leave()` ends it. */
 interface SlowToast {

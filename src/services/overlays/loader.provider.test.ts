@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { clearOverlays, settle, shown } from '../testing/overlays';
+import { clearOverlays, settle, shown } from '../../testing/overlays';
 import { LoaderProvider } from './loader.provider';
 
 describe('LoaderProvider', () => {

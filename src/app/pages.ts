@@ -1,0 +1,43 @@
+import type { Type } from '@angular/core';
+
+/** A page of the registry: where its class comes from (its own lazy chunk) and what it is given. */
+export interface PageEntry<Params> {
+  readonly load: () => Promise<Type<unknown>>;
+  /** Never set: carries the type of the page's navigation parameters. */
+  readonly params?: Params;
+}
+
+type NoParams = Record<string, never>;
+
+function page<Params extends object = NoParams>(
+  load: () => Promise<Type<unknown>>,
+): PageEntry<Params> {
+  return { load };
+}
+
+/**
+ * Every page that is pushed or set as root, by name, with its navigation parameters. A new
+ * screen is one line here; nothing else opens pages.
+ */
+export const PAGES = {
+  LoginCmpnt: page(() => import('../pages/login/login-cmpnt.page').then((m) => m.LoginCmpntPage)),
+  Dashboard: page(() => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage)),
+  CustomersList: page(() =>
+    import('../pages/customers/customers-list/customers-list.page').then(
+      (m) => m.CustomersListPage,
+    ),
+  ),
+  CustomerDetail: page<{ customer_id: string | number }>(() =>
+    import('../pages/customers/customer-detail/customer-detail.page').then(
+      (m) => m.CustomerDetailPage,
+    ),
+  ),
+};
+
+export type PageKey = keyof typeof PAGES;
+
+export type PageParams<K extends PageKey> =
+  (typeof PAGES)[K] extends PageEntry<infer P> ? P : never;
+
+/** The pages that open without parameters (tiles, buttons). */
+export type PlainPageKey = { [K in PageKey]: NoParams extends PageParams<K> ? K : never }[PageKey];

@@ -1,0 +1,73 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
+import { ProSpecificLib } from './pro-specific-lib';
+import { ScreenRequests } from './screen-requests';
+import { ReplyEnvelope } from './types';
+
+@Component({ selector: 'test-host', template: '' })
+class Host {
+  readonly requests = new ScreenRequests();
+  readonly pro = inject(ProSpecificLib);
+}
+
+describe('ScreenRequests', () => {
+  let host: Host;
+  let destroy: () => void;
+
+  beforeEach(() => {
+    const fixture = TestBed.createComponent(Host);
+    host = fixture.componentInstance;
+    destroy = () => fixture.destroy();
+    vi.spyOn(host.pro, 'showAlert').mockImplementation(() => {});
+  });
+
+  it.each([
+    ['a success', of({ response: 'success', data: 1 }), 'success'],
+    ['an error reply', of({ response: 'error', message: 'm' }), 'handled'],
+    ['an unknown response', of({ response: 'other' }), 'nothing'],
+    ['a failure', throwError(() => new Error('down')), 'nothing'],
+    ['a cancel', EMPTY, 'handled'],
+  ] as const)('settles once on %s, after its settled hook', async (_name, stream, outcome) => {
+    const order: string[] = [];
+    const settled = await host.requests.send(stream as Observable<ReplyEnvelope>, 'standard', () =>
+      order.push('hook'),
+    );
+    order.push(settled.outcome);
+    expect(order).toEqual(['hook', outcome]);
+  });
+
+  it('drops what is on its way when the page is destroyed: no hook, no alert, no settling', async () => {
+    const reply = new Subject<ReplyEnvelope>();
+    const hook = vi.fn();
+    const then = vi.fn();
+    void host.requests.send(reply, 'standard', hook).then(then);
+    destroy();
+    expect(reply.observed).toBe(false);
+    reply.next({ response: 'error', message: 'late' });
+    await Promise.resolve();
+    expect([hook.mock.calls.length, then.mock.calls.length]).toEqual([0, 0]);
+    expect(host.pro.showAlert).not.toHaveBeenCalled();
+    // Nothing more is sent from a page that has left.
+    const again = new Subject<ReplyEnvelope>();
+    void host.requests.send(again);
+    expect(again.observed).toBe(false);
+  });
+
+  it('a lane lets only the newest request settle, and is busy until it has', async () => {
+    const lane = host.requests.lane();
+    const first = new Subject<ReplyEnvelope>();
+    const second = new Subject<ReplyEnvelope>();
+    const firstThen = vi.fn();
+    void lane.send(first).then(firstThen);
+    const newest = lane.send(second);
+    expect([first.observed, second.observed, lane.busy]).toEqual([false, true, true]);
+    second.next({ response: 'success' });
+    expect((await newest).outcome).toBe('success');
+    expect(lane.busy).toBe(false);
+    expect(firstThen).not.toHaveBeenCalled();
+    // A reply that comes at once leaves the lane idle.
+    await lane.send(of({ response: 'success' }));
+    expect(lane.busy).toBe(false);
+  });
+});

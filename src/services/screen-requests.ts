@@ -1,0 +1,136 @@
+import { DestroyRef, inject } from '@angular/core';
+import type { Observable, Subscription } from 'rxjs';
+import {
+  HANDLED,
+  LadderOptions,
+  LadderPreset,
+  NOTHING,
+  ReplyLadder,
+  Settled,
+} from './reply-ladder';
+import { ReplyEnvelope } from './types';
+
+export type LadderKind = LadderPreset | LadderOptions;
+
+/** Told once how a request ended, right as it ends. */
+export type SettledHandler<T> = (settled: Settled<T>) => void;
+
+/**
+ * How a screen sends its server requests: each one is read by the reply ladder and settles
+ * once with its outcome. Whatever is still on its way when the screen is destroyed is dropped:
+ * its reply does nothing at all. Create it in a page's field initializer.
+ */
+export class ScreenRequests {
+  private readonly ladder = inject(ReplyLadder);
+  private readonly open = new Set<Subscription>();
+  private gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
+      for (const sub of this.open) sub.unsubscribe();
+      this.open.clear();
+    });
+  }
+
+  /**
+   * Sends one request; settles with its outcome after the `settled` hook has run (where loaders
+   * stop, so the ladder's alert comes after the loader has gone).
+   */
+  send<T extends ReplyEnvelope>(
+    stream: Observable<T>,
+    kind: LadderKind = 'standard',
+    settled?: () => void,
+  ): Promise<Settled<T>> {
+    return new Promise((resolve) => this.run(stream, kind, settled, resolve));
+  }
+
+  /** A lane of requests where each new one drops the one before: only the newest fills the screen. */
+  lane(): RequestLane {
+    return new RequestLane(this);
+  }
+
+  /**
+   * The callback form of `send`, told synchronously as the request ends. Returns the drop of
+   * this one request: after it, nothing of it runs any more.
+   */
+  run<T extends ReplyEnvelope>(
+    stream: Observable<T>,
+    kind: LadderKind,
+    settled: (() => void) | undefined,
+    done: SettledHandler<T>,
+  ): () => void {
+    // A page that has left sends nothing more.
+    if (this.gone) return () => undefined;
+    let sub: Subscription | undefined;
+    let finished = false;
+    const end = (outcome: () => Settled<T>) => {
+      if (finished) return;
+      finished = true;
+      if (sub) this.open.delete(sub);
+      settled?.();
+      done(outcome());
+    };
+    sub = stream.subscribe({
+      next: (reply) => end(() => this.ladder.judge(reply, kind)),
+      error: () => end(() => NOTHING),
+      // Cancelled, or ended without a reply.
+      complete: () => end(() => HANDLED),
+    });
+    if (!finished) this.open.add(sub);
+    return () => {
+      if (finished) return;
+      finished = true;
+      sub?.unsubscribe();
+      if (sub) this.open.delete(sub);
+    };
+  }
+}
+
+/** See `ScreenRequests.lane()`. */
+export class RequestLane {
+  private dropCurrent?: () => void;
+  private turn = 0;
+
+  constructor(private readonly requests: ScreenRequests) {}
+
+  /** True while the newest request has not settled. */
+  get busy(): boolean {
+    return this.dropCurrent !== undefined;
+  }
+
+  /** Drops the pending request, then sends this one; the dropped one never settles. */
+  send<T extends ReplyEnvelope>(
+    stream: Observable<T>,
+    kind: LadderKind = 'standard',
+    settled?: () => void,
+  ): Promise<Settled<T>> {
+    return new Promise((resolve) => this.run(stream, kind, settled, resolve));
+  }
+
+  /** The callback form of `send`. */
+  run<T extends ReplyEnvelope>(
+    stream: Observable<T>,
+    kind: LadderKind,
+    settled: (() => void) | undefined,
+    done: SettledHandler<T>,
+  ): void {
+    this.drop();
+    const turn = ++this.turn;
+    let ended = false;
+    const drop = this.requests.run(stream, kind, settled, (outcome) => {
+      ended = true;
+      if (turn === this.turn) this.dropCurrent = undefined;
+      done(outcome);
+    });
+    // A reply that came at once has settled already.
+    if (!ended) this.dropCurrent = drop;
+  }
+
+  /** Drops whatever is pending; its reply, when it comes, does nothing. */
+  drop(): void {
+    this.turn++;
+    this.dropCurrent?.();
+    this.dropCurrent = undefined;
+  }
+}
