@@ -7,24 +7,16 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
 import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
 import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
 import { ApiProvider } from '../../../services/api.provider';
 import { LoaderProvider } from '../../../services/overlays/loader.provider';
 import { CustomerPickResult, CustomerSearchRow } from '../../../services/types';
-
-addIcons({ close });
 
 /** How long the pick shows its check mark under the loader before the picker closes. */
 export const PICK_CLOSE_DELAY_MS = 500;
@@ -35,17 +27,7 @@ type PickRow = CustomerSearchRow & { selected?: boolean };
 @Component({
   selector: 'page-advance-search-customer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonSearchbar,
-    IonContent,
-    PagedListView,
-  ],
+  imports: [ModalHeaderComponent, IonToolbar, IonSearchbar, IonContent, PagedListView],
   templateUrl: './advance-search-customer.html',
   styleUrl: './advance-search-customer.scss',
 })

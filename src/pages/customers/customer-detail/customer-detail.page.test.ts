@@ -6,7 +6,13 @@ import { LoginUserSessionProvider } from '../../../services/login-user-session.p
 import { ProSpecificLib } from '../../../services/pro-specific-lib';
 import { CustomerDetailPage } from './customer-detail.page';
 
-const OPS = ['getPersonalInfo', 'getAccountInfo', 'getOfficialInfo', 'getAccessInfo', 'getPriceCriteria'];
+const OPS = [
+  'getPersonalInfo',
+  'getAccountInfo',
+  'getOfficialInfo',
+  'getAccessInfo',
+  'getPriceCriteria',
+];
 
 describe('CustomerDetailPage', () => {
   let fake: FakeApiProvider;
@@ -15,7 +21,9 @@ describe('CustomerDetailPage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     fake = new FakeApiProvider();
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'ios' }), fake.provider()] });
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular({ mode: 'ios' }), fake.provider()],
+    });
     const session = TestBed.inject(LoginUserSessionProvider);
     vi.spyOn(session, 'getUserCurrency').mockReturnValue({ currency_name: 'Dollar' });
     vi.spyOn(session, 'getTimeZone').mockReturnValue('Asia/Kolkata');
@@ -35,7 +43,8 @@ describe('CustomerDetailPage', () => {
       vi.advanceTimersByTime(150);
       render();
     };
-    const sent = () => fake.calls.filter((c) => OPS.includes(c.op)).map((c) => `${c.op}:${c.args[0]}`);
+    const sent = () =>
+      fake.calls.filter((c) => OPS.includes(c.op)).map((c) => `${c.op}:${c.args[0]}`);
     const content = () => el.querySelector('ion-content')!;
     return { fixture, el, render, choose, sent, content };
   }
@@ -62,7 +71,9 @@ describe('CustomerDetailPage', () => {
     const { sent, render, content } = mount();
     vi.advanceTimersByTime(149);
     expect(sent()).toEqual([]);
-    expect(content().querySelector('placeholder-personinfo, placeholder-PersonInfo')).not.toBeNull();
+    expect(
+      content().querySelector('placeholder-personinfo, placeholder-PersonInfo'),
+    ).not.toBeNull();
     vi.advanceTimersByTime(1);
     render();
     expect(sent()).toEqual(['getPersonalInfo:17']);
@@ -71,7 +82,9 @@ describe('CustomerDetailPage', () => {
   it('personal section: text only, default picture, empty folding blocks', () => {
     const { content, el, render } = openOnPersonal();
     expect(content().querySelector('.customer-name')!.textContent).toBe('Asha <b>Jewels</b>');
-    expect(content().querySelector('.profile-picture')!.getAttribute('src')).toBe('assets/imgs/profile-icon.png');
+    expect(content().querySelector('.profile-picture')!.getAttribute('src')).toBe(
+      'assets/imgs/profile-icon.png',
+    );
     expect(content().textContent).toContain('(Alias)');
     expect(content().querySelector('.customer-type')).toBeNull();
     (el.querySelector('.contact-person .fold-toggle') as HTMLElement).click();
@@ -116,12 +129,24 @@ describe('CustomerDetailPage', () => {
     choose(2);
     fake.replyTo('getOfficialInfo', {
       response: 'success',
-      category: { '2': { Category: { category_name: 'Necklaces' } }, '1': { Category: { category_name: 'Rings' } } },
+      category: {
+        '2': { Category: { category_name: 'Necklaces' } },
+        '1': { Category: { category_name: 'Rings' } },
+      },
       subcategory: {},
       customer_settings: {
-        CustomerSetting: { username: 'asha', password: 's3cret-Pass', currency_code: 'INR', rate: '83.10' },
+        CustomerSetting: {
+          username: 'asha',
+          password: 's3cret-Pass',
+          currency_code: 'INR',
+          rate: '83.10',
+        },
         Currency: { currency_name: 'Rupee', unicode: '<i>&#8377;</i>' },
-        Customer: { rating: '3', credit_limit: '1250.50', HandleBy: { first_name: 'Ravi', last_name: 'K' } },
+        Customer: {
+          rating: '3',
+          credit_limit: '1250.50',
+          HandleBy: { first_name: 'Ravi', last_name: 'K' },
+        },
       },
     });
     render();
@@ -134,11 +159,13 @@ describe('CustomerDetailPage', () => {
     expect(content().querySelector('.password')!.textContent).toContain('••••••••');
     const stars = [...content().querySelectorAll('.rating ion-icon')].map((i: any) => i.name);
     expect(stars).toEqual(['star', 'star', 'star', 'star-outline', 'star-outline']);
-    expect(content().querySelector('.official-category')!.textContent).toContain('\u00a0Rings,\u00a0Necklaces');
+    expect(content().querySelector('.official-category')!.textContent).toContain(
+      '\u00a0Rings,\u00a0Necklaces',
+    );
     expect(content().querySelector('.official-subcategory')!.textContent).toContain('No any!');
   });
 
-  it('a customer with every section empty shows each section\'s empty text', () => {
+  it("a customer with every section empty shows each section's empty text", () => {
     const { choose, content, render } = openOnPersonal();
     const shown = () => content().textContent!.replace(/\s+/g, ' ');
     choose(1);
@@ -146,7 +173,12 @@ describe('CustomerDetailPage', () => {
     render();
     expect(shown()).toContain('No any account information!');
     choose(2);
-    fake.replyTo('getOfficialInfo', { response: 'success', category: [], subcategory: [], customer_settings: {} });
+    fake.replyTo('getOfficialInfo', {
+      response: 'success',
+      category: [],
+      subcategory: [],
+      customer_settings: {},
+    });
     render();
     expect(shown()).toContain('No any infomation!');
     expect(content().querySelector('.official-category')!.textContent).toContain('No any!');
@@ -162,7 +194,12 @@ describe('CustomerDetailPage', () => {
     fake.replyTo('getAccessInfo', {
       response: 'success',
       customer_data: {
-        Customer: { created: '2024-01-05 08:03:00', modified: '2024-03-08 18:35:00', contact_ways: { '2': 'Email', '1': 'Phone' }, send_newsletter: 'yes please' },
+        Customer: {
+          created: '2024-01-05 08:03:00',
+          modified: '2024-03-08 18:35:00',
+          contact_ways: { '2': 'Email', '1': 'Phone' },
+          send_newsletter: 'yes please',
+        },
         CreatedBy: { first_name: 'Ravi' },
         ModifiedBy: { first_name: 'Mina' },
         LeadSource: { lead_source: 'Fair' },
@@ -177,10 +214,30 @@ describe('CustomerDetailPage', () => {
     choose(4);
     fake.replyTo('getPriceCriteria', {
       response: 'success',
-      customer_settings: { CustomerWiseStockPrice: { price_type: '1', whole: '12.50', metal: '0', diamond: '-2', pearl: 'x', cz: '10.00', labor: '7.25' } },
+      customer_settings: {
+        CustomerWiseStockPrice: {
+          price_type: '1',
+          whole: '12.50',
+          metal: '0',
+          diamond: '-2',
+          pearl: 'x',
+          cz: '10.00',
+          labor: '7.25',
+        },
+      },
     });
     render();
-    const cells = [...content().querySelectorAll('.price-card ion-col')].map((c) => c.textContent!.trim().replace(/\s+/g, ' '));
-    expect(cells).toEqual(['Price Type Whole %', 'Whole 12.5%', 'Metal No', 'Diamond No', 'Pearl No', 'Color Stone 10%', 'Labor 7.25%']);
+    const cells = [...content().querySelectorAll('.price-card ion-col')].map((c) =>
+      c.textContent!.trim().replace(/\s+/g, ' '),
+    );
+    expect(cells).toEqual([
+      'Price Type Whole %',
+      'Whole 12.5%',
+      'Metal No',
+      'Diamond No',
+      'Pearl No',
+      'Color Stone 10%',
+      'Labor 7.25%',
+    ]);
   });
 });

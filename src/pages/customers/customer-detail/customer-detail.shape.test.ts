@@ -29,8 +29,24 @@ describe('customer detail reshaping', () => {
   });
 
   it.each([
-    [{ address_line1: '12 Main Road', City: { name: 'Surat' }, Country: { name: 'India' }, zip_code: '395' }, '12 Main Road, Surat, India 395'],
-    [{ address_line1: '12 Main Road', address_line2: 'Ring Road', City: { name: '' }, State: { name: 'Gujarat' } }, '12 Main Road Ring Road, Gujarat'],
+    [
+      {
+        address_line1: '12 Main Road',
+        City: { name: 'Surat' },
+        Country: { name: 'India' },
+        zip_code: '395',
+      },
+      '12 Main Road, Surat, India 395',
+    ],
+    [
+      {
+        address_line1: '12 Main Road',
+        address_line2: 'Ring Road',
+        City: { name: '' },
+        State: { name: 'Gujarat' },
+      },
+      '12 Main Road Ring Road, Gujarat',
+    ],
     [{ address_line1: null, zip_code: '395' }, '395'],
     [{ City: { name: 'Surat' }, State: null, Country: { name: 'India' } }, 'Surat, India'],
     [{ address_line1: '', City: null }, ''],
@@ -51,7 +67,10 @@ describe('customer detail reshaping', () => {
           '4': { type: 'visiting_card', image_name: 'card.jpg' },
           '5': { type: 'other', image_name: 'x.jpg' },
         },
-        ContactPerson: { '2': { first_name: 'B', birthday: '1980-07-05', anniversary: null }, '1': { first_name: 'A' } },
+        ContactPerson: {
+          '2': { first_name: 'B', birthday: '1980-07-05', anniversary: null },
+          '1': { first_name: 'A' },
+        },
         CustomerAddress: { '1': { address_line1: 'Road 1' }, '2': { address_line1: '' } },
       },
     });
@@ -66,11 +85,18 @@ describe('customer detail reshaping', () => {
 
   it('personal record without pictures keeps the empty picture address', () => {
     const record = shapePersonInfo({ response: 'success', customer_data: { CustomerImage: [] } });
-    expect(record).toMatchObject({ customer_image: '', visiting_card: [], ContactPerson: [], CustomerAddressArray: [] });
+    expect(record).toMatchObject({
+      customer_image: '',
+      visiting_card: [],
+      ContactPerson: [],
+      CustomerAddressArray: [],
+    });
   });
 
   it('accounts: keyed object into a list, no entries into an empty (loaded) list', () => {
-    expect(shapeAccountList({ customer_accounts: { '7': { CustomerAccount: { bank_name: 'B' } } } })).toHaveLength(1);
+    expect(
+      shapeAccountList({ customer_accounts: { '7': { CustomerAccount: { bank_name: 'B' } } } }),
+    ).toHaveLength(1);
     expect(shapeAccountList({ customer_accounts: {} })).toEqual([]);
     expect(shapeAccountList({ customer_accounts: [] })).toEqual([]);
   });
@@ -78,23 +104,37 @@ describe('customer detail reshaping', () => {
   it('official record with settings', () => {
     const record = shapeOfficialInfo({
       response: 'success',
-      category: { '2': { Category: { category_name: 'Necklaces' } }, '1': { Category: { category_name: 'Rings' } } },
+      category: {
+        '2': { Category: { category_name: 'Necklaces' } },
+        '1': { Category: { category_name: 'Rings' } },
+      },
       subcategory: [],
-      customer_settings: { Customer: { rating: '3', credit_limit: '1250.50', HandleBy: {} }, Currency: { unicode: '&#8377;' } },
+      customer_settings: {
+        Customer: { rating: '3', credit_limit: '1250.50', HandleBy: {} },
+        Currency: { unicode: '&#8377;' },
+      },
     });
     expect(record.response).toBe('success');
     expect(record.ratingLength).toHaveLength(5);
     expect(record.rating).toBe('3');
-    expect(record.customer_settings.Customer).toMatchObject({ credit_limit: 1250.5, HandleBy: null });
+    expect(record.customer_settings.Customer).toMatchObject({
+      credit_limit: 1250.5,
+      HandleBy: null,
+    });
     expect(categoryListText(record.access_category)).toBe('\u00a0Rings,\u00a0Necklaces');
     expect(record.access_subcategory).toEqual([]);
   });
 
-  it.each([[{}], [[]], [null], [undefined]])('official and price records without settings (%j)', (settings) => {
-    const official = shapeOfficialInfo({ response: 'success', customer_settings: settings });
-    expect(official).toMatchObject({ customer_settings: null, rating: 0 });
-    expect(shapePriceCriteria({ response: 'success', customer_settings: settings })).toBe('empty');
-  });
+  it.each([[{}], [[]], [null], [undefined]])(
+    'official and price records without settings (%j)',
+    (settings) => {
+      const official = shapeOfficialInfo({ response: 'success', customer_settings: settings });
+      expect(official).toMatchObject({ customer_settings: null, rating: 0 });
+      expect(shapePriceCriteria({ response: 'success', customer_settings: settings })).toBe(
+        'empty',
+      );
+    },
+  );
 
   it.each([
     [1, 'Whole %'],
@@ -103,7 +143,11 @@ describe('customer detail reshaping', () => {
     [0, 'Seprate %'],
     [undefined, 'Seprate %'],
   ])('price type %j → %j', (type, shown) => {
-    const record = shapePriceCriteria({ customer_settings: { CustomerWiseStockPrice: { price_type: type, whole: '12.50', metal: '' } } });
+    const record = shapePriceCriteria({
+      customer_settings: {
+        CustomerWiseStockPrice: { price_type: type, whole: '12.50', metal: '' },
+      },
+    });
     expect(record.price_type).toBe(shown);
     expect(record.whole).toBe(12.5);
     expect(record.metal).toBeNaN();
@@ -113,15 +157,28 @@ describe('customer detail reshaping', () => {
     const record = shapeAccessInfo(
       {
         customer_data: {
-          Customer: { created: '2024-01-05 08:03:00', modified: '2024-01-31 20:00:00', contact_ways: { '2': 'Email', '1': 'Phone' }, lead_source_id: null },
+          Customer: {
+            created: '2024-01-05 08:03:00',
+            modified: '2024-01-31 20:00:00',
+            contact_ways: { '2': 'Email', '1': 'Phone' },
+            lead_source_id: null,
+          },
           CreatedBy: { first_name: 'Ravi' },
           ModifiedBy: { first_name: 'Mina' },
         },
       },
       'Asia/Kolkata',
     );
-    expect(record).toMatchObject({ created: '05 Jan  13:33', created_by: 'Ravi', modified: '01 Feb  01:30', modified_by: 'Mina', contact_ways: 'Phone,Email' });
-    expect(shapeAccessInfo({ customer_data: { Customer: { contact_ways: [] } } }, 'UTC').contact_ways).toBe('');
+    expect(record).toMatchObject({
+      created: '05 Jan  13:33',
+      created_by: 'Ravi',
+      modified: '01 Feb  01:30',
+      modified_by: 'Mina',
+      contact_ways: 'Phone,Email',
+    });
+    expect(
+      shapeAccessInfo({ customer_data: { Customer: { contact_ways: [] } } }, 'UTC').contact_ways,
+    ).toBe('');
   });
 
   it.each([

@@ -29,7 +29,9 @@ export function dayMonthYear(date: string): string {
 
 /** A server UTC time ("2024-01-05 08:03:00") in the given zone as "05 Jan  13:33". */
 export function convertDateFormate(value: unknown, zone: string | null | undefined): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(String(value ?? '').trim());
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(
+    String(value ?? '').trim(),
+  );
   if (!m) return '';
   const utc = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)));
   if (isNaN(utc.getTime())) return '';
@@ -45,7 +47,8 @@ function zonedParts(date: Date, zone: string | null | undefined) {
     // an unknown zone name: show the server's own UTC time
     format = formatter('UTC');
   }
-  const get = (type: string) => format.formatToParts(date).find((p) => p.type === type)?.value ?? '';
+  const get = (type: string) =>
+    format.formatToParts(date).find((p) => p.type === type)?.value ?? '';
   return { day: get('day'), month: Number(get('month')), hour: get('hour'), minute: get('minute') };
 }
 
@@ -85,7 +88,8 @@ export function shapePersonInfo(reply: ReplyEnvelope): any {
   const persons = valuesOf(data.ContactPerson).map((p: any) => {
     const person = { ...p };
     for (const key of ['birthday', 'anniversary']) {
-      if (person[key] !== undefined && person[key] !== null) person[key] = dayMonthYear(person[key]);
+      if (person[key] !== undefined && person[key] !== null)
+        person[key] = dayMonthYear(person[key]);
     }
     return person;
   });
@@ -93,8 +97,10 @@ export function shapePersonInfo(reply: ReplyEnvelope): any {
   let customerImage = '';
   const visitingCards: string[] = [];
   for (const image of images) {
-    if (image?.type === 'customer_image') customerImage = `${reply['image_path_config'] ?? ''}/${image.image_name ?? ''}`;
-    else if (image?.type === 'visiting_card') visitingCards.push(`${reply['visiting_card_config'] ?? ''}/${image.image_name ?? ''}`);
+    if (image?.type === 'customer_image')
+      customerImage = `${reply['image_path_config'] ?? ''}/${image.image_name ?? ''}`;
+    else if (image?.type === 'visiting_card')
+      visitingCards.push(`${reply['visiting_card_config'] ?? ''}/${image.image_name ?? ''}`);
   }
   return {
     ...data,
@@ -119,14 +125,20 @@ export function shapeOfficialInfo(reply: ReplyEnvelope): any {
     access_subcategory: valuesOf(reply['subcategory']),
   };
   const settings = reply['customer_settings'];
-  if (isEmptyObject(settings) || !settings || typeof settings !== 'object' || Array.isArray(settings)) {
+  if (
+    isEmptyObject(settings) ||
+    !settings ||
+    typeof settings !== 'object' ||
+    Array.isArray(settings)
+  ) {
     // No settings at all (an empty object, or an empty list as some servers send it).
     record.customer_settings = null;
     record.rating = 0;
     return record;
   }
   const customer = { ...(settings.Customer ?? {}) };
-  if (isEmptyObject(customer.HandleBy) || Array.isArray(customer.HandleBy)) customer.HandleBy = null;
+  if (isEmptyObject(customer.HandleBy) || Array.isArray(customer.HandleBy))
+    customer.HandleBy = null;
   customer.credit_limit = leadingNumber(customer.credit_limit);
   record.customer_settings = { ...settings, Customer: customer };
   record.rating = settings.Customer?.rating;
@@ -147,12 +159,21 @@ export function shapeAccessInfo(reply: ReplyEnvelope, zone: string | null | unde
 
 export function shapePriceCriteria(reply: ReplyEnvelope): any {
   const settings = reply['customer_settings'];
-  if (isEmptyObject(settings) || !settings || typeof settings !== 'object' || Array.isArray(settings)) {
+  if (
+    isEmptyObject(settings) ||
+    !settings ||
+    typeof settings !== 'object' ||
+    Array.isArray(settings)
+  ) {
     return NO_PRICE_SETTINGS;
   }
   const price = settings.CustomerWiseStockPrice ?? {};
-  const record: any = { ...settings, price_type: String(price.price_type) === '1' ? 'Whole %' : 'Seprate %' };
-  for (const key of ['whole', 'metal', 'diamond', 'pearl', 'cz', 'labor']) record[key] = leadingNumber(price[key]);
+  const record: any = {
+    ...settings,
+    price_type: String(price.price_type) === '1' ? 'Whole %' : 'Seprate %',
+  };
+  for (const key of ['whole', 'metal', 'diamond', 'pearl', 'cz', 'labor'])
+    record[key] = leadingNumber(price[key]);
   return record;
 }
 
@@ -206,8 +227,11 @@ export function currencySymbolText(unicode: unknown): string {
     .replace(/<\/?[a-z!?][^>]*>?/gi, '');
   return withoutMarkup.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, ref: string) => {
     if (ref[0] === '#') {
-      const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
-      return code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff) ? String.fromCodePoint(code) : '';
+      const code =
+        ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
+      return code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff)
+        ? String.fromCodePoint(code)
+        : '';
     }
     return NAMED_REFERENCES[ref.toLowerCase()] ?? whole;
   });
