@@ -9,6 +9,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Toasts } from '../../../services/overlays/toasts';
 import { FieldSpec, FormTable, mustFill } from '../../../components/form-table/form-table';
 import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
@@ -75,6 +76,7 @@ const FIELDS: readonly FieldSpec<Field>[] = [
   imports: [
     ModalHeaderComponent,
     IonIcon,
+    IonButton,
     IonContent,
     IonList,
     IonItem,
