@@ -1,5 +1,6 @@
-// Draws the shell's pictures (logo, sign-in background, field and tile icons, update
-// pictures) as small flat shapes, so no picture comes from anywhere else. Run once:
+// Draws the shell's pictures (logo, sign-in background, default profile picture, field and
+// tile icons, update pictures) as small flat shapes, so no picture comes from anywhere else.
+// Run once:
 //   node scripts/draw-assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -9,7 +10,15 @@ import jpeg from 'jpeg-js';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'src/assets');
 
-function canvas(w, h) {
+// The pictures shown large are drawn for 3x screens at the most room a phone gives them: the
+// largest phone is 440 x 956 CSS px.
+const DENSITY = 3;
+const PHONE = { width: 440, height: 956 };
+
+/** A canvas of `uw` x `uh` drawing units, `scale` pixels each; shapes are given in units. */
+function canvas(uw, uh, scale = 1) {
+  const w = Math.ceil(uw * scale);
+  const h = Math.ceil(uh * scale);
   const px = new Uint8Array(w * h * 4);
   // Shapes are tested per pixel centre with 4x4 supersampling for soft edges.
   const fill = (inside, [r, g, b, a = 255]) => {
@@ -17,7 +26,8 @@ function canvas(w, h) {
       for (let x = 0; x < w; x++) {
         let hits = 0;
         for (let sy = 0; sy < 4; sy++)
-          for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
+          for (let sx = 0; sx < 4; sx++)
+            if (inside((x + (sx + 0.5) / 4) / scale, (y + (sy + 0.5) / 4) / scale)) hits++;
         if (!hits) continue;
         const k = ((hits / 16) * a) / 255;
         const i = (y * w + x) * 4;
@@ -106,9 +116,10 @@ const GOLD = [214, 168, 84];
 const BROWN = [58, 42, 18];
 const CREAM = [246, 227, 187];
 
-// Logo: a cut gem in a ring, with a bar for the name.
+// Logo: a cut gem in a ring, with a bar for the name. At most 240 x 120 CSS px (the launch
+// look; the sign-in page gives it half the screen width).
 {
-  const c = canvas(240, 120);
+  const c = canvas(240, 120, DENSITY);
   c.fill(ring(60, 60, 50, 6), GOLD);
   c.fill(
     poly([
@@ -133,10 +144,12 @@ const CREAM = [246, 227, 187];
   save('imgs/logo.png', png(c));
 }
 
-// Sign-in background: a dark warm gradient with a few soft light discs, as JPEG.
+// Sign-in background: a dark warm gradient with a few soft light discs, as JPEG. Drawn in
+// 360 x 640 units; it covers the screen, so the phone's height sets its size.
 {
-  const w = 360;
-  const h = 640;
+  const scale = (PHONE.height * DENSITY) / 640;
+  const w = Math.ceil(360 * scale);
+  const h = Math.ceil(640 * scale);
   const data = Buffer.alloc(w * h * 4);
   const discs = [
     [70, 120, 90],
@@ -148,7 +161,7 @@ const CREAM = [246, 227, 187];
       const t = y / h;
       let glow = 0;
       for (const [cx, cy, r] of discs)
-        glow += Math.max(0, 1 - Math.hypot(x - cx, y - cy) / r) * 0.18;
+        glow += Math.max(0, 1 - Math.hypot(x / scale - cx, y / scale - cy) / r) * 0.18;
       const i = (y * w + x) * 4;
       data[i] = Math.min(255, 70 - 40 * t + 255 * glow * 0.8);
       data[i + 1] = Math.min(255, 48 - 28 * t + 200 * glow * 0.8);
@@ -156,6 +169,20 @@ const CREAM = [246, 227, 187];
       data[i + 3] = 255;
     }
   save('imgs/login_bg.jpg', jpeg.encode({ data, width: w, height: h }, 60).data);
+}
+
+// Default profile picture: a head and shoulders on a grey-blue disc. At most 24vw (the
+// customer detail).
+{
+  const c = canvas(96, 96, (PHONE.width * 0.24 * DENSITY) / 96);
+  const disc = circle(48, 48, 48);
+  c.fill(disc, [176, 184, 196]);
+  c.fill(circle(48, 36, 16), [250, 250, 252]);
+  c.fill(
+    and(disc, (x, y) => ((x - 48) / 36) ** 2 + ((y - 96) / 40) ** 2 <= 1),
+    [250, 250, 252],
+  );
+  save('imgs/profile-icon.png', png(c));
 }
 
 // Update pictures: a phone with an arrow (Android) or a cloud with an arrow (others).

@@ -20,19 +20,30 @@ export interface ServerOperation {
   readonly timeOut: boolean;
 }
 
-const Y = true;
-const N = false;
+/** An operation's switches, each named where it is on, so no two can trade places unnoticed. */
+type Flag = 'userAuth' | 'offlineAlert' | 'cancellable' | 'timeOut';
+const AUTH = 'userAuth';
+const ALERT = 'offlineAlert';
+const CANCEL = 'cancellable';
+const TIME_OUT = 'timeOut';
 
+/** One row of the table; a flag left out is off. */
 function op(
   verb: HttpVerb,
   path: string,
   query: readonly string[],
-  userAuth: boolean,
-  offlineAlert: boolean,
-  cancellable: boolean,
-  timeOut = false,
+  ...flags: Flag[]
 ): ServerOperation {
-  return { verb, path, query, userAuth, offlineAlert, cancellable, timeOut };
+  const on = (flag: Flag) => flags.includes(flag);
+  return {
+    verb,
+    path,
+    query,
+    userAuth: on(AUTH),
+    offlineAlert: on(ALERT),
+    cancellable: on(CANCEL),
+    timeOut: on(TIME_OUT),
+  };
 }
 
 const CATALOG_FILTER = ['page', 'category_id', 'sub_category_id', 'stone_id', 'shape_id', 'price_from', 'price_to', 'gw_from', 'gw_to', 'universal_search'];
@@ -40,108 +51,107 @@ const SELECT_LIST = ['q', 'need_paging', 'page'];
 const QUOTATION_LIST = ['page', 'from_date', 'to_date', 'customer_id', 'general_search'];
 const STOCK_NO_LIST = ['location_id', 'q', 'page', 'customer_id', 'notInvalues'];
 const STOCK_PICKER = ['page', 'location_id', 'currency_code', 'rate', 'design_id', 'metal_id', 'customer_id', 'category_id', 'sub_category_id', 'stone_id', 'shape_id', 'selling_price_from', 'selling_price_to', 'order_type', 'added_jewellery_stock_ids', 'universal_search'];
-const TIME_OUT = true;
 
 /* prettier-ignore */
 export const SERVER_OPERATIONS = {
-  //                                     verb    path                                              query keys in order                                    User-Auth alert cancel
+  //                                     verb    path                                              query keys in order                                    flags
   // Start-up, sign-in, dashboard
-  checkVersion:                       op('GET',  '/checkVersion',                                  [],                                                    N, Y, N, TIME_OUT),
-  loginUser:                          op('POST', '/users/loginAPI.json',                           [],                                                    N, N, N),
-  logoutUser:                         op('GET',  '/users/logout.json',                             [],                                                    Y, Y, N, TIME_OUT),
-  getCountForDashboard:               op('GET',  '/jewellery_stock/getTotalCount.json',            [],                                                    Y, Y, Y),
+  checkVersion:                       op('GET',  '/checkVersion',                                  [],                                                    ALERT, TIME_OUT),
+  loginUser:                          op('POST', '/users/loginAPI.json',                           []),
+  logoutUser:                         op('GET',  '/users/logout.json',                             [],                                                    AUTH, ALERT, TIME_OUT),
+  getCountForDashboard:               op('GET',  '/jewellery_stock/getTotalCount.json',            [],                                                    AUTH, ALERT, CANCEL),
 
   // Customer inquiries
-  getInquiryList:                     op('GET',  '/order/index.json',                              ['page', 'general_search', 'customer_id'],             Y, Y, N),
-  delete_InquiryById:                 op('GET',  '/order/activeDeactive.json',                     ['id', 'type=deactive'],                               Y, Y, N),
-  download_InquiryById:               op('GET',  '/order/pdfView.json',                            ['order_id', 'type'],                                  Y, Y, N),
-  getDemandCount_ByOrderId:           op('GET',  '/order/getcountParticularDemand.json',           ['order_id'],                                          Y, Y, N),
-  getInquiry_BasicInfo:               op('GET',  '/order/add.json',                                [],                                                    Y, Y, N),
-  saveInquiry_BasicInfo:              op('POST', '/order/add.json',                                [],                                                    Y, Y, N),
+  getInquiryList:                     op('GET',  '/order/index.json',                              ['page', 'general_search', 'customer_id'],             AUTH, ALERT),
+  delete_InquiryById:                 op('GET',  '/order/activeDeactive.json',                     ['id', 'type=deactive'],                               AUTH, ALERT),
+  download_InquiryById:               op('GET',  '/order/pdfView.json',                            ['order_id', 'type'],                                  AUTH, ALERT),
+  getDemandCount_ByOrderId:           op('GET',  '/order/getcountParticularDemand.json',           ['order_id'],                                          AUTH, ALERT),
+  getInquiry_BasicInfo:               op('GET',  '/order/add.json',                                [],                                                    AUTH, ALERT),
+  saveInquiry_BasicInfo:              op('POST', '/order/add.json',                                [],                                                    AUTH, ALERT),
 
   // Customers
-  addNewCustomer_BasicInfo:           op('POST', '/customer/addCustomer.json',                     [],                                                    Y, Y, N),
-  getCustomersList:                   op('GET',  '/customer/select2List.json',                     ['q', 'page'],                                         Y, Y, Y),
-  customer_AdvanceSearch:             op('GET',  '/customer/getStockListFiltered.json',            ['q', 'page'],                                         Y, Y, Y),
-  getCustomersListWithImage:          op('GET',  '/customer/customerList.json',                    ['universal_search=', 'page'],                         Y, Y, Y),
-  getPersonalInfo:                    op('GET',  '/customer/info.json',                            ['customer_id', 'type=Personal'],                      Y, Y, N),
-  getAccountInfo:                     op('GET',  '/customer/info.json',                            ['customer_id', 'type=Account'],                       Y, Y, N),
-  getOfficialInfo:                    op('GET',  '/customer/info.json',                            ['customer_id', 'type=Offical'],                       Y, Y, N),
-  getAccessInfo:                      op('GET',  '/customer/info.json',                            ['customer_id', 'type=Access'],                        Y, Y, N),
-  getPriceCriteria:                   op('GET',  '/customer/info.json',                            ['customer_id', 'type=PriceCriteria'],                 Y, Y, N),
+  addNewCustomer_BasicInfo:           op('POST', '/customer/addCustomer.json',                     [],                                                    AUTH, ALERT),
+  getCustomersList:                   op('GET',  '/customer/select2List.json',                     ['q', 'page'],                                         AUTH, ALERT, CANCEL),
+  customer_AdvanceSearch:             op('GET',  '/customer/getStockListFiltered.json',            ['q', 'page'],                                         AUTH, ALERT, CANCEL),
+  getCustomersListWithImage:          op('GET',  '/customer/customerList.json',                    ['universal_search=', 'page'],                         AUTH, ALERT, CANCEL),
+  getPersonalInfo:                    op('GET',  '/customer/info.json',                            ['customer_id', 'type=Personal'],                      AUTH, ALERT),
+  getAccountInfo:                     op('GET',  '/customer/info.json',                            ['customer_id', 'type=Account'],                       AUTH, ALERT),
+  getOfficialInfo:                    op('GET',  '/customer/info.json',                            ['customer_id', 'type=Offical'],                       AUTH, ALERT),
+  getAccessInfo:                      op('GET',  '/customer/info.json',                            ['customer_id', 'type=Access'],                        AUTH, ALERT),
+  getPriceCriteria:                   op('GET',  '/customer/info.json',                            ['customer_id', 'type=PriceCriteria'],                 AUTH, ALERT),
 
   // Item types and collections
-  getItemType:                        op('GET',  '/category/select2List.json',                     ['q', 'page', 'type=Category', 'need_paging'],         Y, Y, N),
-  getSubCategoryList:                 op('GET',  '/category/select2List.json',                     ['q', 'page', 'type=SubCategory', 'need_paging'],      Y, Y, N),
+  getItemType:                        op('GET',  '/category/select2List.json',                     ['q', 'page', 'type=Category', 'need_paging'],         AUTH, ALERT),
+  getSubCategoryList:                 op('GET',  '/category/select2List.json',                     ['q', 'page', 'type=SubCategory', 'need_paging'],      AUTH, ALERT),
 
   // Demand listing
-  getDemandslist:                     op('GET',  '/order/orderDataListingApi.json',                ['id', 'type', 'page'],                                Y, N, N),
-  deleteDemandBy_Id:                  op('GET',  '/order/deleteOrders.json',                       ['type', 'id'],                                        Y, N, N),
+  getDemandslist:                     op('GET',  '/order/orderDataListingApi.json',                ['id', 'type', 'page'],                                AUTH),
+  deleteDemandBy_Id:                  op('GET',  '/order/deleteOrders.json',                       ['type', 'id'],                                        AUTH),
 
   // Demand form loads and saves
-  getBasicInfo_CustomJewellery_Inq:   op('GET',  '/order/addCustomJewellery.json',                 ['order_id', 'id'],                                    Y, Y, N),
-  saveCustomJewellery_Inq:            op('POST', '/order/addCustomJewellery.json',                 ['order_id', 'id'],                                    Y, Y, N),
-  getBasicInfo_Showroom_Inq:          op('GET',  '/order/addShowroomForm.json',                    ['order_id', 'type', 'model_id', 'id'],                Y, Y, N),
-  saveShowroom_Inq:                   op('POST', '/order/addShowroomForm.json',                    ['order_id', 'id=', 'type', 'model_id'],               Y, Y, N),
-  getBasicInfo_StoneDemand_Inq:       op('GET',  '/order/addStonePurchase.json',                   ['order_id', 'id'],                                    Y, Y, N),
-  saveStoneDemand_Inq:                op('POST', '/order/addStonePurchase.json',                   ['order_id', 'id'],                                    Y, Y, N),
-  getBasicInfo_Remake_Inq:            op('GET',  '/order/addRemake.json',                          ['order_id', 'id'],                                    Y, Y, N),
-  saveRemake_Inq:                     op('POST', '/order/addRemake.json',                          ['order_id', 'id'],                                    Y, Y, N),
-  getBasicInfo_CustomerStone_Inq:     op('GET',  '/order/addCustomerStone.json',                   ['order_id', 'id'],                                    Y, Y, N),
-  saveCustomerStone_Inq:              op('POST', '/order/addCustomerStone.json',                   ['order_id', 'id'],                                    Y, Y, N),
+  getBasicInfo_CustomJewellery_Inq:   op('GET',  '/order/addCustomJewellery.json',                 ['order_id', 'id'],                                    AUTH, ALERT),
+  saveCustomJewellery_Inq:            op('POST', '/order/addCustomJewellery.json',                 ['order_id', 'id'],                                    AUTH, ALERT),
+  getBasicInfo_Showroom_Inq:          op('GET',  '/order/addShowroomForm.json',                    ['order_id', 'type', 'model_id', 'id'],                AUTH, ALERT),
+  saveShowroom_Inq:                   op('POST', '/order/addShowroomForm.json',                    ['order_id', 'id=', 'type', 'model_id'],               AUTH, ALERT),
+  getBasicInfo_StoneDemand_Inq:       op('GET',  '/order/addStonePurchase.json',                   ['order_id', 'id'],                                    AUTH, ALERT),
+  saveStoneDemand_Inq:                op('POST', '/order/addStonePurchase.json',                   ['order_id', 'id'],                                    AUTH, ALERT),
+  getBasicInfo_Remake_Inq:            op('GET',  '/order/addRemake.json',                          ['order_id', 'id'],                                    AUTH, ALERT),
+  saveRemake_Inq:                     op('POST', '/order/addRemake.json',                          ['order_id', 'id'],                                    AUTH, ALERT),
+  getBasicInfo_CustomerStone_Inq:     op('GET',  '/order/addCustomerStone.json',                   ['order_id', 'id'],                                    AUTH, ALERT),
+  saveCustomerStone_Inq:              op('POST', '/order/addCustomerStone.json',                   ['order_id', 'id'],                                    AUTH, ALERT),
 
   // Look-up lists of the demand forms' pickers
-  getDesignNumberList:                op('GET',  '/design/select2List.json',                       ['q', 'page'],                                         Y, N, N),
-  getMetalList:                       op('GET',  '/metal/select2List.json',                        ['q=', 'need_paging=no', 'page=1'],                    Y, N, N),
-  getLabList:                         op('GET',  '/lab/select2List.json',                          SELECT_LIST,                                           Y, N, N),
-  getStoneList:                       op('GET',  '/stone/select2List.json',                        SELECT_LIST,                                           Y, N, N),
-  getShapeList:                       op('GET',  '/shape/select2List.json',                        SELECT_LIST,                                           Y, N, N),
-  getColorList:                       op('GET',  '/color/select2List.json',                        SELECT_LIST,                                           Y, N, N),
-  getSizeList:                        op('GET',  '/size/select2List.json',                         SELECT_LIST,                                           Y, N, N),
-  getCutList:                         op('GET',  '/cut/select2List.json',                          SELECT_LIST,                                           Y, N, N),
-  getQualityList:                     op('GET',  '/quality/select2List.json',                      SELECT_LIST,                                           Y, N, N),
+  getDesignNumberList:                op('GET',  '/design/select2List.json',                       ['q', 'page'],                                         AUTH),
+  getMetalList:                       op('GET',  '/metal/select2List.json',                        ['q=', 'need_paging=no', 'page=1'],                    AUTH),
+  getLabList:                         op('GET',  '/lab/select2List.json',                          SELECT_LIST,                                           AUTH),
+  getStoneList:                       op('GET',  '/stone/select2List.json',                        SELECT_LIST,                                           AUTH),
+  getShapeList:                       op('GET',  '/shape/select2List.json',                        SELECT_LIST,                                           AUTH),
+  getColorList:                       op('GET',  '/color/select2List.json',                        SELECT_LIST,                                           AUTH),
+  getSizeList:                        op('GET',  '/size/select2List.json',                         SELECT_LIST,                                           AUTH),
+  getCutList:                         op('GET',  '/cut/select2List.json',                          SELECT_LIST,                                           AUTH),
+  getQualityList:                     op('GET',  '/quality/select2List.json',                      SELECT_LIST,                                           AUTH),
 
   // Showroom stock picker
-  getShowroomStockFilterDetail:       op('GET',  '/design/advanceFilterForShowroom.json',          ['order_id', 'currency_code', 'rate'],                 Y, Y, N),
-  getShowroomStck:                    op('GET',  '/design/getDesignListFilteredForShowroom.json',  ['page', 'universal_search', 'category_id', 'sub_category_id', 'stone_id', 'shape_id', 'price_from', 'price_to', 'gw_from', 'gw_to'], Y, Y, N),
+  getShowroomStockFilterDetail:       op('GET',  '/design/advanceFilterForShowroom.json',          ['order_id', 'currency_code', 'rate'],                 AUTH, ALERT),
+  getShowroomStck:                    op('GET',  '/design/getDesignListFilteredForShowroom.json',  ['page', 'universal_search', 'category_id', 'sub_category_id', 'stone_id', 'shape_id', 'price_from', 'price_to', 'gw_from', 'gw_to'], AUTH, ALERT),
 
   // Pictures
-  save_image_teporary:                op('POST', '/gallery/tempUploads.json',                      [],                                                    Y, Y, N),
-  get_GalleryImages:                  op('GET',  '/gallery/gallerySelectionRecords.json',          ['page', 'search_value=', 'previous_checked'],         Y, Y, N),
+  save_image_teporary:                op('POST', '/gallery/tempUploads.json',                      [],                                                    AUTH, ALERT),
+  get_GalleryImages:                  op('GET',  '/gallery/gallerySelectionRecords.json',          ['page', 'search_value=', 'previous_checked'],         AUTH, ALERT),
 
   // Catalog and jewellery stock
-  getCatalogList:                     op('GET',  '/design/designListing.json',                     CATALOG_FILTER,                                        Y, N, Y),
-  getCatalogDetail:                   op('GET',  '/design/info.json',                              ['design_id'],                                         Y, N, Y),
-  getJewelleryStockList:              op('GET',  '/jewellery_stock/stock.json',                    CATALOG_FILTER,                                        Y, N, Y),
-  getJewelleryPendingStockList:       op('GET',  '/jewellery_stock/pendingStock.json',             CATALOG_FILTER,                                        Y, N, Y),
-  getJewelleryStockDeatil:            op('GET',  '/jewellery_stock/info.json',                     ['jewellery_stock_id'],                                Y, N, Y),
+  getCatalogList:                     op('GET',  '/design/designListing.json',                     CATALOG_FILTER,                                        AUTH, CANCEL),
+  getCatalogDetail:                   op('GET',  '/design/info.json',                              ['design_id'],                                         AUTH, CANCEL),
+  getJewelleryStockList:              op('GET',  '/jewellery_stock/stock.json',                    CATALOG_FILTER,                                        AUTH, CANCEL),
+  getJewelleryPendingStockList:       op('GET',  '/jewellery_stock/pendingStock.json',             CATALOG_FILTER,                                        AUTH, CANCEL),
+  getJewelleryStockDeatil:            op('GET',  '/jewellery_stock/info.json',                     ['jewellery_stock_id'],                                AUTH, CANCEL),
 
   // Sale invoices and approvals
-  getInvoice_List:                    op('GET',  '/jewellery_sale/saleListing.json',               ['page', 'category_id', 'sub_category_id', 'date_from', 'date_to', 'customer_id', 'universal_search'], Y, N, Y),
-  getInvoice_Detail:                  op('GET',  '/jewellery_sale/view.json',                      ['id'],                                                Y, N, Y),
-  getInvoice_pdf:                     op('GET',  '/jewellery_sale/pdfView/download.json',          ['id'],                                                Y, N, Y),
-  getApproval_List:                   op('GET',  '/jewellery_memo_issue/memoListing.json',         ['page', 'date_from', 'date_to', 'customer_id', 'universal_search'], Y, N, Y),
-  getApproval_Detail:                 op('GET',  '/jewellery_memo_issue/view.json',                ['id'],                                                Y, N, Y),
-  getApproval_pdf:                    op('GET',  '/jewellery_memo_issue/pdfView/download.json',    ['id'],                                                Y, N, Y),
+  getInvoice_List:                    op('GET',  '/jewellery_sale/saleListing.json',               ['page', 'category_id', 'sub_category_id', 'date_from', 'date_to', 'customer_id', 'universal_search'], AUTH, CANCEL),
+  getInvoice_Detail:                  op('GET',  '/jewellery_sale/view.json',                      ['id'],                                                AUTH, CANCEL),
+  getInvoice_pdf:                     op('GET',  '/jewellery_sale/pdfView/download.json',          ['id'],                                                AUTH, CANCEL),
+  getApproval_List:                   op('GET',  '/jewellery_memo_issue/memoListing.json',         ['page', 'date_from', 'date_to', 'customer_id', 'universal_search'], AUTH, CANCEL),
+  getApproval_Detail:                 op('GET',  '/jewellery_memo_issue/view.json',                ['id'],                                                AUTH, CANCEL),
+  getApproval_pdf:                    op('GET',  '/jewellery_memo_issue/pdfView/download.json',    ['id'],                                                AUTH, CANCEL),
 
   // Quotations and proforma invoices
-  getQuotation_List:                  op('GET',  '/quotation/index.json',                          QUOTATION_LIST,                                        Y, N, Y),
-  getQuotation_Detail:                op('GET',  '/quotation/view.json',                           ['print_type=RDD', 'quotation_id'],                    Y, N, Y),
-  getQuotation_pdf:                   op('GET',  '/quotation/pdfView.json',                        ['print_type=RDD', 'type=download', 'quotation_id'],   Y, N, Y),
-  getPerformInvoices_List:            op('GET',  '/performa_invoice/index.json',                   QUOTATION_LIST,                                        Y, N, Y),
-  getPerfromaInvoice_Detail:          op('GET',  '/performa_invoice/view.json',                    ['print_type=RDD', 'performa_invoice_id'],             Y, N, Y),
-  getPerformaInvoice_pdf:             op('GET',  '/performa_invoice/pdfView.json',                 ['print_type=RDD', 'type=download', 'performa_invoice_id'], Y, N, Y),
+  getQuotation_List:                  op('GET',  '/quotation/index.json',                          QUOTATION_LIST,                                        AUTH, CANCEL),
+  getQuotation_Detail:                op('GET',  '/quotation/view.json',                           ['print_type=RDD', 'quotation_id'],                    AUTH, CANCEL),
+  getQuotation_pdf:                   op('GET',  '/quotation/pdfView.json',                        ['print_type=RDD', 'type=download', 'quotation_id'],   AUTH, CANCEL),
+  getPerformInvoices_List:            op('GET',  '/performa_invoice/index.json',                   QUOTATION_LIST,                                        AUTH, CANCEL),
+  getPerfromaInvoice_Detail:          op('GET',  '/performa_invoice/view.json',                    ['print_type=RDD', 'performa_invoice_id'],             AUTH, CANCEL),
+  getPerformaInvoice_pdf:             op('GET',  '/performa_invoice/pdfView.json',                 ['print_type=RDD', 'type=download', 'performa_invoice_id'], AUTH, CANCEL),
 
   // Sales document forms
-  getBasicInfo_SalesInvoice:          op('GET',  '/jewellery_sale/add.json',                       [],                                                    Y, Y, N),
-  save_SalesInvoice:                  op('POST', '/jewellery_sale/add.json',                       [],                                                    Y, Y, N),
-  getStockNo_List_ForSale:            op('GET',  '/jewellery_sale/toSaleList.json',                STOCK_NO_LIST,                                         Y, Y, Y),
-  getJewelleryStockDeatil_FroInvoice: op('GET',  '/jewellery_sale/stockDetail.json',               ['location_id', 'stock_id', 'rate', 'customer_id'],    Y, Y, Y),
-  getStockList_For_Invoice:           op('GET',  '/jewellery_sale/getStockListFiltered.json',      STOCK_PICKER,                                          Y, N, Y),
-  getJewelleryStockList_ForApproval:  op('GET',  '/jewellery_memo_issue/getStockListFiltered.json', STOCK_PICKER,                                         Y, N, Y),
-  getStockNo_List_ForApproval:        op('GET',  '/jewellery_memo_issue/toMemoList.json',          STOCK_NO_LIST,                                         Y, Y, Y),
-  getBasicInfo_ApprovalInvoice:       op('GET',  '/jewellery_memo_issue/add.json',                 [],                                                    Y, Y, N),
-  save_ApprovalInvoice:               op('POST', '/jewellery_memo_issue/add.json',                 ['id='],                                               Y, Y, N),
+  getBasicInfo_SalesInvoice:          op('GET',  '/jewellery_sale/add.json',                       [],                                                    AUTH, ALERT),
+  save_SalesInvoice:                  op('POST', '/jewellery_sale/add.json',                       [],                                                    AUTH, ALERT),
+  getStockNo_List_ForSale:            op('GET',  '/jewellery_sale/toSaleList.json',                STOCK_NO_LIST,                                         AUTH, ALERT, CANCEL),
+  getJewelleryStockDeatil_FroInvoice: op('GET',  '/jewellery_sale/stockDetail.json',               ['location_id', 'stock_id', 'rate', 'customer_id'],    AUTH, ALERT, CANCEL),
+  getStockList_For_Invoice:           op('GET',  '/jewellery_sale/getStockListFiltered.json',      STOCK_PICKER,                                          AUTH, CANCEL),
+  getJewelleryStockList_ForApproval:  op('GET',  '/jewellery_memo_issue/getStockListFiltered.json', STOCK_PICKER,                                         AUTH, CANCEL),
+  getStockNo_List_ForApproval:        op('GET',  '/jewellery_memo_issue/toMemoList.json',          STOCK_NO_LIST,                                         AUTH, ALERT, CANCEL),
+  getBasicInfo_ApprovalInvoice:       op('GET',  '/jewellery_memo_issue/add.json',                 [],                                                    AUTH, ALERT),
+  save_ApprovalInvoice:               op('POST', '/jewellery_memo_issue/add.json',                 ['id='],                                               AUTH, ALERT),
 } as const satisfies Record<string, ServerOperation>;
 
 export type OperationName = keyof typeof SERVER_OPERATIONS;

@@ -1,0 +1,123 @@
+// Small controls take taps over at least 44 x 44 CSS px on the phone, while what they show keeps
+// its size: the tap area grows by padding, not by a bigger look.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { startStandIn, type StandIn } from './stand-in/server';
+import { expectNoViolations, openApp, signIn, type OpenApp } from './support/app';
+
+const MIN = 44;
+
+let standIn: StandIn;
+let app: OpenApp;
+
+beforeEach(async () => {
+  standIn = await startStandIn();
+  app = await openApp(standIn);
+});
+
+afterEach(async () => {
+  expectNoViolations(standIn);
+  await app?.close();
+  await standIn?.close();
+});
+
+interface TapArea {
+  width: number;
+  height: number;
+  /** Points of the area whose tap lands elsewhere, as "x,y → element". */
+  missed: string[];
+}
+
+/**
+ * The on-screen box of the element that receives the tap, and whether a tap at each of nine
+ * points across it (corners, edge middles, centre) really lands on it and not on a neighbour.
+ * The outer points lie 1px inside, clear of the browser's rounding of hit-test coordinates.
+ */
+function tapArea(target: Locator): Promise<TapArea> {
+  return target.evaluate((el: Element) => {
+    const r = el.getBoundingClientRect();
+    const left = Math.max(0, r.left);
+    const top = Math.max(0, r.top);
+    const right = Math.min(innerWidth, r.right);
+    const bottom = Math.min(innerHeight, r.bottom);
+    const missed: string[] = [];
+    for (const x of [left + 1, (left + right) / 2, right - 1])
+      for (const y of [top + 1, (top + bottom) / 2, bottom - 1]) {
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !el.contains(hit))
+          missed.push(
+            `${x.toFixed(1)},${y.toFixed(1)} → ${hit?.tagName ?? 'nothing'}.${hit?.className ?? ''}`,
+          );
+      }
+    return { width: right - left, height: bottom - top, missed };
+  });
+}
+
+/** Each control's tap target, the part that shows, and that part's size (CSS px at 390 px wide). */
+type Control = [name: string, target: Locator, shown: Locator, size: [number, number]];
+
+async function expectControls(controls: Control[]): Promise<void> {
+  for (const [name, target, shown, [width, height]] of controls) {
+    const area = await tapArea(target);
+    expect(area.width, `${name}: tap width`).toBeGreaterThanOrEqual(MIN);
+    expect(area.height, `${name}: tap height`).toBeGreaterThanOrEqual(MIN);
+    expect(area.missed, `${name}: taps landing elsewhere`).toEqual([]);
+    const box = (await shown.boundingBox())!;
+    expect(box.width, `${name}: shown width`).toBeCloseTo(width, 1);
+    expect(box.height, `${name}: shown height`).toBeCloseTo(height, 1);
+  }
+}
+
+async function openCustomers(): Promise<void> {
+  await signIn(app.page);
+  await app.top().getByText('Customers', { exact: true }).first().click();
+  await app.top().locator('ion-title', { hasText: 'CRM' }).waitFor();
+  await app.settled();
+  await app.top().locator('ion-card.customer-card').first().waitFor();
+}
+
+const backButton = (): Control => [
+  'back button',
+  app.top().locator('ion-back-button'),
+  app.top().locator('ion-back-button .button-native'),
+  [24.19, 32],
+];
+
+describe('tap areas on the phone', () => {
+  it('sign-in: the show-password eye', async () => {
+    const eye = app.top().locator('.eye-btn');
+    await eye.waitFor();
+    await expectControls([['eye', eye, eye.locator('ion-icon'), [23.4, 23.4]]]);
+  });
+
+  it('customer list: the back button and each card contact icon', async () => {
+    await openCustomers();
+    const icons = app
+      .top()
+      .locator('ion-card.customer-card')
+      .first()
+      .locator('.contact-icons ion-icon');
+    await expectControls([
+      backButton(),
+      ['call icon', icons.nth(0), icons.nth(0).locator('.icon-inner'), [19.5, 19.5]],
+      ['mail icon', icons.nth(1), icons.nth(1).locator('.icon-inner'), [19.5, 19.5]],
+    ]);
+  });
+
+  it('customer detail: the back button and both fold chevrons', async () => {
+    await openCustomers();
+    await app
+      .top()
+      .locator('ion-card.customer-card')
+      .filter({ hasText: 'Asha Jewels' })
+      .locator('.name')
+      .click();
+    await app.top().locator('.customer-name').waitFor();
+    await app.settled();
+    const fold = (card: string): Control => {
+      const toggle = app.top().locator(`.${card} .fold-toggle`);
+      return [`${card} chevron`, toggle, toggle.locator('ion-icon'), [17, 17]];
+    };
+    await expectControls([backButton(), fold('contact-person'), fold('postal-address')]);
+  });
+});
