@@ -1,5 +1,6 @@
-// Runs every test: unit tests, the production builds, then the browser tests against the
-// stand-in server. Ends with one line "N passed, N failed" over both suites.
+// Runs every test: unit tests, the production builds, the phone project checks (with `cap sync`
+// over the build), then the browser tests against the stand-in server. Ends with one line
+// "N passed, N failed" over all of them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
 import { findChromium, ensureChromium } from './chromium.mjs';
@@ -33,6 +34,12 @@ if (unitStatus !== 0 && (!unit || unit.failed === 0)) broken = true;
 const buildStatus =
   run('npx', ['ng', 'build', '--configuration', 'production']) ||
   run('npx', ['ng', 'build', '--configuration', 'e2e-android']);
+
+const phoneArgs = ['scripts/check-phone-projects.mjs', `--output-file=${results}/phone.json`];
+const phoneStatus = run('node', buildStatus === 0 ? [...phoneArgs, '--sync'] : phoneArgs);
+const phone = counts(`${results}/phone.json`);
+if (phone) ({ passed, failed } = { passed: passed + phone.passed, failed: failed + phone.failed });
+if (phoneStatus !== 0 && (!phone || phone.failed === 0)) broken = true;
 
 if (buildStatus !== 0) {
   console.error('The production build failed; the browser tests did not run.');

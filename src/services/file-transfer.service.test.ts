@@ -51,27 +51,33 @@ describe('safeDownloadName', () => {
 
 describe('FileTransferService on phones', () => {
   it.each([
-    ['android', Directory.ExternalStorage],
-    ['ios', Directory.Documents],
-  ] as const)('on %s saves into Vozozur/ and opens the PDF', async (kind, directory) => {
-    const { transfer, fs, opener } = setUp(kind);
-    expect(await transfer.downloadPdf_Excel(PDF, 'pdf')).toEqual({
-      status: true,
-      path: 'device storage/Vozozur/INV-12.pdf',
-    });
-    expect(fs.downloads).toEqual([
-      { url: PDF, path: 'Vozozur/INV-12.pdf', directory, recursive: true },
-    ]);
-    expect(opener.opened).toEqual([
-      { filePath: `/device/${directory}/Vozozur/INV-12.pdf`, contentType: 'application/pdf' },
-    ]);
-  });
+    ['android', 'Documents/Vozozur/INV-12.pdf'],
+    ['ios', 'device storage/Vozozur/INV-12.pdf'],
+  ] as const)(
+    'on %s makes Vozozur/ in Documents, saves into it and opens the PDF',
+    async (kind, shown) => {
+      const { transfer, fs, opener } = setUp(kind);
+      expect(await transfer.downloadPdf_Excel(PDF, 'pdf')).toEqual({ status: true, path: shown });
+      expect(fs.folders).toEqual([`${Directory.Documents}/Vozozur`]);
+      expect(fs.downloads).toEqual([
+        { url: PDF, path: 'Vozozur/INV-12.pdf', directory: Directory.Documents, recursive: true },
+      ]);
+      expect(opener.opened).toEqual([
+        { filePath: '/device/DOCUMENTS/Vozozur/INV-12.pdf', contentType: 'application/pdf' },
+      ]);
+      // The folder exists from then on: the next download still goes through.
+      expect(await transfer.downloadPdf_Excel('https://h.test/pdf/INV-13.pdf', 'pdf')).toEqual({
+        status: true,
+        path: shown.replace('12', '13'),
+      });
+    },
+  );
 
   it('opens another kind as a spreadsheet, and a viewer failure does not change the result', async () => {
     const { transfer, opener } = setUp('android');
     opener.fail = true;
     const result = await transfer.downloadPdf_Excel('https://h.test/x/stock.xlsx', 'xlsx');
-    expect(result).toEqual({ status: true, path: 'device storage/Vozozur/stock.xlsx' });
+    expect(result).toEqual({ status: true, path: 'Documents/Vozozur/stock.xlsx' });
     expect(opener.opened[0].contentType).toBe(
       'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
     );
@@ -96,18 +102,18 @@ describe('FileTransferService on phones', () => {
   });
 
   it.each(['android', 'ios'] as const)(
-    'on %s keeps a share copy in fileDir/ of the temporary folder and returns its file address',
+    'on %s keeps a share copy in fileDir/ of the cache folder and returns its file address',
     async (kind) => {
       const { transfer, fs, opener } = setUp(kind);
       expect(await transfer.downloadInAppTempDir('https://h.test/q/..%2FQUO-7.pdf')).toEqual({
         status: true,
-        path: 'file:///device/TEMPORARY/fileDir/QUO-7.pdf',
+        path: 'file:///device/CACHE/fileDir/QUO-7.pdf',
       });
       expect(fs.downloads).toEqual([
         {
           url: 'https://h.test/q/..%2FQUO-7.pdf',
           path: 'fileDir/QUO-7.pdf',
-          directory: Directory.Temporary,
+          directory: Directory.Cache,
           recursive: true,
         },
       ]);

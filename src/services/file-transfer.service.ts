@@ -6,6 +6,8 @@ import { DownloadResult } from './types';
 
 const DOWNLOAD_FOLDER = 'Vozozur';
 const SHARE_FOLDER = 'fileDir';
+/** Where the user finds a download: Android's public Documents folder, the app's own files elsewhere. */
+const SHOWN_PATH_ANDROID = 'Documents/Vozozur/';
 const SHOWN_PATH = 'device storage/Vozozur/';
 const MIME = {
   pdf: 'application/pdf',
@@ -70,16 +72,18 @@ export class FileTransferService {
       if (this.platform.isMobileWeb) {
         await this.saveInBrowser(address, name);
       } else {
-        // Android: the external storage root; iOS: Documents, the folder backed up and shown in Files.
-        const directory = this.platform.isAndroid ? Directory.ExternalStorage : Directory.Documents;
+        // Documents on both: Android's public Documents folder, which Android 11 and later let an
+        // app write for its own files (the storage root they do not); on iOS the app's folder that
+        // is backed up and shown in Files.
         const path = `${DOWNLOAD_FOLDER}/${name}`;
+        await this.makeFolder(DOWNLOAD_FOLDER, Directory.Documents);
         const saved = await this.fs.downloadFile({
           url: address,
           path,
-          directory,
+          directory: Directory.Documents,
           recursive: true,
         });
-        const filePath = saved || (await this.fs.getUri(path, directory));
+        const filePath = saved || (await this.fs.getUri(path, Directory.Documents));
         const contentType = kind === 'pdf' ? MIME.pdf : MIME.xlsx;
         // The viewer's outcome does not change the result.
         this.opener.open(filePath, contentType).then(
@@ -87,14 +91,17 @@ export class FileTransferService {
           (e) => console.log('file not opened', name, String(e)),
         );
       }
-      return { status: true, path: SHOWN_PATH + name };
+      return {
+        status: true,
+        path: (this.platform.isAndroid ? SHOWN_PATH_ANDROID : SHOWN_PATH) + name,
+      };
     } catch (e) {
       console.log('download failed', name, String(e));
       return { status: false };
     }
   }
 
-  /** A copy to share, in "fileDir/" of the temporary folder; path is the local address our write gave. */
+  /** A copy to share, in "fileDir/" of the cache folder; path is the local address our write gave. */
   async downloadInAppTempDir(address: string): Promise<DownloadResult> {
     const name = safeDownloadName(address, 'pdf', this.allowedOrigin());
     if (!name) return { status: false, path: '' };
@@ -106,15 +113,17 @@ export class FileTransferService {
         this.browserCopies.set(url, { file });
         return { status: true, path: url };
       }
-      // The app's temporary folder on iOS, its cache folder on Android.
+      // The cache folder on both: the phone's download writes into no other temporary folder
+      // (Android refuses it, iOS would put the copy in Documents, shown in Files).
       const path = `${SHARE_FOLDER}/${name}`;
+      await this.makeFolder(SHARE_FOLDER, Directory.Cache);
       await this.fs.downloadFile({
         url: address,
         path,
-        directory: Directory.Temporary,
+        directory: Directory.Cache,
         recursive: true,
       });
-      return { status: true, path: await this.fs.getUri(path, Directory.Temporary) };
+      return { status: true, path: await this.fs.getUri(path, Directory.Cache) };
     } catch (e) {
       console.log('download failed', name, String(e));
       return { status: false, path: '' };
@@ -131,6 +140,14 @@ export class FileTransferService {
     if (!this.browserCopies.delete(path)) return;
     if (delayMs > 0) setTimeout(() => URL.revokeObjectURL(path), delayMs);
     else URL.revokeObjectURL(path);
+  }
+
+  /**
+   * Android's download writes only into a folder that exists; an existing folder is reported as
+   * an error, and a real failure shows in the download that follows.
+   */
+  private async makeFolder(path: string, directory: Directory): Promise<void> {
+    await this.fs.mkdir(path, directory).catch(() => undefined);
   }
 
   /** Phones accept https only; mobile web also its own origin ("/api" is served there). */

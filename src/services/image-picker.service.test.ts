@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeCameraPlugin } from '../testing/camera.plugin.fake';
+import { FakeFilesystemPlugin } from '../testing/filesystem.plugin.fake';
 import { clearOverlays, settle, shown } from '../testing/overlays';
 import { platformInfoFor } from '../testing/platform-info.fake';
 import { ImagePickerService } from './image-picker.service';
@@ -13,10 +14,16 @@ const GALLERY_MSG =
 
 function setUp(kind: PlatformKind) {
   const camera = new FakeCameraPlugin();
+  const files = new FakeFilesystemPlugin();
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular({ mode: 'ios' }), platformInfoFor(kind), camera.provider()],
+    providers: [
+      provideIonicAngular({ mode: 'ios' }),
+      platformInfoFor(kind),
+      camera.provider(),
+      files.provider(),
+    ],
   });
-  return { picker: TestBed.inject(ImagePickerService), camera };
+  return { picker: TestBed.inject(ImagePickerService), camera, files };
 }
 
 /** Waits for the "Permission!" alert, returns its message and taps its Ok. */
@@ -62,23 +69,31 @@ describe('ImagePickerService', () => {
   });
 
   it.each([
-    ['camera', 'android', CAMERA_MSG],
-    ['gallery', 'android', GALLERY_MSG],
+    ['camera', CAMERA_MSG],
+    ['gallery', GALLERY_MSG],
   ] as const)(
     'a refused %s permission shows "Permission!" and gives "false" after Ok',
-    async (what, kind, message) => {
-      const { picker, camera } = setUp(kind);
-      camera.status = {
-        camera: what === 'camera' ? 'prompt' : 'granted',
-        photos: what === 'gallery' ? 'denied' : 'granted',
-      };
+    async (what, message) => {
+      const { picker, camera, files } = setUp('android');
+      if (what === 'camera') camera.status.camera = 'prompt';
+      else files.storage = 'denied';
       camera.answer = 'denied';
+      files.answer = 'denied';
       const result = what === 'camera' ? picker.openCamera() : picker.opneGallery();
       expect(await answerPermissionAlert()).toBe(message);
       expect(await result).toBe('false');
       expect(camera.shots).toEqual([]);
     },
   );
+
+  it('the storage check asks the file system plugin, never the camera\'s "photos"', async () => {
+    const { picker, camera, files } = setUp('android');
+    camera.status.photos = 'denied';
+    files.storage = 'prompt';
+    expect(await picker.opneGallery()).toBe('AAAA');
+    expect(files.storageRequests).toBe(1);
+    expect(camera.requested).toEqual([]);
+  });
 
   it.each(['openCamera', 'opneGallery'] as const)(
     '%s: a cancel or a failure gives "false" with no alert',
@@ -94,9 +109,10 @@ describe('ImagePickerService', () => {
   );
 
   it('on iOS the library never asks for the storage permission', async () => {
-    const { picker, camera } = setUp('ios');
-    camera.status.photos = 'denied';
+    const { picker, camera, files } = setUp('ios');
+    files.storage = 'denied';
     expect(await picker.opneGallery()).toBe('AAAA');
+    expect(files.storageRequests).toBe(0);
     expect(camera.requested).toEqual([]);
     expect(camera.shots[0]).toEqual(
       expect.objectContaining({
@@ -110,21 +126,33 @@ describe('ImagePickerService', () => {
 
   it('start-up check: camera then storage on Android, camera only on iOS', async () => {
     const android = setUp('android');
-    android.camera.status = { camera: 'prompt', photos: 'prompt' };
+    android.camera.status.camera = 'prompt';
+    android.files.storage = 'prompt';
+    const order: string[] = [];
+    vi.spyOn(android.camera, 'requestPermissions').mockImplementation(async (p) => {
+      order.push(...p);
+      return { camera: 'granted', photos: 'granted' };
+    });
+    vi.spyOn(android.files, 'requestPermissions').mockImplementation(async () => {
+      order.push('publicStorage');
+      return { publicStorage: 'granted' };
+    });
     await android.picker.checkPermission_android();
-    expect(android.camera.requested).toEqual([['camera'], ['photos']]);
+    expect(order).toEqual(['camera', 'publicStorage']);
 
     TestBed.resetTestingModule();
     const ios = setUp('ios');
-    ios.camera.status = { camera: 'prompt', photos: 'prompt' };
+    ios.camera.status.camera = 'prompt';
+    ios.files.storage = 'prompt';
     await ios.picker.checkPermission_android();
     expect(ios.camera.requested).toEqual([['camera']]);
+    expect(ios.files.storageRequests).toBe(0);
   });
 
   it('start-up check shows the refusal alert and waits for it', async () => {
-    const { picker, camera } = setUp('android');
-    camera.status = { camera: 'granted', photos: 'prompt' };
-    camera.answer = 'denied';
+    const { picker, files } = setUp('android');
+    files.storage = 'prompt';
+    files.answer = 'denied';
     const done = vi.fn();
     void picker.checkPermission_android().then(done);
     expect(await answerPermissionAlert()).toBe(GALLERY_MSG);

@@ -1,12 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  CameraResultType,
-  CameraSource,
-  type CameraPermissionState,
-  type ImageOptions,
-} from '@capacitor/camera';
+import { CameraResultType, CameraSource, type ImageOptions } from '@capacitor/camera';
 import { GlobalProvider } from './global.provider';
 import { CameraPlugin } from './native/camera.plugin';
+import { FilesystemPlugin } from './native/filesystem.plugin';
 import { Alerts } from './overlays/alerts';
 import { PlatformInfo } from './platform-info';
 
@@ -22,6 +18,7 @@ const GALLERY_DENIED =
 @Injectable({ providedIn: 'root' })
 export class ImagePickerService {
   private readonly camera = inject(CameraPlugin);
+  private readonly files = inject(FilesystemPlugin);
   private readonly alerts = inject(Alerts);
   private readonly global = inject(GlobalProvider);
   private readonly platform = inject(PlatformInfo);
@@ -61,21 +58,33 @@ export class ImagePickerService {
   }
 
   private checkCamera(): Promise<boolean> {
-    return this.checkPermission('camera', CAMERA_DENIED);
+    return this.checkPermission(
+      async () => (await this.camera.checkPermissions()).camera,
+      async () => (await this.camera.requestPermissions(['camera'])).camera,
+      CAMERA_DENIED,
+    );
   }
 
-  /** "photos" is how the camera plugin names the storage (media) permission on Android. */
+  /**
+   * The file system plugin's public storage permission, the one that governs writing downloads
+   * (the camera plugin's "photos" reports granted on current Android whatever the user chose).
+   */
   private checkStorage(): Promise<boolean> {
-    return this.checkPermission('photos', GALLERY_DENIED);
+    return this.checkPermission(
+      async () => (await this.files.checkPermissions()).publicStorage,
+      async () => (await this.files.requestPermissions()).publicStorage,
+      GALLERY_DENIED,
+    );
   }
 
   private async checkPermission(
-    kind: 'camera' | 'photos',
+    query: () => Promise<string | undefined>,
+    request: () => Promise<string | undefined>,
     deniedMessage: string,
   ): Promise<boolean> {
     try {
-      if (allowed((await this.camera.checkPermissions())[kind])) return true;
-      if (allowed((await this.camera.requestPermissions([kind]))[kind])) return true;
+      if (allowed(await query())) return true;
+      if (allowed(await request())) return true;
     } catch (e) {
       // The query itself failed: let the camera decide, it answers "false" when it cannot open.
       console.log('permission query failed', String(e));
@@ -146,6 +155,6 @@ export class ImagePickerService {
   }
 }
 
-function allowed(state: CameraPermissionState | undefined): boolean {
+function allowed(state: string | undefined): boolean {
   return state === 'granted' || state === 'limited';
 }

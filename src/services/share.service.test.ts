@@ -34,7 +34,7 @@ const reply = (status: number) => ({
 });
 
 describe('ShareService', () => {
-  const copy = 'file:///device/TEMPORARY/fileDir/INV-12.pdf';
+  const copy = 'file:///device/CACHE/fileDir/INV-12.pdf';
 
   it.each(['shared', 'cancel', 'fail'] as const)(
     'deletes the copy once the sheet closes (%s)',
@@ -65,7 +65,7 @@ describe('ShareService', () => {
     );
     expect(status).toBe(true);
     await share.shareMedia(path!);
-    expect(fs.deleted).toEqual(['file:///device/TEMPORARY/fileDir/INV-12.pdf']);
+    expect(fs.deleted).toEqual(['file:///device/CACHE/fileDir/INV-12.pdf']);
   });
 
   describe('in mobile web', () => {

@@ -1,12 +1,25 @@
-import { Directory, FilesystemPlugin } from '../services/native/filesystem.plugin';
+import type { PermissionState } from '@capacitor/core';
+import {
+  Directory,
+  FilesystemPlugin,
+  StoragePermissionStatus,
+} from '../services/native/filesystem.plugin';
 
-/** File system double: records downloads and deletions; `failDownload` makes downloads reject. */
+/**
+ * File system double: records downloads, folders made and deletions; `failDownload` makes
+ * downloads reject. Like the phone's download, it writes only into a folder made before.
+ */
 export class FakeFilesystemPlugin {
   readonly downloads: { url: string; path: string; directory?: Directory; recursive?: boolean }[] =
     [];
+  readonly folders: string[] = [];
   readonly deleted: string[] = [];
   failDownload = false;
   failDelete = false;
+  /** The public storage permission and what the user answers to its prompt. */
+  storage: PermissionState = 'granted';
+  answer: PermissionState = 'granted';
+  storageRequests = 0;
 
   async downloadFile(options: {
     url: string;
@@ -16,7 +29,17 @@ export class FakeFilesystemPlugin {
   }): Promise<string> {
     this.downloads.push(options);
     if (this.failDownload) throw new Error('download failed');
+    const folder = options.path.slice(0, options.path.lastIndexOf('/'));
+    if (folder && !this.folders.includes(`${options.directory}/${folder}`)) {
+      throw new Error(`no folder ${folder}`);
+    }
     return `/device/${options.directory}/${options.path}`;
+  }
+
+  async mkdir(path: string, directory: Directory): Promise<void> {
+    const folder = `${directory}/${path}`;
+    if (this.folders.includes(folder)) throw new Error('Directory exists');
+    this.folders.push(folder);
   }
 
   async getUri(path: string, directory: Directory): Promise<string> {
@@ -26,6 +49,16 @@ export class FakeFilesystemPlugin {
   async deleteFile(path: string): Promise<void> {
     if (this.failDelete) throw new Error('delete failed');
     this.deleted.push(path);
+  }
+
+  async checkPermissions(): Promise<StoragePermissionStatus> {
+    return { publicStorage: this.storage };
+  }
+
+  async requestPermissions(): Promise<StoragePermissionStatus> {
+    this.storageRequests++;
+    this.storage = this.answer;
+    return { publicStorage: this.storage };
   }
 
   provider() {

@@ -7,7 +7,7 @@ import {
   Photo,
 } from '@capacitor/camera';
 
-/** Our one door to the camera and photo library plugin; "photos" is the storage permission on Android. */
+/** Our one door to the camera and photo library plugin. */
 @Injectable({ providedIn: 'root' })
 export class CameraPlugin {
   checkPermissions(): Promise<PermissionStatus> {

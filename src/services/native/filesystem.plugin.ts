@@ -1,7 +1,13 @@
 import { Injectable } from '@angular/core';
-import { Directory, DownloadFileOptions, Filesystem } from '@capacitor/filesystem';
+import {
+  Directory,
+  DownloadFileOptions,
+  Filesystem,
+  PermissionStatus,
+} from '@capacitor/filesystem';
 
 export { Directory };
+export type { PermissionStatus as StoragePermissionStatus };
 
 /** Our one door to the file system plugin: downloads into a folder, file addresses, deletion. */
 @Injectable({ providedIn: 'root' })
@@ -14,6 +20,11 @@ export class FilesystemPlugin {
     return result.path;
   }
 
+  /** Creates the folder and its parents; rejects when it exists already. */
+  async mkdir(path: string, directory: Directory): Promise<void> {
+    await Filesystem.mkdir({ path, directory, recursive: true });
+  }
+
   async getUri(path: string, directory: Directory): Promise<string> {
     return (await Filesystem.getUri({ path, directory })).uri;
   }
@@ -21,5 +32,17 @@ export class FilesystemPlugin {
   /** `path` is a full file address ("file://..."), as getUri gives it. */
   deleteFile(path: string): Promise<void> {
     return Filesystem.deleteFile({ path });
+  }
+
+  /**
+   * "publicStorage": write access to the public folders, which Android 10 and older ask the
+   * user for; later Android versions, iOS and the browser report it granted.
+   */
+  checkPermissions(): Promise<PermissionStatus> {
+    return Filesystem.checkPermissions();
+  }
+
+  requestPermissions(): Promise<PermissionStatus> {
+    return Filesystem.requestPermissions();
   }
 }
