@@ -1,4 +1,4 @@
-// Runs every test: unit tests, the production builds, the phone project checks (with `cap sync`
+// Runs every test: the linters (each counts as one test), unit tests, the production builds, the phone project checks (with `cap sync`
 // over the build), then the browser tests against the stand-in server. Ends with one line
 // "N passed, N failed" over all of them.
 import { spawnSync } from 'node:child_process';
@@ -25,6 +25,15 @@ let failed = 0;
 let broken = false;
 
 run('node', ['scripts/write-settings.mjs']);
+
+// Each linter is one test: it passes or it fails.
+for (const [cmd, ...args] of [
+  ['npx', 'eslint', 'src'],
+  ['npx', 'prettier', '--check', '.'],
+]) {
+  if (run(cmd, args) === 0) passed++;
+  else failed++;
+}
 
 const unitStatus = run('npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${results}/unit.json`]);
 const unit = counts(`${results}/unit.json`);

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ApiProvider } from '../services/api.provider';
 import { AppSessionProvider } from '../services/app-session.provider';
 import { EventBus } from '../services/event-bus';
 import { GlobalProvider } from '../services/global.provider';

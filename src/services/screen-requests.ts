@@ -1,5 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import type { Observable, Subscription } from 'rxjs';
+import { Subscription, type Observable } from 'rxjs';
 import {
   HANDLED,
   LadderOptions,
@@ -62,27 +62,28 @@ export class ScreenRequests {
   ): () => void {
     // A page that has left sends nothing more.
     if (this.gone) return () => undefined;
-    let sub: Subscription | undefined;
+    // Made before subscribing: a reply may come while subscribe() is still running.
+    const sub = new Subscription();
     let finished = false;
     const end = (outcome: () => Settled<T>) => {
       if (finished) return;
       finished = true;
-      if (sub) this.open.delete(sub);
+      this.open.delete(sub);
       settled?.();
       done(outcome());
     };
-    sub = stream.subscribe({
+    sub.add(stream.subscribe({
       next: (reply) => end(() => this.ladder.judge(reply, kind)),
       error: () => end(() => NOTHING),
       // Cancelled, or ended without a reply.
       complete: () => end(() => HANDLED),
-    });
+    }));
     if (!finished) this.open.add(sub);
     return () => {
       if (finished) return;
       finished = true;
-      sub?.unsubscribe();
-      if (sub) this.open.delete(sub);
+      sub.unsubscribe();
+      this.open.delete(sub);
     };
   }
 }

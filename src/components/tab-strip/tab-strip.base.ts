@@ -26,6 +26,8 @@ export const TAB_REPORT_DELAY_MS = 150;
 @Directive()
 export abstract class TabStripBase implements AfterViewInit, OnDestroy {
   readonly tabs = input<TabItem[]>([]);
+  // The strips' event keeps the name its pages bind to.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onSelectedTab = output<SelectedTabEvent>();
 
   protected readonly scrollArea = viewChild<ElementRef<HTMLElement>>('scrollArea');

@@ -9,7 +9,6 @@ import { ProSpecificLib } from '../../services/pro-specific-lib';
 import { FakeApiProvider } from '../../testing/api-provider.fake';
 import { dashboardLayout } from './dashboard-layout';
 import { DashboardPage } from './dashboard.page';
-import { TILE_PAGES } from './dashboard-tiles';
 
 const COUNTS = {
   Design: 12,

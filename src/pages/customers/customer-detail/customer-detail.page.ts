@@ -235,6 +235,11 @@ export class CustomerDetailPage implements OnInit, OnDestroy {
   protected websiteAccess(_website: unknown): void {}
   protected phoneFax(_fax: unknown): void {}
 
+  /** Anything but null or undefined (an empty text counts). */
+  protected given(value: unknown): boolean {
+    return value !== undefined && value !== null;
+  }
+
   protected present(value: unknown): boolean {
     return value !== undefined && value !== null && value !== '';
   }
