@@ -67,15 +67,15 @@ describe('ReplyLadder', () => {
   it('hands a success on untouched and runs the offline hook only offline', () => {
     const reply = { response: 'success', data: { a: 1 } };
     const internet = vi.fn();
-    expect(ladder.apply(reply, { internet })).toBe(reply);
+    expect(ladder.judge(reply, { internet })).toEqual({ outcome: 'success', reply });
     expect(internet).not.toHaveBeenCalled();
-    ladder.apply({ response: 'internet' }, { internet });
+    ladder.judge({ response: 'internet' }, { internet });
     expect(internet).toHaveBeenCalledTimes(1);
   });
 
   it('sign-in preset ignores a token refusal and tells offline in its own words', () => {
-    ladder.apply({ response: 'invalid_user_auth' }, 'signIn');
-    ladder.apply({ response: 'internet' }, 'signIn');
+    ladder.judge({ response: 'invalid_user_auth' }, 'signIn');
+    ladder.judge({ response: 'internet' }, 'signIn');
     expect(logout).not.toHaveBeenCalled();
     expect(showAlert).toHaveBeenCalledWith(
       'INTERNET!',

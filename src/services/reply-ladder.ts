@@ -75,15 +75,6 @@ export class ReplyLadder {
     return typeof kind === 'string' ? this.presets[kind] : kind;
   }
 
-  /** The reply when it is a "success", else null after showing what the ladder says. */
-  apply<T extends ReplyEnvelope>(
-    reply: T | null | undefined,
-    kind: LadderPreset | LadderOptions = 'standard',
-  ): T | null {
-    const settled = this.judge(reply, kind);
-    return settled.outcome === 'success' ? settled.reply : null;
-  }
-
   /** Reads one reply, says what its kind calls for, and tells the caller how it ended. */
   judge<T extends ReplyEnvelope>(
     reply: T | null | undefined,

@@ -65,9 +65,4 @@ export class Alerts {
       return undefined;
     }
   }
-
-  /** The top alert on screen, for the back button. */
-  getTop(): Promise<HTMLIonAlertElement | undefined> {
-    return this.ctrl.getTop();
-  }
 }
