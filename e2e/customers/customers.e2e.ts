@@ -1,87 +1,96 @@
 // The customer list and detail in the browser build against the stand-in.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { startStandIn, type StandIn } from '../stand-in/server';
-import { expectNoViolations, openApp, signIn, type OpenApp } from '../support/app';
+import { expectNoViolations } from '../support/app';
+import { useApp } from '../support/fixture';
+import { expectNothingMoreSent, untilIdle } from '../support/idle';
+import { scrollToEnd as scrollListToEnd } from '../support/lists';
 
-let standIn: StandIn;
-let app: OpenApp;
+const t = useApp({ signedIn: true });
 
-beforeEach(async () => {
-  standIn = await startStandIn();
-  app = await openApp(standIn);
-  await signIn(app.page);
+afterEach(() => {
+  expectNoViolations(t.standIn);
 });
 
-afterEach(async () => {
-  expectNoViolations(standIn);
-  await app?.close();
-  await standIn?.close();
-});
+const listRequests = () => t.standIn.requests.filter((r) => r.op === 'getCustomersListWithImage');
+const infoRequests = () => t.standIn.requests.filter((r) => r.path === '/customer/info.json');
+const cards = () => t.app.top().locator('ion-card.customer-card');
+const scrollToEnd = () => scrollListToEnd(t.app);
 
-const listRequests = () => standIn.requests.filter((r) => r.op === 'getCustomersListWithImage');
-const infoRequests = () => standIn.requests.filter((r) => r.path === '/customer/info.json');
-const cards = () => app.top().locator('ion-card.customer-card');
+interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
 
 async function openCustomers(): Promise<void> {
+  const { app } = t;
   await app.top().getByText('Customers', { exact: true }).first().click();
   await app.top().locator('ion-title', { hasText: 'CRM' }).waitFor();
   await app.settled();
 }
 
-async function scrollToEnd(): Promise<void> {
-  // Step back a little first: the infinite scroll only asks again on a new scroll towards the end.
-  await app.top().locator('ion-content').evaluate(async (el: any) => {
-    await el.scrollByPoint(0, -40, 0);
-    await el.scrollToBottom(0);
-  });
-}
-
 async function openDetail(name: string, { settle = true } = {}): Promise<void> {
+  const { app } = t;
   await cards().filter({ hasText: name }).locator('.name').click();
   await app.top().locator('scroll-info-steps').first().waitFor();
   if (settle) await app.settled();
 }
 
 async function chooseSection(name: string): Promise<Locator> {
+  const { app } = t;
   await app.top().locator('scroll-info-steps button', { hasText: name }).click();
   return app.top().locator('ion-content');
 }
 
 describe('customer list', () => {
   it('opens "CRM" behind eight skeleton cards, asking page 1 with an empty search', async () => {
+    const { app, standIn } = t;
     standIn.script({ op: 'getCustomersListWithImage', delayMs: 1000 });
     await openCustomers();
     expect(await app.top().locator('.customer-card-skeleton').count()).toBe(8);
     const first = await standIn.waitForRequest('getCustomersListWithImage');
-    expect(`${first.path}?${first.rawQuery}`).toBe('/customer/customerList.json?universal_search=&page=1');
+    expect(`${first.path}?${first.rawQuery}`).toBe(
+      '/customer/customerList.json?universal_search=&page=1',
+    );
     await cards().first().waitFor();
     expect(await app.top().locator('.customer-card-skeleton').count()).toBe(0);
     expect(await cards().count()).toBe(10);
   });
 
   it('pages 2 and 3 on scrolling, then asks nothing more', async () => {
+    const { standIn } = t;
     await openCustomers();
     await cards().nth(9).waitFor();
     await scrollToEnd();
     await cards().nth(19).waitFor();
     await scrollToEnd();
     await cards().nth(24).waitFor();
+    const since = standIn.requests.length;
     await scrollToEnd();
-    await app.page.waitForTimeout(500);
+    await expectNothingMoreSent(t, { since, op: 'getCustomersListWithImage' });
     await scrollToEnd();
-    await app.page.waitForTimeout(500);
-    expect(listRequests().map((r) => r.query.find(([k]) => k === 'page')?.[1])).toEqual(['1', '2', '3']);
+    await expectNothingMoreSent(t, { since, op: 'getCustomersListWithImage' });
+    expect(listRequests().map((r) => r.query.find(([k]) => k === 'page')?.[1])).toEqual([
+      '1',
+      '2',
+      '3',
+    ]);
     expect(await cards().count()).toBe(25);
   });
 
   it('a further page answered 500 is asked again on the next scroll', async () => {
+    const { app, standIn } = t;
     await openCustomers();
     await cards().nth(9).waitFor();
     standIn.script({ op: 'getCustomersListWithImage', status: 500, raw: 'down' });
     await scrollToEnd();
-    await standIn.waitForRequest((r) => r.op === 'getCustomersListWithImage' && r.rawQuery.endsWith('page=2'));
-    await app.page.waitForTimeout(300);
+    await standIn.waitForRequest(
+      (r) => r.op === 'getCustomersListWithImage' && r.rawQuery.endsWith('page=2'),
+    );
+    // The failed page has come back and the list is ready to be scrolled again.
+    await untilIdle(app);
     await scrollToEnd();
     await cards().nth(19).waitFor();
     expect(listRequests().map((r) => r.rawQuery)).toEqual([
@@ -92,15 +101,22 @@ describe('customer list', () => {
   });
 
   it('an empty first page shows "Customer not found!"', async () => {
-    standIn.script({ op: 'getCustomersListWithImage', json: { response: 'success', list: [], paging_option: { nextPage: false } } });
+    const { app, standIn } = t;
+    standIn.script({
+      op: 'getCustomersListWithImage',
+      json: { response: 'success', list: [], paging_option: { nextPage: false } },
+    });
     await openCustomers();
     await app.top().getByText('Customer not found!').waitFor();
   });
 
   it('shows a markup name as literal text and a missing picture as the default one', async () => {
+    const { app } = t;
     await openCustomers();
     const bad = cards().first();
-    expect(await bad.locator('.name').textContent()).toBe('<img src=x onerror="window.__xss=1">Bad');
+    expect(await bad.locator('.name').textContent()).toBe(
+      '<img src=x onerror="window.__xss=1">Bad',
+    );
     expect(await bad.locator('.name img').count()).toBe(0);
     expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
     const missing = cards().filter({ hasText: 'Chandra Gems' }).locator('.picture img');
@@ -112,31 +128,43 @@ describe('customer list', () => {
 
 describe('customer detail', () => {
   it('asks Personal once the strip reports, the official section as "Offical", loaded sections never again', async () => {
+    const { app, standIn } = t;
     await openCustomers();
     await cards().first().waitFor();
     const before = standIn.requests.length;
     await openDetail('Asha Jewels', { settle: false });
     expect(infoRequests()).toHaveLength(0);
-    const personal = await standIn.waitForRequest((r) => r.path === '/customer/info.json', { since: before });
+    const personal = await standIn.waitForRequest((r) => r.path === '/customer/info.json', {
+      since: before,
+    });
     expect(personal.rawQuery).toBe('customer_id=102&type=Personal');
     await app.top().locator('.customer-name', { hasText: 'Asha Jewels' }).waitFor();
 
     await chooseSection('Official');
     await standIn.waitForRequest((r) => r.rawQuery === 'customer_id=102&type=Offical');
     await app.top().locator('.currency-sentence').waitFor();
+    const since = standIn.requests.length;
     await chooseSection('Personal');
     await chooseSection('Official');
-    await app.page.waitForTimeout(400);
-    expect(infoRequests().map((r) => r.rawQuery)).toEqual(['customer_id=102&type=Personal', 'customer_id=102&type=Offical']);
+    await expectNothingMoreSent(t, { since });
+    expect(infoRequests().map((r) => r.rawQuery)).toEqual([
+      'customer_id=102&type=Personal',
+      'customer_id=102&type=Offical',
+    ]);
   });
 
   it('the personal skeleton keeps its proportions in screen-width hundredths', async () => {
+    const { app, standIn } = t;
     standIn.script({ op: 'getPersonalInfo', delayMs: 3000 });
     await openCustomers();
     await openDetail('Asha Jewels');
     const skeleton = app.top().locator('placeholder-PersonInfo');
     await skeleton.locator('.info-card').waitFor();
-    const box = (selector: string) => skeleton.locator(selector).first().evaluate((el) => el.getBoundingClientRect().toJSON());
+    const box = (selector: string) =>
+      skeleton
+        .locator(selector)
+        .first()
+        .evaluate((el) => el.getBoundingClientRect().toJSON());
     const width = await app.page.evaluate(() => window.innerWidth);
     expect((await box('.info-card')).height).toBeCloseTo(width * 0.4, 0);
     expect((await box('.img')).height).toBeCloseTo(width * 0.2, 0);
@@ -145,7 +173,56 @@ describe('customer detail', () => {
     expect((await box('.info-row')).height).toBeCloseTo(width * 0.15, 0);
   });
 
+  it('every section skeleton holds its bars inside its cards, and no two cards overlap', async () => {
+    const { app, standIn } = t;
+    // Failed loads keep their skeletons on screen.
+    for (const op of [
+      'getPersonalInfo',
+      'getAccountInfo',
+      'getOfficialInfo',
+      'getAccessInfo',
+      'getPriceCriteria',
+    ])
+      standIn.script({ op, status: 500, raw: 'oops', times: Infinity });
+    await openCustomers();
+    await openDetail('Asha Jewels');
+    for (const [section, skeleton, cardsOf] of [
+      ['Personal', 'placeholder-PersonInfo', '.info-card, .info-row'],
+      ['Account', 'placeholder-accountinfo', '.account-card'],
+      ['Official', 'placeholder-officialinfo', '.header-card, .info-row'],
+      ['Access', 'placeholder-accessinfo', '.info-row'],
+      ['Price Criteria', 'placeholder-pricecriteria', '.info-row'],
+    ]) {
+      await chooseSection(section);
+      const root = app.top().locator(skeleton);
+      await root.waitFor();
+      const cards = await root.evaluate((el, selector) => {
+        const box = (e: Element) => {
+          const { top, bottom, left, right } = e.getBoundingClientRect();
+          return { top, bottom, left, right };
+        };
+        return [...el.querySelectorAll(selector)].map((card) => ({
+          box: box(card),
+          bars: [...card.querySelectorAll('.animated-background')].map(box),
+        }));
+      }, cardsOf);
+      const inside = (b: Box, c: Box) =>
+        b.top >= c.top - 0.5 &&
+        b.bottom <= c.bottom + 0.5 &&
+        b.left >= c.left - 0.5 &&
+        b.right <= c.right + 0.5;
+      expect(cards.length, section).toBeGreaterThan(0);
+      expect(
+        cards.map((c) => c.bars.length > 0 && c.bars.every((b) => inside(b, c.box))),
+        `${section}: every card has bars, all inside it`,
+      ).toEqual(cards.map(() => true));
+      const overlapping = cards.slice(1).filter((c, i) => c.box.top < cards[i].box.bottom - 0.5);
+      expect(overlapping, `${section}: cards overlapping the card above`).toEqual([]);
+    }
+  });
+
   it('shows the official, access and price sections as the server data says', async () => {
+    const { app } = t;
     await openCustomers();
     await openDetail('Asha Jewels');
     const official = await chooseSection('Official');
@@ -179,6 +256,7 @@ describe('customer detail', () => {
   });
 
   it('a markup currency symbol shows no markup and runs nothing', async () => {
+    const { app } = t;
     await openCustomers();
     await openDetail('Bad');
     const official = await chooseSection('Official');
@@ -189,13 +267,15 @@ describe('customer detail', () => {
   });
 
   it('a section answered 500 keeps its skeleton and is asked again when chosen again', async () => {
+    const { app, standIn } = t;
     await openCustomers();
     await openDetail('Asha Jewels');
     await app.top().locator('.customer-name').waitFor();
     standIn.script({ op: 'getAccountInfo', status: 500, raw: 'oops' });
     const account = await chooseSection('Account');
     await standIn.waitForRequest('getAccountInfo');
-    await app.page.waitForTimeout(300);
+    // The failed load has come back and been acted on.
+    await untilIdle(app);
     expect(await account.locator('placeholder-accountinfo').count()).toBe(1);
     await chooseSection('Account');
     await account.locator('ion-card.account-card').first().waitFor();
@@ -203,6 +283,7 @@ describe('customer detail', () => {
   });
 
   it('a customer with every section empty shows the empty texts', async () => {
+    const { app } = t;
     await openCustomers();
     await openDetail('Blank Traders');
     const content = app.top().locator('ion-content');
@@ -220,6 +301,7 @@ describe('customer detail', () => {
   });
 
   it('back returns to the list unchanged, without a request', async () => {
+    const { app, standIn } = t;
     await openCustomers();
     await cards().nth(9).waitFor();
     await openDetail('Asha Jewels');
@@ -229,7 +311,7 @@ describe('customer detail', () => {
     await app.settled();
     await app.top().locator('ion-title', { hasText: 'CRM' }).waitFor();
     await cards().nth(9).waitFor();
-    await app.page.waitForTimeout(400);
+    await expectNothingMoreSent(t, { since: before });
     expect(await cards().count()).toBe(10);
     expect(standIn.requests.slice(before)).toEqual([]);
   });

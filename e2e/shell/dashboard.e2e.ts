@@ -1,36 +1,22 @@
 // Signing in, the dashboard's counts, signing out and the forced logout, in the browser build.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../stand-in/server';
-import {
-  FIXTURE_USER,
-  TOP_PAGE,
-  expectNoViolations,
-  openApp,
-  signIn,
-  type OpenApp,
-} from '../support/app';
-import { alertTitled } from './overlays';
+import { describe, expect, it } from 'vitest';
+import { FIXTURE_USER, TOP_PAGE, expectNoViolations, signIn } from '../support/app';
+import { useApp } from '../support/fixture';
+import { expectNothingMoreSent, sentOnceIdle, untilIdle } from '../support/idle';
+import { alertTitled, messageOf, shownOverlays } from '../support/overlays';
 
 const SHOWN = ['12', '3', '0', '45', '7', '2', '9', '130', '0'];
 
 describe('dashboard', () => {
-  let standIn: StandIn;
-  let app: OpenApp;
+  const t = useApp();
 
-  beforeEach(async () => {
-    standIn = await startStandIn();
-    app = await openApp(standIn);
-  });
-
-  afterEach(async () => {
-    await app?.close();
-    await standIn?.close();
-  });
-
-  const counts = () => app.top().locator('.tile-count').allTextContents();
-  const dashboardShown = () => app.top().getByText('Inquiry Now').waitFor();
+  const counts = () => t.app.top().locator('.tile-count').allTextContents();
+  const dashboardShown = () => t.app.top().getByText('Inquiry Now').waitFor();
+  const stackLength = () =>
+    t.app.page.evaluate(() => (document.querySelector('ion-nav') as any).getLength());
 
   it('after sign-in is the root, asks for the counts with the issued token and shows them as sent', async () => {
+    const { app, standIn } = t;
     const since = standIn.requests.length;
     await signIn(app.page);
     await dashboardShown();
@@ -40,13 +26,12 @@ describe('dashboard', () => {
     expect(login.at).toBeLessThan(count.at);
     await expect.poll(() => counts().then((c) => c.map((s) => s.trim()))).toEqual(SHOWN);
     // Only the dashboard is on the stack: nothing to go back to.
-    expect(
-      await app.page.evaluate(() => (document.querySelector('ion-nav') as any).getLength()),
-    ).toBe(1);
+    expect(await stackLength()).toBe(1);
     expectNoViolations(standIn);
   });
 
   it('a tile opens its page; coming back asks again while the old counts stay', async () => {
+    const { app, standIn } = t;
     await signIn(app.page);
     await dashboardShown();
     await expect.poll(() => counts().then((c) => c[0]?.trim())).toBe('12');
@@ -65,27 +50,50 @@ describe('dashboard', () => {
     expectNoViolations(standIn);
   });
 
-  it('opens directly after a reload; sign-out returns to sign-in without a request and survives a reload', async () => {
+  it('opens directly after a reload; sign-out ends the session on the server once, returns to sign-in and survives a reload', async () => {
+    const { app, standIn } = t;
     await signIn(app.page);
     await dashboardShown();
+    const since = standIn.requests.length;
     await app.page.reload();
     await dashboardShown();
     await expect.poll(() => counts().then((c) => c[0]?.trim())).toBe('12');
+    const token = (await standIn.waitForRequest('getCountForDashboard', { since })).headers[
+      'user-auth'
+    ];
 
     const before = standIn.requests.length;
     await app.top().getByRole('button', { name: 'Sign out' }).click();
     await app.top().getByPlaceholder('Enter username').waitFor();
-    expect(standIn.requests.slice(before)).toEqual([]);
-    await expect
-      .poll(() => app.page.evaluate(() => (document.querySelector('ion-nav') as any).getLength()))
-      .toBe(1);
+    const sent = await sentOnceIdle(t, before);
+    expect(sent.map((r) => [r.op, r.headers['user-auth']])).toEqual([['logoutUser', token]]);
+    expect(standIn.store.tokens.has(token)).toBe(false);
+    await expect.poll(stackLength).toBe(1);
 
     await app.page.reload();
     await app.page.locator(TOP_PAGE).getByPlaceholder('Enter username').waitFor();
     expectNoViolations(standIn);
   });
 
+  it.each([
+    ['answered 500', { status: 500, raw: 'down' }],
+    ['answered with a rejected token', { json: { response: 'invalid_user_auth' } }],
+  ])('a sign-out %s shows nothing and the sign-in page', async (_name, fault) => {
+    const { app, standIn } = t;
+    await signIn(app.page);
+    await dashboardShown();
+    standIn.script({ op: 'logoutUser', ...fault });
+    await app.top().getByRole('button', { name: 'Sign out' }).click();
+    await standIn.waitForRequest('logoutUser');
+    await app.top().getByPlaceholder('Enter username').waitFor();
+    await untilIdle(app);
+    expect(await shownOverlays(app.page)).toEqual([]);
+    expect(await stackLength()).toBe(1);
+    expectNoViolations(standIn);
+  });
+
   it('a rejected token on the count returns to sign-in, then says why', async () => {
+    const { app, standIn } = t;
     standIn.script({ op: 'getCountForDashboard', json: { response: 'invalid_user_auth' } });
     // Not signIn(): the sign-in page is back before its leaving could be awaited.
     await app.top().getByPlaceholder('Enter username').fill(FIXTURE_USER.username);
@@ -94,13 +102,11 @@ describe('dashboard', () => {
     await standIn.waitForRequest('getCountForDashboard');
     const alert = alertTitled(app.page, 'LOGOUT!');
     await expect.poll(() => alert.count(), { timeout: 5000 }).toBe(1);
-    expect(await alert.locator('.alert-message').textContent()).toBe(
-      'Login session expired. Please login again.',
-    );
+    expect(await messageOf(alert)).toBe('Login session expired. Please login again.');
     await app.top().getByPlaceholder('Enter username').waitFor();
-    expect(
-      await app.page.evaluate(() => (document.querySelector('ion-nav') as any).getLength()),
-    ).toBe(1);
+    expect(await stackLength()).toBe(1);
+    // The forced logout leaves the server's session alone.
+    await expectNothingMoreSent(t, { since: 0, op: 'logoutUser' });
 
     // Reload: the stored session is gone.
     await app.page.reload();

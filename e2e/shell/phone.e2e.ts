@@ -1,29 +1,30 @@
 // The test-only Android build: version check and update offer, the hardware back button,
-// the offline sign-in and the URL-encoded native body.
-import { afterEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../stand-in/server';
-import { FIXTURE_USER, expectNoViolations, openApp, signIn, type OpenApp } from '../support/app';
-import { alertTitled, pressBack } from './overlays';
+// the offline sign-in and sign-out and the URL-encoded native body.
+import { describe, expect, it } from 'vitest';
+import { FIXTURE_USER, expectNoViolations, signIn, waitForTopPage } from '../support/app';
+import { useApp } from '../support/fixture';
+import { requestsStarted, untilIdle } from '../support/idle';
+import { alertTitled, messageOf, presented, pressBack, shownOverlays } from '../support/overlays';
 
 describe('phone build', () => {
-  let standIn: StandIn;
-  let app: OpenApp;
-
-  afterEach(async () => {
-    await app?.close();
-    await standIn?.close();
-  });
+  const t = useApp({ variant: 'android', manual: true });
 
   async function open(androidVersion?: string) {
-    standIn = await startStandIn();
-    if (androidVersion)
-      (standIn.store['version'] as { android_version: string }).android_version = androidVersion;
-    app = await openApp(standIn, { variant: 'android' });
+    await t.start({
+      prepare: (standIn) => {
+        if (androidVersion)
+          (standIn.store['version'] as { android_version: string }).android_version =
+            androidVersion;
+      },
+    });
+    return t;
   }
-  const popover = () => app.page.locator('ion-popover.update-popover:not(.overlay-hidden)');
+  const popover = () => t.app.page.locator('ion-popover.update-popover:not(.overlay-hidden)');
+  const stackLength = () =>
+    t.app.page.evaluate(() => (document.querySelector('ion-nav') as any).getLength());
 
   it('checks the version without a user token and offers a differing one until "May be later"', async () => {
-    await open('1.0.2');
+    const { standIn } = await open('1.0.2');
     const check = await standIn.waitForRequest('checkVersion');
     expect(check.headers['user-auth']).toBeUndefined();
     await expect.poll(() => popover().count(), { timeout: 5000 }).toBe(1);
@@ -38,39 +39,39 @@ describe('phone build', () => {
   });
 
   it('offers nothing when the versions are equal', async () => {
-    await open();
+    const { app, standIn } = await open();
     await standIn.waitForRequest('checkVersion');
-    await app.page.waitForTimeout(800);
+    // The reply has come and been acted on.
+    await untilIdle(app);
     expect(await popover().count()).toBe(0);
   });
 
   it('back on the root page asks to close once; pressed again the prompt closes', async () => {
-    await open();
+    const { app, standIn } = await open();
     await standIn.waitForRequest('checkVersion');
     await pressBack(app.page);
     const prompt = alertTitled(app.page, 'Close Application');
     await expect.poll(() => prompt.count()).toBe(1);
-    expect(await prompt.locator('.alert-message').textContent()).toBe('Do you want to close this?');
+    expect(await messageOf(prompt)).toBe('Do you want to close this?');
     // Let it finish opening, as a person would.
-    await app.page.waitForTimeout(500);
+    await presented(app, prompt);
     await pressBack(app.page);
     await expect.poll(() => prompt.count()).toBe(0);
     await pressBack(app.page);
     await expect.poll(() => prompt.count()).toBe(1);
-    await app.page.waitForTimeout(500);
+    await presented(app, prompt);
     await prompt.getByRole('button', { name: 'No' }).click();
     await expect.poll(() => prompt.count()).toBe(0);
   });
 
   it('back on a pushed page pops it; on the dashboard it asks to close', async () => {
-    await open();
+    const { app } = await open();
     await signIn(app.page);
     await app.top().getByText('Inquiry Now').waitFor();
     await app.top().locator('[data-tile="CustomersList"]').click();
-    await app.page.locator('page-customers-list').waitFor();
-    await app.settled();
+    await waitForTopPage(app, 'page-customers-list');
     // Let the push finish its lifecycle hooks before the press.
-    await app.page.waitForTimeout(300);
+    await untilIdle(app);
     await pressBack(app.page);
     await expect.poll(() => app.page.locator('page-customers-list').count()).toBe(0);
     await app.top().getByText('Inquiry Now').waitFor();
@@ -79,7 +80,7 @@ describe('phone build', () => {
   });
 
   it('back with the loader open closes the loader and keeps the page; a new tap signs in', async () => {
-    await open();
+    const { app, standIn } = await open();
     standIn.script({ op: 'loginUser', hang: true });
     const loader = app.page.locator('ion-loading:not(.overlay-hidden)');
     await app.top().getByPlaceholder('Enter username').fill(FIXTURE_USER.username);
@@ -97,8 +98,20 @@ describe('phone build', () => {
     expect(standIn.requests.filter((r) => r.op === 'loginUser')).toHaveLength(2);
   });
 
+  /** Goes offline and closes the watcher's alert, which covers the page until "Ok". */
+  async function goOffline() {
+    const { app } = t;
+    await app.context.setOffline(true);
+    const watcher = app.page
+      .locator('ion-alert:not(.overlay-hidden)')
+      .filter({ hasText: 'Internet connection closed. Please check your internet connection.' });
+    await presented(app, watcher);
+    await watcher.getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => watcher.count()).toBe(0);
+  }
+
   it('sends the sign-in URL-encoded and, offline, answers "INTERNET!" without sending', async () => {
-    await open();
+    const { app, standIn } = await open();
     expect(await app.top().locator('.version-text').textContent()).toBe('Version 1.0.1');
     await signIn(app.page);
     const login = standIn.requests.find((r) => r.op === 'loginUser')!;
@@ -115,15 +128,7 @@ describe('phone build', () => {
 
     await app.top().getByRole('button', { name: 'Sign out' }).click();
     await app.top().getByPlaceholder('Enter username').waitFor();
-    await app.context.setOffline(true);
-    // The watcher says so first; its alert covers the page until "Ok".
-    const watcher = app.page
-      .locator('ion-alert:not(.overlay-hidden)')
-      .filter({ hasText: 'Internet connection closed. Please check your internet connection.' });
-    await expect.poll(() => watcher.count(), { timeout: 5000 }).toBe(1);
-    await app.page.waitForTimeout(400);
-    await watcher.getByRole('button', { name: 'Ok' }).click();
-    await expect.poll(() => watcher.count()).toBe(0);
+    await goOffline();
     const before = standIn.requests.length;
     await app.top().getByPlaceholder('Enter username').fill('ravi');
     await app.top().getByPlaceholder('Enter your password').fill('pw');
@@ -136,8 +141,26 @@ describe('phone build', () => {
     expect(standIn.requests.slice(before).filter((r) => r.op === 'loginUser')).toHaveLength(0);
     await app.context.setOffline(false);
   });
+
+  it('signing out offline sends nothing and shows nothing more than the watcher did', async () => {
+    const { app } = await open();
+    await signIn(app.page);
+    await waitForTopPage(app, 'page-dashboard');
+    await goOffline();
+    const before = (await requestsStarted(app)).length;
+    await app.top().getByRole('button', { name: 'Sign out' }).click();
+    await waitForTopPage(app, 'page-login_cmpnt');
+    await untilIdle(app);
+    expect(await shownOverlays(app.page)).toEqual([]);
+    // Not even tried: offline the stand-in could not have seen it.
+    expect((await requestsStarted(app)).slice(before).filter((p) => p.startsWith('/api/'))).toEqual(
+      [],
+    );
+    await app.context.setOffline(false);
+  });
+
   it('two rejected tokens in a row log out twice but leave one "LOGOUT!" on screen', async () => {
-    await open();
+    const { app, standIn } = await open();
     await signIn(app.page);
     await app.top().getByText('Inquiry Now').waitFor();
     // A restart with the stored session sends the version check and the counts side by side;
@@ -154,13 +177,12 @@ describe('phone build', () => {
     await standIn.waitForRequest('getCountForDashboard', { since });
     const logout = alertTitled(app.page, 'LOGOUT!');
     await expect.poll(() => logout.count(), { timeout: 5000 }).toBe(1);
-    await app.page.waitForTimeout(1200);
+    // Both rejections have come back and been acted on.
+    await untilIdle(app);
     expect(await logout.count()).toBe(1);
     await app.settled();
     await app.top().getByPlaceholder('Enter username').waitFor();
-    expect(
-      await app.page.evaluate(() => (document.querySelector('ion-nav') as any).getLength()),
-    ).toBe(1);
+    expect(await stackLength()).toBe(1);
     expectNoViolations(standIn);
   });
 });

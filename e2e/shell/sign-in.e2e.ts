@@ -1,31 +1,22 @@
 // The sign-in page against the stand-in: validation toasts, the request, and the replies.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../stand-in/server';
-import { FIXTURE_USER, expectNoViolations, openApp, type OpenApp } from '../support/app';
-import { alertTitled, errorListAlert, validationToasts } from './overlays';
+import { describe, expect, it } from 'vitest';
+import { FIXTURE_USER, expectNoViolations } from '../support/app';
+import { useApp } from '../support/fixture';
+import { untilIdle } from '../support/idle';
+import { alertTitled, errorListAlert, messageOf, validationToasts } from '../support/overlays';
 
 describe('sign-in page', () => {
-  let standIn: StandIn;
-  let app: OpenApp;
+  const t = useApp();
 
-  beforeEach(async () => {
-    standIn = await startStandIn();
-    app = await openApp(standIn);
-  });
-
-  afterEach(async () => {
-    await app?.close();
-    await standIn?.close();
-  });
-
-  const field = (placeholder: string) => app.top().getByPlaceholder(placeholder);
-  const tapSignIn = () => app.top().getByRole('button', { name: 'Sign in' }).click();
+  const field = (placeholder: string) => t.app.top().getByPlaceholder(placeholder);
+  const tapSignIn = () => t.app.top().getByRole('button', { name: 'Sign in' }).click();
 
   it('reports missing fields in a top toast that goes by itself; a focus closes it; one at a time', async () => {
+    const { app, standIn } = t;
     await tapSignIn();
     const toast = validationToasts(app.page);
     await expect.poll(() => toast.count()).toBe(1);
-    expect(await toast.locator('.toast-message').textContent()).toContain('Please enter username!');
+    expect(await messageOf(toast)).toContain('Please enter username!');
     expect(await toast.evaluate((t) => (t as HTMLElement & { position?: string }).position)).toBe(
       'top',
     );
@@ -35,9 +26,10 @@ describe('sign-in page', () => {
     await tapSignIn();
     await tapSignIn();
     await expect.poll(() => toast.count()).toBe(1);
-    await app.page.waitForTimeout(300);
+    // Both taps have been handled.
+    await untilIdle(app);
     expect(await toast.count()).toBe(1);
-    expect(await toast.locator('.toast-message').textContent()).toContain('Please enter username!');
+    expect(await messageOf(toast)).toContain('Please enter username!');
 
     await field('Enter username').fill('ravi');
     await tapSignIn();
@@ -45,7 +37,7 @@ describe('sign-in page', () => {
       .poll(
         async () =>
           (await toast.count()) === 1 &&
-          (await toast.locator('.toast-message').textContent())?.includes('Please enter password!'),
+          (await messageOf(toast))?.includes('Please enter password!'),
       )
       .toBe(true);
     await field('Enter your password').focus();
@@ -55,6 +47,7 @@ describe('sign-in page', () => {
   });
 
   it('posts the User form in order, blanks kept, without a user token', async () => {
+    const { app, standIn } = t;
     await field('Enter username').fill(' salesdemo ');
     await field('Enter your password').fill(FIXTURE_USER.password);
     await tapSignIn();
@@ -80,7 +73,7 @@ describe('sign-in page', () => {
       'an "error" reply shows its message as the one row of the error list',
       { json: { response: 'error', message: 'Invalid <b>user</b>.' } },
       async () => {
-        const list = errorListAlert(app.page);
+        const list = errorListAlert(t.app.page);
         await expect.poll(() => list.count()).toBe(1);
         expect(await list.locator('.text-row .text').allTextContents()).toEqual([
           'Invalid <b>user</b>.',
@@ -91,14 +84,13 @@ describe('sign-in page', () => {
       'a reply without response shows the server-down alert',
       { json: { status: true } },
       async () => {
-        const alert = alertTitled(app.page, 'ALERT!');
+        const alert = alertTitled(t.app.page, 'ALERT!');
         await expect.poll(() => alert.count()).toBe(1);
-        expect(await alert.locator('.alert-message').textContent()).toBe(
-          'Server could not response. Please try later.',
-        );
+        expect(await messageOf(alert)).toBe('Server could not response. Please try later.');
       },
     ],
   ])('%s; the fields keep their text', async (_name, fault, check) => {
+    const { app, standIn } = t;
     standIn.script({ op: 'loginUser', ...fault });
     await field('Enter username').fill('ravi');
     await field('Enter your password').fill('pw 1');

@@ -38,6 +38,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const FIXTURES_DIR = resolve(here, '../fixtures');
 const HANDLERS_DIR = resolve(here, 'handlers');
 export const DEFAULT_APP_TOKEN = 'dev-stand-in-app-token';
+/** Where a test's page leaves a mark (see `StandIn.marks`); no operation lives there. */
+export const MARK_PATH = '/__stand-in/mark';
 
 export interface StandInOptions {
   /** Directory of the app's build to serve at "/", with the index.html fallback. */
@@ -80,6 +82,12 @@ export interface StandIn {
     match: string | ((r: RecordedRequest) => boolean),
     options?: WaitOptions,
   ): Promise<RecordedRequest>;
+  /**
+   * Marks a page sent to MARK_PATH ("?id=…"), in order; outside the protocol, so they are not
+   * among `requests`. A test's page sends one to learn that it reaches this stand-in.
+   */
+  marks: string[];
+  waitForMark(id: string, options?: Pick<WaitOptions, 'timeoutMs'>): Promise<void>;
   /** Forgets requests, violations and scripted faults; the store stays. */
   reset(): void;
   issueToken(user?: FixtureUser): string;
@@ -243,9 +251,28 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const appToken = options.appToken ?? process.env['STAND_IN_APP_TOKEN'] ?? DEFAULT_APP_TOKEN;
   const started = Date.now();
   const faults: (Fault & { left: number })[] = [];
-  const waiters = new Set<() => void>();
+  const waiters = new Set<() => unknown>();
   const gzipCache = new Map<string, Buffer>();
   let closed = false;
+
+  /** Resolves with what `look` finds, looking again at every recorded request or mark. */
+  function waitFor<T>(look: () => T | undefined, timeoutMs: number, failure: string): Promise<T> {
+    return new Promise((ok, fail) => {
+      const check = () => {
+        const found = look();
+        if (found === undefined) return false;
+        clearTimeout(timer);
+        waiters.delete(check);
+        ok(found);
+        return true;
+      };
+      const timer = setTimeout(() => {
+        waiters.delete(check);
+        fail(new Error(`stand-in: ${failure} within ${timeoutMs} ms`));
+      }, timeoutMs);
+      if (!check()) waiters.add(check);
+    });
+  }
 
   const standIn: StandIn = {
     url: '',
@@ -264,29 +291,23 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
     waitForRequest(match, { timeoutMs = 10_000, since = 0 } = {}) {
       const test = typeof match === 'string' ? (r: RecordedRequest) => r.op === match : match;
-      return new Promise((ok, fail) => {
-        const look = () => {
-          const found = standIn.requests.slice(since).find(test);
-          if (!found) return false;
-          clearTimeout(timer);
-          waiters.delete(check);
-          ok(found);
-          return true;
-        };
-        const check = () => void look();
-        const timer = setTimeout(() => {
-          waiters.delete(check);
-          fail(
-            new Error(
-              `stand-in: no request matching ${typeof match === 'string' ? match : 'the predicate'} within ${timeoutMs} ms`,
-            ),
-          );
-        }, timeoutMs);
-        if (!look()) waiters.add(check);
-      });
+      return waitFor(
+        () => standIn.requests.slice(since).find(test),
+        timeoutMs,
+        `no request matching ${typeof match === 'string' ? match : 'the predicate'}`,
+      );
+    },
+    marks: [],
+    async waitForMark(id, { timeoutMs = 10_000 } = {}) {
+      await waitFor(
+        () => standIn.marks.includes(id) || undefined,
+        timeoutMs,
+        `mark "${id}" did not arrive`,
+      );
     },
     reset() {
       standIn.requests.length = 0;
+      standIn.marks.length = 0;
       standIn.violations.length = 0;
       faults.length = 0;
     },
@@ -502,7 +523,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const q = url.indexOf('?');
     const rawPath = q < 0 ? url : url.slice(0, q);
     const rawQuery = q < 0 ? '' : url.slice(q + 1);
-    if (rawPath === '/api' || rawPath.startsWith('/api/')) {
+    if (rawPath === MARK_PATH) {
+      standIn.marks.push(new URLSearchParams(rawQuery).get('id') ?? '');
+      for (const w of [...waiters]) w();
+      res.writeHead(204, { 'cache-control': 'no-store' }).end();
+    } else if (rawPath === '/api' || rawPath.startsWith('/api/')) {
       handleApi(req, res, rawPath, q >= 0, rawQuery).catch((e) => {
         violation(`${req.method} ${rawPath}`, [`stand-in failed: ${(e as Error).stack ?? e}`]);
         if (!res.headersSent)

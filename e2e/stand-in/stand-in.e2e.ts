@@ -6,9 +6,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { field } from './fields';
 import { OPERATIONS } from './operations';
+import { PAGING, pagedReply } from './paging';
 import { strictEncode } from './protocol';
-import { startStandIn, type StandIn } from './server';
+import { startStandIn, type Pairs, type RecordedRequest, type StandIn } from './server';
 
 const APP = 'dev-stand-in-app-token';
 
@@ -455,18 +457,19 @@ describe('scripted replies', () => {
   it('hangs without answering, and still closes', async () => {
     const own = await startStandIn();
     own.script({ op: 'checkVersion', hang: true });
+    let outcome = 'waiting';
     const pending = fetch(own.url + '/api/checkVersion', { headers: headers(undefined) }).then(
-      () => 'answered',
-      () => 'dropped',
+      () => void (outcome = 'answered'),
+      () => void (outcome = 'dropped'),
     );
     await own.waitForRequest('checkVersion');
-    const early = await Promise.race([
-      pending,
-      new Promise((r) => setTimeout(() => r('waiting'), 300)),
-    ]);
-    expect(early).toBe('waiting');
+    // A later request answered: the stand-in has dealt with the first and left it open.
+    const later = await fetch(own.url + '/api/checkVersion', { headers: headers(undefined) });
+    expect(later.status).toBe(200);
+    expect(outcome).toBe('waiting');
     await own.close();
-    expect(await pending).toBe('dropped');
+    await pending;
+    expect(outcome).toBe('dropped');
   });
 });
 
@@ -506,5 +509,56 @@ describe('data and static files', () => {
     } finally {
       await own.close();
     }
+  });
+});
+
+describe('handler helpers', () => {
+  const request = (query: Pairs, body: Pairs = []) => ({ query, body }) as RecordedRequest;
+  const rows = Array.from({ length: 25 }, (_, i) => i);
+
+  it('reads a field from the query, else from the body; undefined when not sent', () => {
+    const req = request(
+      [
+        ['page', '2'],
+        ['q', ''],
+      ],
+      [['User[username]', 'a b']],
+    );
+    expect(['page', 'q', 'User[username]', 'x'].map((k) => field(req, k))).toEqual([
+      '2',
+      '',
+      'a b',
+      undefined,
+    ]);
+  });
+
+  it.each([
+    [
+      'paging_option',
+      PAGING.pagingOption('list'),
+      '3',
+      {
+        list: rows.slice(20),
+        paging_option: { page: 3, count: 25, nextPage: false, prevPage: true },
+      },
+    ],
+    [
+      'paginator',
+      PAGING.paginator,
+      '1',
+      { paginator: { nextPage: true }, data: rows.slice(0, 10) },
+    ],
+    ['data with more', PAGING.dataMore, '2', { data: { more: true, value: rows.slice(10, 20) } }],
+    [
+      'results with more (an unreadable page is 1)',
+      PAGING.results,
+      'x',
+      { results: rows.slice(0, 10), more: true },
+    ],
+  ])('pages 25 rows by 10 in the %s shape', (_name, shape, page, expected) => {
+    expect(pagedReply(rows, request([['page', page]]), shape)).toEqual({
+      response: 'success',
+      ...expected,
+    });
   });
 });

@@ -12,6 +12,7 @@ import {
 import { expect } from 'vitest';
 import { findChromium } from '../../scripts/chromium.mjs';
 import { FIXTURES_DIR, type FixtureUser, type StandIn } from '../stand-in/server';
+import { SHORT_TIMER_MS, trackWork } from './idle';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -23,8 +24,12 @@ export const BUILDS = {
 
 export type Variant = keyof typeof BUILDS;
 
+/** The shown page of the navigation stack, or that page when it is `tag` (a page's element name). */
+export const topPage = (tag = '') =>
+  `ion-nav > ${tag}.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)`;
+
 /** The top page of the navigation stack (Ionic keeps lower pages in the DOM). */
-export const TOP_PAGE = 'ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
+export const TOP_PAGE = topPage();
 
 export const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
@@ -76,6 +81,7 @@ export async function launchPhone(): Promise<OpenApp> {
     hasTouch: true,
     userAgent: IPHONE_UA,
   });
+  await context.addInitScript(trackWork, SHORT_TIMER_MS);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
@@ -132,6 +138,12 @@ export async function signIn(
   await top.getByPlaceholder('Enter your password').fill(user.password);
   await top.getByRole('button', { name: 'Sign in' }).click();
   await page.locator(TOP_PAGE).getByPlaceholder('Enter username').waitFor({ state: 'detached' });
+}
+
+/** Waits until the page `tag` (its element name) is the one page shown, its transition ended. */
+export async function waitForTopPage(app: OpenApp, tag: string): Promise<void> {
+  await app.page.locator(topPage(tag)).waitFor({ state: 'visible' });
+  await app.settled();
 }
 
 export function expectNoViolations(standIn: StandIn): void {

@@ -3,16 +3,21 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../stand-in/server';
 import { FIXTURE_USER, launchPhone, signIn, type OpenApp } from './app';
+import { expectNothingMoreSent, sentOnceIdle } from './idle';
 
 const PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,"></head><body>
 <ion-nav><div class="ion-page">
   <input placeholder="Enter username"><input type="password" placeholder="Enter your password">
   <button>Sign in</button>
 </div></ion-nav>
+<button id="late">Late</button><button id="chain">Chain</button>
 <script>
+  const check = () => fetch('/api/checkVersion', { headers: { Accept: 'application/json', 'api-auth': 'dev-stand-in-app-token' } });
+  document.querySelector('#late').onclick = () => setTimeout(check, 300);
+  document.querySelector('#chain').onclick = () => check().then(() => setTimeout(check, 0));
   document.querySelector('button').onclick = async () => {
     const [user, password] = document.querySelectorAll('input');
     const form = new FormData();
@@ -51,4 +56,32 @@ it('signs the fixture user in on a phone-sized page and waits for the next page'
   ]);
   expect(await app.top().textContent()).toMatch(/iPhone.* 390$/);
   expect(app.errors).toEqual([]);
+});
+
+describe('nothing more was sent', () => {
+  const started = () => ({ app, standIn });
+
+  it('holds when the page sends nothing, and refuses an operation the stand-in does not know', async () => {
+    await app.page.goto(standIn.url + '/');
+    const since = standIn.requests.length;
+    await expectNothingMoreSent(started(), { since });
+    await expect(expectNothingMoreSent(started(), { since, op: 'checkVersoin' })).rejects.toThrow(
+      /no operation/,
+    );
+  });
+
+  it.each([
+    ['300 ms after a tap', '#late', 1],
+    ['in answer to an answer', '#chain', 2],
+  ])('catches a request sent %s', async (_name, button, count) => {
+    await app.page.goto(standIn.url + '/');
+    const since = standIn.requests.length;
+    await app.page.click(button);
+    await expect(expectNothingMoreSent(started(), { since, op: 'checkVersion' })).rejects.toThrow(
+      /GET \/checkVersion/,
+    );
+    expect((await sentOnceIdle(started(), since)).map((r) => r.op)).toEqual(
+      Array(count).fill('checkVersion'),
+    );
+  });
 });

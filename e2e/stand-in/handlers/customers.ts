@@ -1,20 +1,8 @@
 // Customers: the paged list, the detail sections, the picker's search and the quick add.
 // Rows live in fixtures/customers.json, detail sections in fixtures/customers-detail.json.
+import { field } from '../fields';
+import { PAGING, pagedReply } from '../paging';
 import type { Envelope, HandlerTable, RecordedRequest, Store } from '../types';
-
-const PAGE_SIZE = 10;
-
-const query = (req: RecordedRequest, key: string) => req.query.find(([k]) => k === key)?.[1] ?? '';
-const field = (req: RecordedRequest, key: string) => req.body.find(([k]) => k === key)?.[1] ?? '';
-
-function pageOf<T>(all: T[], page: string) {
-  const n = Math.max(1, parseInt(page, 10) || 1);
-  const rows = all.slice((n - 1) * PAGE_SIZE, n * PAGE_SIZE);
-  return {
-    rows,
-    paging_option: { page: n, count: all.length, nextPage: n * PAGE_SIZE < all.length, prevPage: n > 1 },
-  };
-}
 
 function rowsOf(store: Store): any[] {
   return store['customers'].list;
@@ -45,8 +33,8 @@ function fallbackSection(row: any, type: string): Envelope {
 }
 
 function info(req: RecordedRequest, store: Store): Envelope {
-  const id = query(req, 'customer_id');
-  const type = query(req, 'type');
+  const id = field(req, 'customer_id') ?? '';
+  const type = field(req, 'type') ?? '';
   // An unknown id answers empty sections, as the firm's server does.
   const row = rowsOf(store).find((r) => String(r.Customer.id) === id) ?? { Customer: { id } };
   const section = store['customers-detail'][id]?.[type] ?? fallbackSection(row, type);
@@ -61,15 +49,10 @@ function info(req: RecordedRequest, store: Store): Envelope {
 }
 
 export const handlers: HandlerTable = {
-  getCustomersListWithImage: (req, store) => {
-    const { rows, paging_option } = pageOf(rowsOf(store), query(req, 'page'));
-    return {
-      response: 'success',
-      list: structuredClone(rows),
-      image_path_config: store['customers'].image_path_config,
-      paging_option,
-    };
-  },
+  getCustomersListWithImage: (req, store) => ({
+    ...pagedReply(rowsOf(store), req, PAGING.pagingOption('list')),
+    image_path_config: store['customers'].image_path_config,
+  }),
   getPersonalInfo: info,
   getAccountInfo: info,
   getOfficialInfo: info,
@@ -77,25 +60,31 @@ export const handlers: HandlerTable = {
   getPriceCriteria: info,
 
   customer_AdvanceSearch: (req, store) => {
-    const q = query(req, 'q').toLowerCase();
+    const q = (field(req, 'q') ?? '').toLowerCase();
     const found = rowsOf(store).filter(({ Customer: c }) =>
-      [c.customer_name, c.email_id, c.contact_no].some((v) => String(v ?? '').toLowerCase().includes(q)),
+      [c.customer_name, c.email_id, c.contact_no].some((v) =>
+        String(v ?? '')
+          .toLowerCase()
+          .includes(q),
+      ),
     );
-    const { rows, paging_option } = pageOf(found, query(req, 'page'));
-    return {
-      response: 'success',
-      stock_data: rows.map(({ Customer: c }) => ({
-        Customer: { id: c.id, customer_name: c.customer_name, contact_no: c.contact_no, email_id: c.email_id },
-      })),
-      paging_option,
-    };
+    return pagedReply(found, req, PAGING.pagingOption('stock_data'), {
+      row: ({ Customer: c }) => ({
+        Customer: {
+          id: c.id,
+          customer_name: c.customer_name,
+          contact_no: c.contact_no,
+          email_id: c.email_id,
+        },
+      }),
+    });
   },
 
   addNewCustomer_BasicInfo: (req, store) => {
-    const name = field(req, 'Customer[customer_name]');
-    const alias = field(req, 'Customer[alias_name]');
-    const contact = field(req, 'Customer[contact_no]');
-    const email = field(req, 'Customer[email_id]');
+    const name = field(req, 'Customer[customer_name]') ?? '';
+    const alias = field(req, 'Customer[alias_name]') ?? '';
+    const contact = field(req, 'Customer[contact_no]') ?? '';
+    const email = field(req, 'Customer[email_id]') ?? '';
     // The app checks the required fields itself; the server refuses a name already taken.
     const errors: string[] = [];
     const taken = rowsOf(store).some(
@@ -104,9 +93,24 @@ export const handlers: HandlerTable = {
     if (name.trim() && taken) errors.push('This customer name is already taken.');
     if (errors.length) return { response: 'error', message: errors[0], errors };
     const id = String(Math.max(...rowsOf(store).map((r) => Number(r.Customer.id))) + 1);
-    const customer = { id, customer_name: name, alias_name: alias, contact_no: contact, email_id: email, rating: '0' };
+    const customer = {
+      id,
+      customer_name: name,
+      alias_name: alias,
+      contact_no: contact,
+      email_id: email,
+      rating: '0',
+    };
     // Newest first, so the next search finds it on its first page.
-    rowsOf(store).unshift({ Customer: customer, CustomerType: { customer_type: null }, CustomerImage: [] });
-    return { response: 'success', message: 'Customer added successfully.', Customer: { ...customer } };
+    rowsOf(store).unshift({
+      Customer: customer,
+      CustomerType: { customer_type: null },
+      CustomerImage: [],
+    });
+    return {
+      response: 'success',
+      message: 'Customer added successfully.',
+      Customer: { ...customer },
+    };
   },
 };

@@ -1,9 +1,6 @@
 // Start-up and sign-in: the version check, the sign-in against e2e/fixtures/users.json, sign-out.
-import type { FixtureUser, HandlerTable, RecordedRequest, Store } from '../types';
-
-function field(req: RecordedRequest, key: string): string | undefined {
-  return req.body.find(([k]) => k === key)?.[1];
-}
+import { field } from '../fields';
+import type { FixtureUser, HandlerTable, Store } from '../types';
 
 /** The whole sign-in reply, as the session record the app keeps. */
 export function sessionRecord(user: FixtureUser, token: string) {

@@ -1,12 +1,25 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { RootNav } from '../../app/root-nav.service';
 import { WpTransition, setCustomTransitions } from '../../app/transitions';
+import { AppSessionProvider } from '../../services/app-session.provider';
 import { GlobalProvider } from '../../services/global.provider';
+import { InternetServiceProvider } from '../../services/internet-service.provider';
 import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
 import { ProSpecificLib } from '../../services/pro-specific-lib';
 import { FakeApiProvider } from '../../testing/api-provider.fake';
+import { settle as settleTimers } from '../../testing/overlays';
+import { FakeSessions } from '../../testing/session.fake';
 import { dashboardLayout } from './dashboard-layout';
 import { DashboardPage } from './dashboard.page';
 
@@ -165,6 +178,8 @@ describe('DashboardPage', () => {
     await settle();
     expect(log).toEqual(shown);
     expect(counts()[0]).toBe('12');
+    // A forced logout leaves the server's session alone.
+    expect(api.callsOf('logoutUser')).toEqual([]);
   });
 
   it('keeps the counts on a failed or cancelled request; a success without data shows "0" again', async () => {
@@ -183,10 +198,12 @@ describe('DashboardPage', () => {
     expect(log).toEqual([]);
   });
 
-  it('signs out without a request: session removed, then sign-in as root with our transition', () => {
+  it('signs out: ends the server session without waiting for it, removes the session, sets sign-in as root', () => {
     el.querySelector<HTMLElement>('.logout-btn')!.click();
     expect(log).toEqual(['removeUserSession', 'root:login:{}:true']);
-    expect(api.calls).toHaveLength(0);
+    expect(api.calls.map((c) => [c.op, c.subscribed, c.settled])).toEqual([
+      ['logoutUser', true, false],
+    ]);
   });
 
   it('a tile opens its page from the table; tiles without a page and "Reports" do nothing', async () => {
@@ -196,5 +213,94 @@ describe('DashboardPage', () => {
     expect(log).toEqual([]);
     el.querySelector<HTMLElement>('[data-tile="CustomersList"] .tile-name')!.click();
     expect(log).toEqual(['push:CustomersList']);
+  });
+});
+
+describe('DashboardPage sign-out through the server client', () => {
+  let http: HttpTestingController;
+  let made: string[];
+  let root: string[];
+  let signOut: () => void;
+
+  beforeEach(async () => {
+    TestBed.resetTestingModule(); // a failed verify must not leak into the next test
+    TestBed.configureTestingModule({
+      imports: [DashboardPage],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular({ mode: 'ios' }),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    vi.spyOn(TestBed.inject(ProSpecificLib), 'isWebHttp').mockReturnValue(true);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    made = [];
+    const makers: [string, { create(opts?: object): Promise<unknown> }][] = [
+      ['alert', TestBed.inject(AlertController)],
+      ['toast', TestBed.inject(ToastController)],
+      ['loading', TestBed.inject(LoadingController)],
+    ];
+    for (const [kind, ctrl] of makers) {
+      vi.spyOn(ctrl, 'create').mockImplementation(async (opts) => {
+        made.push(`${kind}:${JSON.stringify(opts)}`);
+        throw new Error('no overlay expected');
+      });
+    }
+    root = [];
+    vi.spyOn(TestBed.inject(RootNav), 'setRoot').mockImplementation(
+      async (p) => void root.push(p === 'LoginCmpnt' ? 'login' : '?'),
+    );
+    const session = FakeSessions.user({ auth_token: 'old-token' });
+    TestBed.inject(LoginUserSessionProvider).setUserSessionData(session);
+    TestBed.inject(AppSessionProvider).setAppSession(session);
+    const fixture = TestBed.createComponent(DashboardPage);
+    await fixture.whenStable();
+    const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '.logout-btn',
+    )!;
+    signOut = () => button.click();
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [
+      '"success"',
+      (r: TestRequest) => r.flush({ response: 'success', message: 'Logout successfully.' }),
+    ],
+    ['"invalid_user_auth"', (r: TestRequest) => r.flush({ response: 'invalid_user_auth' })],
+    ['"error"', (r: TestRequest) => r.flush({ response: 'error', message: 'Not signed in.' })],
+    ['without response', (r: TestRequest) => r.flush({})],
+    ['500', (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Server Error' })],
+    ['a network failure', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+  ])(
+    'sends logoutUser once with the old token, then the session goes; answered %s it shows nothing',
+    async (_name, answer) => {
+      signOut();
+      const sent = http.expectOne((r) => r.url.endsWith('/users/logout.json'));
+      expect(sent.request.method).toBe('GET');
+      expect(sent.request.headers.get('User-Auth')).toBe('old-token');
+      // Not waited for: the session is gone and sign-in is root before any answer.
+      expect(TestBed.inject(AppSessionProvider).getUserAuthToken()).toBeUndefined();
+      expect(TestBed.inject(LoginUserSessionProvider).isUserLogedIn()).toBe(false);
+      expect(root).toEqual(['login']);
+      answer(sent);
+      await settleTimers();
+      expect(made).toEqual([]);
+    },
+  );
+
+  it('offline sends nothing, shows nothing, and still signs out', async () => {
+    TestBed.inject(InternetServiceProvider).isConnected = false;
+    signOut();
+    await settleTimers();
+    expect(made).toEqual([]);
+    expect(TestBed.inject(LoginUserSessionProvider).isUserLogedIn()).toBe(false);
+    expect(root).toEqual(['login']);
   });
 });

@@ -11,6 +11,7 @@ import { RootNav } from '../../app/root-nav.service';
 import { transition } from '../../app/transitions';
 import { ApiProvider } from '../../services/api.provider';
 import { GlobalProvider } from '../../services/global.provider';
+import { InternetServiceProvider } from '../../services/internet-service.provider';
 import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
 import { ScreenRequests } from '../../services/screen-requests';
 import { DashboardCounts, ReplyEnvelope } from '../../services/types';
@@ -33,6 +34,7 @@ export class DashboardPage {
   private readonly globalProvider = inject(GlobalProvider);
   private readonly loginUserSession = inject(LoginUserSessionProvider);
   private readonly rootNav = inject(RootNav);
+  private readonly internetService = inject(InternetServiceProvider);
 
   readonly count_info = signal<DashboardCounts | undefined>(undefined);
   protected readonly layout = dashboardLayout(this.globalProvider.deviceHeight);
@@ -77,6 +79,12 @@ export class DashboardPage {
   }
 
   logOutProfile(): void {
+    // The server ends the session too, or the old token would stay usable. The request takes the
+    // token before the session goes and is not waited for; whatever it answers shows nothing.
+    // Offline it is not sent, so the client's own offline alert cannot come either.
+    if (this.internetService.isConnected) {
+      this.api.logoutUser().subscribe({ error: () => undefined });
+    }
     this.loginUserSession.removeUserSession();
     void this.rootNav.setRoot(
       'LoginCmpnt',
