@@ -1,25 +1,15 @@
 // Small controls take taps over at least 44 x 44 CSS px on the phone, while what they show keeps
 // its size: the tap area grows by padding, not by a bigger look.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { startStandIn, type StandIn } from './stand-in/server';
-import { expectNoViolations, openApp, signIn, type OpenApp } from './support/app';
+import { expectNoViolations, signIn, waitForTopPage } from './support/app';
+import { useApp } from './support/fixture';
 
 const MIN = 44;
 
-let standIn: StandIn;
-let app: OpenApp;
+const t = useApp();
 
-beforeEach(async () => {
-  standIn = await startStandIn();
-  app = await openApp(standIn);
-});
-
-afterEach(async () => {
-  expectNoViolations(standIn);
-  await app?.close();
-  await standIn?.close();
-});
+afterEach(() => expectNoViolations(t.standIn));
 
 interface TapArea {
   width: number;
@@ -69,30 +59,29 @@ async function expectControls(controls: Control[]): Promise<void> {
 }
 
 async function openCustomers(): Promise<void> {
-  await signIn(app.page);
-  await app.top().getByText('Customers', { exact: true }).first().click();
-  await app.top().locator('ion-title', { hasText: 'CRM' }).waitFor();
-  await app.settled();
-  await app.top().locator('ion-card.customer-card').first().waitFor();
+  await signIn(t.app.page);
+  await t.app.top().getByText('Customers', { exact: true }).first().click();
+  await waitForTopPage(t.app, 'page-customers-list');
+  await t.app.top().locator('ion-card.customer-card').first().waitFor();
 }
 
 const backButton = (): Control => [
   'back button',
-  app.top().locator('ion-back-button'),
-  app.top().locator('ion-back-button .button-native'),
+  t.app.top().locator('ion-back-button'),
+  t.app.top().locator('ion-back-button .button-native'),
   [24.19, 32],
 ];
 
 describe('tap areas on the phone', () => {
   it('sign-in: the show-password eye', async () => {
-    const eye = app.top().locator('.eye-btn');
+    const eye = t.app.top().locator('.eye-btn');
     await eye.waitFor();
     await expectControls([['eye', eye, eye.locator('ion-icon'), [23.4, 23.4]]]);
   });
 
   it('customer list: the back button and each card contact icon', async () => {
     await openCustomers();
-    const icons = app
+    const icons = t.app
       .top()
       .locator('ion-card.customer-card')
       .first()
@@ -106,16 +95,16 @@ describe('tap areas on the phone', () => {
 
   it('customer detail: the back button and both fold chevrons', async () => {
     await openCustomers();
-    await app
+    await t.app
       .top()
       .locator('ion-card.customer-card')
       .filter({ hasText: 'Asha Jewels' })
       .locator('.name')
       .click();
-    await app.top().locator('.customer-name').waitFor();
-    await app.settled();
+    await waitForTopPage(t.app, 'page-customer-detail');
+    await t.app.top().locator('.customer-name').waitFor();
     const fold = (card: string): Control => {
-      const toggle = app.top().locator(`.${card} .fold-toggle`);
+      const toggle = t.app.top().locator(`.${card} .fold-toggle`);
       return [`${card} chevron`, toggle, toggle.locator('ion-icon'), [17, 17]];
     };
     await expectControls([backButton(), fold('contact-person'), fold('postal-address')]);

@@ -1,28 +1,18 @@
 // The sign-in fields form a real form: the keyboard's Go key signs in through the same checks
 // as the button, and password managers see a user name and a current password.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from '../stand-in/server';
-import { FIXTURE_USER, expectNoViolations, openApp, type OpenApp } from '../support/app';
-import { validationToasts } from './overlays';
+import { describe, expect, it } from 'vitest';
+import { FIXTURE_USER, expectNoViolations, waitForTopPage } from '../support/app';
+import { useApp } from '../support/fixture';
+import { expectNothingMoreSent } from '../support/idle';
+import { messageOf, validationToasts } from '../support/overlays';
 
 describe('sign-in from the keyboard', () => {
-  let standIn: StandIn;
-  let app: OpenApp;
+  const t = useApp();
 
-  beforeEach(async () => {
-    standIn = await startStandIn();
-    app = await openApp(standIn);
-  });
-
-  afterEach(async () => {
-    await app?.close();
-    await standIn?.close();
-  });
-
-  const field = (placeholder: string) => app.top().getByPlaceholder(placeholder);
+  const field = (placeholder: string) => t.app.top().getByPlaceholder(placeholder);
 
   it('the fields sit in one form, marked for password managers, the password field with a Go key', async () => {
-    const marks = await app
+    const marks = await t.app
       .top()
       .locator('form input')
       .evaluateAll((inputs) =>
@@ -37,24 +27,23 @@ describe('sign-in from the keyboard', () => {
   it('Go with an empty user name shows the same toast as the button and sends nothing', async () => {
     await field('Enter your password').fill('pw');
     await field('Enter your password').press('Enter');
-    const toast = validationToasts(app.page);
+    const toast = validationToasts(t.app.page);
     await expect.poll(() => toast.count()).toBe(1);
-    expect(await toast.locator('.toast-message').textContent()).toContain('Please enter username!');
-    expect(standIn.requests.filter((r) => r.op === 'loginUser')).toHaveLength(0);
+    expect(await messageOf(toast)).toContain('Please enter username!');
+    await expectNothingMoreSent(t, { since: 0, op: 'loginUser' });
   });
 
   it('Go in the password field signs in once and opens the dashboard', async () => {
     await field('Enter username').fill(FIXTURE_USER.username);
     await field('Enter your password').fill(FIXTURE_USER.password);
     await field('Enter your password').press('Enter');
-    const req = await standIn.waitForRequest('loginUser');
+    const req = await t.standIn.waitForRequest('loginUser');
     expect(req.body.slice(0, 2)).toEqual([
       ['User[username]', FIXTURE_USER.username],
       ['User[password]', FIXTURE_USER.password],
     ]);
-    await field('Enter username').waitFor({ state: 'detached' });
-    await app.top().getByText('Inquiry Now').waitFor();
-    expect(standIn.requests.filter((r) => r.op === 'loginUser')).toHaveLength(1);
-    expectNoViolations(standIn);
+    await waitForTopPage(t.app, 'page-dashboard');
+    await expectNothingMoreSent(t, { since: t.standIn.requests.indexOf(req) + 1, op: 'loginUser' });
+    expectNoViolations(t.standIn);
   });
 });
