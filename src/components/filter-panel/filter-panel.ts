@@ -1,0 +1,110 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { transition } from '../../app/transitions';
+
+/** The eight filter keys the stock filter panel reads and writes. */
+export const STOCK_FILTER_KEYS = [
+  'category_id',
+  'sub_category_id',
+  'stone_id',
+  'shape_id',
+  'price_from',
+  'price_to',
+  'gw_from',
+  'gw_to',
+] as const;
+
+export type StockFilterKey = (typeof STOCK_FILTER_KEYS)[number];
+
+/** The filter record as the panel hands it back: ids as text ("" for none), bounds as numbers. */
+export interface StockFilterKeys {
+  category_id: string;
+  sub_category_id: string;
+  stone_id: string;
+  shape_id: string;
+  price_from: number;
+  price_to: number;
+  gw_from: number;
+  gw_to: number;
+}
+
+/**
+ * What openers hold: the eight keys in any of the shapes they arrive in (a bound as a number,
+ * "0", "" or absent) plus keys of their own (search text, customer…), which the panel ignores.
+ */
+export type FilterHolder = Partial<Record<StockFilterKey, unknown>> & Record<string, unknown>;
+
+/** The panel's navigation parameters. */
+export interface FilterModalParams {
+  isFilterApply?: boolean;
+  /** Read only when `isFilterApply` is true; never written. */
+  filter_Keys?: FilterHolder;
+  max_selling_pirce?: number;
+  max_weight?: number;
+  min_weight?: number;
+}
+
+/** What a panel hands back on "Apply"; its close button hands back nothing. */
+export interface FilterModalResult<Keys = StockFilterKeys> {
+  isFilterApply: boolean;
+  filterKyes: Keys;
+}
+
+const PANEL_OPTIONS = {
+  showBackdrop: false,
+  backdropDismiss: false,
+  cssClass: 'filter-modal-wrapper',
+} as const;
+
+/**
+ * Opens filter panels as modal pages under the one protocol: slide-in and slide-out
+ * transitions, no backdrop, not closed from outside; resolves with the panel's result, or
+ * with nothing when it was closed without applying. A call while a panel is open does nothing
+ * (resolves with nothing).
+ */
+@Injectable({ providedIn: 'root' })
+export class FilterPanelOpener {
+  private readonly modals = inject(ModalController);
+  private isOpen = false;
+
+  async present<Keys>(
+    load: () => Promise<Type<unknown>>,
+    params: object,
+  ): Promise<FilterModalResult<Keys> | undefined> {
+    if (this.isOpen) return undefined;
+    this.isOpen = true;
+    try {
+      const component = await load();
+      const modal = await this.modals.create({
+        component,
+        componentProps: params as Record<string, unknown>,
+        enterAnimation: transition('filter-modal-enter'),
+        leaveAnimation: transition('filter-modal-leave'),
+        ...PANEL_OPTIONS,
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<FilterModalResult<Keys>>();
+      return data ?? undefined;
+    } catch (e) {
+      console.log('filter panel failed', String(e));
+      return undefined;
+    } finally {
+      this.isOpen = false;
+    }
+  }
+}
+
+/**
+ * Copies a panel's result into the opener's record in place: every one of the eight keys,
+ * a bound missing from the result taking the opener's `cleared` value. Other keys stay.
+ */
+export function copyFilterResult(
+  record: FilterHolder,
+  keys: Partial<StockFilterKeys>,
+  cleared: Partial<Record<StockFilterKey, unknown>>,
+): void {
+  for (const key of STOCK_FILTER_KEYS) {
+    const value = keys[key];
+    record[key] = value === undefined || value === null ? cleared[key] : value;
+  }
+}
