@@ -1,7 +1,10 @@
 import { Directory, FilesystemPlugin } from '../services/native/filesystem.plugin';
 
 /** File system double: records downloads and deletions; `failDownload` makes downloads reject. */
-export class FakeFilesystemPlugin {
+export class FakeFilesystemPlugin implements Pick<
+  FilesystemPlugin,
+  'downloadFile' | 'getUri' | 'deleteFile'
+> {
   readonly downloads: { url: string; path: string; directory?: Directory; recursive?: boolean }[] =
     [];
   readonly deleted: string[] = [];

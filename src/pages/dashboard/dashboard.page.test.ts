@@ -1,12 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { RootNav } from '../../app/root-nav.service';
-import { WpTransition, setCustomTransitions } from '../../app/transitions';
-import { GlobalProvider } from '../../services/global.provider';
-import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
-import { ProSpecificLib } from '../../services/pro-specific-lib';
 import { FakeApiProvider } from '../../testing/api-provider.fake';
+import { pageTestKit, providePageTest } from '../../testing/page-test';
 import { dashboardLayout } from './dashboard-layout';
 import { DashboardPage } from './dashboard.page';
 import { TILE_PAGES } from './dashboard-tiles';
@@ -47,38 +41,10 @@ describe('DashboardPage', () => {
   let page: DashboardPage;
 
   beforeEach(async () => {
-    api = new FakeApiProvider();
-    log = [];
-    setCustomTransitions();
-    TestBed.configureTestingModule({
-      imports: [DashboardPage],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ mode: 'ios' }),
-        api.provider(),
-      ],
-    });
-    TestBed.inject(GlobalProvider).deviceHeight = 640;
-    vi.spyOn(TestBed.inject(ProSpecificLib), 'showAlert').mockImplementation(
-      (t, m) => void log.push(`alert:${t}|${m}`),
-    );
-    const global = TestBed.inject(GlobalProvider);
-    vi.spyOn(global, 'showErrorAlert').mockImplementation(
-      (e) => void log.push(`errorList:${JSON.stringify(e)}`),
-    );
-    vi.spyOn(global, 'forceFullyLogout').mockImplementation(
-      () => void log.push('forceFullyLogout'),
-    );
-    vi.spyOn(TestBed.inject(LoginUserSessionProvider), 'removeUserSession').mockImplementation(
-      () => void log.push('removeUserSession'),
-    );
-    const nav = TestBed.inject(RootNav);
-    vi.spyOn(nav, 'setRoot').mockImplementation(async (p, params, opts) => {
-      log.push(
-        `root:${p === 'LoginCmpnt' ? 'login' : '?'}:${JSON.stringify(params)}:${opts?.animationBuilder === WpTransition}`,
-      );
-    });
-    vi.spyOn(nav, 'push').mockImplementation(async (key) => void log.push(`push:${key}`));
+    TestBed.configureTestingModule({ imports: [DashboardPage], providers: providePageTest() });
+    const kit = pageTestKit();
+    ({ api, log } = kit);
+    kit.global.deviceHeight = 640;
     const fixture = TestBed.createComponent(DashboardPage);
     page = fixture.componentInstance;
     el = fixture.nativeElement;
@@ -186,7 +152,7 @@ describe('DashboardPage', () => {
 
   it('signs out without a request: session removed, then sign-in as root with our transition', () => {
     el.querySelector<HTMLElement>('.logout-btn')!.click();
-    expect(log).toEqual(['removeUserSession', 'root:login:{}:true']);
+    expect(log).toEqual(['removeUserSession', 'root:LoginCmpnt:{}:wp-transition']);
     expect(api.calls).toHaveLength(0);
   });
 
