@@ -13,21 +13,21 @@ import {
 } from '../testing/stacked-overlay-controller.fake';
 import { RootBackButton } from './root-back-button';
 import { RootNav } from './root-nav.service';
-import { AppPlugin } from '../services/native/app.plugin';
+import { FakeAppPlugin } from '../testing/app.plugin.fake';
 
 describe('RootBackButton', () => {
   const kinds = ['loading', 'modal', 'toast', 'alert', 'popover', 'actionSheet'] as const;
   let ctrl: Record<(typeof kinds)[number], StackedOverlayController>;
   let log: string[];
   let canGoBack: boolean;
-  let exitApp: ReturnType<typeof vi.fn<() => void>>;
+  let app: FakeAppPlugin;
   let handler: RootBackButton;
 
   beforeEach(() => {
     ctrl = Object.fromEntries(kinds.map((k) => [k, new StackedOverlayController()])) as typeof ctrl;
     log = [];
     canGoBack = false;
-    exitApp = vi.fn();
+    app = new FakeAppPlugin();
     TestBed.configureTestingModule({
       providers: [
         { provide: LoadingController, useValue: ctrl.loading },
@@ -42,7 +42,7 @@ describe('RootBackButton', () => {
           provide: RootNav,
           useValue: { canGoBack: async () => canGoBack, pop: async () => void log.push('pop') },
         },
-        { provide: AppPlugin, useValue: { exitApp } },
+        app.provider(),
       ],
     });
     handler = TestBed.inject(RootBackButton);
@@ -99,7 +99,7 @@ describe('RootBackButton', () => {
     expect(prompt.dismissed).toBe(1);
     await Promise.resolve();
     expect(handler.isBackShowing).toBe(false);
-    expect(exitApp).not.toHaveBeenCalled();
+    expect(app.exits).toBe(0);
   });
 
   it.each([
@@ -109,7 +109,7 @@ describe('RootBackButton', () => {
     await handler.press();
     await ctrl.alert.created[0].tap(button);
     expect(handler.isBackShowing).toBe(false);
-    expect(exitApp).toHaveBeenCalledTimes(exits);
+    expect(app.exits).toBe(exits);
     await handler.press();
     expect(ctrl.alert.created).toHaveLength(2);
   });

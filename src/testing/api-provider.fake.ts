@@ -1,10 +1,25 @@
+import { Injectable } from '@angular/core';
 import { defer, Observable, Subject } from 'rxjs';
 import { ApiProvider } from '../services/api.provider';
 import { ReplyEnvelope } from '../services/types';
 
-export interface FakeApiCall {
-  op: string;
-  args: unknown[];
+/** The client's methods that return the reply stream: what a fake call can be of. */
+export type ApiOperation = {
+  [K in keyof ApiProvider]: ApiProvider[K] extends (...args: any) => infer R
+    ? [R] extends [Observable<ReplyEnvelope>]
+      ? [Observable<ReplyEnvelope>] extends [R]
+        ? K
+        : never
+      : never
+    : never;
+}[keyof ApiProvider];
+
+type ArgsOf<K extends ApiOperation> = ApiProvider[K] extends (...args: infer A) => any ? A : never;
+
+export interface FakeApiCall<K extends ApiOperation = ApiOperation> {
+  op: K;
+  /** The operation's own arguments; a mixed list of calls has them untyped. */
+  args: ApiOperation extends K ? unknown[] : ArgsOf<K>;
   /** Set once the caller has subscribed (the request "left"). */
   subscribed: boolean;
   settled: boolean;
@@ -15,9 +30,10 @@ export interface FakeApiCall {
 }
 
 /**
- * Test double of the server client: every operation, whatever its name, records the call and
+ * Test double of the server client: every operation of the real client records the call and
  * returns a cold stream that the test settles by hand. `abortAllHttpRequest` is counted.
  */
+@Injectable()
 export class FakeApiProvider {
   readonly calls: FakeApiCall[] = [];
   aborts = 0;
@@ -25,23 +41,26 @@ export class FakeApiProvider {
   readonly api: ApiProvider = new Proxy({} as ApiProvider, {
     get: (_target, prop) => {
       if (prop === 'abortAllHttpRequest') return () => void this.aborts++;
-      if (typeof prop !== 'string' || prop === 'then') return undefined;
-      return (...args: unknown[]) => this.record(prop, args);
+      // Only the real client's methods: a name it lacks (or `then`, `ngOnDestroy`) is not there.
+      const real = typeof prop === 'string' && Reflect.get(ApiProvider.prototype, prop);
+      if (typeof real !== 'function') return undefined;
+      return (...args: unknown[]) => this.record(prop as ApiOperation, args);
     },
   });
 
-  callsOf(op: string): FakeApiCall[] {
-    return this.calls.filter((c) => c.op === op);
+  callsOf<K extends ApiOperation>(op: K): FakeApiCall<K>[] {
+    // Calls of `op` carry its arguments, whatever the list's element type says.
+    return this.calls.filter((c) => c.op === op) as unknown as FakeApiCall<K>[];
   }
 
-  last(op: string): FakeApiCall {
+  last<K extends ApiOperation>(op: K): FakeApiCall<K> {
     const list = this.callsOf(op);
     if (!list.length) throw new Error(`no call of ${op}`);
     return list[list.length - 1];
   }
 
   /** Settles the oldest pending call of `op` with a reply. */
-  replyTo(op: string, value: ReplyEnvelope): FakeApiCall {
+  replyTo<K extends ApiOperation>(op: K, value: ReplyEnvelope): FakeApiCall<K> {
     const call = this.callsOf(op).find((c) => !c.settled);
     if (!call) throw new Error(`no pending call of ${op}`);
     call.reply(value);
@@ -52,7 +71,7 @@ export class FakeApiProvider {
     return { provide: ApiProvider, useValue: this.api };
   }
 
-  private record(op: string, args: unknown[]): Observable<ReplyEnvelope> {
+  private record(op: ApiOperation, args: unknown[]): Observable<ReplyEnvelope> {
     const subject = new Subject<ReplyEnvelope>();
     const call: FakeApiCall = {
       op,

@@ -1,6 +1,6 @@
 import { AppLauncherPlugin } from '../services/native/app-launcher.plugin';
 
-export class FakeAppLauncherPlugin {
+export class FakeAppLauncherPlugin implements Pick<AppLauncherPlugin, 'openStorePage'> {
   readonly opened: string[] = [];
 
   async openStorePage(appStoreId: string): Promise<boolean> {

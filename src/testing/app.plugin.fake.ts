@@ -1,6 +1,6 @@
 import { AppPlugin } from '../services/native/app.plugin';
 
-export class FakeAppPlugin {
+export class FakeAppPlugin implements Pick<AppPlugin, 'exitApp'> {
   exits = 0;
 
   async exitApp(): Promise<void> {

@@ -8,7 +8,10 @@ import type {
 import { CameraPlugin } from '../services/native/camera.plugin';
 
 /** Camera double: set the permission states, what a prompt answers and what the camera gives. */
-export class FakeCameraPlugin {
+export class FakeCameraPlugin implements Pick<
+  CameraPlugin,
+  'checkPermissions' | 'requestPermissions' | 'getPhoto'
+> {
   status: PermissionStatus = { camera: 'granted', photos: 'granted' };
   /** What the user answers to a permission prompt. */
   answer: CameraPermissionState = 'granted';

@@ -1,6 +1,6 @@
 import { DevicePlugin } from '../services/native/device.plugin';
 
-export class FakeDevicePlugin {
+export class FakeDevicePlugin implements Pick<DevicePlugin, 'getId'> {
   id = 'device-1';
   calls = 0;
 

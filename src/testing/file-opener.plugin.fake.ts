@@ -1,6 +1,6 @@
 import { FileOpenerPlugin } from '../services/native/file-opener.plugin';
 
-export class FakeFileOpenerPlugin {
+export class FakeFileOpenerPlugin implements Pick<FileOpenerPlugin, 'open'> {
   readonly opened: { filePath: string; contentType: string }[] = [];
   fail = false;
 

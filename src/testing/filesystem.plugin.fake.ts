@@ -9,7 +9,10 @@ import {
  * File system double: records downloads, folders made and deletions; `failDownload` makes
  * downloads reject. Like the phone's download, it writes only into a folder made before.
  */
-export class FakeFilesystemPlugin {
+export class FakeFilesystemPlugin implements Pick<
+  FilesystemPlugin,
+  'downloadFile' | 'getUri' | 'deleteFile' | 'mkdir' | 'checkPermissions' | 'requestPermissions'
+> {
   readonly downloads: { url: string; path: string; directory?: Directory; recursive?: boolean }[] =
     [];
   readonly folders: string[] = [];

@@ -1,6 +1,6 @@
 import { KeyboardPlugin } from '../services/native/keyboard.plugin';
 
-export class FakeKeyboardPlugin {
+export class FakeKeyboardPlugin implements Pick<KeyboardPlugin, 'setAccessoryBarVisible' | 'hide'> {
   readonly accessoryBar: boolean[] = [];
   hidden = 0;
 

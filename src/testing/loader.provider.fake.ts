@@ -1,21 +1,23 @@
+import { Injectable, inject } from '@angular/core';
 import { LoaderProvider } from '../services/overlays/loader.provider';
+import { TestLog } from './test-log';
 
-/** Records loader calls; keeps the one-overlay flag like the real one. */
-export class FakeLoaderProvider {
+/** Records every loader call; keeps the flag a page reads (set it false to act as the back button). */
+@Injectable()
+export class FakeLoaderProvider implements Pick<
+  LoaderProvider,
+  'isLoaderShowing' | 'startLoader' | 'stopLoader'
+> {
+  private readonly log = inject(TestLog);
   isLoaderShowing = false;
-  readonly calls: string[] = [];
 
   startLoader(text = ''): void {
-    this.calls.push(`start:${text}`);
+    this.log.add(text ? `startLoader:${text}` : 'startLoader');
     this.isLoaderShowing = true;
   }
 
   stopLoader(): void {
-    this.calls.push('stop');
+    this.log.add('stopLoader');
     this.isLoaderShowing = false;
-  }
-
-  provider() {
-    return { provide: LoaderProvider, useValue: this };
   }
 }

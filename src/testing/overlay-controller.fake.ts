@@ -1,3 +1,6 @@
+import type { AlertController } from '@ionic/angular/alert-controller';
+import { MethodsOf } from './fake-types';
+
 /** An overlay made by a fake controller: the test closes it as "Ok", a timer or the back button would. */
 export interface FakeOverlay {
   options: Record<string, any>;
@@ -10,7 +13,7 @@ export interface FakeOverlay {
 }
 
 /** Stands in for AlertController / ToastController / LoadingController: records every overlay. */
-export class FakeOverlayController {
+export class FakeOverlayController implements MethodsOf<AlertController, 'create'> {
   readonly created: FakeOverlay[] = [];
 
   async create(options: Record<string, any>): Promise<any> {

@@ -1,45 +1,96 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AppSessionProvider } from '../services/app-session.provider';
 import { LoginUserSessionProvider } from '../services/login-user-session.provider';
 import { UserSessionData } from '../services/types';
+import { TestLog } from './test-log';
 
-/** A signed-in user for page tests: the real in-memory session and a stored session held in a field. */
-export class FakeSessions {
-  stored: UserSessionData | null;
-  readonly appSession = new AppSessionProvider();
-
-  constructor(session: UserSessionData | null = FakeSessions.user()) {
-    this.stored = session;
-    if (session) this.appSession.setAppSession(session);
-  }
-
-  static user(over: Partial<UserSessionData> = {}): UserSessionData {
-    return {
-      response: 'success',
-      auth_token: 'test-user-token',
-      user_data: { User: { id: 1, user_group_id: '1', customer_id: '' }, UserGroup: { id: 1 }, Location: { id: 1, time_zone: 'UTC' } },
-      currency_data: { Currency: { currency_code: 'USD', currency_name: 'Dollar', rate: 1, unicode: '&#36;' } },
-      ...over,
-    };
-  }
-
-  readonly loginUserSession = {
-    load: async () => undefined,
-    setUserSessionData: (reply: UserSessionData) => void (this.stored = reply),
-    isUserLogedIn: () => this.stored !== null,
-    getUserSessionData: () => (this.stored ? structuredClone(this.stored) : null),
-    getUserCurrency: () => this.stored?.currency_data?.Currency,
-    getTimeZone: () => this.stored?.user_data?.Location?.time_zone ?? '',
-    getLocationId: () => this.stored?.user_data?.Location?.id ?? '',
-    removeUserSession: () => {
-      this.stored = null;
-      this.appSession.clear();
+/** A signed-in staff user; `over` replaces whole top-level blocks. */
+export function testUser(over: Partial<UserSessionData> = {}): UserSessionData {
+  return {
+    response: 'success',
+    auth_token: 'test-user-token',
+    user_data: {
+      User: { id: 1, user_group_id: '1', customer_id: '' },
+      UserGroup: { id: 1 },
+      Location: { id: 1, time_zone: 'UTC' },
     },
-  } as unknown as LoginUserSessionProvider;
+    currency_data: {
+      Currency: { currency_code: 'USD', currency_name: 'Dollar', rate: 1, unicode: '&#36;' },
+    },
+    ...over,
+  };
+}
 
-  providers() {
-    return [
-      { provide: LoginUserSessionProvider, useValue: this.loginUserSession },
-      { provide: AppSessionProvider, useValue: this.appSession },
-    ];
+/** The session a test starts with: stored and in memory. Null for nobody signed in. */
+export const TEST_SESSION = new InjectionToken<UserSessionData | null>('TEST_SESSION', {
+  providedIn: 'root',
+  factory: () => testUser(),
+});
+
+/** The real in-memory session, filled from TEST_SESSION; a later fill is recorded. */
+@Injectable()
+export class FakeAppSession extends AppSessionProvider {
+  private readonly log = inject(TestLog);
+
+  constructor() {
+    super();
+    const session = inject(TEST_SESSION);
+    if (session) super.setAppSession(session);
+  }
+
+  override setAppSession(session: UserSessionData): void {
+    this.log.add(`memory:${session?.auth_token}`);
+    super.setAppSession(session);
+  }
+}
+
+/** The stored session held in a field; storing and removing it are recorded. */
+@Injectable()
+export class FakeLoginUserSession implements Pick<
+  LoginUserSessionProvider,
+  | 'load'
+  | 'setUserSessionData'
+  | 'isUserLogedIn'
+  | 'getUserSessionData'
+  | 'getUserCurrency'
+  | 'getTimeZone'
+  | 'getLocationId'
+  | 'removeUserSession'
+> {
+  private readonly log = inject(TestLog);
+  private readonly appSession = inject(AppSessionProvider);
+  stored: UserSessionData | null = structuredClone(inject(TEST_SESSION));
+
+  async load(): Promise<void> {}
+
+  setUserSessionData(reply: UserSessionData): void {
+    this.log.add(`store:${reply.auth_token}`);
+    this.stored = reply;
+  }
+
+  isUserLogedIn(): boolean {
+    return this.stored !== null;
+  }
+
+  getUserSessionData(): UserSessionData | null {
+    return this.stored ? structuredClone(this.stored) : null;
+  }
+
+  getUserCurrency() {
+    return this.stored?.currency_data?.Currency;
+  }
+
+  getTimeZone(): string {
+    return this.stored?.user_data?.Location?.time_zone ?? '';
+  }
+
+  getLocationId(): string | number {
+    return this.stored?.user_data?.Location?.id ?? '';
+  }
+
+  removeUserSession(): void {
+    this.log.add('removeUserSession');
+    this.stored = null;
+    this.appSession.clear();
   }
 }

@@ -2,7 +2,7 @@ import type { ShareOptions } from '@capacitor/share';
 import { SharePlugin } from '../services/native/share.plugin';
 
 /** Share sheet double: `outcome` "cancel" or "fail" makes the sheet reject as the plugin does. */
-export class FakeSharePlugin {
+export class FakeSharePlugin implements Pick<SharePlugin, 'share'> {
   readonly shared: ShareOptions[] = [];
   outcome: 'shared' | 'cancel' | 'fail' = 'shared';
 

@@ -1,6 +1,6 @@
 import { SplashScreenPlugin } from '../services/native/splash-screen.plugin';
 
-export class FakeSplashScreenPlugin {
+export class FakeSplashScreenPlugin implements Pick<SplashScreenPlugin, 'hide'> {
   hidden = 0;
 
   async hide(): Promise<void> {

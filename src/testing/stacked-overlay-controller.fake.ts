@@ -1,3 +1,6 @@
+import type { ToastController } from '@ionic/angular/toast-controller';
+import { MethodsOf } from './fake-types';
+
 /** A stand-in overlay element: records its dismissal and resolves onDidDismiss. */
 export class StackedOverlay {
   dismissed = 0;
@@ -32,8 +35,14 @@ export class StackedOverlay {
   }
 }
 
-/** Test double of an Ionic overlay controller that knows its top overlay, as the back button asks. */
-export class StackedOverlayController {
+/**
+ * Test double of an Ionic overlay controller (any of them: they share these three methods) that
+ * knows its top overlay, as the back button asks.
+ */
+export class StackedOverlayController implements MethodsOf<
+  ToastController,
+  'create' | 'getTop' | 'dismiss'
+> {
   readonly created: StackedOverlay[] = [];
   open: StackedOverlay | undefined;
 

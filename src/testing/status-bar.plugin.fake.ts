@@ -1,6 +1,9 @@
 import { StatusBarPlugin } from '../services/native/status-bar.plugin';
 
-export class FakeStatusBarPlugin {
+export class FakeStatusBarPlugin implements Pick<
+  StatusBarPlugin,
+  'styleDefault' | 'styleLightContent' | 'setBackgroundColor'
+> {
   readonly calls: string[] = [];
 
   async styleDefault(): Promise<void> {

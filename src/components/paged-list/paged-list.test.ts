@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeApiProvider } from '../../testing/api-provider.fake';
-import { GlobalProvider } from '../../services/global.provider';
-import { ProSpecificLib } from '../../services/pro-specific-lib';
+import { PageTestKit, pageTestKit, providePageTest } from '../../testing/page-test';
 import { InfiniteScrollLike, PAGE_SHAPES, PagedList, PagedListOptions } from './paged-list';
 
 function page(ids: number[], nextPage: boolean) {
@@ -14,8 +13,8 @@ function scroller(): InfiniteScrollLike & { completed: number } {
 }
 
 describe('PagedList', () => {
+  let kit: PageTestKit;
   let fake: FakeApiProvider;
-  let alert: ReturnType<typeof vi.spyOn>;
 
   function make(extra: Partial<PagedListOptions<{ id: number }>> = {}) {
     return TestBed.runInInjectionContext(
@@ -32,9 +31,9 @@ describe('PagedList', () => {
   const pagesAsked = () => fake.callsOf('getCustomersListWithImage').map((c) => c.args[0]);
 
   beforeEach(() => {
-    fake = new FakeApiProvider();
-    alert = vi.spyOn(TestBed.inject(ProSpecificLib), 'showAlert').mockImplementation(() => {});
-    vi.spyOn(TestBed.inject(GlobalProvider), 'forceFullyLogout').mockImplementation(() => {});
+    TestBed.configureTestingModule({ providers: providePageTest() });
+    kit = pageTestKit();
+    fake = kit.api;
   });
 
   it('pages until nextPage is false, then switches the scroller off without asking', () => {
@@ -87,7 +86,7 @@ describe('PagedList', () => {
     const list = make();
     list.reload();
     fake.replyTo('getCustomersListWithImage', { response: 'error', message: 'Denied' });
-    expect(alert).toHaveBeenCalledWith('ALERT!', 'Denied');
+    expect(kit.log).toEqual(['alert:ALERT!|Denied']);
   });
 
   it.each([

@@ -1,24 +1,25 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { AppLauncherPlugin } from '../../services/native/app-launcher.plugin';
-import { PlatformInfo } from '../../services/platform-info';
+import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { ProSpecificLib } from '../../services/pro-specific-lib';
+import { FakeAppLauncherPlugin } from '../../testing/app-launcher.plugin.fake';
+import { platformInfoFor } from '../../testing/platform-info.fake';
 import { UpdatePopoverComponent } from './update-popover.component';
 
 describe('UpdatePopoverComponent', () => {
-  let openStorePage: ReturnType<typeof vi.fn<(id: string) => Promise<boolean>>>;
+  let launcher: FakeAppLauncherPlugin;
   let dismiss: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
 
   async function render(android: boolean) {
-    openStorePage = vi.fn(async () => true);
+    launcher = new FakeAppLauncherPlugin();
     dismiss = vi.fn(async () => true);
     TestBed.configureTestingModule({
       imports: [UpdatePopoverComponent],
       providers: [
         provideZonelessChangeDetection(),
-        { provide: PlatformInfo, useValue: { isAndroid: android, isPhone: true } },
-        { provide: AppLauncherPlugin, useValue: { openStorePage } },
+        platformInfoFor(android ? 'android' : 'ios'),
+        launcher.provider(),
         { provide: PopoverController, useValue: { dismiss } },
       ],
     });
@@ -44,7 +45,7 @@ describe('UpdatePopoverComponent', () => {
     const el = await render(true);
     button(el, 'Update').click();
     button(el, 'Update').click();
-    expect(openStorePage).toHaveBeenCalledTimes(2);
+    expect(launcher.opened).toEqual([BUILD_SETTINGS.appStoreId, BUILD_SETTINGS.appStoreId]);
     expect(dismiss).not.toHaveBeenCalled();
   });
 
@@ -52,7 +53,7 @@ describe('UpdatePopoverComponent', () => {
     const el = await render(false);
     expect(el.querySelector('img')!.getAttribute('src')).toBe('assets/imgs/updateIosImg.png');
     button(el, 'Update').click();
-    expect(openStorePage).not.toHaveBeenCalled();
+    expect(launcher.opened).toEqual([]);
     button(el, 'May be later').click();
     expect(TestBed.inject(ProSpecificLib).showUpdateSkiped).toBe(true);
     expect(dismiss).toHaveBeenCalledTimes(1);

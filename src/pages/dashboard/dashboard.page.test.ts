@@ -11,15 +11,14 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { RootNav } from '../../app/root-nav.service';
-import { WpTransition, setCustomTransitions } from '../../app/transitions';
 import { AppSessionProvider } from '../../services/app-session.provider';
-import { GlobalProvider } from '../../services/global.provider';
 import { InternetServiceProvider } from '../../services/internet-service.provider';
 import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
 import { ProSpecificLib } from '../../services/pro-specific-lib';
 import { FakeApiProvider } from '../../testing/api-provider.fake';
+import { pageTestKit, providePageTest } from '../../testing/page-test';
 import { settle as settleTimers } from '../../testing/overlays';
-import { FakeSessions } from '../../testing/session.fake';
+import { testUser } from '../../testing/session.fake';
 import { dashboardLayout } from './dashboard-layout';
 import { DashboardPage } from './dashboard.page';
 
@@ -59,38 +58,10 @@ describe('DashboardPage', () => {
   let page: DashboardPage;
 
   beforeEach(async () => {
-    api = new FakeApiProvider();
-    log = [];
-    setCustomTransitions();
-    TestBed.configureTestingModule({
-      imports: [DashboardPage],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ mode: 'ios' }),
-        api.provider(),
-      ],
-    });
-    TestBed.inject(GlobalProvider).deviceHeight = 640;
-    vi.spyOn(TestBed.inject(ProSpecificLib), 'showAlert').mockImplementation(
-      (t, m) => void log.push(`alert:${t}|${m}`),
-    );
-    const global = TestBed.inject(GlobalProvider);
-    vi.spyOn(global, 'showErrorAlert').mockImplementation(
-      (e) => void log.push(`errorList:${JSON.stringify(e)}`),
-    );
-    vi.spyOn(global, 'forceFullyLogout').mockImplementation(
-      () => void log.push('forceFullyLogout'),
-    );
-    vi.spyOn(TestBed.inject(LoginUserSessionProvider), 'removeUserSession').mockImplementation(
-      () => void log.push('removeUserSession'),
-    );
-    const nav = TestBed.inject(RootNav);
-    vi.spyOn(nav, 'setRoot').mockImplementation(async (p, params, opts) => {
-      log.push(
-        `root:${p === 'LoginCmpnt' ? 'login' : '?'}:${JSON.stringify(params)}:${opts?.animationBuilder === WpTransition}`,
-      );
-    });
-    vi.spyOn(nav, 'push').mockImplementation(async (key) => void log.push(`push:${key}`));
+    TestBed.configureTestingModule({ imports: [DashboardPage], providers: providePageTest() });
+    const kit = pageTestKit();
+    ({ api, log } = kit);
+    kit.global.deviceHeight = 640;
     const fixture = TestBed.createComponent(DashboardPage);
     page = fixture.componentInstance;
     el = fixture.nativeElement;
@@ -200,7 +171,7 @@ describe('DashboardPage', () => {
 
   it('signs out: ends the server session without waiting for it, removes the session, sets sign-in as root', () => {
     el.querySelector<HTMLElement>('.logout-btn')!.click();
-    expect(log).toEqual(['removeUserSession', 'root:login:{}:true']);
+    expect(log).toEqual(['removeUserSession', 'root:LoginCmpnt:{}:wp-transition']);
     expect(api.calls.map((c) => [c.op, c.subscribed, c.settled])).toEqual([
       ['logoutUser', true, false],
     ]);
@@ -252,7 +223,7 @@ describe('DashboardPage sign-out through the server client', () => {
     vi.spyOn(TestBed.inject(RootNav), 'setRoot').mockImplementation(
       async (p) => void root.push(p === 'LoginCmpnt' ? 'login' : '?'),
     );
-    const session = FakeSessions.user({ auth_token: 'old-token' });
+    const session = testUser({ auth_token: 'old-token' });
     TestBed.inject(LoginUserSessionProvider).setUserSessionData(session);
     TestBed.inject(AppSessionProvider).setAppSession(session);
     const fixture = TestBed.createComponent(DashboardPage);

@@ -1,69 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { RootNav } from '../../app/root-nav.service';
-import { WpTransition, setCustomTransitions } from '../../app/transitions';
-import { AppSessionProvider } from '../../services/app-session.provider';
-import { GlobalProvider } from '../../services/global.provider';
-import { LoaderProvider } from '../../services/overlays/loader.provider';
-import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
-import { ProSpecificLib } from '../../services/pro-specific-lib';
 import { FakeApiProvider } from '../../testing/api-provider.fake';
-import { StackedOverlayController } from '../../testing/stacked-overlay-controller.fake';
+import { PageTestKit, pageTestKit, providePageTest } from '../../testing/page-test';
 import { LoginCmpntPage } from './login-cmpnt.page';
 import { loginLayout } from './login-layout';
 
 describe('LoginCmpntPage', () => {
+  let kit: PageTestKit;
   let api: FakeApiProvider;
-  let toasts: StackedOverlayController;
   let log: string[];
   let el: HTMLElement;
   let page: LoginCmpntPage;
-  let loader: LoaderProvider;
 
   beforeEach(async () => {
-    api = new FakeApiProvider();
-    toasts = new StackedOverlayController();
-    log = [];
-    setCustomTransitions();
-    TestBed.configureTestingModule({
-      imports: [LoginCmpntPage],
-      providers: [
-        provideZonelessChangeDetection(),
-        provideIonicAngular({ mode: 'ios' }),
-        api.provider(),
-        { provide: ToastController, useValue: toasts },
-      ],
-    });
-    TestBed.inject(GlobalProvider).deviceHeight = 640;
-    loader = TestBed.inject(LoaderProvider);
-    vi.spyOn(loader, 'startLoader').mockImplementation(() => {
-      log.push('startLoader');
-      loader.isLoaderShowing = true;
-    });
-    vi.spyOn(loader, 'stopLoader').mockImplementation(() => {
-      log.push('stopLoader');
-      loader.isLoaderShowing = false;
-    });
-    const pro = TestBed.inject(ProSpecificLib);
-    vi.spyOn(pro, 'showAlert').mockImplementation((t, m) => void log.push(`alert:${t}|${m}`));
-    vi.spyOn(pro, 'getPlatformName').mockReturnValue('ios');
-    vi.spyOn(pro, 'getDeviceId').mockReturnValue('');
-    vi.spyOn(TestBed.inject(GlobalProvider), 'showErrorAlert').mockImplementation(
-      (e) => void log.push(`errorList:${JSON.stringify(e)}`),
-    );
-    vi.spyOn(TestBed.inject(LoginUserSessionProvider), 'setUserSessionData').mockImplementation(
-      (r) => void log.push(`store:${r.auth_token}`),
-    );
-    vi.spyOn(TestBed.inject(AppSessionProvider), 'setAppSession').mockImplementation(
-      (r) => void log.push(`memory:${r.auth_token}`),
-    );
-    vi.spyOn(TestBed.inject(RootNav), 'setRoot').mockImplementation(async (p, params, opts) => {
-      log.push(
-        `root:${p === 'Dashboard' ? 'dashboard' : '?'}:${JSON.stringify(params)}:${opts?.animationBuilder === WpTransition}`,
-      );
-    });
+    TestBed.configureTestingModule({ imports: [LoginCmpntPage], providers: providePageTest() });
+    kit = pageTestKit();
+    ({ api, log } = kit);
+    kit.global.deviceHeight = 640;
     const fixture = TestBed.createComponent(LoginCmpntPage);
     page = fixture.componentInstance;
     el = fixture.nativeElement;
@@ -111,7 +63,7 @@ describe('LoginCmpntPage', () => {
     type('Enter your password', password);
     signIn();
     await settle();
-    expect(toasts.created.map((t) => t.options)).toEqual([
+    expect(kit.toasts.created.map((t) => t.options)).toEqual([
       expect.objectContaining({
         message,
         position: 'top',
@@ -120,7 +72,7 @@ describe('LoginCmpntPage', () => {
         buttons: [expect.objectContaining({ role: 'cancel' })],
       }),
     ]);
-    expect(toasts.created[0].presented).toBe(1);
+    expect(kit.toasts.created[0].presented).toBe(1);
     expect(api.calls).toHaveLength(0);
   });
 
@@ -129,8 +81,8 @@ describe('LoginCmpntPage', () => {
     signIn();
     await settle();
     await settle();
-    expect(toasts.created).toHaveLength(2);
-    const [first, second] = toasts.created;
+    expect(kit.toasts.created).toHaveLength(2);
+    const [first, second] = kit.toasts.created;
     expect(first.dismissed).toBeGreaterThan(0);
     expect(first.presented + second.presented).toBe(1);
     input('Enter username').dispatchEvent(new Event('focus'));
@@ -144,7 +96,7 @@ describe('LoginCmpntPage', () => {
     signIn();
     expect(log).toEqual(['startLoader']);
     const call = api.last('loginUser');
-    expect(Object.entries(call.args[0] as object)).toEqual([
+    expect(Object.entries(call.args[0])).toEqual([
       ['username', ' ravi k '],
       ['password', ' p&ss word+1 '],
       ['device_type', 'ios'],
@@ -164,7 +116,7 @@ describe('LoginCmpntPage', () => {
       'stopLoader',
       'store:t1',
       'memory:t1',
-      'root:dashboard:{}:true',
+      'root:Dashboard:{}:wp-transition',
     ]);
     signIn();
     expect(api.callsOf('loginUser')).toHaveLength(1);
@@ -216,7 +168,7 @@ describe('LoginCmpntPage', () => {
     signIn();
     const first = api.last('loginUser');
     // The back button closed the loader; the request never answers.
-    loader.isLoaderShowing = false;
+    kit.loader.isLoaderShowing = false;
     signIn();
     expect(api.callsOf('loginUser')).toHaveLength(2);
     signIn();
@@ -227,7 +179,7 @@ describe('LoginCmpntPage', () => {
     await settle();
     expect(log.filter((l) => l.startsWith('store:') || l.startsWith('root:'))).toEqual([
       'store:new',
-      'root:dashboard:{}:true',
+      'root:Dashboard:{}:wp-transition',
     ]);
   });
 

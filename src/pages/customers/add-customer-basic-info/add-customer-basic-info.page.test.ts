@@ -1,47 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
-import { GlobalProvider } from '../../../services/global.provider';
-import { LoaderProvider } from '../../../services/overlays/loader.provider';
-import { ProSpecificLib } from '../../../services/pro-specific-lib';
+import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
+import { StackedOverlay } from '../../../testing/stacked-overlay-controller.fake';
 import { AddCustomerBasicInfoPage } from './add-customer-basic-info.page';
 
 describe('AddCustomerBasicInfoPage', () => {
+  let kit: PageTestKit;
   let fake: FakeApiProvider;
-  let dismiss: ReturnType<typeof vi.spyOn>;
-  let toasts: {
-    options: any;
-    dismiss: ReturnType<typeof vi.fn>;
-    present: ReturnType<typeof vi.fn>;
-  }[];
-  let errorAlert: ReturnType<typeof vi.spyOn>;
-  let loader: LoaderProvider;
+  let toasts: StackedOverlay[];
+  const loaderCalls = () => kit.log.filter((l) => l.endsWith('Loader'));
 
   beforeEach(() => {
-    fake = new FakeApiProvider();
-    TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ mode: 'ios' }), fake.provider()],
-    });
-    dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
-    toasts = [];
-    vi.spyOn(TestBed.inject(ToastController), 'create').mockImplementation(async (options: any) => {
-      const toast = {
-        options,
-        dismiss: vi.fn().mockResolvedValue(true),
-        present: vi.fn().mockResolvedValue(undefined),
-      };
-      toasts.push(toast);
-      return toast as any;
-    });
-    errorAlert = vi
-      .spyOn(TestBed.inject(GlobalProvider), 'showErrorAlert')
-      .mockImplementation(() => {});
-    vi.spyOn(TestBed.inject(ProSpecificLib), 'showAlert').mockImplementation(() => {});
-    loader = TestBed.inject(LoaderProvider);
-    vi.spyOn(loader, 'startLoader');
-    vi.spyOn(loader, 'stopLoader');
+    TestBed.configureTestingModule({ providers: providePageTest() });
+    kit = pageTestKit();
+    fake = kit.api;
+    toasts = kit.toasts.created;
   });
 
   function mount() {
@@ -110,12 +83,12 @@ describe('AddCustomerBasicInfoPage', () => {
     await save();
     await vi.waitFor(() => expect(toasts).toHaveLength(1));
     focus('alias_name');
-    await vi.waitFor(() => expect(toasts[0].dismiss).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(toasts[0].dismissed).toBe(1));
     type('customer_name', 'Asha');
     await save();
     await vi.waitFor(() => expect(toasts).toHaveLength(2));
     await save();
-    await vi.waitFor(() => expect(toasts[1].dismiss).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(toasts[1].dismissed).toBe(1));
   });
 
   it('saves the record as typed, once, and hands the new customer back after the confirmation', async () => {
@@ -135,24 +108,23 @@ describe('AddCustomerBasicInfoPage', () => {
       ['email_id', ''],
       ['id', ''],
     ]);
-    expect(loader.startLoader).toHaveBeenCalledTimes(1);
+    expect(loaderCalls()).toEqual(['startLoader']);
     calls[0].reply({
       response: 'success',
       message: 'Customer added successfully.',
       Customer: { id: '126', customer_name: '  Asha Jewels' },
     });
-    await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
-    expect(loader.stopLoader).toHaveBeenCalled();
+    await vi.waitFor(() => expect(kit.modal.dismissed).not.toHaveLength(0));
+    expect(loaderCalls()).toEqual(['startLoader', 'stopLoader']);
     expect(toasts.at(-1)!.options).toMatchObject({
       message: 'Customer added successfully.',
       position: 'top',
       duration: 4000,
       cssClass: 'toast-ctrl-theme-with-closebtn',
     });
-    expect(dismiss).toHaveBeenCalledWith({
-      status: true,
-      Customer: { id: '126', customer_name: '  Asha Jewels' },
-    });
+    expect(kit.modal.dismissed).toEqual([
+      [{ status: true, Customer: { id: '126', customer_name: '  Asha Jewels' } }],
+    ]);
   });
 
   it('a saved reply without an id confirms and closes without a pick', async () => {
@@ -162,28 +134,34 @@ describe('AddCustomerBasicInfoPage', () => {
     type('contact_no', '1');
     await save();
     fake.replyTo('addNewCustomer_BasicInfo', { response: 'success', message: 'Done.' });
-    await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
+    await vi.waitFor(() => expect(kit.modal.dismissed).not.toHaveLength(0));
     expect(toasts.at(-1)!.options.message).toBe('Done.');
-    expect(dismiss).toHaveBeenCalledWith();
+    expect(kit.modal.dismissed).toEqual([[]]);
   });
 
   it.each([
-    ['"error"', (c: any) => c.reply({ response: 'error', errors: ['Name taken.', 'Bad mail.'] })],
-    ['a transport failure', (c: any) => c.fail()],
-  ])('%s keeps the form open with its values and lets the user save again', async (_n, settle) => {
-    const { type, save, input } = mount();
-    type('customer_name', 'Asha');
-    type('alias_name', 'A');
-    type('contact_no', '0123');
-    await save();
-    settle(fake.last('addNewCustomer_BasicInfo'));
-    await new Promise((r) => setTimeout(r));
-    expect(loader.stopLoader).toHaveBeenCalled();
-    expect(dismiss).not.toHaveBeenCalled();
-    expect(toasts).toHaveLength(0);
-    expect((input('contact_no') as any).value).toBe('0123');
-    if (_n === '"error"') expect(errorAlert).toHaveBeenCalledWith(['Name taken.', 'Bad mail.']);
-    await save();
-    expect(fake.callsOf('addNewCustomer_BasicInfo')).toHaveLength(2);
-  });
+    [
+      '"error"',
+      (c: any) => c.reply({ response: 'error', errors: ['Name taken.', 'Bad mail.'] }),
+      ['errorList:["Name taken.","Bad mail."]'],
+    ],
+    ['a transport failure', (c: any) => c.fail(), []],
+  ])(
+    '%s keeps the form open with its values and lets the user save again',
+    async (_n, settle, shown) => {
+      const { type, save, input } = mount();
+      type('customer_name', 'Asha');
+      type('alias_name', 'A');
+      type('contact_no', '0123');
+      await save();
+      settle(fake.last('addNewCustomer_BasicInfo'));
+      await new Promise((r) => setTimeout(r));
+      expect(kit.log).toEqual(['startLoader', 'stopLoader', ...shown]);
+      expect(kit.modal.dismissed).toHaveLength(0);
+      expect(toasts).toHaveLength(0);
+      expect((input('contact_no') as any).value).toBe('0123');
+      await save();
+      expect(fake.callsOf('addNewCustomer_BasicInfo')).toHaveLength(2);
+    },
+  );
 });

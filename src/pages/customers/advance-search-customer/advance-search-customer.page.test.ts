@@ -1,9 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
-import { LoaderProvider } from '../../../services/overlays/loader.provider';
-import { ProSpecificLib } from '../../../services/pro-specific-lib';
+import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
 import { AdvanceSearchCustomerPage } from './advance-search-customer.page';
 
 const rows = (...names: string[]) =>
@@ -17,20 +14,13 @@ const page = (names: string[], nextPage: boolean) => ({
 });
 
 describe('AdvanceSearchCustomerPage', () => {
+  let kit: PageTestKit;
   let fake: FakeApiProvider;
-  let dismiss: ReturnType<typeof vi.spyOn>;
-  let loader: LoaderProvider;
 
   beforeEach(() => {
-    fake = new FakeApiProvider();
-    TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ mode: 'ios' }), fake.provider()],
-    });
-    dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
-    loader = TestBed.inject(LoaderProvider);
-    vi.spyOn(loader, 'startLoader');
-    vi.spyOn(loader, 'stopLoader');
-    vi.spyOn(TestBed.inject(ProSpecificLib), 'showAlert').mockImplementation(() => {});
+    TestBed.configureTestingModule({ providers: providePageTest() });
+    kit = pageTestKit();
+    fake = kit.api;
   });
   afterEach(() => vi.useRealTimers());
 
@@ -134,20 +124,19 @@ describe('AdvanceSearchCustomerPage', () => {
     render();
     const srcs = buttons().map((b) => b.querySelector('img')!.getAttribute('src'));
     expect(srcs).toEqual(['assets/icon/checkmark_outline.png', 'assets/icon/checkmark.png']);
-    expect(loader.startLoader).toHaveBeenCalledTimes(1);
+    expect(kit.log).toEqual(['startLoader']);
     vi.advanceTimersByTime(499);
-    expect(dismiss).not.toHaveBeenCalled();
+    expect(kit.modal.dismissed).toHaveLength(0);
     vi.advanceTimersByTime(1);
-    expect(loader.stopLoader).toHaveBeenCalled();
-    expect(dismiss).toHaveBeenCalledWith({
-      status: true,
-      Customer: rows('Asha', 'Bina')[1].Customer,
-    });
+    expect(kit.log.slice(0, 2)).toEqual(['startLoader', 'stopLoader']);
+    expect(kit.modal.dismissed).toEqual([
+      [{ status: true, Customer: rows('Asha', 'Bina')[1].Customer }],
+    ]);
   });
 
   it('the close button hands back nothing', () => {
     const { el } = mount();
     (el.querySelector('.close-button') as HTMLElement).click();
-    expect(dismiss).toHaveBeenCalledWith();
+    expect(kit.modal.dismissed).toEqual([[]]);
   });
 });

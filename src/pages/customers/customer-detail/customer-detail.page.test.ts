@@ -1,34 +1,24 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { FakeApiProvider } from '../../../testing/api-provider.fake';
-import { GlobalProvider } from '../../../services/global.provider';
-import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
-import { ProSpecificLib } from '../../../services/pro-specific-lib';
+import { ApiOperation, FakeApiProvider } from '../../../testing/api-provider.fake';
+import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
+import { testUser } from '../../../testing/session.fake';
 import { CustomerDetailPage } from './customer-detail.page';
 
-const OPS = [
-  'getPersonalInfo',
-  'getAccountInfo',
-  'getOfficialInfo',
-  'getAccessInfo',
-  'getPriceCriteria',
-];
+const OPS: ApiOperation[] = ['getPersonalInfo', 'getAccountInfo', 'getOfficialInfo', 'getAccessInfo', 'getPriceCriteria'];
 
 describe('CustomerDetailPage', () => {
+  let kit: PageTestKit;
   let fake: FakeApiProvider;
-  let alert: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    fake = new FakeApiProvider();
-    TestBed.configureTestingModule({
-      providers: [provideIonicAngular({ mode: 'ios' }), fake.provider()],
+    const session = testUser({
+      user_data: { Location: { time_zone: 'Asia/Kolkata' } },
+      currency_data: { Currency: { currency_name: 'Dollar' } },
     });
-    const session = TestBed.inject(LoginUserSessionProvider);
-    vi.spyOn(session, 'getUserCurrency').mockReturnValue({ currency_name: 'Dollar' });
-    vi.spyOn(session, 'getTimeZone').mockReturnValue('Asia/Kolkata');
-    alert = vi.spyOn(TestBed.inject(ProSpecificLib), 'showAlert').mockImplementation(() => {});
-    vi.spyOn(TestBed.inject(GlobalProvider), 'forceFullyLogout').mockImplementation(() => {});
+    TestBed.configureTestingModule({ providers: providePageTest({ session }) });
+    kit = pageTestKit();
+    fake = kit.api;
   });
   afterEach(() => vi.useRealTimers());
 
@@ -118,7 +108,7 @@ describe('CustomerDetailPage', () => {
     choose(2);
     fake.replyTo('getOfficialInfo', { response: 'error', message: 'Denied' });
     render();
-    expect(alert).toHaveBeenCalledWith('ALERT!', 'Denied');
+    expect(kit.log).toEqual(['alert:ALERT!|Denied']);
     expect(content().querySelector('placeholder-officialinfo')).not.toBeNull();
     choose(2);
     expect(sent().filter((s) => s.startsWith('getOfficialInfo'))).toHaveLength(3);

@@ -1,8 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
-import { ProSpecificLib } from '../../../services/pro-specific-lib';
-import { RootNav } from '../../../app/root-nav.service';
+import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
 import { CustomersListPage } from './customers-list.page';
 
 function row(id: number, extra: any = {}) {
@@ -21,8 +19,8 @@ function row(id: number, extra: any = {}) {
 }
 
 describe('CustomersListPage', () => {
+  let kit: PageTestKit;
   let fake: FakeApiProvider;
-  let push: ReturnType<typeof vi.fn>;
 
   function mount() {
     const fixture = TestBed.createComponent(CustomersListPage);
@@ -34,16 +32,9 @@ describe('CustomersListPage', () => {
   }
 
   beforeEach(() => {
-    fake = new FakeApiProvider();
-    push = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'ios' }),
-        fake.provider(),
-        { provide: RootNav, useValue: { push } },
-      ],
-    });
-    vi.spyOn(TestBed.inject(ProSpecificLib), 'showAlert').mockImplementation(() => {});
+    TestBed.configureTestingModule({ providers: providePageTest() });
+    kit = pageTestKit();
+    fake = kit.api;
   });
 
   it('shows eight skeleton cards until page 1 answers, then the cards as text', () => {
@@ -146,11 +137,10 @@ describe('CustomersListPage', () => {
     const name = cards()[0].querySelector('.name') as HTMLElement;
     name.click();
     (cards()[0].querySelector('.stars') as HTMLElement).click();
-    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    await vi.waitFor(() => expect(kit.nav.calls).not.toHaveLength(0));
     await new Promise((r) => setTimeout(r));
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(push.mock.calls[0].slice(0, 2)).toEqual(['CustomerDetail', { customer_id: 17 }]);
+    expect(kit.log).toEqual(['push:CustomerDetail:{"customer_id":17}']);
     name.click(); // back on the list: the card opens again
-    await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(kit.nav.calls).toHaveLength(2));
   });
 });

@@ -1,0 +1,54 @@
+import { Injectable, inject } from '@angular/core';
+import type { NavOptions } from '@ionic/core/components';
+import type { PageKey } from '../app/pages';
+import { RootNav } from '../app/root-nav.service';
+import { TransitionName, transition } from '../app/transitions';
+import { TestLog } from './test-log';
+
+export interface NavCall {
+  verb: 'push' | 'root';
+  key: PageKey;
+  params?: unknown;
+  opts?: NavOptions;
+}
+
+// A record, so that a new transition name fails to compile until it is listed here.
+const TRANSITIONS: Record<TransitionName, true> = {
+  'filter-modal-enter': true,
+  'filter-modal-leave': true,
+  'page-enter': true,
+  'page-leave': true,
+  'wp-transition': true,
+};
+
+/**
+ * The navigation stack, recorded: "push:Key", then ":{params}" when given, then ":name" of our
+ * transition when one animates it. Navigations resolve at once.
+ */
+@Injectable()
+export class FakeRootNav implements Pick<RootNav, 'push' | 'setRoot'> {
+  private readonly log = inject(TestLog);
+  readonly calls: NavCall[] = [];
+
+  readonly push: RootNav['push'] = async (key, ...[params, opts]) =>
+    this.record({ verb: 'push', key, params, opts });
+
+  readonly setRoot: RootNav['setRoot'] = async (key, ...[params, opts]) =>
+    this.record({ verb: 'root', key, params, opts });
+
+  private record(call: NavCall): void {
+    this.calls.push(call);
+    const builder = call.opts?.animationBuilder;
+    const name =
+      builder &&
+      ((Object.keys(TRANSITIONS) as TransitionName[]).find((n) => transition(n) === builder) ??
+        'unnamed');
+    const parts = [
+      call.verb,
+      call.key,
+      ...(call.params === undefined ? [] : [JSON.stringify(call.params)]),
+      ...(name ? [name] : []),
+    ];
+    this.log.add(parts.join(':'));
+  }
+}
