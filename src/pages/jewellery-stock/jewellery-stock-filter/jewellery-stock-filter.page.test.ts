@@ -250,6 +250,15 @@ describe('JewelleryStockFilterPage', () => {
     expect(inputs().map((i) => (i as any).value)).toEqual(['0', '0']);
   });
 
+  it('"Apply" with a box still focused hands back the clamped value', async () => {
+    const { show, inputs, render, button } = open();
+    await show('Price');
+    inputs()[1].dispatchEvent(new CustomEvent('ionInput', { detail: { value: '9000' } }));
+    await render();
+    button('.apply-button').click();
+    expect(dismiss.mock.calls[0][0].filterKyes.price_to).toBe(5000);
+  });
+
   it('"Clear" asks once at a time; "No" keeps everything, "Yes" resets and the panel stays', async () => {
     const { button, render, marked, ticked } = open({
       ...SHOP,

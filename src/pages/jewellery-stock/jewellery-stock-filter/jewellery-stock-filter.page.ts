@@ -106,7 +106,9 @@ export class JewelleryStockFilterPage implements OnInit {
   }
 
   protected applyFilter(): void {
-    void this.modal.dismiss(stockFilterResult(this.read(), this.bounds));
+    // A box still focused when "Apply" is tapped has not been clamped yet.
+    const model = blurredStockFilter(this.read(), this.bounds);
+    void this.modal.dismiss(stockFilterResult(model, this.bounds));
   }
 
   protected closePanel(): void {
