@@ -1,0 +1,23 @@
+import type {
+  FilterModalParams,
+  FilterModalResult,
+  FilterPanelOpener,
+  StockFilterKeys,
+} from '../../components/filter-panel/filter-panel';
+
+/**
+ * Opens the stock filter panel (its code loads with the first opening) and resolves with its
+ * result, or with nothing when it was closed without applying or another panel is open.
+ */
+export function openStockFilter(
+  opener: FilterPanelOpener,
+  params: FilterModalParams,
+): Promise<FilterModalResult<StockFilterKeys> | undefined> {
+  return opener.present<StockFilterKeys>(
+    () =>
+      import('./jewellery-stock-filter/jewellery-stock-filter.page').then(
+        (m) => m.JewelleryStockFilterPage,
+      ),
+    params,
+  );
+}
