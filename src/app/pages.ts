@@ -32,6 +32,19 @@ export const PAGES = {
       (m) => m.CustomerDetailPage,
     ),
   ),
+  CatalogList: page(() =>
+    import('../pages/catalog/catalog-list/catalog-list.page').then((m) => m.CatalogListPage),
+  ),
+  JewelleryStockList: page(() =>
+    import('../pages/jewellery-stock/jewellery-stock-list/jewellery-stock-list.page').then(
+      (m) => m.JewelleryStockListPage,
+    ),
+  ),
+  PendingStockList: page(() =>
+    import('../pages/jewellery-stock/jewellery-stock-list/jewellery-stock-list.page').then(
+      (m) => m.PendingStockListPage,
+    ),
+  ),
 };
 
 export type PageKey = keyof typeof PAGES;

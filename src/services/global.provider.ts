@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { EventBus } from './event-bus';
+import { thousandsSeparators } from './format/thousands-separators';
 import { Alerts } from './overlays/alerts';
 
 /** The three-letter month names every date of the app is shown with. */
@@ -130,10 +131,7 @@ export class GlobalProvider {
 
   /** "," between groups of three digits of the integer part; decimals untouched. */
   thousands_separators(value: number | string): string {
-    if (value == null) return '';
-    const [whole, ...decimals] = String(value).split('.');
-    const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-    return [grouped, ...decimals].join('.');
+    return thousandsSeparators(value);
   }
 
   remove_thousands_separators(value: string): string {

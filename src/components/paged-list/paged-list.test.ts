@@ -143,6 +143,44 @@ describe('PagedList', () => {
     expect(pagesAsked()).toEqual([1, 1]);
   });
 
+  it('tells every ending of a request, before the ladder speaks, but not a dropped one', () => {
+    const order: string[] = [];
+    alert.mockImplementation(() => void order.push('alert'));
+    const list = make({ settled: () => order.push('ended') });
+    list.reload();
+    list.reload(); // drops the first request: it never ends
+    fake.last('getCustomersListWithImage').reply({ response: 'error', message: 'No' });
+    list.reload();
+    fake.last('getCustomersListWithImage').cancel();
+    list.reload();
+    fake.last('getCustomersListWithImage').fail();
+    list.reload();
+    fake.last('getCustomersListWithImage').reply(page([1], true));
+    void list.nextPage();
+    fake.last('getCustomersListWithImage').reply(page([2], false));
+    expect(order).toEqual(['ended', 'alert', 'ended', 'ended', 'ended', 'ended']);
+  });
+
+  it('nextPage resolves as its page ends: true when it arrived, false when it failed, was dropped or not sent', async () => {
+    const list = make();
+    list.reload();
+    await expect(list.nextPage()).resolves.toBe(false); // first page pending
+    fake.replyTo('getCustomersListWithImage', page([1], true));
+    const failed = list.nextPage();
+    await expect(list.nextPage()).resolves.toBe(false); // one at a time
+    fake.last('getCustomersListWithImage').fail();
+    await expect(failed).resolves.toBe(false);
+    const arrived = list.nextPage();
+    fake.replyTo('getCustomersListWithImage', page([2], true));
+    await expect(arrived).resolves.toBe(true);
+    const dropped = list.nextPage();
+    list.reload();
+    await expect(dropped).resolves.toBe(false);
+    fake.replyTo('getCustomersListWithImage', page([1], false));
+    await expect(list.nextPage()).resolves.toBe(false); // no more pages
+    expect(pagesAsked()).toEqual([1, 2, 2, 3, 1]);
+  });
+
   it('ignores the scroller while the first page is pending', () => {
     const list = make();
     list.reload();

@@ -53,8 +53,13 @@ export interface PagedListOptions<Row> {
   ladder?: LadderPreset | LadderOptions;
   /** Switch the scroller off as soon as a further page says it is the last. */
   stopOnLastPage?: boolean;
-  /** Called after the first page of a (re)load has been applied. */
-  afterFirstPage?(): void;
+  /** Called after the first page of a (re)load has been applied, with its reply. */
+  afterFirstPage?(reply: ReplyEnvelope): void;
+  /**
+   * Called as each request ends, however it ends (a reply, a failure, a cancel), before the
+   * ladder speaks; not for a request a newer one dropped. Where a page stops its loader.
+   */
+  settled?(): void;
 }
 
 /**
@@ -77,6 +82,7 @@ export class PagedList<Row> {
   private readonly lane = new ScreenRequests().lane();
   private scroller?: InfiniteScrollLike;
   private waiting?: InfiniteScrollLike;
+  private moreEnded?: (arrived: boolean) => void;
 
   constructor(private readonly options: PagedListOptions<Row>) {}
 
@@ -115,7 +121,20 @@ export class PagedList<Row> {
       return;
     }
     this.waiting = scroller;
-    this.request(this.pageNo + 1, false);
+    void this.nextPage();
+  }
+
+  /**
+   * Asks for the page after the last one that arrived, unless the first page is awaited, a
+   * request is pending or the last reply said no more. Resolves once that request has ended:
+   * true when its page arrived, false otherwise (also when it was not sent or a reload dropped it).
+   */
+  nextPage(): Promise<boolean> {
+    if (this.placeholder() || this.lane.busy || !this.isMore()) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      this.moreEnded = resolve;
+      this.request(this.pageNo + 1, false);
+    });
   }
 
   /** Replaces one row in place (e.g. marking a pick), keeping the rest. */
@@ -124,8 +143,11 @@ export class PagedList<Row> {
   }
 
   private request(page: number, first: boolean): void {
-    this.lane.run(this.options.fetch(page), this.options.ladder ?? 'quiet', undefined, (settled) =>
-      this.apply(settled, page, first),
+    this.lane.run(
+      this.options.fetch(page),
+      this.options.ladder ?? 'quiet',
+      this.options.settled,
+      (settled) => this.apply(settled, page, first),
     );
   }
 
@@ -142,21 +164,24 @@ export class PagedList<Row> {
       if (first) this.markNotFound();
       else if (!this.isMore() && this.options.stopOnLastPage && this.waiting)
         this.waiting.disabled = true;
-      if (first) this.options.afterFirstPage?.();
+      if (first) this.options.afterFirstPage?.(reply);
     } else if (settled.outcome === 'nothing' && first) {
       // A failed request, or a reply the ladder does not know: the list is simply empty.
       this.markNotFound();
     }
-    this.finish();
+    this.finish(settled.outcome === 'success');
   }
 
   private markNotFound(): void {
     if (!this.rows().length) this.notFound.set(true);
   }
 
-  private finish(): void {
+  private finish(arrived = false): void {
     if (this.waiting) endWait(this.waiting);
     this.waiting = undefined;
+    const ended = this.moreEnded;
+    this.moreEnded = undefined;
+    ended?.(arrived);
   }
 
   private drop(): void {

@@ -1,12 +1,11 @@
+import { showFallbackPicture } from '../../components/picture-fallback';
+
 /** Shown where a customer has no picture or it does not load. */
 export const DEFAULT_PROFILE_PICTURE = 'assets/imgs/profile-icon.png';
 
 /** The img error handler: fall back once, so a missing default cannot loop. */
 export function showDefaultPicture(event: Event): void {
-  const img = event.target as HTMLImageElement | null;
-  if (!img || img.dataset['fallback']) return;
-  img.dataset['fallback'] = '1';
-  img.src = DEFAULT_PROFILE_PICTURE;
+  showFallbackPicture(event, DEFAULT_PROFILE_PICTURE);
 }
 
 /** The address to try first: the customer's own picture, or the default when there is none. */

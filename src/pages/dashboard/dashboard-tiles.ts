@@ -59,6 +59,9 @@ export const TILES: readonly Tile[] = [
  * adding an area is one line here.
  */
 export const TILE_PAGES: Partial<Record<TileKey, PlainPageKey>> = {
+  CatalogList: 'CatalogList',
+  JewelleryStockList: 'JewelleryStockList',
+  PendingStockList: 'PendingStockList',
   CustomersList: 'CustomersList',
 };
 

@@ -179,11 +179,12 @@ describe('DashboardPage', () => {
 
   it('a tile opens its page from the table; tiles without a page and "Reports" do nothing', async () => {
     el.querySelector<HTMLElement>('[data-tile="Reports"]')!.click();
-    el.querySelector<HTMLElement>('[data-tile="CatalogList"]')!.click();
+    el.querySelector<HTMLElement>('[data-tile="InvoiceForm"]')!.click();
     el.querySelector<HTMLElement>('.inquiry-now')!.click();
     expect(log).toEqual([]);
     el.querySelector<HTMLElement>('[data-tile="CustomersList"] .tile-name')!.click();
-    expect(log).toEqual(['push:CustomersList']);
+    el.querySelector<HTMLElement>('[data-tile="CatalogList"]')!.click();
+    expect(log).toEqual(['push:CustomersList', 'push:CatalogList']);
   });
 });
 

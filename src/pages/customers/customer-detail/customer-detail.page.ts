@@ -37,13 +37,13 @@ import { SelectedTabEvent } from '../../../components/tab-strip/tab-strip.base';
 import { ApiProvider } from '../../../services/api.provider';
 import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
 import { ScreenRequests } from '../../../services/screen-requests';
+import { currencySymbolText } from '../../../services/format/currency-symbol';
 import { ReplyEnvelope, TabItem } from '../../../services/types';
 import { DEFAULT_PROFILE_PICTURE, showDefaultPicture } from '../customer-picture';
 import {
   NO_PRICE_SETTINGS,
   categoryListText,
   creditLimitText,
-  currencySymbolText,
   percentText,
   shapeAccessInfo,
   shapeAccountList,

@@ -2,7 +2,6 @@ import {
   categoryListText,
   convertDateFormate,
   creditLimitText,
-  currencySymbolText,
   joinAddress,
   percentText,
   shapeAccessInfo,
@@ -212,21 +211,5 @@ describe('customer detail reshaping', () => {
     ['abc', 0],
   ])('rating %j fills %i stars', (rating, filled) => {
     expect([1, 2, 3, 4, 5].filter((k) => starFilled(k, rating))).toHaveLength(filled);
-  });
-
-  it.each([
-    ['&#8377;', '₹'],
-    ['&#x20AC;', '€'],
-    ['&euro;', '€'],
-    ['$', '$'],
-    ['&lt;b&gt;', '<b>'],
-    ['<b>&#8377;</b>', '₹'],
-    ['<img src=x onerror="window.__xss=1">&#36;', '$'],
-    ['<script>alert(1)</script>&pound;', '£'],
-    ['&#0;&#xD800;', ''],
-    ['&bogus;', '&bogus;'],
-    [null, ''],
-  ])('currency symbol %j reads %j', (unicode, shown) => {
-    expect(currencySymbolText(unicode)).toBe(shown);
   });
 });

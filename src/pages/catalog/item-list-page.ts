@@ -1,0 +1,142 @@
+import { Directive, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { Observable } from 'rxjs';
+import { FilterPanelOpener } from '../../components/filter-panel/filter-panel';
+import { PAGE_SHAPES, PagedList } from '../../components/paged-list/paged-list';
+import { ApiProvider } from '../../services/api.provider';
+import { currencySymbolText } from '../../services/format/currency-symbol';
+import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
+import { LoaderProvider } from '../../services/overlays/loader.provider';
+import { ProSpecificLib } from '../../services/pro-specific-lib';
+import { StockFilterKeys } from '../../services/request-records';
+import { ReplyEnvelope } from '../../services/types';
+import { openStockFilter } from '../jewellery-stock/stock-filter';
+import { StockFilterHolder } from '../jewellery-stock/stock-filter-holder';
+import { showNoImage } from './item-card';
+
+/** The header's shadow while the list is the active page. */
+export const HEADER_SHADOW_DELAY_MS = 100;
+
+/** What one catalog or stock list says of itself; the rest is the same for all of them. */
+export interface ItemListKind<Row> {
+  /** The list operation: one page for the search text and the filter keys. */
+  fetch(
+    api: ApiProvider,
+    search: string,
+    page: number,
+    keys: StockFilterKeys,
+  ): Observable<ReplyEnvelope>;
+  /** Where the reply keeps its rows. */
+  rowsKey: string;
+  /** The rows of one reply, ready for their cards; `symbol` is the currency as text. */
+  shape(rows: unknown[], symbol: string): Row[];
+  id(row: Row): unknown;
+  /** The header's shadow comes once after loading, or again on every return to the page. */
+  shadow: 'once' | 'everyEnter';
+}
+
+/**
+ * A searchable, filterable paged list of designs or stock pieces. Each request supersedes every
+ * earlier one; the list shows no alert for a reply without `response` and says itself when the
+ * phone is offline. The filter panel opens only once the list shows rows or its not-found line.
+ */
+@Directive()
+export abstract class ItemListPage<Row> implements OnInit, OnDestroy {
+  protected abstract readonly kind: ItemListKind<Row>;
+
+  private readonly api = inject(ApiProvider);
+  private readonly loader = inject(LoaderProvider);
+  private readonly pro = inject(ProSpecificLib);
+  private readonly opener = inject(FilterPanelOpener);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly content = viewChild(IonContent);
+  private shadowTimer?: ReturnType<typeof setTimeout>;
+
+  /** The currency symbol of the user's base currency, as text. */
+  private readonly symbol = currencySymbolText(
+    inject(LoginUserSessionProvider).getUserCurrency()?.unicode,
+  );
+  protected readonly searchText = signal('');
+  protected readonly filter = new StockFilterHolder();
+  protected readonly onPictureError = showNoImage;
+
+  protected readonly list = new PagedList<Row>({
+    fetch: (page) => {
+      this.api.abortAllHttpRequest();
+      return this.kind.fetch(this.api, this.searchText(), page, this.filter.keys);
+    },
+    pages: {
+      rows: (reply) => PAGE_SHAPES.pagingOption(this.kind.rowsKey).rows(reply),
+      more: (reply) => PAGE_SHAPES.pagingOption(this.kind.rowsKey).more(reply),
+    },
+    shape: (rows) => this.kind.shape(rows, this.symbol),
+    id: (row) => this.kind.id(row),
+    ladder: {
+      missing: 'silent',
+      internet: () => this.pro.showAlert('INTERNET!', this.pro.noInternetMsg),
+    },
+    settled: () => this.loader.stopLoader(),
+    afterFirstPage: (reply) => {
+      this.filter.takeBounds(reply);
+      if (this.list.rows().length) this.scrollToTop();
+    },
+  });
+
+  ngOnInit(): void {
+    this.list.reload();
+    if (this.kind.shadow === 'once') this.shadowSoon();
+  }
+
+  ionViewDidEnter(): void {
+    if (this.kind.shadow === 'everyEnter') this.shadowSoon();
+  }
+
+  ionViewWillLeave(): void {
+    clearTimeout(this.shadowTimer);
+    this.setHeaderShadow(false);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.shadowTimer);
+  }
+
+  /** Every input and cancel of the search box starts the list again from page 1. */
+  protected _onSearch(): void {
+    this.list.reload();
+  }
+
+  protected async filterStock(): Promise<void> {
+    // While the list waits for its first page the filter button does nothing.
+    if (this.list.placeholder()) return;
+    const result = await openStockFilter(this.opener, this.filter.params());
+    if (this.filter.take(result)) this.list.reload();
+  }
+
+  protected resetFilter(): void {
+    this.filter.reset();
+    this.list.reload();
+  }
+
+  /** Cards and the slide view open nothing yet. */
+  protected openDetail(_id: unknown): void {}
+  protected showSlideView(): void {}
+
+  private shadowSoon(): void {
+    clearTimeout(this.shadowTimer);
+    this.shadowTimer = setTimeout(() => this.setHeaderShadow(true), HEADER_SHADOW_DELAY_MS);
+  }
+
+  private setHeaderShadow(on: boolean): void {
+    this.host.querySelector('ion-header')?.classList.toggle('header-shadow', on);
+  }
+
+  private scrollToTop(): void {
+    try {
+      void this.content()
+        ?.scrollToTop(0)
+        ?.catch(() => undefined);
+    } catch {
+      // nothing to scroll yet
+    }
+  }
+}
