@@ -11,7 +11,7 @@ import { FilterPanelFrameComponent } from '../../../components/filter-panel/filt
 import { FilterRangeComponent } from '../../../components/filter-panel/filter-range.component';
 import { RangeKind } from '../../../components/filter-panel/value-range';
 import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
-import { currencySymbolText } from '../../customers/customer-detail/customer-detail.shape';
+import { currencySymbolText } from '../../../services/format/currency-symbol';
 import { ItemListService } from '../item-list.service';
 import {
   STOCK_LIST_KEYS,
