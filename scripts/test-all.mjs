@@ -17,7 +17,10 @@ function run(cmd, args, extraEnv = {}) {
 function counts(file) {
   if (!existsSync(file)) return null;
   const report = JSON.parse(readFileSync(file, 'utf8'));
-  return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0) };
+  return {
+    passed: report.numPassedTests ?? 0,
+    failed: (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0),
+  };
 }
 
 let passed = 0;
@@ -35,7 +38,14 @@ for (const [cmd, ...args] of [
   else failed++;
 }
 
-const unitStatus = run('npx', ['ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${results}/unit.json`]);
+const unitStatus = run('npx', [
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=json',
+  '--reporters=default',
+  `--output-file=${results}/unit.json`,
+]);
 const unit = counts(`${results}/unit.json`);
 if (unit) ({ passed, failed } = { passed: passed + unit.passed, failed: failed + unit.failed });
 if (unitStatus !== 0 && (!unit || unit.failed === 0)) broken = true;
@@ -56,9 +66,21 @@ if (buildStatus !== 0) {
 } else if (!ensureChromium()) {
   broken = true;
 } else {
-  const e2eStatus = run('npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts', '--reporter=json', '--reporter=default', `--outputFile.json=${results}/e2e.json`], {
-    CHROMIUM_PATH: findChromium(),
-  });
+  const e2eStatus = run(
+    'npx',
+    [
+      'vitest',
+      'run',
+      '--config',
+      'e2e/vitest.config.ts',
+      '--reporter=json',
+      '--reporter=default',
+      `--outputFile.json=${results}/e2e.json`,
+    ],
+    {
+      CHROMIUM_PATH: findChromium(),
+    },
+  );
   const e2e = counts(`${results}/e2e.json`);
   if (e2e) ({ passed, failed } = { passed: passed + e2e.passed, failed: failed + e2e.failed });
   if (e2eStatus !== 0 && (!e2e || e2e.failed === 0)) broken = true;

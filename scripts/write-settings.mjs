@@ -12,7 +12,9 @@ const apiOrigin = (process.env.API_ORIGIN || '').replace(/\/+$/, '');
 const appStoreId = process.env.APP_STORE_ID || '';
 
 if (apiOrigin && !/^https:\/\/[^/]+$/.test(apiOrigin)) {
-  console.error('API_ORIGIN must be an https origin without a path, for example https://erp.example.com');
+  console.error(
+    'API_ORIGIN must be an https origin without a path, for example https://erp.example.com',
+  );
   process.exit(1);
 }
 

@@ -12,11 +12,13 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 const headers = () => ({ Accept: 'application/json', 'api-auth': s.appToken, 'User-Auth': token });
-const get = async (path: string) => (await fetch(`${s.url}/api${path}`, { headers: headers() })).json();
+const get = async (path: string) =>
+  (await fetch(`${s.url}/api${path}`, { headers: headers() })).json();
 
 function add(fields: Record<string, string>) {
   const body = new URLSearchParams();
-  for (const key of ['customer_name', 'alias_name', 'contact_no', 'email_id', 'id']) body.append(`Customer[${key}]`, fields[key] ?? '');
+  for (const key of ['customer_name', 'alias_name', 'contact_no', 'email_id', 'id'])
+    body.append(`Customer[${key}]`, fields[key] ?? '');
   return fetch(`${s.url}/api/customer/addCustomer.json`, {
     method: 'POST',
     headers: { ...headers(), 'content-type': 'application/x-www-form-urlencoded' },
@@ -26,7 +28,9 @@ function add(fields: Record<string, string>) {
 
 describe('customer handlers', () => {
   it('pages the 25 customers by 10', async () => {
-    const pages = await Promise.all([1, 2, 3].map((p) => get(`/customer/customerList.json?universal_search=&page=${p}`)));
+    const pages = await Promise.all(
+      [1, 2, 3].map((p) => get(`/customer/customerList.json?universal_search=&page=${p}`)),
+    );
     expect(pages.map((p) => p.list.length)).toEqual([10, 10, 5]);
     expect(pages.map((p) => p.paging_option.nextPage)).toEqual([true, true, false]);
     expect(pages[0].image_path_config).toBeTruthy();
@@ -56,7 +60,10 @@ describe('customer handlers', () => {
 
   it('adds a customer the next search finds, refuses a taken name with an errors list', async () => {
     const saved = await add({ customer_name: 'Zoya Gems', alias_name: 'Zoya', contact_no: '0123' });
-    expect(saved).toMatchObject({ response: 'success', Customer: { customer_name: 'Zoya Gems', contact_no: '0123' } });
+    expect(saved).toMatchObject({
+      response: 'success',
+      Customer: { customer_name: 'Zoya Gems', contact_no: '0123' },
+    });
     expect(saved.Customer.id).toBeTruthy();
     const found = await get('/customer/getStockListFiltered.json?q=zoya&page=1');
     expect(found.stock_data[0].Customer.id).toBe(saved.Customer.id);

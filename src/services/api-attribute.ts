@@ -11,5 +11,7 @@ export class ApiAttribute {
   readonly RESPONSE_TIME_OUT = 3000000;
   readonly appAuthToken: string = BUILD_SETTINGS.appAuthToken;
   /** "/api" beside the screens in mobile web; the server's origin on a phone. */
-  readonly apiUrl: string = this.platform.isPhone ? this.platform.apiOrigin(BUILD_SETTINGS.apiOrigin) : '/api';
+  readonly apiUrl: string = this.platform.isPhone
+    ? this.platform.apiOrigin(BUILD_SETTINGS.apiOrigin)
+    : '/api';
 }

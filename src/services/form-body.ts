@@ -59,7 +59,10 @@ export class FormBody {
    * empty marker. The key may be written with or without its trailing "[]".
    */
   rows(key: string, values: readonly unknown[] | null | undefined): this {
-    return this.indexedRows(key, (values ?? []).map((value, index) => ({ index, value })));
+    return this.indexedRows(
+      key,
+      (values ?? []).map((value, index) => ({ index, value })),
+    );
   }
 
   /**
@@ -116,7 +119,9 @@ export class FormBody {
           form.append(e.key, formText(e.value));
           break;
         case 'record':
-          global.createFormDataObject(e.model, e.record).forEach((value, key) => form.append(key, value));
+          global
+            .createFormDataObject(e.model, e.record)
+            .forEach((value, key) => form.append(key, value));
           break;
         case 'row':
         case 'empty':
@@ -136,7 +141,9 @@ export class FormBody {
           flat[e.key] = formText(e.value);
           break;
         case 'record':
-          for (const [key, value] of Object.entries(global.createJsonDataObject(e.model, e.record))) {
+          for (const [key, value] of Object.entries(
+            global.createJsonDataObject(e.model, e.record),
+          )) {
             flat[key] = formText(value);
           }
           break;
@@ -154,7 +161,8 @@ export class FormBody {
   private indexedRows(key: string, rows: { index: number; value: unknown }[]): this {
     const base = key.endsWith('[]') ? key.slice(0, -2) : key;
     if (!rows.length) this.list.push({ kind: 'empty', key: base });
-    for (const r of rows) this.list.push({ kind: 'row', key: base, index: r.index, value: r.value });
+    for (const r of rows)
+      this.list.push({ kind: 'row', key: base, index: r.index, value: r.value });
     return this;
   }
 }

@@ -20,7 +20,11 @@ describe('InternetServiceProvider', () => {
     alerts = new FakeOverlayController();
     toasts = new FakeOverlayController();
     TestBed.configureTestingModule({
-      providers: [network.provider(), { provide: AlertController, useValue: alerts }, { provide: ToastController, useValue: toasts }],
+      providers: [
+        network.provider(),
+        { provide: AlertController, useValue: alerts },
+        { provide: ToastController, useValue: toasts },
+      ],
     });
     watcher = TestBed.inject(InternetServiceProvider);
   });
@@ -35,12 +39,15 @@ describe('InternetServiceProvider', () => {
     ['cellular', true],
     ['none', false],
     ['unknown', false],
-  ] as const)('starts from the connection type %s without showing anything', async (type, connected) => {
-    network.status = { connected, connectionType: type };
-    await watcher.startTriger();
-    expect(watcher.isConnected).toBe(connected);
-    expect(alerts.created.length + toasts.created.length).toBe(0);
-  });
+  ] as const)(
+    'starts from the connection type %s without showing anything',
+    async (type, connected) => {
+      network.status = { connected, connectionType: type };
+      await watcher.startTriger();
+      expect(watcher.isConnected).toBe(connected);
+      expect(alerts.created.length + toasts.created.length).toBe(0);
+    },
+  );
 
   it('shows one offline alert, closes it when the connection returns and shows the toast', async () => {
     await watcher.startTriger();
@@ -115,7 +122,10 @@ describe('InternetServiceProvider', () => {
     const pro = TestBed.inject(ProSpecificLib);
     const alert = vi.spyOn(pro, 'onInternetDisconnect');
     watcher.isConnected = false;
-    expect(await firstValueFrom(watcher.whatIsStatus(false))).toEqual({ response: 'internet', status: false });
+    expect(await firstValueFrom(watcher.whatIsStatus(false))).toEqual({
+      response: 'internet',
+      status: false,
+    });
     expect(alert).not.toHaveBeenCalled();
     let got: unknown;
     watcher.whatIsStatus(true).subscribe((r) => (got = r));

@@ -7,10 +7,16 @@ import { LoginUserSessionProvider } from './login-user-session.provider';
 import { PlatformInfo } from './platform-info';
 import { UserSessionData } from './types';
 
-const record = (over: Partial<UserSessionData> = {}, group: string | number = '3'): UserSessionData => ({
+const record = (
+  over: Partial<UserSessionData> = {},
+  group: string | number = '3',
+): UserSessionData => ({
   response: 'success',
   auth_token: 'tok-1',
-  user_data: { User: { id: 4, user_group_id: group, customer_id: 88 }, Location: { id: 2, time_zone: 'Asia/Kolkata' } },
+  user_data: {
+    User: { id: 4, user_group_id: group, customer_id: 88 },
+    Location: { id: 2, time_zone: 'Asia/Kolkata' },
+  },
   currency_data: { Currency: { currency_code: 'INR', rate: 1, unicode: '&#8377;' } },
   ...over,
 });
@@ -23,10 +29,17 @@ describe('sessions', () => {
     secure = new FakeSecureStorage();
     plain = new FakePlainStorage();
     TestBed.configureTestingModule({
-      providers: [secure.provider(), plain.provider(), { provide: PlatformInfo, useValue: { isPhone: phone, isMobileWeb: !phone } }],
+      providers: [
+        secure.provider(),
+        plain.provider(),
+        { provide: PlatformInfo, useValue: { isPhone: phone, isMobileWeb: !phone } },
+      ],
     });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    return { stored: TestBed.inject(LoginUserSessionProvider), memory: TestBed.inject(AppSessionProvider) };
+    return {
+      stored: TestBed.inject(LoginUserSessionProvider),
+      memory: TestBed.inject(AppSessionProvider),
+    };
   }
 
   afterEach(() => vi.restoreAllMocks());
@@ -41,7 +54,11 @@ describe('sessions', () => {
     expect(memory.getLoginCustomerId()).toBe(customerId);
     expect(memory.getUserAuthToken()).toBe('tok-1');
     expect(memory.getTimeZone()).toBe('Asia/Kolkata');
-    expect(memory.getCurrencyObject()).toEqual({ currency_code: 'INR', rate: 1, unicode: '&#8377;' });
+    expect(memory.getCurrencyObject()).toEqual({
+      currency_code: 'INR',
+      rate: 1,
+      unicode: '&#8377;',
+    });
   });
 
   it('moves a record left in plain storage into the protected store once', async () => {
@@ -106,7 +123,9 @@ describe('sessions', () => {
     expect(secure.items.has('logedInUserData')).toBe(true);
     expect(plain.items.has('logedInUserData')).toBe(false); // never in clear on a phone
 
-    stored.setUserSessionData(record({ auth_token: 'tok-2', user_data: { Location: { id: null, time_zone: null } } }));
+    stored.setUserSessionData(
+      record({ auth_token: 'tok-2', user_data: { Location: { id: null, time_zone: null } } }),
+    );
     expect(stored.getUserSessionData()?.auth_token).toBe('tok-2');
     expect(stored.getTimeZone()).toBe('');
     expect(stored.getLocationId()).toBe('');

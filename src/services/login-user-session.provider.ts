@@ -49,7 +49,9 @@ export class LoginUserSessionProvider {
       // A plain copy that an earlier start could not move belongs to an older sign-in: it must
       // not come back as the session at the next start, nor keep its token in clear.
       this.plain.removeItem(SESSION_KEY);
-      this.secure.setItem(SESSION_KEY, this.text).catch((e) => console.log('session could not be stored ' + errorName(e)));
+      this.secure
+        .setItem(SESSION_KEY, this.text)
+        .catch((e) => console.log('session could not be stored ' + errorName(e)));
     } else {
       this.plain.setItem(SESSION_KEY, this.text);
     }
@@ -104,7 +106,9 @@ export class LoginUserSessionProvider {
 
   private removeStored(): void {
     if (this.platform.isPhone) {
-      this.secure.removeItem(SESSION_KEY).catch((e) => console.log('session could not be removed ' + errorName(e)));
+      this.secure
+        .removeItem(SESSION_KEY)
+        .catch((e) => console.log('session could not be removed ' + errorName(e)));
     }
     this.plain.removeItem(SESSION_KEY);
   }
@@ -115,7 +119,13 @@ function readSession(text: string): UserSessionData | null {
   try {
     const value = JSON.parse(text);
     const token = value?.auth_token;
-    return value && typeof value === 'object' && token !== undefined && token !== null && token !== '' ? value : null;
+    return value &&
+      typeof value === 'object' &&
+      token !== undefined &&
+      token !== null &&
+      token !== ''
+      ? value
+      : null;
   } catch {
     return null;
   }

@@ -72,12 +72,14 @@ export class ScreenRequests {
       settled?.();
       done(outcome());
     };
-    sub.add(stream.subscribe({
-      next: (reply) => end(() => this.ladder.judge(reply, kind)),
-      error: () => end(() => NOTHING),
-      // Cancelled, or ended without a reply.
-      complete: () => end(() => HANDLED),
-    }));
+    sub.add(
+      stream.subscribe({
+        next: (reply) => end(() => this.ladder.judge(reply, kind)),
+        error: () => end(() => NOTHING),
+        // Cancelled, or ended without a reply.
+        complete: () => end(() => HANDLED),
+      }),
+    );
     if (!finished) this.open.add(sub);
     return () => {
       if (finished) return;

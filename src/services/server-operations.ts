@@ -46,11 +46,39 @@ function op(
   };
 }
 
-const CATALOG_FILTER = ['page', 'category_id', 'sub_category_id', 'stone_id', 'shape_id', 'price_from', 'price_to', 'gw_from', 'gw_to', 'universal_search'];
+const CATALOG_FILTER = [
+  'page',
+  'category_id',
+  'sub_category_id',
+  'stone_id',
+  'shape_id',
+  'price_from',
+  'price_to',
+  'gw_from',
+  'gw_to',
+  'universal_search',
+];
 const SELECT_LIST = ['q', 'need_paging', 'page'];
 const QUOTATION_LIST = ['page', 'from_date', 'to_date', 'customer_id', 'general_search'];
 const STOCK_NO_LIST = ['location_id', 'q', 'page', 'customer_id', 'notInvalues'];
-const STOCK_PICKER = ['page', 'location_id', 'currency_code', 'rate', 'design_id', 'metal_id', 'customer_id', 'category_id', 'sub_category_id', 'stone_id', 'shape_id', 'selling_price_from', 'selling_price_to', 'order_type', 'added_jewellery_stock_ids', 'universal_search'];
+const STOCK_PICKER = [
+  'page',
+  'location_id',
+  'currency_code',
+  'rate',
+  'design_id',
+  'metal_id',
+  'customer_id',
+  'category_id',
+  'sub_category_id',
+  'stone_id',
+  'shape_id',
+  'selling_price_from',
+  'selling_price_to',
+  'order_type',
+  'added_jewellery_stock_ids',
+  'universal_search',
+];
 
 /* prettier-ignore */
 export const SERVER_OPERATIONS = {
@@ -166,8 +194,14 @@ export type QueryValues = Record<string, unknown>;
 export function encodeQueryValue(value: unknown): string {
   const text = Array.isArray(value) ? value.map(queryText).join(',') : queryText(value);
   // A lone surrogate would make encodeURIComponent throw; send the replacement character.
-  const wellFormed = text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
-  return encodeURIComponent(wellFormed).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+  const wellFormed = text.replace(
+    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+    '\uFFFD',
+  );
+  return encodeURIComponent(wellFormed).replace(
+    /[!'()*]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
 }
 
 function queryText(value: unknown): string {

@@ -1,4 +1,8 @@
-import { NativeHttpOptions, NativeHttpPlugin, NativeHttpResponse } from '../services/native/native-http.plugin';
+import {
+  NativeHttpOptions,
+  NativeHttpPlugin,
+  NativeHttpResponse,
+} from '../services/native/native-http.plugin';
 
 export interface FakeNativeRequest {
   method: 'GET' | 'POST';

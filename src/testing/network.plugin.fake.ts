@@ -10,7 +10,9 @@ export class FakeNetwork {
     getStatus: async () => this.status,
     onStatusChange: async (listener) => {
       this.listeners.push(listener);
-      return { remove: async () => void (this.listeners = this.listeners.filter((l) => l !== listener)) };
+      return {
+        remove: async () => void (this.listeners = this.listeners.filter((l) => l !== listener)),
+      };
     },
   };
 

@@ -9,13 +9,17 @@ describe('skeleton placeholders', () => {
     ['list cards', InfoCardPlaceholderComponent, '.skeleton-card', 6],
     ['slide card', SlideInfoCardPlaceholderComponent, '.skeleton-card', 1],
     ['thumbnails', ThumbnailPlaceholderComponent, 'img.thumbnail', 4],
-  ] as [string, Type<unknown>, string, number][])('%s draw a fixed count', (_n, type, selector, count) => {
-    const fixture = TestBed.createComponent(type);
-    fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
-    expect(el.querySelectorAll(selector).length).toBe(count);
-    for (const img of el.querySelectorAll('img')) expect(img.getAttribute('src')).toBe('assets/imgs/placeholder_img.png');
-  });
+  ] as [string, Type<unknown>, string, number][])(
+    '%s draw a fixed count',
+    (_n, type, selector, count) => {
+      const fixture = TestBed.createComponent(type);
+      fixture.detectChanges();
+      const el: HTMLElement = fixture.nativeElement;
+      expect(el.querySelectorAll(selector).length).toBe(count);
+      for (const img of el.querySelectorAll('img'))
+        expect(img.getAttribute('src')).toBe('assets/imgs/placeholder_img.png');
+    },
+  );
 
   it('a card has three text bars and one amount bar, all of the shared skeleton look', () => {
     const fixture = TestBed.createComponent(SlideInfoCardPlaceholderComponent);

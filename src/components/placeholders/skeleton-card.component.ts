@@ -13,9 +13,15 @@ import { IonRow } from '@ionic/angular/ion-row';
         <img src="assets/imgs/placeholder_img.png" alt="" />
       </ion-col>
       <ion-col size="8" class="text">
-        <ion-row><ion-col size="12"><div class="animated-background bar"></div></ion-col></ion-row>
-        <ion-row><ion-col size="12"><div class="animated-background bar"></div></ion-col></ion-row>
-        <ion-row><ion-col size="12"><div class="animated-background bar"></div></ion-col></ion-row>
+        <ion-row
+          ><ion-col size="12"><div class="animated-background bar"></div></ion-col
+        ></ion-row>
+        <ion-row
+          ><ion-col size="12"><div class="animated-background bar"></div></ion-col
+        ></ion-row>
+        <ion-row
+          ><ion-col size="12"><div class="animated-background bar"></div></ion-col
+        ></ion-row>
         <ion-row class="ion-justify-content-end">
           <ion-col size="9"><div class="animated-background bar amount"></div></ion-col>
         </ion-row>

@@ -27,6 +27,9 @@ export class ScrollInfoStepsComponent extends TabStripBase {
   static readonly STEP_PX = 80;
 
   protected scrollTo(position: number): void {
-    scrollStripTo(this.scrollAreaElement(), ScrollInfoStepsComponent.STEP_PX * Math.max(position, 0));
+    scrollStripTo(
+      this.scrollAreaElement(),
+      ScrollInfoStepsComponent.STEP_PX * Math.max(position, 0),
+    );
   }
 }

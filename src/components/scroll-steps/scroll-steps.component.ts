@@ -19,7 +19,9 @@ import { TabStripBase, scrollStripTo } from '../tab-strip/tab-strip.base';
             [disabled]="tab.disable"
             (click)="tap(tab)"
           >
-            <span class="step-no">{{ tab.stepNo }}</span>&nbsp;<span class="step-name">{{ tab.name }}</span>
+            <span class="step-no">{{ tab.stepNo }}</span>&nbsp;<span class="step-name">{{
+              tab.name
+            }}</span>
           </button>
         </div>
       }

@@ -55,7 +55,8 @@ describe('tab strips', () => {
     fixture.componentInstance.items = items;
     fixture.detectChanges();
     const host = fixture.componentInstance;
-    const buttons = () => [...fixture.nativeElement.querySelectorAll('button')] as HTMLButtonElement[];
+    const buttons = () =>
+      [...fixture.nativeElement.querySelectorAll('button')] as HTMLButtonElement[];
     const reported = () => host.seen.map((e) => e.selectedTab.index_);
     return { fixture, host, buttons, reported, strip: () => host.strip()! };
   }
@@ -83,7 +84,9 @@ describe('tab strips', () => {
       expect(items.map((t) => t.selected)).toEqual([false, false, false, true]);
       expect(reported()).toEqual([0, 3, 3]);
       fixture.detectChanges();
-      expect(buttons()[3].classList.contains('selected') || buttons()[3].classList.contains('marked')).toBe(true);
+      expect(
+        buttons()[3].classList.contains('selected') || buttons()[3].classList.contains('marked'),
+      ).toBe(true);
     });
 
     it('a disabled tab ignores taps but go2Tab picks it; out-of-range go2Tab does nothing', () => {
@@ -164,10 +167,18 @@ describe('tab strips', () => {
   it('the information strip swaps the _1/_2 icons with the pick', () => {
     const { fixture, buttons } = mount('info', tabs(3, [0]));
     const srcs = () => buttons().map((b) => b.querySelector('img')!.getAttribute('src'));
-    expect(srcs()).toEqual(['assets/icon/t0_2.png', 'assets/icon/t1_1.png', 'assets/icon/t2_1.png']);
+    expect(srcs()).toEqual([
+      'assets/icon/t0_2.png',
+      'assets/icon/t1_1.png',
+      'assets/icon/t2_1.png',
+    ]);
     buttons()[2].click();
     fixture.detectChanges();
-    expect(srcs()).toEqual(['assets/icon/t0_1.png', 'assets/icon/t1_1.png', 'assets/icon/t2_2.png']);
+    expect(srcs()).toEqual([
+      'assets/icon/t0_1.png',
+      'assets/icon/t1_1.png',
+      'assets/icon/t2_2.png',
+    ]);
   });
 
   it('the step strip marks visited steps and their connectors', () => {

@@ -4,7 +4,13 @@ import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page
 import { testUser } from '../../../testing/session.fake';
 import { CustomerDetailPage } from './customer-detail.page';
 
-const OPS: ApiOperation[] = ['getPersonalInfo', 'getAccountInfo', 'getOfficialInfo', 'getAccessInfo', 'getPriceCriteria'];
+const OPS: ApiOperation[] = [
+  'getPersonalInfo',
+  'getAccountInfo',
+  'getOfficialInfo',
+  'getAccessInfo',
+  'getPriceCriteria',
+];
 
 describe('CustomerDetailPage', () => {
   let kit: PageTestKit;

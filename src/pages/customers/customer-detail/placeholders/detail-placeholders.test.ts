@@ -32,7 +32,9 @@ describe('customer detail skeletons', () => {
     fixture.detectChanges();
     const card = fixture.nativeElement.querySelector('.account-card') as HTMLElement;
     const names = ['name', 'account', 'bank-name', 'bank-adrs', 'swift-code'];
-    const columns = [...card.querySelectorAll('ion-col')].map((c) => names.find((n) => c.classList.contains(n)));
+    const columns = [...card.querySelectorAll('ion-col')].map((c) =>
+      names.find((n) => c.classList.contains(n)),
+    );
     expect(columns).toEqual(names);
   });
 });

@@ -34,7 +34,9 @@ export class SkeletonInfoRowsComponent {
   template: `
     <ion-grid>
       <ion-row class="info-card">
-        <ion-col size="4" class="profile-image"><div class="img animated-background"></div></ion-col>
+        <ion-col size="4" class="profile-image"
+          ><div class="img animated-background"></div
+        ></ion-col>
         <ion-col size="8" class="profile-info">
           <ion-row><ion-col size="10" class="name animated-background"></ion-col></ion-row>
           <ion-row><ion-col size="8" class="alias animated-background"></ion-col></ion-row>
@@ -63,7 +65,9 @@ export class PlaceholderPersonInfoComponent {
       @for (slot of loop; track $index) {
         <div class="account-card">
           @for (column of columns; track column) {
-            <ion-row><ion-col size="12" [class]="column"><div class="animated-background"></div></ion-col></ion-row>
+            <ion-row
+              ><ion-col size="12" [class]="column"><div class="animated-background"></div></ion-col
+            ></ion-row>
           }
         </div>
       }
