@@ -1,9 +1,14 @@
 import type { Animation, AnimationBuilder } from '@ionic/core/components';
-import { createAnimation } from '@ionic/core/components';
+import { createAnimation, mdTransitionAnimation } from '@ionic/core/components';
 
 /** Names under which openers ask for our own animations. */
 export type TransitionName =
-  'filter-modal-enter' | 'filter-modal-leave' | 'page-enter' | 'page-leave' | 'wp-transition';
+  | 'filter-modal-enter'
+  | 'filter-modal-leave'
+  | 'md-transition'
+  | 'page-enter'
+  | 'page-leave'
+  | 'wp-transition';
 
 const DURATION = 500;
 
@@ -89,6 +94,8 @@ export function setCustomTransitions(): void {
   if (registry.size) return;
   registry.set('filter-modal-enter', FilterModalEnterTransition);
   registry.set('filter-modal-leave', FilterModalLeaveTransition);
+  // The framework's own Material page transition, for pushes that should not slide like iOS.
+  registry.set('md-transition', mdTransitionAnimation);
   registry.set('page-enter', PageEnterTransition);
   registry.set('page-leave', PageLeaveTransition);
   registry.set('wp-transition', WpTransition);

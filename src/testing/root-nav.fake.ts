@@ -16,6 +16,7 @@ export interface NavCall {
 const TRANSITIONS: Record<TransitionName, true> = {
   'filter-modal-enter': true,
   'filter-modal-leave': true,
+  'md-transition': true,
   'page-enter': true,
   'page-leave': true,
   'wp-transition': true,
