@@ -37,7 +37,9 @@ const ticked = (app: OpenApp) =>
   panel(app)
     .locator('.check-row.entry ion-checkbox')
     .evaluateAll((boxes) =>
-      boxes.filter((b) => (b as HTMLIonCheckboxElement).checked).map((b) => b.textContent),
+      boxes
+        .filter((b) => (b as HTMLElement & { checked?: boolean }).checked)
+        .map((b) => b.textContent),
     );
 
 async function closePanel(app: OpenApp, button: '.apply-button' | '.close-button') {
