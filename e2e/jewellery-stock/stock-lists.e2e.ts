@@ -4,6 +4,7 @@ import { expectNoViolations, waitForTopPage, type OpenApp } from '../support/app
 import { useApp } from '../support/fixture';
 import { expectNothingMoreSent } from '../support/idle';
 import { scrollToEnd } from '../support/lists';
+import { presented } from '../support/overlays';
 
 const t = useApp({ signedIn: true });
 afterEach(() => expectNoViolations(t.standIn));
@@ -71,5 +72,24 @@ describe('stock lists', () => {
     await app.top().locator('ion-searchbar input').fill('no such piece');
     await app.top().getByText('Stcok not found!').waitFor();
     expect(await cards(app).count()).toBe(0);
+  });
+
+  it('the approval list filters by a ticked stone on its own path', async () => {
+    const { app, standIn } = t;
+    await openTile(app, 'PendingStockList');
+    await app.top().locator('.filter-button').click();
+    const panel = app.page.locator('ion-modal:not(.overlay-hidden) filter-page');
+    await presented(app, app.page.locator('ion-modal:not(.overlay-hidden)'));
+    await panel.locator('.kind-cell', { hasText: 'Stone' }).click();
+    await panel.getByRole('checkbox', { name: 'Emerald', exact: true }).click();
+    const since = standIn.requests.length;
+    await panel.locator('.apply-button').click();
+    const filtered = await standIn.waitForRequest('getJewelleryPendingStockList', { since });
+    expect(filtered.rawQuery).toBe(
+      'page=1&category_id=&sub_category_id=&stone_id=23&shape_id=' +
+        '&price_from=0&price_to=1500000&gw_from=1.5&gw_to=40&universal_search=',
+    );
+    await expect.poll(() => cards(app).count()).toBe(4);
+    expect(await app.top().locator('.reset-button').count()).toBe(1);
   });
 });
