@@ -144,9 +144,7 @@ describe('PagedList', () => {
   });
 
   it('tells every ending of a request, before the ladder speaks, but not a dropped one', () => {
-    const order: string[] = [];
-    alert.mockImplementation(() => void order.push('alert'));
-    const list = make({ settled: () => order.push('ended') });
+    const list = make({ settled: () => kit.log.push('ended') });
     list.reload();
     list.reload(); // drops the first request: it never ends
     fake.last('getCustomersListWithImage').reply({ response: 'error', message: 'No' });
@@ -158,7 +156,7 @@ describe('PagedList', () => {
     fake.last('getCustomersListWithImage').reply(page([1], true));
     void list.nextPage();
     fake.last('getCustomersListWithImage').reply(page([2], false));
-    expect(order).toEqual(['ended', 'alert', 'ended', 'ended', 'ended', 'ended']);
+    expect(kit.log).toEqual(['ended', 'alert:ALERT!|No', 'ended', 'ended', 'ended', 'ended']);
   });
 
   it('nextPage resolves as its page ends: true when it arrived, false when it failed, was dropped or not sent', async () => {
@@ -188,5 +186,44 @@ describe('PagedList', () => {
     list.loadMore({ target: s });
     expect(s.completed).toBe(1);
     expect(pagesAsked()).toEqual([1]);
+  });
+
+  it('removes a row by identity; a refill appends the next page without skeleton or not-found line', async () => {
+    const list = make();
+    list.reload();
+    fake.replyTo('getCustomersListWithImage', page([1, 2], true));
+    const [first, second] = list.rows();
+    list.removeRow(first);
+    list.removeRow({ id: 2 }); // an equal row of another load is not this one
+    expect(ids(list)).toEqual([2]);
+    list.removeRow(second);
+    expect(ids(list)).toEqual([]);
+    const refill = list.nextPage();
+    expect(list.placeholder()).toBe(false);
+    // Nothing more is asked while that page is on its way.
+    await expect(list.nextPage()).resolves.toBe(false);
+    fake.replyTo('getCustomersListWithImage', page([], false));
+    await expect(refill).resolves.toBe(true);
+    expect(list.notFound()).toBe(false);
+    expect(pagesAsked()).toEqual([1, 2]);
+  });
+
+  it('tells the rows reader which page it reads', () => {
+    const seen: unknown[] = [];
+    const list = make({
+      pages: {
+        rows: (reply, p) => {
+          seen.push(p);
+          return p === 1 ? [{ id: 0 }, ...reply['list']] : reply['list'];
+        },
+        more: (reply) => !!reply['paging_option']?.nextPage,
+      },
+    });
+    list.reload();
+    fake.replyTo('getCustomersListWithImage', page([1], true));
+    void list.nextPage();
+    fake.replyTo('getCustomersListWithImage', page([2], false));
+    expect(seen).toEqual([1, 2]);
+    expect(ids(list)).toEqual([0, 1, 2]);
   });
 });
