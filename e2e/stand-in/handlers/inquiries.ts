@@ -58,25 +58,24 @@ export const handlers: HandlerTable = {
   },
 
   delete_InquiryById: (req, store) => {
-    const row = findRow(store, field(req, 'id'));
-    if (!row) return { response: 'error', message: 'Inquiry not found.' };
-    row.cancelled = true;
+    const id = field(req, 'id') ?? '';
+    const row = findRow(store, id);
+    // An inquiry that is not (or no longer) there is answered as cancelled, as the firm's server does.
+    if (row) row.cancelled = true;
     return {
       response: 'success',
-      message: `Inquiry ${row.Order.inquiry_no} cancelled <b>successfully</b>.`,
+      message: `Inquiry ${row?.Order.inquiry_no ?? id} cancelled <b>successfully</b>.`,
     };
   },
 
   download_InquiryById: (req, store) => {
-    const id = field(req, 'order_id');
-    const row = findRow(store, id);
-    if (!row) return { response: 'error', message: 'Inquiry not found.' };
-    const name = `${row.Order.inquiry_no}.pdf`;
+    const id = field(req, 'order_id') ?? '';
+    const name = `${findRow(store, id)?.Order.inquiry_no ?? `inquiry-${id}`}.pdf`;
     const host = hostOf(req);
     const address =
       id === store['inquiries'].foreign_pdf_order_id
         ? `http://${host.replace(/:\d+$/, '')}:${FOREIGN_PORT}/files/${name}`
-        : `http://${host}${FILES_PATH}${name}`;
+        : `http://${host}${FILES_PATH}${encodeURIComponent(name)}`;
     return { response: 'success', file_full_http_path: address };
   },
 };
