@@ -1,8 +1,10 @@
 import type { Type } from '@angular/core';
+import type { DemandListingParams } from '../pages/customer-inquery/inquiry-records';
 
 /** A page of the registry: where its class comes from (its own lazy chunk) and what it is given. */
 export interface PageEntry<Params> {
-  readonly load: () => Promise<Type<unknown>>;
+  /** Absent while the page is still to come: opening it does nothing yet. */
+  readonly load?: () => Promise<Type<unknown>>;
   /** Never set: carries the type of the page's navigation parameters. */
   readonly params?: Params;
 }
@@ -13,6 +15,11 @@ function page<Params extends object = NoParams>(
   load: () => Promise<Type<unknown>>,
 ): PageEntry<Params> {
   return { load };
+}
+
+/** A page that others already open, whose screen lands later: its openers are in place. */
+function comingPage<Params extends object>(): PageEntry<Params> {
+  return {};
 }
 
 /**
@@ -45,6 +52,12 @@ export const PAGES = {
       (m) => m.PendingStockListPage,
     ),
   ),
+  CustomerInquiryList: page(() =>
+    import('../pages/customer-inquery/customer-inquiry-list/customer-inquiry-list.page').then(
+      (m) => m.CustomerInquiryListPage,
+    ),
+  ),
+  CustomerDemandListing: comingPage<DemandListingParams>(),
 };
 
 export type PageKey = keyof typeof PAGES;

@@ -26,12 +26,16 @@ export class RootNav {
   }
 
   async setRoot<K extends PageKey>(key: K, ...[params, opts]: NavArgs<K>): Promise<void> {
-    const [nav, page] = await Promise.all([this.attached, PAGES[key].load()]);
+    const load = PAGES[key].load;
+    if (!load) return;
+    const [nav, page] = await Promise.all([this.attached, load()]);
     await nav.setRoot(page, params ?? {}, opts);
   }
 
   async push<K extends PageKey>(key: K, ...[params, opts]: NavArgs<K>): Promise<void> {
-    const [nav, page] = await Promise.all([this.attached, PAGES[key].load()]);
+    const load = PAGES[key].load;
+    if (!load) return;
+    const [nav, page] = await Promise.all([this.attached, load()]);
     await nav.push(page, params ?? {}, opts);
   }
 

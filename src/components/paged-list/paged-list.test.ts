@@ -187,4 +187,43 @@ describe('PagedList', () => {
     expect(s.completed).toBe(1);
     expect(pagesAsked()).toEqual([1]);
   });
+
+  it('removes a row by identity; a refill appends the next page without skeleton or not-found line', async () => {
+    const list = make();
+    list.reload();
+    fake.replyTo('getCustomersListWithImage', page([1, 2], true));
+    const [first, second] = list.rows();
+    list.removeRow(first);
+    list.removeRow({ id: 2 }); // an equal row of another load is not this one
+    expect(ids(list)).toEqual([2]);
+    list.removeRow(second);
+    expect(ids(list)).toEqual([]);
+    const refill = list.nextPage();
+    expect(list.placeholder()).toBe(false);
+    // Nothing more is asked while that page is on its way.
+    await expect(list.nextPage()).resolves.toBe(false);
+    fake.replyTo('getCustomersListWithImage', page([], false));
+    await expect(refill).resolves.toBe(true);
+    expect(list.notFound()).toBe(false);
+    expect(pagesAsked()).toEqual([1, 2]);
+  });
+
+  it('tells the rows reader which page it reads', () => {
+    const seen: unknown[] = [];
+    const list = make({
+      pages: {
+        rows: (reply, p) => {
+          seen.push(p);
+          return p === 1 ? [{ id: 0 }, ...reply['list']] : reply['list'];
+        },
+        more: (reply) => !!reply['paging_option']?.nextPage,
+      },
+    });
+    list.reload();
+    fake.replyTo('getCustomersListWithImage', page([1], true));
+    void list.nextPage();
+    fake.replyTo('getCustomersListWithImage', page([2], false));
+    expect(seen).toEqual([1, 2]);
+    expect(ids(list)).toEqual([0, 1, 2]);
+  });
 });

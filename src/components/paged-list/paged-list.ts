@@ -12,7 +12,8 @@ export interface InfiniteScrollLike {
 
 /** Where a list reply keeps its rows and how it says that a further page exists. */
 export interface PageShape {
-  rows(reply: ReplyEnvelope): unknown[];
+  /** The rows of the reply to page `page` (from 1; the list always says which). */
+  rows(reply: ReplyEnvelope, page?: number): unknown[];
   more(reply: ReplyEnvelope): boolean;
 }
 
@@ -126,8 +127,10 @@ export class PagedList<Row> {
 
   /**
    * Asks for the page after the last one that arrived, unless the first page is awaited, a
-   * request is pending or the last reply said no more. Resolves once that request has ended:
-   * true when its page arrived, false otherwise (also when it was not sent or a reload dropped it).
+   * request is pending or the last reply said no more; its rows are appended without skeleton
+   * or not-found line (so it also refills a list that rows were taken from). Resolves once that
+   * request has ended: true when its page arrived, false otherwise (also when it was not sent or
+   * a reload dropped it).
    */
   nextPage(): Promise<boolean> {
     if (this.placeholder() || this.lane.busy || !this.isMore()) return Promise.resolve(false);
@@ -135,6 +138,11 @@ export class PagedList<Row> {
       this.moreEnded = resolve;
       this.request(this.pageNo + 1, false);
     });
+  }
+
+  /** Takes this very row out of the list (a row of an earlier load is not there: nothing happens). */
+  removeRow(row: Row): void {
+    this.rows.update((rows) => (rows.includes(row) ? rows.filter((r) => r !== row) : rows));
   }
 
   /** Replaces one row in place (e.g. marking a pick), keeping the rest. */
@@ -158,7 +166,7 @@ export class PagedList<Row> {
       const pages = this.options.pages;
       this.pageNo = page;
       this.isMore.set(pages.more(reply));
-      const raw = pages.rows(reply);
+      const raw = pages.rows(reply, page);
       const rows = this.options.shape ? this.options.shape(raw, reply) : (raw as Row[]);
       this.rows.update((shown) => (first ? rows : [...shown, ...rows]));
       if (first) this.markNotFound();

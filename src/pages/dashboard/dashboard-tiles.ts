@@ -63,6 +63,7 @@ export const TILE_PAGES: Partial<Record<TileKey, PlainPageKey>> = {
   JewelleryStockList: 'JewelleryStockList',
   PendingStockList: 'PendingStockList',
   CustomersList: 'CustomersList',
+  CustomerInquiryListCmpnt: 'CustomerInquiryList',
 };
 
 /** The inquiry header form behind "Inquiry Now"; inert until the inquiry area lands. */

@@ -83,6 +83,18 @@ export class Toasts {
     return toast;
   }
 
+  /** A closable toast a screen places and times itself (a failed share: mid-screen, 1500 ms). */
+  async notice(
+    message: string,
+    duration: number,
+    position: ToastOptions['position'],
+    cssClass = 'toast-validation-msg',
+  ): Promise<HTMLIonToastElement> {
+    const toast = await this.ctrl.create(closableToast(message, cssClass, duration, position));
+    await toast.present();
+    return toast;
+  }
+
   /** A form's own validation toast, one at a time. */
   validation(): ValidationToast {
     return new ValidationToast(this.ctrl);

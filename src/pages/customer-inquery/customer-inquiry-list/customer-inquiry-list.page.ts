@@ -1,0 +1,263 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { NavOptions } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import {
+  createOutline,
+  funnel,
+  funnelOutline,
+  refresh,
+  shareSocialOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { RootNav } from '../../../app/root-nav.service';
+import { transition } from '../../../app/transitions';
+import { FilterPanelOpener } from '../../../components/filter-panel/filter-panel';
+import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
+import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
+import { ApiProvider } from '../../../services/api.provider';
+import { GlobalProvider } from '../../../services/global.provider';
+import { AlertGate } from '../../../services/overlays/alerts';
+import { Questions } from '../../../services/overlays/questions';
+import { PdfShare, PdfShareOptions } from '../../../services/pdf-share';
+import { InquiryListFilter } from '../../../services/request-records';
+import { ScreenRequests } from '../../../services/screen-requests';
+import { CustomerSearchRow } from '../../../services/types';
+import { CustomerInquiryService } from '../customer-inquiry.service';
+import {
+  DemandListingParams,
+  InquiryFilterParams,
+  InquiryFilterResult,
+  InquiryListRow,
+} from '../inquiry-records';
+import { InquiryCard, shapeInquiryRows } from './customer-inquiry-list.shape';
+
+addIcons({
+  'share-social-outline': shareSocialOutline,
+  'create-outline': createOutline,
+  'trash-outline': trashOutline,
+  funnel,
+  'funnel-outline': funnelOutline,
+  refresh,
+});
+
+/** The header's shadow comes this long after the page has entered. */
+export const HEADER_SHADOW_DELAY_MS = 100;
+/** Cancelling below this many rows asks for the next page, if there is one. */
+const REFILL_BELOW = 4;
+
+const SHARE: PdfShareOptions = {
+  failure: { message: 'Failed! Please try again.', position: 'middle', duration: 1500 },
+  loaderEnds: 'copied',
+};
+
+const loadFilterPanel = () =>
+  import('../inquiry-list-filter/inquiry-list-filter.page').then((m) => m.InquiryListFilterPage);
+
+/**
+ * The inquiries as cards, searchable by inquiry number and narrowed to one customer. A card
+ * opens the inquiry's demand listing (directly, or for editing after a question), cancels the
+ * inquiry on the server or shares its PDF. Only the newest search, filter, reset or next page
+ * fills the list: the list request cannot be cancelled, so earlier replies are dropped here.
+ */
+@Component({
+  selector: 'page-customer-inquiry-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonIcon,
+    IonSearchbar,
+    PagedListView,
+  ],
+  templateUrl: './customer-inquiry-list.html',
+  styleUrl: './customer-inquiry-list.scss',
+})
+export class CustomerInquiryListPage implements OnInit, OnDestroy {
+  private readonly api = inject(ApiProvider);
+  private readonly global = inject(GlobalProvider);
+  private readonly inquiry = inject(CustomerInquiryService);
+  private readonly rootNav = inject(RootNav);
+  private readonly questions = inject(Questions);
+  private readonly pdfShare = inject(PdfShare);
+  private readonly opener = inject(FilterPanelOpener);
+  private readonly requests = new ScreenRequests();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly content = viewChild(IonContent);
+  private readonly questionGate = new AlertGate();
+  /** Rows whose cancel is on its way or done: never cancelled twice. */
+  private readonly cancelling = new WeakSet<InquiryCard>();
+  private opening = false;
+  private shadowTimer?: ReturnType<typeof setTimeout>;
+
+  protected readonly search_text = signal('');
+  protected readonly isFilterApply = signal(false);
+  private filter_keys: InquiryListFilter = { customer_id: '' };
+  private filtered_customer_detail: CustomerSearchRow | null = null;
+
+  protected readonly list = new PagedList<InquiryCard>({
+    fetch: (page) => this.api.getInquiryList(this.search_text(), page, { ...this.filter_keys }),
+    pages: PAGE_SHAPES.pagingOption('orderListing'),
+    shape: (rows) => shapeInquiryRows(rows, (date) => this.global.convertDateFormate(date)),
+    id: (card) => card.row.Order.id,
+    afterFirstPage: () => {
+      if (this.list.rows().length) this.scrollToTop();
+    },
+  });
+
+  ngOnInit(): void {
+    this.list.reload();
+  }
+
+  ionViewDidEnter(): void {
+    clearTimeout(this.shadowTimer);
+    this.shadowTimer = setTimeout(() => this.setHeaderShadow(true), HEADER_SHADOW_DELAY_MS);
+  }
+
+  ionViewWillLeave(): void {
+    clearTimeout(this.shadowTimer);
+    this.setHeaderShadow(false);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.shadowTimer);
+  }
+
+  /** Every input and cancel of the search box starts the list again from page 1. */
+  protected _onSearch(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.search_text.set(value ?? '');
+    this.list.reload();
+  }
+
+  /** The customer filter; closed without "Apply" it changes nothing. */
+  protected async onCustomerSelect(): Promise<void> {
+    const params: InquiryFilterParams = {
+      isFilterApply: this.isFilterApply(),
+      filtered_customer_detail: this.filtered_customer_detail,
+    };
+    // The panel hands back its own result, not the stock panel's keys.
+    const result = (await this.opener.present(loadFilterPanel, params)) as unknown as
+      InquiryFilterResult | undefined;
+    if (!result) return;
+    const customer = result.customer_detail;
+    if (result.filterApply && customer?.Customer) {
+      this.isFilterApply.set(true);
+      this.filter_keys = { customer_id: customer.Customer.id };
+      this.filtered_customer_detail = customer;
+    } else {
+      this.clearFilter();
+    }
+    this.list.reload();
+  }
+
+  protected resetFilter(): void {
+    this.clearFilter();
+    this.list.reload();
+  }
+
+  protected _getInquiryInfo(card: InquiryCard): void {
+    void this.openListing({ inquiry_info: card.row });
+  }
+
+  protected async edit_Inquiry(card: InquiryCard): Promise<void> {
+    const yes = await this.questions.ask('Edit Inquiry', 'Do you want to edit?', this.questionGate);
+    if (!yes) return;
+    await this.openListing(
+      { inquiry_info: card.row, for_edit: true },
+      { animated: true, animationBuilder: transition('md-transition') },
+    );
+  }
+
+  protected async delete_Inquiry(card: InquiryCard): Promise<void> {
+    if (this.cancelling.has(card)) return;
+    const yes = await this.questions.ask(
+      'Cancel Inquiry',
+      `Do you want to cancel inquiry (${card.row.Order.inquiry_no ?? ''})?`,
+      this.questionGate,
+    );
+    if (!yes || this.cancelling.has(card)) return;
+    this.cancelling.add(card);
+    const settled = await this.requests.send(this.api.delete_InquiryById(card.row.Order.id));
+    if (settled.outcome !== 'success') {
+      this.cancelling.delete(card);
+      return;
+    }
+    await this.questions.success('Canceled!', settled.reply.message);
+    // However the alert closed, the inquiry is gone on the server.
+    this.list.removeRow(card);
+    if (this.list.rows().length < REFILL_BELOW && this.list.isMore()) void this.list.nextPage();
+  }
+
+  protected share_Inquiry(card: InquiryCard): void {
+    void this.pdfShare.share(
+      this.api.download_InquiryById({ inquiry_id: card.row.Order.id, type: 'download' }),
+      SHARE,
+    );
+  }
+
+  /** Makes the row's inquiry current, then opens its demand listing; once at a time. */
+  private async openListing(params: DemandListingParams, opts?: NavOptions): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      this.makeCurrent(params.inquiry_info);
+      await this.rootNav.push('CustomerDemandListing', params, opts);
+    } catch (e) {
+      console.log('demand listing not opened', String(e));
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private makeCurrent(row: InquiryListRow): void {
+    this.inquiry.inquiry_no = row.Order.inquiry_no;
+    this.inquiry.order_id = row.Order.id;
+    this.inquiry.currency_code = row.Currency?.currency_code ?? '';
+    this.inquiry.currency_uicode = row.Currency?.unicode ?? '';
+    this.inquiry.customer_name = row.Customer?.customer_name ?? '';
+    this.inquiry.rate = row.Order.rate ?? '';
+  }
+
+  private clearFilter(): void {
+    this.filter_keys = { customer_id: '' };
+    this.filtered_customer_detail = null;
+    this.isFilterApply.set(false);
+  }
+
+  private setHeaderShadow(on: boolean): void {
+    this.host.querySelector('ion-header')?.classList.toggle('header-shadow', on);
+  }
+
+  private scrollToTop(): void {
+    try {
+      void this.content()
+        ?.scrollToTop(0)
+        ?.catch(() => undefined);
+    } catch {
+      // nothing to scroll yet
+    }
+  }
+}

@@ -1,0 +1,55 @@
+import { CustomerSearchRow } from '../../services/types';
+
+type Id = string | number;
+
+/** Numbers of demands of each kind in one inquiry. */
+export interface OrderCount {
+  customeJewellery?: number | string;
+  showroom?: number | string;
+  stoneDemand?: number | string;
+  remake?: number | string;
+  customerStone?: number | string;
+}
+
+/** One inquiry of the inquiry list's reply (`orderListing`), kept as the server sends it. */
+export interface InquiryListRow {
+  Order: {
+    id: Id;
+    inquiry_no?: string;
+    /** The server's date, rewritten to the shown form ("05 JAN 2024") when the row arrives. */
+    order_date?: string | null;
+    reminder_date?: string | null;
+    rate?: string | number;
+    reference_by?: string;
+    customer_remark?: string;
+    additional_remark?: string;
+    [field: string]: unknown;
+  };
+  Customer?: { customer_name?: string; [field: string]: unknown };
+  Currency?: {
+    currency_code?: string;
+    currency_name?: string;
+    unicode?: string;
+    [field: string]: unknown;
+  };
+  OrderCount?: OrderCount;
+  [block: string]: unknown;
+}
+
+/** What the inquiry list's customer filter hands back on "Apply". */
+export interface InquiryFilterResult {
+  filterApply: boolean;
+  customer_detail: CustomerSearchRow | null;
+}
+
+/** The filter panel's navigation parameters. */
+export interface InquiryFilterParams {
+  isFilterApply: boolean;
+  filtered_customer_detail: CustomerSearchRow | null;
+}
+
+/** The demand listing's navigation parameters when the inquiry list opens it. */
+export interface DemandListingParams {
+  inquiry_info: InquiryListRow;
+  for_edit?: boolean;
+}
