@@ -42,6 +42,26 @@ describe('catalog list', () => {
     expect(await app.top().locator('skeleton-card').count()).toBe(0);
   });
 
+  it('places the first card right under the filter bar, the list starting under the title bar', async () => {
+    const { app } = t;
+    await openCatalog(app);
+    await cards(app).first().waitFor();
+    const content = app.top().locator('ion-content');
+    await expect.poll(() => content.evaluate((el) => (el as HTMLElement).style.top)).not.toBe('');
+    const [toolbar, bar, card, list] = await Promise.all(
+      [
+        app.top().locator('ion-toolbar').first(),
+        app.top().locator('#filter_event_panel'),
+        cards(app).first(),
+        content,
+      ].map(async (l) => (await l.boundingBox())!),
+    );
+    expect(Math.round(list.y)).toBe(Math.round(toolbar.y + toolbar.height));
+    expect(card.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
+    const viewport = app.page.viewportSize()!;
+    expect(Math.round(list.y + list.height)).toBe(viewport.height);
+  });
+
   it('pages 2 and 3 on scrolling, then asks nothing more', async () => {
     const { app, standIn } = t;
     await openCatalog(app);

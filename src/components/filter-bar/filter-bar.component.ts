@@ -166,13 +166,20 @@ export class FilterBarComponent implements OnInit, OnDestroy {
     return this.host.closest('ion-header');
   }
 
-  /** Lets the header lie over the list, which starts under the title bar and below the bar. */
+  /**
+   * Lets the header lie over the list, which starts under the title bar and below the bar. The
+   * list's own margin is locked by the framework, so its box is moved down and shortened instead.
+   */
   private place(): void {
     const header = this.header();
     const placing = listPlacing(this.host.offsetHeight, header?.offsetHeight);
     if (!header || !this.content || !placing) return;
     Object.assign(header.style, { position: 'absolute', top: '0', left: '0', right: '0' });
-    this.content.style.marginTop = `${placing.marginTop}px`;
+    Object.assign(this.content.style, {
+      top: `${placing.marginTop}px`,
+      flex: '0 0 auto',
+      height: `calc(100% - ${placing.marginTop}px)`,
+    });
     this.content.style.setProperty('--padding-top', `${placing.paddingTop}px`);
   }
 }

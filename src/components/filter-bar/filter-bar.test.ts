@@ -111,19 +111,20 @@ describe('filter bar', () => {
       Object.defineProperty(bar(), 'offsetHeight', { value: 50 });
       Object.defineProperty(header, 'offsetHeight', { value: 94 });
       vi.advanceTimersByTime(PLACING_DELAY_MS - 1);
-      expect(content().style.marginTop).toBe('');
+      expect(content().style.top).toBe('');
       vi.advanceTimersByTime(1);
       expect([
         header.style.position,
-        content().style.marginTop,
+        content().style.top,
+        content().style.height,
         content().style.getPropertyValue('--padding-top'),
-      ]).toEqual(['absolute', '44px', '50px']);
+      ]).toEqual(['absolute', '44px', 'calc(100% - 44px)', '50px']);
     });
 
     it('leaves the layout alone when the header cannot be measured', () => {
       vi.advanceTimersByTime(PLACING_DELAY_MS);
       expect(el.querySelector<HTMLElement>('ion-header')!.style.position).toBe('');
-      expect(content().style.marginTop).toBe('');
+      expect(content().style.top).toBe('');
     });
   });
 });
