@@ -5,7 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../services/overlays/modals';
 import { Toasts } from '../../../services/overlays/toasts';
 import { FieldSpec, FormTable, mustFill } from '../../../components/form-table/form-table';
 import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
@@ -91,7 +91,7 @@ export class AddCustomerBasicInfoPage {
   private readonly api = inject(ApiProvider);
   private readonly requests = new ScreenRequests();
   private readonly loader = inject(LoaderProvider);
-  private readonly modal = inject(ModalController);
+  private readonly modal = inject(Modals);
   private readonly toasts = inject(Toasts);
 
   /** The four fields, kept exactly as typed: a contact number stays text, leading zeros and all. */
