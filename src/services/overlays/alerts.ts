@@ -49,7 +49,7 @@ export class Alerts {
     if (gate?.open) return undefined;
     gate?.hold();
     try {
-      const alert = await (await this.ctrl()).create({ cssClass: 'alert-custom', ...options });
+      const alert = await this.ctrl((c) => c.create({ cssClass: 'alert-custom', ...options }));
       if (wanted && !wanted()) {
         gate?.release();
         void alert.remove();

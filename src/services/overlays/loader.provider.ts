@@ -37,13 +37,9 @@ export class LoaderProvider {
   }
 
   private async present(run: LoaderRun, text: string): Promise<void> {
-    const overlay = await (
-      await this.loadingCtrl()
-    ).create({
-      message: text ?? '',
-      spinner: 'crescent',
-      cssClass: 'startLoader-css',
-    });
+    const overlay = await this.loadingCtrl((c) =>
+      c.create({ message: text ?? '', spinner: 'crescent', cssClass: 'startLoader-css' }),
+    );
     run.overlay = overlay;
     // A close from outside (the back button) counts as a stop.
     void overlay.onDidDismiss().then(() => this.finish(run));

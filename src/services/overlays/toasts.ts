@@ -75,7 +75,7 @@ export class ValidationToast {
 export class Toasts {
   private readonly controller = lazyController('ToastController');
   private readonly ctrl: Pick<ToastController, 'create'> = {
-    create: async (options) => (await this.controller()).create(options),
+    create: (options) => this.controller((c) => c.create(options)),
   };
 
   /** A confirmation ("Internet connected!", a saved customer's message): 4000 ms, closable. */

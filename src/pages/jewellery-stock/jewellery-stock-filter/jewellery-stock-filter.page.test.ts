@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../services/overlays/modals';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { FilterModalParams } from '../../../components/filter-panel/filter-panel';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
@@ -32,7 +32,7 @@ describe('JewelleryStockFilterPage', () => {
       ],
     });
     TestBed.inject(GlobalProvider).deviceHeight = 700;
-    dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
+    dismiss = vi.spyOn(TestBed.inject(Modals), 'dismiss').mockResolvedValue(true);
   });
   afterEach(() => clearOverlays());
 
