@@ -11,7 +11,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
+import { eye, eyeOff } from '../../app/first-page-icons';
 import { RootNav } from '../../app/root-nav.service';
 import { transition } from '../../app/transitions';
 import { FieldSpec, FormTable, mustFill } from '../../components/form-table/form-table';
