@@ -9,7 +9,7 @@ import {
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from '../../components/icon/icon.component';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from '../../app/first-page-icons';
 import { RootNav } from '../../app/root-nav.service';
@@ -36,7 +36,7 @@ const LOGIN_FIELDS: readonly FieldSpec<'userName' | 'password'>[] = [
 @Component({
   selector: 'page-login_cmpnt',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, ReactiveFormsModule],
+  imports: [IonContent, IonButton, Icon, ReactiveFormsModule],
   templateUrl: './login-cmpnt.page.html',
   styleUrl: './login-cmpnt.page.scss',
 })

@@ -10,7 +10,7 @@ import { Toasts } from '../../../services/overlays/toasts';
 import { FieldSpec, FormTable, mustFill } from '../../../components/form-table/form-table';
 import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from '../../../components/icon/icon.component';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
 import { ApiProvider } from '../../../services/api.provider';
@@ -75,7 +75,7 @@ const FIELDS: readonly FieldSpec<Field>[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ModalHeaderComponent,
-    IonIcon,
+    Icon,
     IonButton,
     IonContent,
     IonList,
