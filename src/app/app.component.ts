@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   AfterViewInit,
   Component,
+  DOCUMENT,
   Injector,
   ViewChild,
   inject,
@@ -16,6 +17,7 @@ import { LoginUserSessionProvider } from '../services/login-user-session.provide
 import { PlatformInfo } from '../services/platform-info';
 import { ProSpecificLib } from '../services/pro-specific-lib';
 import { ReplyEnvelope } from '../services/types';
+import { ActionChunks } from './action-chunks';
 import { BackButtonService } from './back-button.service';
 import type { RootServices } from './root-services';
 import { RootNav } from './root-nav.service';
@@ -45,6 +47,8 @@ export class AppComponent implements AfterViewInit {
   private readonly appSession = inject(AppSessionProvider);
   private readonly backButton = inject(BackButtonService);
   private readonly rootNav = inject(RootNav);
+  private readonly actionChunks = inject(ActionChunks);
+  private readonly document = inject(DOCUMENT);
 
   private resolveView!: () => void;
   private readonly viewReady = new Promise<void>((resolve) => (this.resolveView = resolve));
@@ -62,6 +66,7 @@ export class AppComponent implements AfterViewInit {
   }
 
   private async initializeApp(): Promise<void> {
+    this.actionChunks.loadOnFirstInteraction(this.document);
     // Recorded before any page is created.
     this.globalProvider.deviceHeight = this.platform.height();
     this.globalProvider.deviceWidth = this.platform.width();
@@ -102,6 +107,8 @@ export class AppComponent implements AfterViewInit {
     // A record without its token cannot sign any request: treat it as no session.
     if (session?.auth_token) {
       this.appSession.setAppSession(session);
+      // The dashboard's requests start at once; their outcomes may need an overlay.
+      this.actionChunks.load();
       await this.rootNav.setRoot('Dashboard');
     } else {
       await this.rootNav.setRoot('LoginCmpnt');

@@ -19,7 +19,6 @@ import { Icon } from '../../../components/icon/icon.component';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TitleCasePipe } from '@angular/common';
 import { addIcons } from 'ionicons';
 import {
   chevronDownCircleOutline,
@@ -59,6 +58,7 @@ import {
   PlaceholderPersonInfoComponent,
   PlaceholderPriceCriteriaComponent,
 } from './placeholders/detail-placeholders';
+import { TitleCase } from '../../../services/format/title-case';
 
 addIcons({
   'phone-portrait': phonePortrait,
@@ -97,7 +97,7 @@ interface Section {
     IonRow,
     IonCol,
     Icon,
-    TitleCasePipe,
+    TitleCase,
     ScrollInfoStepsComponent,
     PlaceholderPersonInfoComponent,
     PlaceholderAccountInfoComponent,

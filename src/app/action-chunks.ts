@@ -1,0 +1,34 @@
+import { Injectable } from '@angular/core';
+import { loadServerClient } from '../services/lazy-api';
+import { loadOverlayControllers } from '../services/overlays/lazy-controller';
+
+const FIRST_INTERACTION = ['pointerdown', 'keydown', 'focusin'] as const;
+
+/**
+ * What a user's action can need at once, fetched ahead of it: the overlay controllers (the
+ * loader, alerts, toasts) and the server client. The first page is drawn without them; they
+ * are fetched with the first touch, key or focus on the page and when a session starts, so a
+ * connection lost after that still leaves the app able to show its loader and its alerts.
+ */
+@Injectable({ providedIn: 'root' })
+export class ActionChunks {
+  private waiting?: () => void;
+
+  /** Fetches both, once, on the first pointerdown, keydown or focusin anywhere in `doc`. */
+  loadOnFirstInteraction(doc: Document): void {
+    if (this.waiting) return;
+    const first = () => {
+      for (const type of FIRST_INTERACTION) doc.removeEventListener(type, first, true);
+      this.load();
+    };
+    this.waiting = first;
+    for (const type of FIRST_INTERACTION)
+      doc.addEventListener(type, first, { capture: true, passive: true });
+  }
+
+  /** Fetches both now; each is fetched once, and a failed fetch is tried again by its first use. */
+  load(): void {
+    void loadOverlayControllers().catch(() => undefined);
+    void loadServerClient().catch(() => undefined);
+  }
+}
