@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { loadServerClient } from '../services/lazy-api';
 import { loadOverlayControllers } from '../services/overlays/lazy-controller';
 
@@ -12,16 +12,24 @@ const FIRST_INTERACTION = ['pointerdown', 'keydown', 'focusin'] as const;
  */
 @Injectable({ providedIn: 'root' })
 export class ActionChunks {
-  private waiting?: () => void;
+  private armed = false;
+  private disarm = () => undefined as void;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.disarm());
+  }
 
   /** Fetches both, once, on the first pointerdown, keydown or focusin anywhere in `doc`. */
   loadOnFirstInteraction(doc: Document): void {
-    if (this.waiting) return;
+    if (this.armed) return;
+    this.armed = true;
     const first = () => {
-      for (const type of FIRST_INTERACTION) doc.removeEventListener(type, first, true);
+      this.disarm();
       this.load();
     };
-    this.waiting = first;
+    this.disarm = () => {
+      for (const type of FIRST_INTERACTION) doc.removeEventListener(type, first, true);
+    };
     for (const type of FIRST_INTERACTION)
       doc.addEventListener(type, first, { capture: true, passive: true });
   }
