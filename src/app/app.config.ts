@@ -11,7 +11,7 @@ import {
 import { provideHttpClient, withFetch, withNoXsrfProtection } from '@angular/common/http';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { initialize, type IonicConfig } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../components/icon/add-icons';
 import { PlatformInfo } from '../services/platform-info';
 import { setCustomTransitions } from './transitions';
 

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { Icon } from '../icon/icon.component';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../icon/add-icons';
 import { refresh } from 'ionicons/icons';
 import { scrollTopOf } from '../shrinking-segment-header/shrinking-segment-header.component';
 import { filterBarShown, listPlacing } from './filter-bar';

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { Icon } from '../icon/icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../icon/add-icons';
 import { checkmark, close, trash } from 'ionicons/icons';
 import { GlobalProvider } from '../../services/global.provider';
 import { FilterClearConfirmation } from './clear-confirmation';

@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { Icon } from '../icon/icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../icon/add-icons';
 import { close } from 'ionicons/icons';
 
 addIcons({ close });

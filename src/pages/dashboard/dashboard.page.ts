@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { Icon } from '../../components/icon/icon.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../../components/icon/add-icons';
 import { logOutOutline } from 'ionicons/icons';
 import { RootNav } from '../../app/root-nav.service';
 import { transition } from '../../app/transitions';

@@ -10,7 +10,7 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Icon } from '../../components/icon/icon.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../../components/icon/add-icons';
 import { eye, eyeOff } from '../../app/first-page-icons';
 import { ActionChunks } from '../../app/action-chunks';
 import { RootNav } from '../../app/root-nav.service';

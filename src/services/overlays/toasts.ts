@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../../components/icon/add-icons';
 import { close } from '../../app/first-page-icons';
 import { lazyController } from './lazy-controller';
 

@@ -11,7 +11,7 @@ import { FieldSpec, FormTable, mustFill } from '../../../components/form-table/f
 import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { Icon } from '../../../components/icon/icon.component';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../../../components/icon/add-icons';
 import { star } from 'ionicons/icons';
 import { ApiProvider } from '../../../services/api.provider';
 import { LoaderProvider } from '../../../services/overlays/loader.provider';

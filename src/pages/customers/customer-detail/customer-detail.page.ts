@@ -19,7 +19,7 @@ import { Icon } from '../../../components/icon/icon.component';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../../../components/icon/add-icons';
 import {
   chevronDownCircleOutline,
   chevronForwardCircleOutline,

@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { Icon } from '../../../components/icon/icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../../../components/icon/add-icons';
 import { mail, phonePortrait, star, starOutline } from 'ionicons/icons';
 import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
 import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
