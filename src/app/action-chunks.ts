@@ -1,14 +1,16 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { loadServerClient } from '../services/lazy-api';
 import { loadOverlayControllers } from '../services/overlays/lazy-controller';
+import { loadPageStyles } from './page-styles';
 
 const FIRST_INTERACTION = ['pointerdown', 'keydown', 'focusin'] as const;
 
 /**
  * What a user's action can need at once, fetched ahead of it: the overlay controllers (the
- * loader, alerts, toasts) and the server client. The first page is drawn without them; they
- * are fetched with the first touch, key or focus on the page and when a session starts, so a
- * connection lost after that still leaves the app able to show its loader and its alerts.
+ * loader, alerts, toasts), the server client and the other pages' look. The first page is
+ * drawn without them; they are fetched with the first touch, key or focus on the page and when
+ * a session starts, so a connection lost after that still leaves the app able to show its
+ * loader and its alerts, and the dashboard after a sign-in does not wait for its look.
  */
 @Injectable({ providedIn: 'root' })
 export class ActionChunks {
@@ -19,7 +21,7 @@ export class ActionChunks {
     inject(DestroyRef).onDestroy(() => this.disarm());
   }
 
-  /** Fetches both, once, on the first pointerdown, keydown or focusin anywhere in `doc`. */
+  /** Fetches them, once, on the first pointerdown, keydown or focusin anywhere in `doc`. */
   loadOnFirstInteraction(doc: Document): void {
     if (this.armed) return;
     this.armed = true;
@@ -34,9 +36,10 @@ export class ActionChunks {
       doc.addEventListener(type, first, { capture: true, passive: true });
   }
 
-  /** Fetches both now; each is fetched once, and a failed fetch is tried again by its first use. */
+  /** Fetches them now; each is fetched once, and a failed fetch is tried again by its first use. */
   load(): void {
     void loadOverlayControllers().catch(() => undefined);
     void loadServerClient().catch(() => undefined);
+    void loadPageStyles();
   }
 }

@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import { loadPageStyles } from './page-styles';
 
 /** A page of the registry: where its class comes from (its own lazy chunk) and what it is given. */
 export interface PageEntry<Params> {
@@ -9,9 +10,15 @@ export interface PageEntry<Params> {
 
 type NoParams = Record<string, never>;
 
+/** A page shown after the shared look of the pages has loaded (see `loadPageStyles`). */
 function page<Params extends object = NoParams>(
   load: () => Promise<Type<unknown>>,
 ): PageEntry<Params> {
+  return { load: () => Promise.all([load(), loadPageStyles()]).then(([loaded]) => loaded) };
+}
+
+/** The sign-in page: drawn with the first load's look alone. */
+function firstPage(load: () => Promise<Type<unknown>>): PageEntry<NoParams> {
   return { load };
 }
 
@@ -20,7 +27,9 @@ function page<Params extends object = NoParams>(
  * screen is one line here; nothing else opens pages.
  */
 export const PAGES = {
-  LoginCmpnt: page(() => import('../pages/login/login-cmpnt.page').then((m) => m.LoginCmpntPage)),
+  LoginCmpnt: firstPage(() =>
+    import('../pages/login/login-cmpnt.page').then((m) => m.LoginCmpntPage),
+  ),
   Dashboard: page(() => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage)),
   CustomersList: page(() =>
     import('../pages/customers/customers-list/customers-list.page').then(
