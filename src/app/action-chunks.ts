@@ -15,7 +15,7 @@ const FIRST_INTERACTION = ['pointerdown', 'keydown', 'focusin'] as const;
 @Injectable({ providedIn: 'root' })
 export class ActionChunks {
   private armed = false;
-  private disarm = () => undefined as void;
+  private disarm: () => void = () => undefined;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.disarm());
