@@ -1,6 +1,8 @@
-// Benchmark of the shell: bundle sizes, Lighthouse mobile performance of sign-in and dashboard,
-// and the time from the "Sign in" tap to the dashboard counts on screen. Not a test: it prints
-// figures. Run with `npm run bench` (needs Chromium, see scripts/chromium.mjs).
+// Benchmark of the shell: bundle sizes, what Chromium fetches to show the sign-in page,
+// Lighthouse mobile performance of sign-in and dashboard, and the time from the "Sign in" tap
+// to the dashboard counts on screen. Not a test: it prints figures. Run with `npm run bench`
+// (needs Chromium, see scripts/chromium.mjs); `npm run bench -- --size-only` stops after the
+// fetched bytes and lists every file fetched.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve, dirname } from 'node:path';
@@ -10,10 +12,12 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
+import { describeSignIn, measureSignIn } from './sign-in-size.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const www = join(root, 'www');
 const RUNS = 10;
+const sizeOnly = process.argv.includes('--size-only');
 const TOP = 'ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
 
 function run(cmd, args) {
@@ -71,7 +75,23 @@ async function signInOn(page) {
   await page.locator(TOP).getByText('Inquiry Now').waitFor();
 }
 
-// 3. Lighthouse mobile performance, sign-in page and dashboard (signed in beforehand).
+// 3. What the browser fetches until the sign-in page is shown and the network is quiet.
+const signIn = await (async () => {
+  const browser = await chromium.launch({ executablePath: chromePath, headless: true });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    return describeSignIn(await measureSignIn(context, standIn.url + '/'), { details: sizeOnly });
+  } finally {
+    await browser.close();
+  }
+})();
+console.log('\n' + signIn.lines.join('\n'));
+if (sizeOnly) {
+  await standIn.close();
+  process.exit(signIn.pass ? 0 : 1);
+}
+
+// 4. Lighthouse mobile performance, sign-in page and dashboard (signed in beforehand).
 const chrome = await chromeLauncher.launch({
   chromePath,
   chromeFlags: [
@@ -116,7 +136,7 @@ try {
   await chrome.kill();
 }
 
-// 4. "Sign in" tap to the counts painted, against the stand-in's own answer time for the
+// 5. "Sign in" tap to the counts painted, against the stand-in's own answer time for the
 // same two requests sent straight from here.
 async function serverTime() {
   const t0 = performance.now();

@@ -68,6 +68,48 @@ describe('sign-in page', () => {
     await expect.poll(() => errorListAlert(app.page).count()).toBe(1);
   });
 
+  it('fetches what a sign-in needs with the first touch: with no code arriving after it, the tap still shows its loader and the reply', async () => {
+    const { app, standIn } = t;
+    const pending = new Set<string>();
+    let fetched = 0;
+    app.page.on('request', (r) => {
+      if (r.resourceType() !== 'script') return;
+      pending.add(r.url());
+      fetched++;
+    });
+    const ended = (r: { url(): string }) => void pending.delete(r.url());
+    app.page.on('requestfinished', ended);
+    app.page.on('requestfailed', ended);
+    await field('Enter username').fill('ravi');
+    await expect.poll(() => fetched > 0 && pending.size === 0).toBe(true);
+    // A lost connection, as far as the app's code goes: nothing more of it can be fetched.
+    await app.page.route(/\.js(\?|$)/, (route) => route.abort());
+    const loaders = await app.page.evaluate(() => {
+      const seen = { count: 0 };
+      new MutationObserver((changes) => {
+        for (const c of changes)
+          for (const n of c.addedNodes)
+            if ((n as Element).localName === 'ion-loading') seen.count++;
+      }).observe(document.body, { childList: true, subtree: true });
+      (window as unknown as { __loaders: typeof seen }).__loaders = seen;
+      return seen.count;
+    });
+    expect(loaders).toBe(0);
+    standIn.script({ op: 'loginUser', json: { response: 'error', message: 'Invalid user.' } });
+    await field('Enter your password').fill('pw 1');
+    await tapSignIn();
+    const list = errorListAlert(app.page);
+    await expect.poll(() => list.count()).toBe(1);
+    expect(await list.locator('.text-row .text').allTextContents()).toEqual(['Invalid user.']);
+    expect(
+      await app.page.evaluate(
+        () => (window as unknown as { __loaders: { count: number } }).__loaders.count,
+      ),
+    ).toBe(1);
+    await expect.poll(() => app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
+    expect(standIn.requests.filter((r) => r.op === 'loginUser')).toHaveLength(1);
+  });
+
   it.each([
     [
       'an "error" reply shows its message as the one row of the error list',

@@ -14,6 +14,7 @@ import { FakeApiProvider } from '../testing/api-provider.fake';
 import { FakeKeyboardPlugin } from '../testing/keyboard.plugin.fake';
 import { FakeSplashScreenPlugin } from '../testing/splash-screen.plugin.fake';
 import { FakeStatusBarPlugin } from '../testing/status-bar.plugin.fake';
+import { ActionChunks } from './action-chunks';
 import { AppComponent } from './app.component';
 import { BackButtonService } from './back-button.service';
 import { RootBackButton } from './root-back-button';
@@ -35,6 +36,8 @@ describe('AppComponent', () => {
   let statusBar: FakeStatusBarPlugin;
   let splash: FakeSplashScreenPlugin;
   let keyboard: FakeKeyboardPlugin;
+  /** Each fetch of the action chunks, and whether the root page was set by then. */
+  let chunkLoads: string[];
 
   function platformInfo() {
     return {
@@ -101,6 +104,10 @@ describe('AppComponent', () => {
       log.push('backButton');
       return () => undefined;
     });
+    vi.spyOn(TestBed.inject(ActionChunks), 'load').mockImplementation(
+      () =>
+        void chunkLoads.push(log.some((l) => l.startsWith('root:')) ? 'after root' : 'before root'),
+    );
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
     await fixture.componentInstance.started;
@@ -118,6 +125,7 @@ describe('AppComponent', () => {
     statusBar = new FakeStatusBarPlugin();
     splash = new FakeSplashScreenPlugin();
     keyboard = new FakeKeyboardPlugin();
+    chunkLoads = [];
   });
 
   it('at ready gives the status bar light text, hides the splash screen and keeps the accessory bar', async () => {
@@ -150,6 +158,27 @@ describe('AppComponent', () => {
     stored = { response: 'success' } as UserSessionData;
     await start();
     expect(log).toEqual([...READY, 'load', 'root:login']);
+  });
+
+  describe('action chunks', () => {
+    it.each(['pointerdown', 'keydown', 'focusin'])(
+      'are fetched on the first %s on the page, once',
+      async (first) => {
+        await start();
+        expect(chunkLoads).toEqual([]);
+        document.body.dispatchEvent(new Event(first, { bubbles: true }));
+        expect(chunkLoads).toEqual(['after root']);
+        for (const next of ['pointerdown', 'keydown', 'focusin'])
+          document.body.dispatchEvent(new Event(next, { bubbles: true }));
+        expect(chunkLoads).toEqual(['after root']);
+      },
+    );
+
+    it('are fetched before a restored session makes the dashboard root', async () => {
+      stored = SESSION;
+      await start();
+      expect(chunkLoads).toEqual(['before root']);
+    });
   });
 
   it('in mobile web starts no permission request, back handler, version check or watcher', async () => {

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   AfterViewInit,
   Component,
+  DOCUMENT,
   Injector,
   ViewChild,
   inject,
@@ -11,9 +12,12 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { AppSessionProvider } from '../services/app-session.provider';
 import { EventBus } from '../services/event-bus';
+import { GlobalProvider } from '../services/global.provider';
 import { LoginUserSessionProvider } from '../services/login-user-session.provider';
 import { PlatformInfo } from '../services/platform-info';
+import { ProSpecificLib } from '../services/pro-specific-lib';
 import { ReplyEnvelope } from '../services/types';
+import { ActionChunks } from './action-chunks';
 import { BackButtonService } from './back-button.service';
 import type { RootServices } from './root-services';
 import { RootNav } from './root-nav.service';
@@ -37,10 +41,14 @@ export class AppComponent implements AfterViewInit {
   private readonly splashScreen = inject(SplashScreenPlugin);
   private readonly keyboard = inject(KeyboardPlugin);
   private readonly events = inject(EventBus);
+  private readonly globalProvider = inject(GlobalProvider);
+  private readonly proSpecificLib = inject(ProSpecificLib);
   private readonly loginUserSession = inject(LoginUserSessionProvider);
   private readonly appSession = inject(AppSessionProvider);
   private readonly backButton = inject(BackButtonService);
   private readonly rootNav = inject(RootNav);
+  private readonly actionChunks = inject(ActionChunks);
+  private readonly document = inject(DOCUMENT);
 
   private resolveView!: () => void;
   private readonly viewReady = new Promise<void>((resolve) => (this.resolveView = resolve));
@@ -58,13 +66,10 @@ export class AppComponent implements AfterViewInit {
   }
 
   private async initializeApp(): Promise<void> {
-    const height = this.platform.height();
-    const width = this.platform.width();
-    // Recorded as soon as the services are in, which is before any page is created.
-    const recorded = this.services().then((root) => {
-      root.globalProvider.deviceHeight = height;
-      root.globalProvider.deviceWidth = width;
-    });
+    this.actionChunks.loadOnFirstInteraction(this.document);
+    // Recorded before any page is created.
+    this.globalProvider.deviceHeight = this.platform.height();
+    this.globalProvider.deviceWidth = this.platform.width();
     this.events.subscribe('backbutton_config', (on: unknown) => {
       if (on === true) this.backButtonEvent();
     });
@@ -76,7 +81,7 @@ export class AppComponent implements AfterViewInit {
     void this.statusBar.styleLightContent();
     void this.splashScreen.hide();
     void this.keyboard.setAccessoryBarVisible(true);
-    await Promise.all([this.viewReady, recorded]);
+    await this.viewReady;
     await this.chooseRootPage();
 
     if (this.platformInfo.isPhone) {
@@ -102,6 +107,8 @@ export class AppComponent implements AfterViewInit {
     // A record without its token cannot sign any request: treat it as no session.
     if (session?.auth_token) {
       this.appSession.setAppSession(session);
+      // The dashboard's requests start at once; their outcomes may need an overlay.
+      this.actionChunks.load();
       await this.rootNav.setRoot('Dashboard');
     } else {
       await this.rootNav.setRoot('LoginCmpnt');
@@ -147,23 +154,19 @@ export class AppComponent implements AfterViewInit {
     const server = this.platformInfo.isAndroid ? versions.android_version : versions.iphone_version;
     // A block without this platform's version has nothing to offer.
     if (server === undefined || server === null || server === '') return;
-    const { proSpecificLib } = await this.services();
-    if (String(server) !== proSpecificLib.APP_VERSION)
+    if (String(server) !== this.proSpecificLib.APP_VERSION)
       await this.showNewVersionPopover(String(server));
   }
 
   async showNewVersionPopover(version: string): Promise<void> {
-    const root = await this.services();
-    if (root.proSpecificLib.showUpdateSkiped) return;
-    await root.backButton.showUpdateOffer(version);
+    if (this.proSpecificLib.showUpdateSkiped) return;
+    await (await this.services()).backButton.showUpdateOffer(version);
   }
 
   private async forceFullyLogout(): Promise<void> {
-    // The event comes from the global service, so the services are normally loaded already.
-    const root = this.loaded ?? (await this.services());
-    root.globalProvider.isForceFullyLogoutCall = false;
+    this.globalProvider.isForceFullyLogoutCall = false;
     this.loginUserSession.removeUserSession();
     await this.rootNav.setRoot('LoginCmpnt');
-    root.proSpecificLib.showAlert('LOGOUT!', 'Login session expired. Please login again.');
+    this.proSpecificLib.showAlert('LOGOUT!', 'Login session expired. Please login again.');
   }
 }

@@ -1,14 +1,17 @@
 import {
   ApplicationConfig,
+  DOCUMENT,
   EnvironmentProviders,
+  inject,
   makeEnvironmentProviders,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withFetch, withNoXsrfProtection } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { addIcons } from 'ionicons';
+import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { initialize, type IonicConfig } from '@ionic/core/components';
+import { addIcons } from '../components/icon/add-icons';
 import { PlatformInfo } from '../services/platform-info';
 import { setCustomTransitions } from './transitions';
 
@@ -30,6 +33,24 @@ export function CustomerRequirementAddModule(): EnvironmentProviders {
  */
 const onPhone = new PlatformInfo().isPhone;
 
+/**
+ * Ionic's own Angular set-up less what the first page would have to wait for: the modal and
+ * popover controllers (their elements load with the first modal or popover, see
+ * `overlays/modals.ts`) and the router's input binding (this app has no router; the binding
+ * alone would bring the whole router into the first load).
+ */
+function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // Ionic hides elements until they are hydrated; the custom-elements build never is.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    AngularDelegate,
+  ]);
+}
+
 /** The application's one configuration: screen framework settings, the HTTP client, the transitions. */
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -37,7 +58,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // The client sets only its own three headers: no XSRF header from a cookie.
     provideHttpClient(withFetch(), withNoXsrfProtection()),
-    provideIonicAngular({
+    provideIonic({
       mode: 'ios',
       useSetInputAPI: true,
       backButtonText: '',

@@ -1,5 +1,6 @@
 import type { Type } from '@angular/core';
 import type { DemandListingParams } from '../pages/customer-inquery/inquiry-records';
+import { loadPageStyles } from './page-styles';
 
 /** A page of the registry: where its class comes from (its own lazy chunk) and what it is given. */
 export interface PageEntry<Params> {
@@ -11,9 +12,15 @@ export interface PageEntry<Params> {
 
 type NoParams = Record<string, never>;
 
+/** A page shown after the shared look of the pages has loaded (see `loadPageStyles`). */
 function page<Params extends object = NoParams>(
   load: () => Promise<Type<unknown>>,
 ): PageEntry<Params> {
+  return { load: () => Promise.all([load(), loadPageStyles()]).then(([loaded]) => loaded) };
+}
+
+/** The sign-in page: drawn with the first load's look alone. */
+function firstPage(load: () => Promise<Type<unknown>>): PageEntry<NoParams> {
   return { load };
 }
 
@@ -27,7 +34,9 @@ function comingPage<Params extends object>(): PageEntry<Params> {
  * screen is one line here; nothing else opens pages.
  */
 export const PAGES = {
-  LoginCmpnt: page(() => import('../pages/login/login-cmpnt.page').then((m) => m.LoginCmpntPage)),
+  LoginCmpnt: firstPage(() =>
+    import('../pages/login/login-cmpnt.page').then((m) => m.LoginCmpntPage),
+  ),
   Dashboard: page(() => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage)),
   CustomersList: page(() =>
     import('../pages/customers/customers-list/customers-list.page').then(

@@ -2,9 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { Modals, Popovers } from '../services/overlays/modals';
 import { LoaderProvider } from '../services/overlays/loader.provider';
 import { ApiProvider } from '../services/api.provider';
 import {
@@ -31,10 +30,10 @@ describe('RootBackButton', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: LoadingController, useValue: ctrl.loading },
-        { provide: ModalController, useValue: ctrl.modal },
+        { provide: Modals, useValue: ctrl.modal },
         { provide: ToastController, useValue: ctrl.toast },
         { provide: AlertController, useValue: ctrl.alert },
-        { provide: PopoverController, useValue: ctrl.popover },
+        { provide: Popovers, useValue: ctrl.popover },
         { provide: ActionSheetController, useValue: ctrl.actionSheet },
         { provide: ApiProvider, useValue: { abortAllHttpRequest: () => log.push('abort') } },
         { provide: LoaderProvider, useValue: { stopLoader: () => log.push('stopLoader') } },

@@ -2,14 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ApiProvider } from '../services/api.provider';
 import { LoaderProvider } from '../services/overlays/loader.provider';
 import { RootNav } from './root-nav.service';
 import { AppPlugin } from '../services/native/app.plugin';
 import { AlertGate, Alerts } from '../services/overlays/alerts';
+import { Modals, Popovers } from '../services/overlays/modals';
 
 type Overlay = HTMLElement & {
   overlayIndex?: number;
@@ -23,9 +22,9 @@ type Overlay = HTMLElement & {
 @Injectable({ providedIn: 'root' })
 export class RootBackButton {
   private readonly alertCtrl = inject(AlertController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popoverCtrl = inject(Popovers);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(Modals);
   private readonly toastCtrl = inject(ToastController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly loaderCtrl = inject(LoaderProvider);

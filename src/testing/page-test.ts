@@ -8,7 +8,6 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { RootNav } from '../app/root-nav.service';
@@ -17,6 +16,7 @@ import { AppSessionProvider } from '../services/app-session.provider';
 import { GlobalProvider } from '../services/global.provider';
 import { LoginUserSessionProvider } from '../services/login-user-session.provider';
 import { LoaderProvider } from '../services/overlays/loader.provider';
+import { Modals } from '../services/overlays/modals';
 import { ProSpecificLib } from '../services/pro-specific-lib';
 import { UserSessionData } from '../services/types';
 import { FakeApiProvider } from './api-provider.fake';
@@ -53,7 +53,7 @@ export function providePageTest(
     standIn(AppSessionProvider, FakeAppSession),
     standIn(LoginUserSessionProvider, FakeLoginUserSession),
     standIn(RootNav, FakeRootNav),
-    standIn(ModalController, FakeModalController),
+    standIn(Modals, FakeModalController),
     { provide: StackedOverlayController, useFactory: () => new StackedOverlayController() },
     { provide: ToastController, useExisting: StackedOverlayController },
   ];

@@ -10,9 +10,9 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from '../icon/icon.component';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../icon/add-icons';
 import { refresh } from 'ionicons/icons';
 import { scrollTopOf } from '../shrinking-segment-header/shrinking-segment-header.component';
 import { filterBarShown, listPlacing } from './filter-bar';
@@ -41,7 +41,7 @@ export const FILTER_FILLED_ICON = 'assets/icon/filter-filled.png';
 @Component({
   selector: 'filter-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSearchbar, IonIcon],
+  imports: [IonSearchbar, Icon],
   host: { id: 'filter_event_panel', '[class.bar-hidden]': '!shown()' },
   template: `
     <ion-searchbar

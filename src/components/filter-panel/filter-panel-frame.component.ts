@@ -4,10 +4,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from '../icon/icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../icon/add-icons';
 import { checkmark, close, trash } from 'ionicons/icons';
 import { GlobalProvider } from '../../services/global.provider';
 import { FilterClearConfirmation } from './clear-confirmation';
@@ -28,7 +28,7 @@ export function panelHeight(deviceHeight: number): number | null {
 @Component({
   selector: 'filter-panel-frame',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, Icon, IonTitle, IonContent, IonFooter],
   templateUrl: './filter-panel-frame.html',
   styleUrl: './filter-panel-frame.scss',
 })

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../services/overlays/modals';
 import { transition } from '../../app/transitions';
 import { FilterHolder, FilterPanelOpener, copyFilterResult } from './filter-panel';
 
@@ -28,7 +28,7 @@ describe('FilterPanelOpener', () => {
   beforeEach(() => {
     modals = fakeModals();
     TestBed.configureTestingModule({
-      providers: [{ provide: ModalController, useValue: modals.ctrl }],
+      providers: [{ provide: Modals, useValue: modals.ctrl }],
     });
     opener = TestBed.inject(FilterPanelOpener);
   });

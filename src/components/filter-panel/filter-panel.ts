@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../services/overlays/modals';
 import { transition } from '../../app/transitions';
 
 /** The eight filter keys the stock filter panel reads and writes. */
@@ -64,7 +64,7 @@ const PANEL_OPTIONS = {
  */
 @Injectable({ providedIn: 'root' })
 export class FilterPanelOpener {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private isOpen = false;
 
   async present<Keys>(

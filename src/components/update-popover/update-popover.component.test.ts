@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Popovers } from '../../services/overlays/modals';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { ProSpecificLib } from '../../services/pro-specific-lib';
 import { FakeAppLauncherPlugin } from '../../testing/app-launcher.plugin.fake';
@@ -20,7 +20,7 @@ describe('UpdatePopoverComponent', () => {
         provideZonelessChangeDetection(),
         platformInfoFor(android ? 'android' : 'ios'),
         launcher.provider(),
-        { provide: PopoverController, useValue: { dismiss } },
+        { provide: Popovers, useValue: { dismiss } },
       ],
     });
     const fixture = TestBed.createComponent(UpdatePopoverComponent);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { Popovers } from '../../services/overlays/modals';
 import { BUILD_SETTINGS } from '../../environments/build-settings';
 import { AppLauncherPlugin } from '../../services/native/app-launcher.plugin';
 import { PlatformInfo } from '../../services/platform-info';
@@ -18,7 +18,7 @@ export class UpdatePopoverComponent {
   private readonly platform = inject(PlatformInfo);
   private readonly appLauncher = inject(AppLauncherPlugin);
   private readonly proSpecificLib = inject(ProSpecificLib);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popoverCtrl = inject(Popovers);
 
   protected readonly headerImgPath = this.platform.isAndroid
     ? 'assets/imgs/updateImg.png'

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { CustomerPickResult } from '../../services/types';
 
 // How other areas open the customer picker and the quick add form: full screen, not closed by

@@ -9,15 +9,16 @@ import {
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
+import { Icon } from '../../components/icon/icon.component';
+import { addIcons } from '../../components/icon/add-icons';
+import { eye, eyeOff } from '../../app/first-page-icons';
+import { ActionChunks } from '../../app/action-chunks';
 import { RootNav } from '../../app/root-nav.service';
 import { transition } from '../../app/transitions';
 import { FieldSpec, FormTable, mustFill } from '../../components/form-table/form-table';
-import { ApiProvider } from '../../services/api.provider';
 import { AppSessionProvider } from '../../services/app-session.provider';
 import { GlobalProvider } from '../../services/global.provider';
+import { lazyServerClient } from '../../services/lazy-api';
 import { LoaderProvider } from '../../services/overlays/loader.provider';
 import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
 import { ProSpecificLib } from '../../services/pro-specific-lib';
@@ -36,19 +37,21 @@ const LOGIN_FIELDS: readonly FieldSpec<'userName' | 'password'>[] = [
 @Component({
   selector: 'page-login_cmpnt',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, ReactiveFormsModule],
+  imports: [IonContent, IonButton, Icon, ReactiveFormsModule],
   templateUrl: './login-cmpnt.page.html',
   styleUrl: './login-cmpnt.page.scss',
 })
 export class LoginCmpntPage {
   @ViewChild('passwordInput') private passwordInput?: ElementRef<HTMLInputElement>;
 
-  private readonly api = inject(ApiProvider);
+  /** The server client, whose chunk is not needed to draw this page. */
+  private readonly api = lazyServerClient();
   private readonly loaderProvider = inject(LoaderProvider);
   private readonly globalProvider = inject(GlobalProvider);
   private readonly loginUserSession = inject(LoginUserSessionProvider);
   private readonly appSession = inject(AppSessionProvider);
   private readonly rootNav = inject(RootNav);
+  private readonly actionChunks = inject(ActionChunks);
   protected readonly proSpecificLib = inject(ProSpecificLib);
 
   protected readonly login = new FormTable(LOGIN_FIELDS);
@@ -90,14 +93,17 @@ export class LoginCmpntPage {
       device_id: this.proSpecificLib.getDeviceId(),
       device_token: '',
     };
-    const settled = await this.signIn.send(this.api.loginUser(record), 'signIn', () =>
-      this.loaderProvider.stopLoader(),
+    const settled = await this.signIn.send(
+      this.api((api) => api.loginUser(record)),
+      'signIn',
+      () => this.loaderProvider.stopLoader(),
     );
     if (settled.outcome !== 'success') return;
     const session = settled.reply as UserSessionData;
     this.signedIn = true;
     this.loginUserSession.setUserSessionData(session);
     this.appSession.setAppSession(session);
+    this.actionChunks.load();
     void this.rootNav.setRoot(
       'Dashboard',
       {},

@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable } from '@angular/core';
 import type { AlertOptions } from '@ionic/core/components';
+import { lazyController } from './lazy-controller';
 
 /**
  * One alert of a kind at a time: held from the moment its alert starts being built (so a
@@ -38,7 +38,7 @@ export interface ShowAlertOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class Alerts {
-  private readonly ctrl = inject(AlertController);
+  private readonly ctrl = lazyController('AlertController');
 
   /** The alert once shown; undefined when dropped by its gate, not wanted, or failed. */
   async show(
@@ -49,7 +49,7 @@ export class Alerts {
     if (gate?.open) return undefined;
     gate?.hold();
     try {
-      const alert = await this.ctrl.create({ cssClass: 'alert-custom', ...options });
+      const alert = await this.ctrl((c) => c.create({ cssClass: 'alert-custom', ...options }));
       if (wanted && !wanted()) {
         gate?.release();
         void alert.remove();

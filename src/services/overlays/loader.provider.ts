@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable } from '@angular/core';
+import { lazyController } from './lazy-controller';
 
 interface LoaderRun {
   overlay?: HTMLIonLoadingElement;
@@ -9,7 +9,7 @@ interface LoaderRun {
 /** The one loading overlay of the app (a spinner with an optional line of text). */
 @Injectable({ providedIn: 'root' })
 export class LoaderProvider {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = lazyController('LoadingController');
 
   /** Set the moment startLoader is called, cleared by stopLoader or any other close. */
   isLoaderShowing = false;
@@ -37,11 +37,9 @@ export class LoaderProvider {
   }
 
   private async present(run: LoaderRun, text: string): Promise<void> {
-    const overlay = await this.loadingCtrl.create({
-      message: text ?? '',
-      spinner: 'crescent',
-      cssClass: 'startLoader-css',
-    });
+    const overlay = await this.loadingCtrl((c) =>
+      c.create({ message: text ?? '', spinner: 'crescent', cssClass: 'startLoader-css' }),
+    );
     run.overlay = overlay;
     // A close from outside (the back button) counts as a stop.
     void overlay.onDidDismiss().then(() => this.finish(run));

@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastOptions } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { addIcons } from '../../components/icon/add-icons';
+import { close } from '../../app/first-page-icons';
+import { lazyController } from './lazy-controller';
 
 addIcons({ close });
 
@@ -36,7 +37,7 @@ export class ValidationToast {
   /** Settles once every toast closed so far has left the screen. */
   private gone: Promise<void> = Promise.resolve();
 
-  constructor(private readonly ctrl: ToastController) {}
+  constructor(private readonly ctrl: Pick<ToastController, 'create'>) {}
 
   show(message: string, duration = 2000, position: ToastOptions['position'] = 'top'): void {
     this.dismiss();
@@ -72,7 +73,10 @@ export class ValidationToast {
 /** The home of the app's toasts. */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
-  private readonly ctrl = inject(ToastController);
+  private readonly controller = lazyController('ToastController');
+  private readonly ctrl: Pick<ToastController, 'create'> = {
+    create: (options) => this.controller((c) => c.create(options)),
+  };
 
   /** A confirmation ("Internet connected!", a saved customer's message): 4000 ms, closable. */
   async confirmation(message: string): Promise<HTMLIonToastElement> {

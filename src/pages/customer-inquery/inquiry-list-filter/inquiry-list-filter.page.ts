@@ -11,14 +11,14 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from '../../../components/icon/icon.component';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
+import { Modals } from '../../../services/overlays/modals';
+import { addIcons } from '../../../components/icon/add-icons';
 import { close, trash } from 'ionicons/icons';
 import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
 import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
@@ -46,7 +46,7 @@ const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
+    Icon,
     IonTitle,
     IonSearchbar,
     IonContent,
@@ -60,7 +60,7 @@ const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
 })
 export class InquiryListFilterPage {
   private readonly api = inject(ApiProvider);
-  private readonly modal = inject(ModalController);
+  private readonly modal = inject(Modals);
   private readonly content = viewChild(IonContent);
 
   /** The customer of the filter in force, if any: chosen from the start. */

@@ -5,13 +5,13 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../services/overlays/modals';
 import { Toasts } from '../../../services/overlays/toasts';
 import { FieldSpec, FormTable, mustFill } from '../../../components/form-table/form-table';
 import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
+import { Icon } from '../../../components/icon/icon.component';
+import { addIcons } from '../../../components/icon/add-icons';
 import { star } from 'ionicons/icons';
 import { ApiProvider } from '../../../services/api.provider';
 import { LoaderProvider } from '../../../services/overlays/loader.provider';
@@ -75,7 +75,7 @@ const FIELDS: readonly FieldSpec<Field>[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ModalHeaderComponent,
-    IonIcon,
+    Icon,
     IonButton,
     IonContent,
     IonList,
@@ -91,7 +91,7 @@ export class AddCustomerBasicInfoPage {
   private readonly api = inject(ApiProvider);
   private readonly requests = new ScreenRequests();
   private readonly loader = inject(LoaderProvider);
-  private readonly modal = inject(ModalController);
+  private readonly modal = inject(Modals);
   private readonly toasts = inject(Toasts);
 
   /** The four fields, kept exactly as typed: a contact number stays text, leading zeros and all. */

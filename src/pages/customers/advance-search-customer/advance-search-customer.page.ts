@@ -10,7 +10,7 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../services/overlays/modals';
 import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
 import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
 import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
@@ -34,7 +34,7 @@ type PickRow = CustomerSearchRow & { selected?: boolean };
 export class AdvanceSearchCustomerPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiProvider);
   private readonly loader = inject(LoaderProvider);
-  private readonly modal = inject(ModalController);
+  private readonly modal = inject(Modals);
   private readonly content = viewChild(IonContent);
 
   protected readonly query = signal('');

@@ -8,19 +8,18 @@ import {
   signal,
 } from '@angular/core';
 import { Observable } from 'rxjs';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { NavBackButton } from '../../../components/nav-back-button/nav-back-button.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { Icon } from '../../../components/icon/icon.component';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TitleCasePipe } from '@angular/common';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../../../components/icon/add-icons';
 import {
   chevronDownCircleOutline,
   chevronForwardCircleOutline,
@@ -59,6 +58,7 @@ import {
   PlaceholderPersonInfoComponent,
   PlaceholderPriceCriteriaComponent,
 } from './placeholders/detail-placeholders';
+import { TitleCase } from '../../../services/format/title-case';
 
 addIcons({
   'phone-portrait': phonePortrait,
@@ -89,15 +89,15 @@ interface Section {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    NavBackButton,
     IonButton,
     IonTitle,
     IonContent,
     IonCard,
     IonRow,
     IonCol,
-    IonIcon,
-    TitleCasePipe,
+    Icon,
+    TitleCase,
     ScrollInfoStepsComponent,
     PlaceholderPersonInfoComponent,
     PlaceholderAccountInfoComponent,

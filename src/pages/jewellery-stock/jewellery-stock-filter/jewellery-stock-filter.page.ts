@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../../services/overlays/modals';
 import { CheckListKind } from '../../../components/filter-panel/check-list';
 import { FilterCheckListComponent } from '../../../components/filter-panel/filter-check-list.component';
 import type { FilterKind } from '../../../components/filter-panel/filter-kind';
@@ -46,7 +46,7 @@ export class JewelleryStockFilterPage implements OnInit {
   readonly min_weight = input<number>();
 
   private readonly itemLists = inject(ItemListService);
-  private readonly modal = inject(ModalController);
+  private readonly modal = inject(Modals);
 
   protected readonly currency_uicode = currencySymbolText(
     inject(LoginUserSessionProvider).getUserCurrency()?.unicode,

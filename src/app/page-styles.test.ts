@@ -1,0 +1,35 @@
+import { loadPageStyles } from './page-styles';
+
+describe('loadPageStyles', () => {
+  const links = () => [
+    ...document.head.querySelectorAll<HTMLLinkElement>('link[href="pages.css"]'),
+  ];
+  const settled = (p: Promise<void>) => {
+    let done = false;
+    void p.then(() => (done = true));
+    return async () => {
+      await Promise.resolve();
+      return done;
+    };
+  };
+
+  it('links the sheet once and settles when it has loaded; a failed load settles, goes and is tried again', async () => {
+    const first = loadPageStyles();
+    const second = loadPageStyles();
+    expect(links()).toHaveLength(1);
+    expect(links()[0].rel).toBe('stylesheet');
+    const firstDone = settled(first);
+    expect(await firstDone()).toBe(false);
+    links()[0].dispatchEvent(new Event('error'));
+    expect(await firstDone()).toBe(true);
+    await second;
+    expect(links()).toHaveLength(0);
+
+    const retry = loadPageStyles();
+    expect(links()).toHaveLength(1);
+    links()[0].dispatchEvent(new Event('load'));
+    await retry;
+    await loadPageStyles();
+    expect(links()).toHaveLength(1);
+  });
+});
