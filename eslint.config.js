@@ -22,6 +22,51 @@ module.exports = tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      // What the first page must not pull in (see README, Benchmark): each has a home of ours.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'ionicons', message: 'Register icons with components/icon/add-icons.' },
+            {
+              name: '@ionic/angular/ion-icon',
+              message: 'Use the Icon of components/icon/icon.component.',
+            },
+            {
+              name: '@ionic/angular/ion-back-button',
+              message: 'Use the NavBackButton of components/nav-back-button.',
+            },
+            {
+              name: '@ionic/angular/standalone',
+              message: 'Import each component from its own @ionic/angular entry.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Pages take modals and popovers from the overlay home, which makes them on first use.
+    files: ['src/**/*.ts'],
+    ignores: ['src/services/overlays/**', 'src/testing/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular/modal-controller',
+              allowTypeImports: true,
+              message: 'Inject Modals from services/overlays/modals.',
+            },
+            {
+              name: '@ionic/angular/popover-controller',
+              allowTypeImports: true,
+              message: 'Inject Popovers from services/overlays/modals.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
