@@ -1,7 +1,7 @@
 // The customer list and detail in the browser build against the stand-in.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { expectNoViolations } from '../support/app';
+import { expectNoViolations, waitForTopPage } from '../support/app';
 import { useApp } from '../support/fixture';
 import { expectNothingMoreSent, untilIdle } from '../support/idle';
 import { scrollToEnd as scrollListToEnd } from '../support/lists';
@@ -308,7 +308,8 @@ describe('customer detail', () => {
     await app.top().locator('.customer-name').waitFor();
     const before = standIn.requests.length;
     await app.top().locator('ion-back-button').click();
-    await app.settled();
+    // The list is shown again once the back transition has ended (not just begun).
+    await waitForTopPage(app, 'page-customers-list');
     await app.top().locator('ion-title', { hasText: 'CRM' }).waitFor();
     await cards().nth(9).waitFor();
     await expectNothingMoreSent(t, { since: before });
