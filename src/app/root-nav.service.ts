@@ -35,6 +35,14 @@ export class RootNav {
     await nav.push(page, params ?? {}, opts);
   }
 
+  /** Pushes the page, then removes the one below it: the new page takes the old one's place. */
+  async pushReplacing<K extends PageKey>(key: K, ...[params, opts]: NavArgs<K>): Promise<void> {
+    const [nav, page] = await Promise.all([this.attached, PAGES[key].load()]);
+    await nav.push(page, params ?? {}, opts);
+    const length = await nav.getLength();
+    if (length >= 2) await nav.removeIndex(length - 2);
+  }
+
   async canGoBack(): Promise<boolean> {
     return this.nav ? this.nav.canGoBack() : false;
   }

@@ -1,5 +1,8 @@
 import { Directive, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { NavOnce } from '../../app/nav-once';
+import { RootNav } from '../../app/root-nav.service';
+import { transition } from '../../app/transitions';
 import type { Observable } from 'rxjs';
 import { FilterPanelOpener } from '../../components/filter-panel/filter-panel';
 import { PAGE_SHAPES, PagedList } from '../../components/paged-list/paged-list';
@@ -17,6 +20,9 @@ import { showNoImage } from './item-card';
 /** The header's shadow while the list is the active page. */
 export const HEADER_SHADOW_DELAY_MS = 100;
 
+/** Details and slide views open with the framework's md page transition. */
+const MD_TRANSITION = () => ({ animationBuilder: transition('md-transition') });
+
 /** What one catalog or stock list says of itself; the rest is the same for all of them. */
 export interface ItemListKind<Row> {
   /** The list operation: one page for the search text and the filter keys. */
@@ -33,6 +39,10 @@ export interface ItemListKind<Row> {
   id(row: Row): unknown;
   /** The header's shadow comes once after loading, or again on every return to the page. */
   shadow: 'once' | 'everyEnter';
+  /** The page a card opens with the row's id. */
+  detail: 'CatalogDetail' | 'JewelleryStockDetail';
+  /** The slide view that the toggle puts in the list's place, if the list has one. */
+  slides?: 'CatalogSlides' | 'JewelleryStockSlide';
 }
 
 /**
@@ -50,6 +60,8 @@ export abstract class ItemListPage<Row> implements OnInit, OnDestroy {
   private readonly opener = inject(FilterPanelOpener);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly content = viewChild(IonContent);
+  private readonly nav = inject(RootNav);
+  private readonly navOnce = new NavOnce();
   private shadowTimer?: ReturnType<typeof setTimeout>;
 
   /** The currency symbol of the user's base currency, as text. */
@@ -117,9 +129,18 @@ export abstract class ItemListPage<Row> implements OnInit, OnDestroy {
     this.list.reload();
   }
 
-  /** Cards and the slide view open nothing yet. */
-  protected openDetail(_id: unknown): void {}
-  protected showSlideView(): void {}
+  /** A card opens its detail page. */
+  protected openDetail(id: string | number | undefined): void {
+    const detail = this.kind.detail;
+    if (id === undefined || id === null) return;
+    this.navOnce.run(() => this.nav.push(detail, { item_id: id }, MD_TRANSITION()));
+  }
+
+  /** The toggle puts the slide view in the list's place, with an empty search and no filter. */
+  protected showSlideView(): void {
+    const slides = this.kind.slides;
+    if (slides) this.navOnce.run(() => this.nav.pushReplacing(slides, {}, MD_TRANSITION()));
+  }
 
   private shadowSoon(): void {
     clearTimeout(this.shadowTimer);

@@ -1,0 +1,88 @@
+import { ChangeDetectionStrategy, Component, ElementRef, viewChild } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import { FilterBarComponent } from '../../../components/filter-bar/filter-bar.component';
+import { SlideInfoCardPlaceholderComponent } from '../../../components/placeholders/slide-info-card-placeholder.component';
+import { ThumbnailPlaceholderComponent } from '../../../components/placeholders/thumbnail-placeholder.component';
+import { SlidesComponent } from '../../../components/slides/slides.component';
+import { DesignRow, shapeDesignRows } from '../catalog-list/catalog-list.shape';
+import { followStripElement } from '../detail-frame/strip-follow';
+import { ItemSlidesPage, SLIDES_START_MS, SlidesKind } from '../item-slides-page';
+
+addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward });
+
+const CATALOG: SlidesKind<DesignRow> = {
+  fetch: (api, search, page, keys) => api.getCatalogList(search, page, keys),
+  rowsKey: 'designs',
+  shape: shapeDesignRows,
+  id: (row) => row.Design.id,
+  pictures: (row) => row['gallery_data'],
+};
+
+export const SLIDE_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonCard,
+  IonIcon,
+  FilterBarComponent,
+  SlidesComponent,
+  ThumbnailPlaceholderComponent,
+  SlideInfoCardPlaceholderComponent,
+];
+
+/** The designs one per slide; a thumbnail tap shows that picture in full on the slide. */
+@Component({
+  selector: 'page-catalog-slides',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: SLIDE_IMPORTS,
+  templateUrl: './catalog-slides.html',
+  styleUrl: '../item-slides.scss',
+})
+export class CatalogSlidesPage extends ItemSlidesPage<DesignRow> {
+  protected readonly kind = CATALOG;
+  private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
+  private last_left_posting = 0;
+
+  protected override onNewSlide(): void {
+    this.current_thumbnel_index.set(0);
+    this.last_left_posting = 0;
+  }
+
+  protected selectThumbnel(index: number, url: string | undefined): void {
+    this.current_thumbnel_index.set(index);
+    // The swap goes to the slide that was tapped, even if another is current by then.
+    const row = this.currentItemIndex_();
+    this.later(() => this.moveScroll(url, index, row), SLIDES_START_MS);
+  }
+
+  protected moveScroll(url: string | undefined, thumb: number, row: number): void {
+    if (row === this.currentItemIndex_())
+      this.last_left_posting = followStripElement(
+        this.strip()?.nativeElement,
+        thumb,
+        this.last_left_posting,
+      );
+    if (url) this.list.updateRow(row, (r) => ({ ...r, imageThumb_default: url }));
+  }
+
+  protected getCatelogDeail(id: string | number | undefined): void {
+    if (id === undefined) return;
+    this.open((nav, opts) => nav.push('CatalogDetail', { item_id: id }, opts));
+  }
+
+  protected showListView(): void {
+    this.open((nav, opts) => nav.pushReplacing('CatalogList', {}, opts));
+  }
+}
