@@ -184,7 +184,7 @@ export abstract class ItemSlidesPage<Row extends SlideRow> implements OnInit, On
       const waited = this.loaderAtEnd || this.loader.isLoaderShowing;
       this.loaderAtEnd = false;
       if (!waited) return;
-      this.loader.stopLoader();
+      if (this.loader.isLoaderShowing) this.loader.stopLoader();
       if (arrived) this.slides()?.slideTo(this.currentItemIndex_() + 1, MOVE_ON_MS);
     });
   }
