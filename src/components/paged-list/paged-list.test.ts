@@ -144,9 +144,7 @@ describe('PagedList', () => {
   });
 
   it('tells every ending of a request, before the ladder speaks, but not a dropped one', () => {
-    const order: string[] = [];
-    alert.mockImplementation(() => void order.push('alert'));
-    const list = make({ settled: () => order.push('ended') });
+    const list = make({ settled: () => kit.log.push('ended') });
     list.reload();
     list.reload(); // drops the first request: it never ends
     fake.last('getCustomersListWithImage').reply({ response: 'error', message: 'No' });
@@ -158,7 +156,7 @@ describe('PagedList', () => {
     fake.last('getCustomersListWithImage').reply(page([1], true));
     void list.nextPage();
     fake.last('getCustomersListWithImage').reply(page([2], false));
-    expect(order).toEqual(['ended', 'alert', 'ended', 'ended', 'ended', 'ended']);
+    expect(kit.log).toEqual(['ended', 'alert:ALERT!|No', 'ended', 'ended', 'ended', 'ended']);
   });
 
   it('nextPage resolves as its page ends: true when it arrived, false when it failed, was dropped or not sent', async () => {
