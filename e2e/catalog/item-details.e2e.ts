@@ -150,6 +150,15 @@ describe('detail pages', () => {
   });
 });
 
+/** Taps the right arrow and waits until the move has ended on the next slide's card. */
+async function nextSlide(app: OpenApp): Promise<void> {
+  const title = app.top().locator('.slide-card .title');
+  const before = await title.textContent();
+  await app.top().locator('.arrow-right').click();
+  await expect.poll(() => title.textContent()).not.toBe(before);
+  await untilIdle(app);
+}
+
 describe('slide views', () => {
   const t = useApp({ signedIn: true });
   afterEach(() => expectNoViolations(t.standIn));
@@ -171,21 +180,18 @@ describe('slide views', () => {
     const top = app.top();
     await top.locator('.slide-card').waitFor();
     standIn.script({ op: 'getCatalogList', status: 500, json: { response: 'error' } });
-    for (let i = 0; i < 7; i++) {
-      const before = await top.locator('.slide-card .title').textContent();
-      await top.locator('.arrow-right').click();
-      await expect.poll(() => top.locator('.slide-card .title').textContent()).not.toBe(before);
-    }
+    for (let i = 0; i < 7; i++) await nextSlide(app);
     await standIn.waitForRequest(
       (r) => r.op === 'getCatalogList' && r.rawQuery.startsWith('page=2'),
       { since },
     );
     await untilIdle(app);
     expect(await app.page.locator('ion-loading').count()).toBe(0);
-    await top.locator('.arrow-right').click();
-    await top.locator('.arrow-right').click();
-    await expect.poll(() => top.locator('.arrow-right').count()).toBe(1);
-    await top.locator('.slide-card').waitFor();
+    await nextSlide(app);
+    await nextSlide(app);
+    expect(await top.locator('.slide-card .title').textContent()).toMatch(/^DN-510 /);
+    // Slow enough for the loader to be seen while page 2 is asked again.
+    standIn.script({ op: 'getCatalogList', delayMs: 1500 });
     await top.locator('.arrow-right').click();
     await expect.poll(() => app.page.locator('ion-loading').count()).toBeGreaterThan(0);
     await expect.poll(() => app.page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);

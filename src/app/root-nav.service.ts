@@ -39,8 +39,10 @@ export class RootNav {
   async pushReplacing<K extends PageKey>(key: K, ...[params, opts]: NavArgs<K>): Promise<void> {
     const [nav, page] = await Promise.all([this.attached, PAGES[key].load()]);
     await nav.push(page, params ?? {}, opts);
-    const length = await nav.getLength();
-    if (length >= 2) await nav.removeIndex(length - 2);
+    // The framework's wrapper does not pass the stack's length through: count by index.
+    let top = 0;
+    while (await nav.getByIndex(top + 1)) top++;
+    if (top >= 1) await nav.removeIndex(top - 1);
   }
 
   async canGoBack(): Promise<boolean> {

@@ -55,14 +55,21 @@ export class SlidesComponent extends Slides implements OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private swiper?: Swiper;
   private gone = false;
+  /** A move to a slide not drawn yet: made once the next slides are drawn. */
+  private pendingMove?: { index: number; ms: number };
 
   constructor() {
     super();
     afterNextRender(() => this.create());
     afterRenderEffect(() => {
       this.count();
+      const swiper = this.swiper;
+      if (!swiper || swiper.destroyed) return;
       // Rows appended after a further page: measure them once Angular has drawn them.
-      if (this.swiper && !this.swiper.destroyed) this.swiper.update();
+      swiper.update();
+      const move = this.pendingMove;
+      this.pendingMove = undefined;
+      if (move && move.index < swiper.slides.length) this.move(swiper, move.index, move.ms);
     });
   }
 
@@ -81,10 +88,9 @@ export class SlidesComponent extends Slides implements OnDestroy {
   slideTo(index: number, ms: number): void {
     const swiper = this.swiper;
     if (!swiper || swiper.destroyed) return;
-    const locked = !swiper.allowSlideNext;
-    swiper.allowSlideNext = true;
-    swiper.slideTo(index, ms);
-    swiper.allowSlideNext = !locked;
+    // A page moves on to a row it has just appended before Angular has drawn its slide.
+    this.pendingMove = index >= swiper.slides.length ? { index, ms } : undefined;
+    if (!this.pendingMove) this.move(swiper, index, ms);
   }
 
   lockSwipeToNext(lock: boolean): void {
@@ -98,6 +104,13 @@ export class SlidesComponent extends Slides implements OnDestroy {
   ngOnDestroy(): void {
     this.gone = true;
     this.swiper?.destroy(true, false);
+  }
+
+  private move(swiper: Swiper, index: number, ms: number): void {
+    const locked = !swiper.allowSlideNext;
+    swiper.allowSlideNext = true;
+    swiper.slideTo(index, ms);
+    swiper.allowSlideNext = !locked;
   }
 
   private create(): void {
