@@ -5,6 +5,7 @@ import { RootNav } from '../../app/root-nav.service';
 import { transition } from '../../app/transitions';
 import type { Observable } from 'rxjs';
 import { FilterPanelOpener } from '../../components/filter-panel/filter-panel';
+import { HeaderShadow } from '../../components/header-shadow';
 import { PAGE_SHAPES, PagedList } from '../../components/paged-list/paged-list';
 import { ApiProvider } from '../../services/api.provider';
 import { currencySymbolText } from '../../services/format/currency-symbol';
@@ -16,9 +17,6 @@ import { ReplyEnvelope } from '../../services/types';
 import { openStockFilter } from '../jewellery-stock/stock-filter';
 import { StockFilterHolder } from '../jewellery-stock/stock-filter-holder';
 import { showNoImage } from './item-card';
-
-/** The header's shadow while the list is the active page. */
-export const HEADER_SHADOW_DELAY_MS = 100;
 
 /** Details and slide views open with the framework's md page transition. */
 const MD_TRANSITION = () => ({ animationBuilder: transition('md-transition') });
@@ -58,11 +56,12 @@ export abstract class ItemListPage<Row> implements OnInit, OnDestroy {
   private readonly loader = inject(LoaderProvider);
   private readonly pro = inject(ProSpecificLib);
   private readonly opener = inject(FilterPanelOpener);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly shadow = new HeaderShadow(
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
+  );
   private readonly content = viewChild(IonContent);
   private readonly nav = inject(RootNav);
   private readonly navOnce = new NavOnce();
-  private shadowTimer?: ReturnType<typeof setTimeout>;
 
   /** The currency symbol of the user's base currency, as text. */
   private readonly symbol = currencySymbolText(
@@ -96,20 +95,19 @@ export abstract class ItemListPage<Row> implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.list.reload();
-    if (this.kind.shadow === 'once') this.shadowSoon();
+    if (this.kind.shadow === 'once') this.shadow.soon();
   }
 
   ionViewDidEnter(): void {
-    if (this.kind.shadow === 'everyEnter') this.shadowSoon();
+    if (this.kind.shadow === 'everyEnter') this.shadow.soon();
   }
 
   ionViewWillLeave(): void {
-    clearTimeout(this.shadowTimer);
-    this.setHeaderShadow(false);
+    this.shadow.off();
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.shadowTimer);
+    this.shadow.cancel();
   }
 
   /** Every input and cancel of the search box starts the list again from page 1. */
@@ -140,15 +138,6 @@ export abstract class ItemListPage<Row> implements OnInit, OnDestroy {
   protected showSlideView(): void {
     const slides = this.kind.slides;
     if (slides) this.navOnce.run(() => this.nav.pushReplacing(slides, {}, MD_TRANSITION()));
-  }
-
-  private shadowSoon(): void {
-    clearTimeout(this.shadowTimer);
-    this.shadowTimer = setTimeout(() => this.setHeaderShadow(true), HEADER_SHADOW_DELAY_MS);
-  }
-
-  private setHeaderShadow(on: boolean): void {
-    this.host.querySelector('ion-header')?.classList.toggle('header-shadow', on);
   }
 
   private scrollToTop(): void {

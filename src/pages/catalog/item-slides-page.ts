@@ -15,6 +15,7 @@ import { NavOnce } from '../../app/nav-once';
 import { RootNav } from '../../app/root-nav.service';
 import { transition } from '../../app/transitions';
 import { FilterPanelOpener } from '../../components/filter-panel/filter-panel';
+import { HeaderShadow } from '../../components/header-shadow';
 import { PAGE_SHAPES, PagedList } from '../../components/paged-list/paged-list';
 import { Slides } from '../../components/slides/slides';
 import { ApiProvider } from '../../services/api.provider';
@@ -28,7 +29,6 @@ import { ReplyEnvelope } from '../../services/types';
 import { openStockFilter } from '../jewellery-stock/stock-filter';
 import { StockFilterHolder } from '../jewellery-stock/stock-filter-holder';
 import { galleryOf, isNoImage, stripShown } from './detail-frame/detail-rows';
-import { HEADER_SHADOW_DELAY_MS } from './item-list-page';
 import { showNoImage } from './item-card';
 
 /** Measuring, the first page and the swipe lock after it wait this long. */
@@ -80,7 +80,7 @@ export abstract class ItemSlidesPage<Row extends SlideRow> implements OnInit, On
   private readonly content = viewChild(IonContent);
   protected readonly slides = viewChild(Slides);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private shadowTimer?: ReturnType<typeof setTimeout>;
+  private readonly shadow = new HeaderShadow(this.host);
   private further?: Promise<boolean>;
   /** Whether the loader showed as the last request ended. */
   private loaderAtEnd = false;
@@ -144,17 +144,15 @@ export abstract class ItemSlidesPage<Row extends SlideRow> implements OnInit, On
   }
 
   ionViewDidEnter(): void {
-    clearTimeout(this.shadowTimer);
-    this.shadowTimer = setTimeout(() => this.setHeaderShadow(true), HEADER_SHADOW_DELAY_MS);
+    this.shadow.soon();
   }
 
   ionViewWillLeave(): void {
-    clearTimeout(this.shadowTimer);
-    this.setHeaderShadow(false);
+    this.shadow.off();
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.shadowTimer);
+    this.shadow.cancel();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
@@ -304,10 +302,6 @@ export abstract class ItemSlidesPage<Row extends SlideRow> implements OnInit, On
     } catch {
       // the height stays 0
     }
-  }
-
-  private setHeaderShadow(on: boolean): void {
-    this.host.querySelector('ion-header')?.classList.toggle('header-shadow', on);
   }
 
   private scrollToTop(): void {
