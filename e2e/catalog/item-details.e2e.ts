@@ -253,7 +253,9 @@ describe('slide views', () => {
     expect(await picture.getAttribute('src')).toBe('/assets/imgs/placeholder_img.png?m=525');
     await top.locator('.thumbnail').nth(1).click();
     const tapped = Date.now();
-    expect(await top.locator('.thumbnail').nth(1).getAttribute('class')).toContain('selected');
+    await expect
+      .poll(() => top.locator('.thumbnail').nth(1).getAttribute('class'))
+      .toContain('selected');
     expect(await picture.getAttribute('src')).toBe('/assets/imgs/placeholder_img.png?m=525');
     await expect
       .poll(() => picture.getAttribute('src'))

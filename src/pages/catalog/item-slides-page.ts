@@ -28,7 +28,7 @@ import { StockFilterKeys } from '../../services/request-records';
 import { ReplyEnvelope } from '../../services/types';
 import { openStockFilter } from '../jewellery-stock/stock-filter';
 import { StockFilterHolder } from '../jewellery-stock/stock-filter-holder';
-import { galleryOf, isNoImage, stripShown } from './detail-frame/detail-rows';
+import { GalleryImage, galleryOf, isNoImage, stripShown } from './detail-frame/detail-rows';
 import { showNoImage } from './item-card';
 
 /** Measuring, the first page and the swipe lock after it wait this long. */
@@ -57,6 +57,19 @@ export interface SlidesKind<Row extends SlideRow> {
   id(row: Row): unknown;
   /** The row's thumbnail strip. */
   pictures(row: Row): unknown;
+  /** The header's title, the search box's placeholder and the line for an empty listing. */
+  title: string;
+  placeholder: string;
+  notFound: string;
+  /** What the information card shows of the row beside its kind and price lines. */
+  card(row: Row): SlideCard;
+}
+
+/** The information card's own lines; a line left out is not drawn. */
+export interface SlideCard {
+  title: string;
+  stage?: string;
+  weight?: string;
 }
 
 /**
@@ -256,6 +269,15 @@ export abstract class ItemSlidesPage<Row extends SlideRow> implements OnInit, On
 
   /** What a page resets when another slide becomes current (the catalog's frame and strip). */
   protected onNewSlide(): void {}
+
+  /** A thumbnail tap. */
+  protected abstract selectThumbnel(index: number, picture: GalleryImage): void;
+
+  /** A tap on the current slide's picture. */
+  protected tapPicture(_row: Row): void {}
+
+  /** A tap on the information card opens the row's detail page. */
+  protected abstract openCard(row: Row): void;
 
   /** Runs `run` after `ms` unless the page has gone by then. */
   protected later(run: () => void, ms: number): void {

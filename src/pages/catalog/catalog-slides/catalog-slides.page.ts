@@ -14,6 +14,7 @@ import { SlideInfoCardPlaceholderComponent } from '../../../components/placehold
 import { ThumbnailPlaceholderComponent } from '../../../components/placeholders/thumbnail-placeholder.component';
 import { SlidesComponent } from '../../../components/slides/slides.component';
 import { DesignRow, shapeDesignRows } from '../catalog-list/catalog-list.shape';
+import { GalleryImage, text } from '../detail-frame/detail-rows';
 import { followStripElement } from '../detail-frame/strip-follow';
 import { ItemSlidesPage, SLIDES_START_MS, SlidesKind } from '../item-slides-page';
 
@@ -25,6 +26,13 @@ const CATALOG: SlidesKind<DesignRow> = {
   shape: shapeDesignRows,
   id: (row) => row.Design.id,
   pictures: (row) => row['gallery_data'],
+  title: 'Catalog',
+  placeholder: 'Design no.',
+  notFound: 'Catalog not found!',
+  card: (row) => ({
+    title: `${text(row.Design.design_no)} (${text(row.Design.version)})`,
+    stage: text(row.Design.stage),
+  }),
 };
 
 export const SLIDE_IMPORTS = [
@@ -47,7 +55,7 @@ export const SLIDE_IMPORTS = [
   selector: 'page-catalog-slides',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: SLIDE_IMPORTS,
-  templateUrl: './catalog-slides.html',
+  templateUrl: '../item-slides.html',
   styleUrl: '../item-slides.scss',
 })
 export class CatalogSlidesPage extends ItemSlidesPage<DesignRow> {
@@ -60,7 +68,8 @@ export class CatalogSlidesPage extends ItemSlidesPage<DesignRow> {
     this.last_left_posting = 0;
   }
 
-  protected selectThumbnel(index: number, url: string | undefined): void {
+  protected selectThumbnel(index: number, picture: GalleryImage): void {
+    const url = typeof picture.main_url === 'string' ? picture.main_url : undefined;
     this.current_thumbnel_index.set(index);
     // The swap goes to the slide that was tapped, even if another is current by then.
     const row = this.currentItemIndex_();
@@ -75,6 +84,10 @@ export class CatalogSlidesPage extends ItemSlidesPage<DesignRow> {
         this.last_left_posting,
       );
     if (url) this.list.updateRow(row, (r) => ({ ...r, imageThumb_default: url }));
+  }
+
+  protected openCard(row: DesignRow): void {
+    this.getCatelogDeail(row.Design.id);
   }
 
   protected getCatelogDeail(id: string | number | undefined): void {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { PhotoViewerService } from '../../../services/photo-viewer/photo-viewer.service';
 import { SLIDE_IMPORTS } from '../../catalog/catalog-slides/catalog-slides.page';
+import { GalleryImage, text } from '../../catalog/detail-frame/detail-rows';
 import { ItemSlidesPage, SlidesKind } from '../../catalog/item-slides-page';
 import { StockRow, shapeStockRows } from '../jewellery-stock-list/jewellery-stock-list.shape';
 
@@ -10,6 +11,13 @@ const ACTIVE_STOCK: SlidesKind<StockRow> = {
   shape: shapeStockRows,
   id: (row) => row.JewelleryStock.id,
   pictures: (row) => row['gallery'],
+  title: 'Active Stock',
+  placeholder: 'Stock no.',
+  notFound: 'Stcok not found!',
+  card: (row) => ({
+    title: text(row.JewelleryStock.stock_no),
+    weight: `Wt.\u00a0${text(row.JewelleryStock.nw)}gms/pcs`,
+  }),
 };
 
 /** The active stock one piece per slide; the slide's picture opens full screen. */
@@ -17,7 +25,7 @@ const ACTIVE_STOCK: SlidesKind<StockRow> = {
   selector: 'page-catalog-slides',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: SLIDE_IMPORTS,
-  templateUrl: './jewellery-stock-slide.html',
+  templateUrl: '../../catalog/item-slides.html',
   styleUrl: '../../catalog/item-slides.scss',
 })
 export class JewelleryStockSlidePage extends ItemSlidesPage<StockRow> {
@@ -25,12 +33,20 @@ export class JewelleryStockSlidePage extends ItemSlidesPage<StockRow> {
   private readonly viewer = inject(PhotoViewerService);
 
   /** A thumbnail tap only frames it; the framed index stays across slides. */
-  protected selectThumbnel(index: number): void {
+  protected selectThumbnel(index: number, _picture?: GalleryImage): void {
     this.current_thumbnel_index.set(index);
+  }
+
+  protected override tapPicture(row: StockRow): void {
+    this.zoom_Image(row.imageThumb_default);
   }
 
   protected zoom_Image(url: string): void {
     void this.viewer.show(url);
+  }
+
+  protected openCard(row: StockRow): void {
+    this.getStockDeail(row.JewelleryStock.id);
   }
 
   protected getStockDeail(id: string | number | undefined): void {
