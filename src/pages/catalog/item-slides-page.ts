@@ -16,6 +16,7 @@ import { RootNav } from '../../app/root-nav.service';
 import { transition } from '../../app/transitions';
 import { FilterPanelOpener } from '../../components/filter-panel/filter-panel';
 import { HeaderShadow } from '../../components/header-shadow';
+import { PageTimers } from '../../components/page-timers';
 import { PAGE_SHAPES, PagedList } from '../../components/paged-list/paged-list';
 import { Slides } from '../../components/slides/slides';
 import { ApiProvider } from '../../services/api.provider';
@@ -92,7 +93,7 @@ export abstract class ItemSlidesPage<Row extends SlideRow> implements OnInit, On
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly content = viewChild(IonContent);
   protected readonly slides = viewChild(Slides);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  protected readonly timers = new PageTimers();
   private readonly shadow = new HeaderShadow(this.host);
   private further?: Promise<boolean>;
   /** Whether the loader showed as the last request ended. */
@@ -152,8 +153,8 @@ export abstract class ItemSlidesPage<Row extends SlideRow> implements OnInit, On
   protected readonly stripShown = computed(() => stripShown(this.stripPictures()));
 
   ngOnInit(): void {
-    this.later(() => this.measure(), SLIDES_START_MS);
-    this.later(() => this._onSearch(), SLIDES_START_MS);
+    this.timers.later(() => this.measure(), SLIDES_START_MS);
+    this.timers.later(() => this._onSearch(), SLIDES_START_MS);
   }
 
   ionViewDidEnter(): void {
@@ -166,7 +167,6 @@ export abstract class ItemSlidesPage<Row extends SlideRow> implements OnInit, On
 
   ngOnDestroy(): void {
     this.shadow.cancel();
-    for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
 
@@ -279,15 +279,6 @@ export abstract class ItemSlidesPage<Row extends SlideRow> implements OnInit, On
   /** A tap on the information card opens the row's detail page. */
   protected abstract openCard(row: Row): void;
 
-  /** Runs `run` after `ms` unless the page has gone by then. */
-  protected later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   private showCard(): void {
     this.slides()?.setHeight(`${this.slideViewImage_height() + 30}px`);
     this.selected_slide_info.set(this.list.rows()[this.currentItemIndex_()]);
@@ -307,7 +298,7 @@ export abstract class ItemSlidesPage<Row extends SlideRow> implements OnInit, On
     this.current_thumbnel_index.set(0);
     this.selected_slide_info.set(rows[0]);
     this.show_info_on_slide.set(true);
-    this.later(() => {
+    this.timers.later(() => {
       try {
         this.slides()?.lockSwipeToNext(this.isLast() && !this.list.isMore());
       } catch {

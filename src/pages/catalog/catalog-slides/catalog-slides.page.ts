@@ -73,7 +73,7 @@ export class CatalogSlidesPage extends ItemSlidesPage<DesignRow> {
     this.current_thumbnel_index.set(index);
     // The swap goes to the slide that was tapped, even if another is current by then.
     const row = this.currentItemIndex_();
-    this.later(() => this.moveScroll(url, index, row), SLIDES_START_MS);
+    this.timers.later(() => this.moveScroll(url, index, row), SLIDES_START_MS);
   }
 
   protected moveScroll(url: string | undefined, thumb: number, row: number): void {

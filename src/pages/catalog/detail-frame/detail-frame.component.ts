@@ -35,6 +35,7 @@ import { GlobalProvider } from '../../../services/global.provider';
 import { LoaderProvider } from '../../../services/overlays/loader.provider';
 import { PhotoViewerService } from '../../../services/photo-viewer/photo-viewer.service';
 import { ProSpecificLib } from '../../../services/pro-specific-lib';
+import { PageTimers } from '../../../components/page-timers';
 import { ScreenRequests } from '../../../services/screen-requests';
 import { ReplyEnvelope } from '../../../services/types';
 import { GalleryImage, isNoImage, stripShown } from './detail-rows';
@@ -96,7 +97,7 @@ export class DetailFrameComponent implements OnInit, OnDestroy {
   private readonly requests = new ScreenRequests({ outliveScreen: true });
   private readonly slides = viewChild(Slides);
   private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers();
 
   protected readonly heightOfPanel = inject(GlobalProvider).deviceHeight;
   protected readonly detailViewPlaceholder = signal(true);
@@ -115,12 +116,11 @@ export class DetailFrameComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // Equal delays fire in the order set: the picture height is known before the request goes.
-    this.later(() => this.measure(), DETAIL_START_MS);
-    this.later(() => this.getDetail_Api(), DETAIL_START_MS);
+    this.timers.later(() => this.measure(), DETAIL_START_MS);
+    this.timers.later(() => this.getDetail_Api(), DETAIL_START_MS);
   }
 
   ngOnDestroy(): void {
-    for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
 
@@ -166,7 +166,7 @@ export class DetailFrameComponent implements OnInit, OnDestroy {
   }
 
   protected _onPageScrollEnd(): void {
-    this.later(() => this.isScrolling.set(false), SCROLL_END_MS);
+    this.timers.later(() => this.isScrolling.set(false), SCROLL_END_MS);
   }
 
   private async getDetail_Api(): Promise<void> {
@@ -186,7 +186,7 @@ export class DetailFrameComponent implements OnInit, OnDestroy {
     this.thumbnail_List.set(this.take()(settled.reply));
     this.hasRecord.set(true);
     // The icon strip has joined the header by now.
-    this.later(() => this.placeBody(), DETAIL_START_MS);
+    this.timers.later(() => this.placeBody(), DETAIL_START_MS);
   }
 
   private measure(): void {
@@ -203,13 +203,5 @@ export class DetailFrameComponent implements OnInit, OnDestroy {
     const header = this.host.querySelector('ion-header')?.offsetHeight ?? 0;
     this.topInset.set(header);
     return header;
-  }
-
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }
