@@ -6,7 +6,7 @@ import { transition } from '../../app/transitions';
 import type { Observable } from 'rxjs';
 import { FilterPanelOpener } from '../../components/filter-panel/filter-panel';
 import { HeaderShadow } from '../../components/header-shadow';
-import { PAGE_SHAPES, PagedList } from '../../components/paged-list/paged-list';
+import { PAGE_SHAPES, PagedList, PagedListOptions } from '../../components/paged-list/paged-list';
 import { ApiProvider } from '../../services/api.provider';
 import { currencySymbolText } from '../../services/format/currency-symbol';
 import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
@@ -21,8 +21,8 @@ import { showNoImage } from './item-card';
 /** Details and slide views open with the framework's md page transition. */
 const MD_TRANSITION = () => ({ animationBuilder: transition('md-transition') });
 
-/** What one catalog or stock list says of itself; the rest is the same for all of them. */
-export interface ItemListKind<Row> {
+/** A catalog or stock listing: its operation and where its replies keep their rows. */
+export interface ItemListing<Row> {
   /** The list operation: one page for the search text and the filter keys. */
   fetch(
     api: ApiProvider,
@@ -35,6 +35,34 @@ export interface ItemListKind<Row> {
   /** The rows of one reply, ready for their cards; `symbol` is the currency as text. */
   shape(rows: unknown[], symbol: string): Row[];
   id(row: Row): unknown;
+}
+
+/**
+ * How a list or slide page asks the paged-list home for its listing: every request first
+ * cancels all pending ones, then asks for the page with the search text and the filter.
+ * `kind` is read at each call, as a page's kind is set after its base has been built.
+ */
+export function listingPages<Row>(
+  api: ApiProvider,
+  kind: () => ItemListing<Row>,
+  search: () => string,
+  filter: StockFilterHolder,
+): Pick<PagedListOptions<Row>, 'fetch' | 'pages' | 'id'> {
+  return {
+    fetch: (page) => {
+      api.abortAllHttpRequest();
+      return kind().fetch(api, search(), page, filter.keys);
+    },
+    pages: {
+      rows: (reply) => PAGE_SHAPES.pagingOption(kind().rowsKey).rows(reply),
+      more: (reply) => PAGE_SHAPES.pagingOption(kind().rowsKey).more(reply),
+    },
+    id: (row) => kind().id(row),
+  };
+}
+
+/** What one catalog or stock list says of itself; the rest is the same for all of them. */
+export interface ItemListKind<Row> extends ItemListing<Row> {
   /** The header's shadow comes once after loading, or again on every return to the page. */
   shadow: 'once' | 'everyEnter';
   /** The page a card opens with the row's id. */
@@ -72,16 +100,8 @@ export abstract class ItemListPage<Row> implements OnInit, OnDestroy {
   protected readonly onPictureError = showNoImage;
 
   protected readonly list = new PagedList<Row>({
-    fetch: (page) => {
-      this.api.abortAllHttpRequest();
-      return this.kind.fetch(this.api, this.searchText(), page, this.filter.keys);
-    },
-    pages: {
-      rows: (reply) => PAGE_SHAPES.pagingOption(this.kind.rowsKey).rows(reply),
-      more: (reply) => PAGE_SHAPES.pagingOption(this.kind.rowsKey).more(reply),
-    },
+    ...listingPages(this.api, () => this.kind, this.searchText, this.filter),
     shape: (rows) => this.kind.shape(rows, this.symbol),
-    id: (row) => this.kind.id(row),
     ladder: {
       missing: 'silent',
       internet: () => this.pro.showAlert('INTERNET!', this.pro.noInternetMsg),

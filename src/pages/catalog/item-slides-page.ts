@@ -10,14 +10,13 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { NavOptions } from '@ionic/core/components';
-import type { Observable } from 'rxjs';
 import { NavOnce } from '../../app/nav-once';
 import { RootNav } from '../../app/root-nav.service';
 import { transition } from '../../app/transitions';
 import { FilterPanelOpener } from '../../components/filter-panel/filter-panel';
 import { HeaderShadow } from '../../components/header-shadow';
 import { PageTimers } from '../../components/page-timers';
-import { PAGE_SHAPES, PagedList } from '../../components/paged-list/paged-list';
+import { PagedList } from '../../components/paged-list/paged-list';
 import { Slides } from '../../components/slides/slides';
 import { ApiProvider } from '../../services/api.provider';
 import { currencySymbolText } from '../../services/format/currency-symbol';
@@ -25,12 +24,11 @@ import { GlobalProvider } from '../../services/global.provider';
 import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
 import { LoaderProvider } from '../../services/overlays/loader.provider';
 import { ProSpecificLib } from '../../services/pro-specific-lib';
-import { StockFilterKeys } from '../../services/request-records';
-import { ReplyEnvelope } from '../../services/types';
 import { openStockFilter } from '../jewellery-stock/stock-filter';
 import { StockFilterHolder } from '../jewellery-stock/stock-filter-holder';
 import { GalleryImage, galleryOf, isNoImage, stripShown } from './detail-frame/detail-rows';
 import { showNoImage } from './item-card';
+import { ItemListing, listingPages } from './item-list-page';
 
 /** Measuring, the first page and the swipe lock after it wait this long. */
 export const SLIDES_START_MS = 300;
@@ -46,16 +44,7 @@ export interface SlideRow {
 }
 
 /** What one slide view says of itself; the rest is the same for designs and stock. */
-export interface SlidesKind<Row extends SlideRow> {
-  fetch(
-    api: ApiProvider,
-    search: string,
-    page: number,
-    keys: StockFilterKeys,
-  ): Observable<ReplyEnvelope>;
-  rowsKey: string;
-  shape(rows: unknown[], symbol: string): Row[];
-  id(row: Row): unknown;
+export interface SlidesKind<Row extends SlideRow> extends ItemListing<Row> {
   /** The row's thumbnail strip. */
   pictures(row: Row): unknown;
   /** The header's title, the search box's placeholder and the line for an empty listing. */
@@ -115,20 +104,12 @@ export abstract class ItemSlidesPage<Row extends SlideRow> implements OnInit, On
   protected readonly isNoImage = isNoImage;
 
   protected readonly list = new PagedList<Row>({
-    fetch: (page) => {
-      this.api.abortAllHttpRequest();
-      return this.kind.fetch(this.api, this.searchText(), page, this.filter.keys);
-    },
-    pages: {
-      rows: (reply) => PAGE_SHAPES.pagingOption(this.kind.rowsKey).rows(reply),
-      more: (reply) => PAGE_SHAPES.pagingOption(this.kind.rowsKey).more(reply),
-    },
+    ...listingPages(this.api, () => this.kind, this.searchText, this.filter),
     shape: (rows, reply) => {
       // Every listing reply brings the filter's bounds.
       this.filter.takeBounds(reply);
       return this.kind.shape(rows, this.symbol);
     },
-    id: (row) => this.kind.id(row),
     ladder: { internet: () => this.pro.showAlert('INTERNET!', this.pro.noInternetMsg) },
     settled: () => {
       this.loaderAtEnd = this.loader.isLoaderShowing;
