@@ -26,7 +26,7 @@ import { LoaderProvider } from '../../services/overlays/loader.provider';
 import { ProSpecificLib } from '../../services/pro-specific-lib';
 import { openStockFilter } from '../jewellery-stock/stock-filter';
 import { StockFilterHolder } from '../jewellery-stock/stock-filter-holder';
-import { GalleryImage, galleryOf, isNoImage, stripShown } from './detail-frame/detail-rows';
+import { GalleryImage, galleryOf, stripShown } from './detail-frame/detail-rows';
 import { showNoImage } from './item-card';
 import { ItemListing, listingPages } from './item-list-page';
 
@@ -101,7 +101,6 @@ export abstract class ItemSlidesPage<Row extends SlideRow> implements OnInit, On
   protected readonly slideViewImage_height = signal(0);
   protected readonly topInset = signal(0);
   protected readonly onPictureError = showNoImage;
-  protected readonly isNoImage = isNoImage;
 
   protected readonly list = new PagedList<Row>({
     ...listingPages(this.api, () => this.kind, this.searchText, this.filter),

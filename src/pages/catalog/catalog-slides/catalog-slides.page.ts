@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,6 +16,7 @@ import { SlidesComponent } from '../../../components/slides/slides.component';
 import { DesignRow, shapeDesignRows } from '../catalog-list/catalog-list.shape';
 import { GalleryImage, text } from '../detail-frame/detail-rows';
 import { followStripElement } from '../detail-frame/strip-follow';
+import { ThumbnailStripComponent } from '../detail-frame/thumbnail-strip.component';
 import { ItemSlidesPage, SLIDES_START_MS, SlidesKind } from '../item-slides-page';
 
 addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward });
@@ -48,6 +49,7 @@ export const SLIDE_IMPORTS = [
   SlidesComponent,
   ThumbnailPlaceholderComponent,
   SlideInfoCardPlaceholderComponent,
+  ThumbnailStripComponent,
 ];
 
 /** The designs one per slide; a thumbnail tap shows that picture in full on the slide. */
@@ -60,7 +62,7 @@ export const SLIDE_IMPORTS = [
 })
 export class CatalogSlidesPage extends ItemSlidesPage<DesignRow> {
   protected readonly kind = CATALOG;
-  private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
+  private readonly strip = viewChild(ThumbnailStripComponent);
   private last_left_posting = 0;
 
   protected override onNewSlide(): void {
@@ -79,7 +81,7 @@ export class CatalogSlidesPage extends ItemSlidesPage<DesignRow> {
   protected moveScroll(url: string | undefined, thumb: number, row: number): void {
     if (row === this.currentItemIndex_())
       this.last_left_posting = followStripElement(
-        this.strip()?.nativeElement,
+        this.strip()?.element,
         thumb,
         this.last_left_posting,
       );

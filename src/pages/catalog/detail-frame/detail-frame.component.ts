@@ -38,8 +38,9 @@ import { ProSpecificLib } from '../../../services/pro-specific-lib';
 import { PageTimers } from '../../../components/page-timers';
 import { ScreenRequests } from '../../../services/screen-requests';
 import { ReplyEnvelope } from '../../../services/types';
-import { GalleryImage, isNoImage, stripShown } from './detail-rows';
+import { GalleryImage, stripShown } from './detail-rows';
 import { followStripElement } from './strip-follow';
+import { ThumbnailStripComponent } from './thumbnail-strip.component';
 
 addIcons({
   'share-social-outline': shareSocialOutline,
@@ -79,6 +80,7 @@ export const SCROLL_END_MS = 100;
     IonContent,
     SlidesComponent,
     ThumbnailPlaceholderComponent,
+    ThumbnailStripComponent,
   ],
   templateUrl: './detail-frame.html',
   styleUrl: './detail-frame.scss',
@@ -96,7 +98,7 @@ export class DetailFrameComponent implements OnInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly requests = new ScreenRequests({ outliveScreen: true });
   private readonly slides = viewChild(Slides);
-  private readonly strip = viewChild<ElementRef<HTMLElement>>('strip');
+  private readonly strip = viewChild(ThumbnailStripComponent);
   private readonly timers = new PageTimers();
 
   protected readonly heightOfPanel = inject(GlobalProvider).deviceHeight;
@@ -110,7 +112,6 @@ export class DetailFrameComponent implements OnInit, OnDestroy {
   protected readonly isScrolling = signal(false);
   protected readonly infoPlaceholder_Array = new Array(10).fill(null);
   protected readonly stripShown = computed(() => stripShown(this.thumbnail_List()));
-  protected readonly isNoImage = isNoImage;
   protected readonly onPictureError = showNoImagePicture;
   private last_left_posting = 0;
 
@@ -151,7 +152,7 @@ export class DetailFrameComponent implements OnInit, OnDestroy {
   protected moveScroll(): void {
     if (!this.stripShown()) return;
     this.last_left_posting = followStripElement(
-      this.strip()?.nativeElement,
+      this.strip()?.element,
       this.current_thumbnel_index(),
       this.last_left_posting,
     );
