@@ -41,6 +41,9 @@ const HANDLERS_DIR = resolve(here, 'handlers');
 export const DEFAULT_APP_TOKEN = 'dev-stand-in-app-token';
 /** Where a test's page leaves a mark (see `StandIn.marks`); no operation lives there. */
 export const MARK_PATH = '/__stand-in/mark';
+/** Pictures of designs and pieces, our own drawings from fixtures/pictures/. */
+export const PICTURES_PATH = '/api/stand-in-pictures/';
+const PICTURES_DIR = resolve(FIXTURES_DIR, 'pictures');
 
 export interface StandInOptions {
   /** Directory of the app's build to serve at "/", with the index.html fallback. */
@@ -523,6 +526,23 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     res.end(method === 'HEAD' ? undefined : body);
   }
 
+  /** A picture by its plain file name; anything else, or a missing one, is 404. */
+  function servePicture(res: ServerResponse, name: string) {
+    const file = join(PICTURES_DIR, name);
+    if (!/^[a-z0-9-]+\.png$/.test(name) || !existsSync(file)) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+      return;
+    }
+    const body = readFileSync(file);
+    res
+      .writeHead(200, {
+        'content-type': 'image/png',
+        'content-length': body.length,
+        'cache-control': 'no-cache',
+      })
+      .end(body);
+  }
+
   const server = createServer((req, res) => {
     const url = req.url ?? '/';
     const q = url.indexOf('?');
@@ -547,6 +567,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         'cache-control': 'no-store',
       });
       res.end(req.method === 'HEAD' ? undefined : body);
+    } else if (rawPath.startsWith(PICTURES_PATH)) {
+      servePicture(res, rawPath.slice(PICTURES_PATH.length));
     } else if (rawPath === '/api' || rawPath.startsWith('/api/')) {
       handleApi(req, res, rawPath, q >= 0, rawQuery).catch((e) => {
         violation(`${req.method} ${rawPath}`, [`stand-in failed: ${(e as Error).stack ?? e}`]);

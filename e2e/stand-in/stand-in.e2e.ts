@@ -79,11 +79,14 @@ function urlencoded(pairs: [string, string][]): { body: string; headers: Record<
   };
 }
 
+/** Detail operations that answer "error" for an id no record has, as the one sent here. */
+const UNKNOWN_RECORD_ERROR = new Set(['getCatalogDetail', 'getJewelleryStockDeatil']);
+
 describe('the operation table', () => {
   // A request built straight from each row must reach that very row: shared paths
   // ("/customer/info.json", "/category/select2List.json", GET and POST of one path) are told
   // apart by their verb and fixed values only.
-  it('answers every one of the 72 operations, well formed, as itself with a success envelope', async () => {
+  it('answers every one of the 72 operations, well formed, as itself with a success envelope (an "error" one for an unknown record)', async () => {
     expect(new Set(OPERATIONS.map((o) => o.op)).size).toBe(72);
     for (const op of OPERATIONS) {
       const query = op.query.map((k) => `${k.key}=${k.fixed ?? strictEncode('v 1&2')}`).join('&');
@@ -108,7 +111,7 @@ describe('the operation table', () => {
       expect({ op: op.op, status, response: json?.response }).toEqual({
         op: op.op,
         status: 200,
-        response: 'success',
+        response: UNKNOWN_RECORD_ERROR.has(op.op) ? 'error' : 'success',
       });
       expect(s.requests.at(-1)!.op).toBe(op.op);
     }

@@ -51,6 +51,22 @@ export const PAGES = {
   CatalogList: page(() =>
     import('../pages/catalog/catalog-list/catalog-list.page').then((m) => m.CatalogListPage),
   ),
+  CatalogDetail: page<{ item_id: string | number }>(() =>
+    import('../pages/catalog/catalog-detail/catalog-detail.page').then((m) => m.CatalogDetailPage),
+  ),
+  CatalogSlides: page(() =>
+    import('../pages/catalog/catalog-slides/catalog-slides.page').then((m) => m.CatalogSlidesPage),
+  ),
+  JewelleryStockDetail: page<{ item_id: string | number }>(() =>
+    import('../pages/jewellery-stock/jewellery-stock-detail/jewellery-stock-detail.page').then(
+      (m) => m.JewelleryStockDetailPage,
+    ),
+  ),
+  JewelleryStockSlide: page(() =>
+    import('../pages/jewellery-stock/jewellery-stock-slide/jewellery-stock-slide.page').then(
+      (m) => m.JewelleryStockSlidePage,
+    ),
+  ),
   JewelleryStockList: page(() =>
     import('../pages/jewellery-stock/jewellery-stock-list/jewellery-stock-list.page').then(
       (m) => m.JewelleryStockListPage,

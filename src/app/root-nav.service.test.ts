@@ -1,4 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import type { IonNav } from '@ionic/angular/ion-nav';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadPageStyles } from './page-styles';
 import { RootNav } from './root-nav.service';
 
 describe('RootNav', () => {
@@ -7,5 +10,50 @@ describe('RootNav', () => {
     const row = { Order: { id: 1 } };
     // Never attached: a real push would wait for the stack forever.
     await expect(nav.push('CustomerDemandListing', { inquiry_info: row })).resolves.toBeUndefined();
+  });
+});
+
+/** A stack with only the methods the framework's wrapper passes through to the element. */
+function wrapperNav(pages: string[]) {
+  const calls: string[] = [];
+  const nav: Pick<IonNav, 'push' | 'getByIndex' | 'removeIndex'> = {
+    push: async () => {
+      pages.push('new');
+      calls.push('push');
+      return true;
+    },
+    getByIndex: async (i: number) => (i < pages.length ? ({} as never) : undefined),
+    removeIndex: async (i: number) => {
+      pages.splice(i, 1);
+      calls.push(`remove:${i}`);
+      return true;
+    },
+  };
+  return { nav: nav as IonNav, calls };
+}
+
+describe('RootNav.pushReplacing', () => {
+  // The pages' shared look arrives as a stylesheet, which this document never fetches.
+  beforeAll(() => {
+    const styles = loadPageStyles();
+    document.head.querySelector('link[href="pages.css"]')?.dispatchEvent(new Event('load'));
+    return styles;
+  });
+
+  it.each([
+    [
+      ['dashboard', 'list'],
+      ['push', 'remove:1'],
+      ['dashboard', 'new'],
+    ],
+    [[], ['push'], ['new']],
+  ])('over %j pushes, then removes the page below', async (start, calls, end) => {
+    const pages = [...start];
+    const { nav, calls: made } = wrapperNav(pages);
+    const rootNav = new RootNav();
+    rootNav.attach(nav);
+    await rootNav.pushReplacing('CatalogList');
+    expect(made).toEqual(calls);
+    expect(pages).toEqual(end);
   });
 });

@@ -39,6 +39,18 @@ export class RootNav {
     await nav.push(page, params ?? {}, opts);
   }
 
+  /** Pushes the page, then removes the one below it: the new page takes the old one's place. */
+  async pushReplacing<K extends PageKey>(key: K, ...[params, opts]: NavArgs<K>): Promise<void> {
+    const load = PAGES[key].load;
+    if (!load) return;
+    const [nav, page] = await Promise.all([this.attached, load()]);
+    await nav.push(page, params ?? {}, opts);
+    // The framework's wrapper does not pass the stack's length through: count by index.
+    let top = 0;
+    while (await nav.getByIndex(top + 1)) top++;
+    if (top >= 1) await nav.removeIndex(top - 1);
+  }
+
   async canGoBack(): Promise<boolean> {
     return this.nav ? this.nav.canGoBack() : false;
   }

@@ -5,3 +5,11 @@ export function showFallbackPicture(event: Event, picture: string): void {
   img.dataset['fallback'] = '1';
   img.src = picture;
 }
+
+/** The app's own picture for a design or piece without one, or whose picture does not load. */
+export const NO_IMAGE_PICTURE = 'assets/imgs/no_image.png';
+
+/** The img error handler that shows the no-image picture. */
+export function showNoImagePicture(event: Event): void {
+  showFallbackPicture(event, NO_IMAGE_PICTURE);
+}

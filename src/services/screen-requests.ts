@@ -25,9 +25,14 @@ export class ScreenRequests {
   private readonly open = new Set<Subscription>();
   private gone = false;
 
-  constructor() {
+  /**
+   * `outliveScreen`: a request under way when the screen goes is kept, and its reply still
+   * speaks (its alert, the forced logout); nothing new is sent after the screen has gone.
+   */
+  constructor(options: { outliveScreen?: boolean } = {}) {
     inject(DestroyRef).onDestroy(() => {
       this.gone = true;
+      if (options.outliveScreen) return;
       for (const sub of this.open) sub.unsubscribe();
       this.open.clear();
     });

@@ -17,12 +17,14 @@ import { GlobalProvider } from '../services/global.provider';
 import { LoginUserSessionProvider } from '../services/login-user-session.provider';
 import { LoaderProvider } from '../services/overlays/loader.provider';
 import { Modals } from '../services/overlays/modals';
+import { PhotoViewerService } from '../services/photo-viewer/photo-viewer.service';
 import { ProSpecificLib } from '../services/pro-specific-lib';
 import { UserSessionData } from '../services/types';
 import { FakeApiProvider } from './api-provider.fake';
 import { FakeGlobalProvider } from './global.provider.fake';
 import { FakeLoaderProvider } from './loader.provider.fake';
 import { FakeModalController } from './modal-controller.fake';
+import { FakePhotoViewer } from './photo-viewer.fake';
 import { FakeProSpecificLib } from './pro-specific-lib.fake';
 import { FakeRootNav } from './root-nav.fake';
 import { FakeAppSession, FakeLoginUserSession, TEST_SESSION } from './session.fake';
@@ -54,6 +56,7 @@ export function providePageTest(
     standIn(LoginUserSessionProvider, FakeLoginUserSession),
     standIn(RootNav, FakeRootNav),
     standIn(Modals, FakeModalController),
+    standIn(PhotoViewerService, FakePhotoViewer),
     { provide: StackedOverlayController, useFactory: () => new StackedOverlayController() },
     { provide: ToastController, useExisting: StackedOverlayController },
   ];
@@ -65,7 +68,8 @@ export class PageTestKit {
   /**
    * Everything recorded, in order: "alert:Title|message", "errorList:<JSON>",
    * "forceFullyLogout", "startLoader", "stopLoader", "store:<token>", "memory:<token>",
-   * "removeUserSession", "push:…"/"root:…" (see FakeRootNav), "dismiss…". Requests are in `api`.
+   * "removeUserSession", "push:…"/"root:…" (see FakeRootNav), "dismiss…", "photo:<url>",
+   * "slides:…" (see FakeSlides). Requests are in `api`.
    */
   readonly log = inject(TestLog).entries;
   readonly api = inject(FakeApiProvider);

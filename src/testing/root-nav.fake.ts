@@ -6,7 +6,7 @@ import { TransitionName, transition } from '../app/transitions';
 import { TestLog } from './test-log';
 
 export interface NavCall {
-  verb: 'push' | 'root';
+  verb: 'push' | 'root' | 'replace';
   key: PageKey;
   params?: unknown;
   opts?: NavOptions;
@@ -23,16 +23,20 @@ const TRANSITIONS: Record<TransitionName, true> = {
 };
 
 /**
- * The navigation stack, recorded: "push:Key", then ":{params}" when given, then ":name" of our
+ * The navigation stack, recorded: "push:Key" (or "replace:Key", "root:Key"), then ":{params}" when given, then ":name" of our
  * transition when one animates it. Navigations resolve at once.
  */
 @Injectable()
-export class FakeRootNav implements Pick<RootNav, 'push' | 'setRoot'> {
+export class FakeRootNav implements Pick<RootNav, 'push' | 'setRoot' | 'pushReplacing'> {
   private readonly log = inject(TestLog);
   readonly calls: NavCall[] = [];
 
   readonly push: RootNav['push'] = async (key, ...[params, opts]) =>
     this.record({ verb: 'push', key, params, opts });
+
+  /** Recorded as "replace:Key…": the push, then the removal of the page below. */
+  readonly pushReplacing: RootNav['pushReplacing'] = async (key, ...[params, opts]) =>
+    this.record({ verb: 'replace', key, params, opts });
 
   readonly setRoot: RootNav['setRoot'] = async (key, ...[params, opts]) =>
     this.record({ verb: 'root', key, params, opts });

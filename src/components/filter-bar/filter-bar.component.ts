@@ -116,6 +116,8 @@ export class FilterBarComponent implements OnInit, OnDestroy {
   readonly placeholder = input.required<string>();
   /** A filter applies: the icon is filled and the reset button shows. */
   readonly applied = input(false);
+  /** Over a list: hides while it scrolls down and places it under the header. Off on slides. */
+  readonly overList = input(true);
   readonly search = model('');
   /** Each input and each cancel of the search box, with the box's new text. */
   readonly searched = output<string>();
@@ -133,6 +135,7 @@ export class FilterBarComponent implements OnInit, OnDestroy {
   private readonly onScroll = (e: Event) => this.scrolled(scrollTopOf(e));
 
   ngOnInit(): void {
+    if (!this.overList()) return;
     // The list of the page whose header holds the bar.
     const content =
       this.header()?.parentElement?.querySelector<HTMLElement>(':scope > ion-content');

@@ -10,6 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { TabItem } from '../../services/types';
+import { PageTimers } from '../page-timers';
 
 export interface SelectedTabEvent {
   selectedTab: TabItem;
@@ -32,7 +33,7 @@ export abstract class TabStripBase implements AfterViewInit, OnDestroy {
 
   protected readonly scrollArea = viewChild<ElementRef<HTMLElement>>('scrollArea');
   private readonly cdr = inject(ChangeDetectorRef);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers();
 
   ngAfterViewInit(): void {
     // Hosts load their first section from this report.
@@ -40,7 +41,6 @@ export abstract class TabStripBase implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
 
@@ -59,12 +59,10 @@ export abstract class TabStripBase implements AfterViewInit, OnDestroy {
   selectTab(tab: TabItem): void {
     // The position of this pick, not of whatever is selected when the timer fires.
     const position = this.currentIndex();
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.timers.later(() => {
       this.scrollTo(position);
       this.onSelectedTab.emit({ selectedTab: tab });
     }, TAB_REPORT_DELAY_MS);
-    this.timers.add(timer);
   }
 
   go2Tab(index: number): void {

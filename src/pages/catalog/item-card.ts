@@ -1,13 +1,11 @@
-import { showFallbackPicture } from '../../components/picture-fallback';
+import { NO_IMAGE_PICTURE, showNoImagePicture } from '../../components/picture-fallback';
 import { priceLine, sellingPriceText } from '../../services/format/price';
 
 /** Shown where a design or piece has no picture or its picture does not load. */
-export const NO_IMAGE = 'assets/imgs/no_image.png';
+export const NO_IMAGE = NO_IMAGE_PICTURE;
 
 /** The img error handler of item pictures. */
-export function showNoImage(event: Event): void {
-  showFallbackPicture(event, NO_IMAGE);
-}
+export const showNoImage = showNoImagePicture;
 
 /** What a design or stock card shows besides its own lines. */
 export interface ItemCardFields {

@@ -1,8 +1,12 @@
 import { Directive, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { NavOnce } from '../../app/nav-once';
+import { RootNav } from '../../app/root-nav.service';
+import { transition } from '../../app/transitions';
 import type { Observable } from 'rxjs';
 import { FilterPanelOpener } from '../../components/filter-panel/filter-panel';
-import { PAGE_SHAPES, PagedList } from '../../components/paged-list/paged-list';
+import { HeaderShadow } from '../../components/header-shadow';
+import { PAGE_SHAPES, PagedList, PagedListOptions } from '../../components/paged-list/paged-list';
 import { ApiProvider } from '../../services/api.provider';
 import { currencySymbolText } from '../../services/format/currency-symbol';
 import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
@@ -14,11 +18,11 @@ import { openStockFilter } from '../jewellery-stock/stock-filter';
 import { StockFilterHolder } from '../jewellery-stock/stock-filter-holder';
 import { showNoImage } from './item-card';
 
-/** The header's shadow while the list is the active page. */
-export const HEADER_SHADOW_DELAY_MS = 100;
+/** Details and slide views open with the framework's md page transition. */
+const MD_TRANSITION = () => ({ animationBuilder: transition('md-transition') });
 
-/** What one catalog or stock list says of itself; the rest is the same for all of them. */
-export interface ItemListKind<Row> {
+/** A catalog or stock listing: its operation and where its replies keep their rows. */
+export interface ItemListing<Row> {
   /** The list operation: one page for the search text and the filter keys. */
   fetch(
     api: ApiProvider,
@@ -31,8 +35,40 @@ export interface ItemListKind<Row> {
   /** The rows of one reply, ready for their cards; `symbol` is the currency as text. */
   shape(rows: unknown[], symbol: string): Row[];
   id(row: Row): unknown;
+}
+
+/**
+ * How a list or slide page asks the paged-list home for its listing: every request first
+ * cancels all pending ones, then asks for the page with the search text and the filter.
+ * `kind` is read at each call, as a page's kind is set after its base has been built.
+ */
+export function listingPages<Row>(
+  api: ApiProvider,
+  kind: () => ItemListing<Row>,
+  search: () => string,
+  filter: StockFilterHolder,
+): Pick<PagedListOptions<Row>, 'fetch' | 'pages' | 'id'> {
+  return {
+    fetch: (page) => {
+      api.abortAllHttpRequest();
+      return kind().fetch(api, search(), page, filter.keys);
+    },
+    pages: {
+      rows: (reply) => PAGE_SHAPES.pagingOption(kind().rowsKey).rows(reply),
+      more: (reply) => PAGE_SHAPES.pagingOption(kind().rowsKey).more(reply),
+    },
+    id: (row) => kind().id(row),
+  };
+}
+
+/** What one catalog or stock list says of itself; the rest is the same for all of them. */
+export interface ItemListKind<Row> extends ItemListing<Row> {
   /** The header's shadow comes once after loading, or again on every return to the page. */
   shadow: 'once' | 'everyEnter';
+  /** The page a card opens with the row's id. */
+  detail: 'CatalogDetail' | 'JewelleryStockDetail';
+  /** The slide view that the toggle puts in the list's place, if the list has one. */
+  slides?: 'CatalogSlides' | 'JewelleryStockSlide';
 }
 
 /**
@@ -48,9 +84,12 @@ export abstract class ItemListPage<Row> implements OnInit, OnDestroy {
   private readonly loader = inject(LoaderProvider);
   private readonly pro = inject(ProSpecificLib);
   private readonly opener = inject(FilterPanelOpener);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly shadow = new HeaderShadow(
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
+  );
   private readonly content = viewChild(IonContent);
-  private shadowTimer?: ReturnType<typeof setTimeout>;
+  private readonly nav = inject(RootNav);
+  private readonly navOnce = new NavOnce();
 
   /** The currency symbol of the user's base currency, as text. */
   private readonly symbol = currencySymbolText(
@@ -61,16 +100,8 @@ export abstract class ItemListPage<Row> implements OnInit, OnDestroy {
   protected readonly onPictureError = showNoImage;
 
   protected readonly list = new PagedList<Row>({
-    fetch: (page) => {
-      this.api.abortAllHttpRequest();
-      return this.kind.fetch(this.api, this.searchText(), page, this.filter.keys);
-    },
-    pages: {
-      rows: (reply) => PAGE_SHAPES.pagingOption(this.kind.rowsKey).rows(reply),
-      more: (reply) => PAGE_SHAPES.pagingOption(this.kind.rowsKey).more(reply),
-    },
+    ...listingPages(this.api, () => this.kind, this.searchText, this.filter),
     shape: (rows) => this.kind.shape(rows, this.symbol),
-    id: (row) => this.kind.id(row),
     ladder: {
       missing: 'silent',
       internet: () => this.pro.showAlert('INTERNET!', this.pro.noInternetMsg),
@@ -84,20 +115,19 @@ export abstract class ItemListPage<Row> implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.list.reload();
-    if (this.kind.shadow === 'once') this.shadowSoon();
+    if (this.kind.shadow === 'once') this.shadow.soon();
   }
 
   ionViewDidEnter(): void {
-    if (this.kind.shadow === 'everyEnter') this.shadowSoon();
+    if (this.kind.shadow === 'everyEnter') this.shadow.soon();
   }
 
   ionViewWillLeave(): void {
-    clearTimeout(this.shadowTimer);
-    this.setHeaderShadow(false);
+    this.shadow.off();
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.shadowTimer);
+    this.shadow.cancel();
   }
 
   /** Every input and cancel of the search box starts the list again from page 1. */
@@ -117,17 +147,17 @@ export abstract class ItemListPage<Row> implements OnInit, OnDestroy {
     this.list.reload();
   }
 
-  /** Cards and the slide view open nothing yet. */
-  protected openDetail(_id: unknown): void {}
-  protected showSlideView(): void {}
-
-  private shadowSoon(): void {
-    clearTimeout(this.shadowTimer);
-    this.shadowTimer = setTimeout(() => this.setHeaderShadow(true), HEADER_SHADOW_DELAY_MS);
+  /** A card opens its detail page. */
+  protected openDetail(id: string | number | undefined): void {
+    const detail = this.kind.detail;
+    if (id === undefined || id === null) return;
+    this.navOnce.run(() => this.nav.push(detail, { item_id: id }, MD_TRANSITION()));
   }
 
-  private setHeaderShadow(on: boolean): void {
-    this.host.querySelector('ion-header')?.classList.toggle('header-shadow', on);
+  /** The toggle puts the slide view in the list's place, with an empty search and no filter. */
+  protected showSlideView(): void {
+    const slides = this.kind.slides;
+    if (slides) this.navOnce.run(() => this.nav.pushReplacing(slides, {}, MD_TRANSITION()));
   }
 
   private scrollToTop(): void {

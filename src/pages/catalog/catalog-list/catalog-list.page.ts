@@ -18,6 +18,8 @@ const CATALOG: ItemListKind<DesignRow> = {
   shape: shapeDesignRows,
   id: (row) => row.Design.id,
   shadow: 'once',
+  detail: 'CatalogDetail',
+  slides: 'CatalogSlides',
 };
 
 /** The firm's designs as cards, searchable by design number and narrowed by the stock filter. */

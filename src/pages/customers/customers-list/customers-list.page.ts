@@ -12,6 +12,7 @@ import { addIcons } from '../../../components/icon/add-icons';
 import { mail, phonePortrait, star, starOutline } from 'ionicons/icons';
 import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
 import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
+import { HeaderShadow } from '../../../components/header-shadow';
 import { RootNav } from '../../../app/root-nav.service';
 import { ApiProvider } from '../../../services/api.provider';
 import { CustomerListRow, isStarFilled, shapeCustomerRows } from './customers-list.shape';
@@ -41,8 +42,9 @@ addIcons({ star, 'star-outline': starOutline, 'phone-portrait': phonePortrait, m
 export class CustomersListPage implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly nav = inject(RootNav);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private shadowTimer?: ReturnType<typeof setTimeout>;
+  private readonly shadow = new HeaderShadow(
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
+  );
   private opening = false;
 
   protected readonly list = new PagedList<CustomerListRow>({
@@ -60,12 +62,11 @@ export class CustomersListPage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.shadowTimer = setTimeout(() => this.setHeaderShadow(true), 100);
+    this.shadow.soon();
   }
 
   ionViewWillLeave(): void {
-    clearTimeout(this.shadowTimer);
-    this.setHeaderShadow(false);
+    this.shadow.off();
   }
 
   protected async viewCustomerDetail(id: string | number): Promise<void> {
@@ -82,9 +83,4 @@ export class CustomersListPage implements OnInit {
   /** The phone and mail icons are shown for every customer but do nothing yet. */
   protected makeCall(_contactNo: unknown): void {}
   protected sendMail(_emailId: unknown): void {}
-
-  private setHeaderShadow(on: boolean): void {
-    const header = this.host.nativeElement.querySelector('ion-header');
-    if (header) header.classList.toggle('header-shadow', on);
-  }
 }

@@ -17,11 +17,13 @@ const STOCK_ROWS = {
   shape: shapeStockRows,
   id: (row: StockRow) => row.JewelleryStock.id,
   shadow: 'everyEnter',
+  detail: 'JewelleryStockDetail',
 } as const;
 
 const ACTIVE: ItemListKind<StockRow> = {
   ...STOCK_ROWS,
   fetch: (api, search, page, keys) => api.getJewelleryStockList(search, page, keys),
+  slides: 'JewelleryStockSlide',
 };
 
 const PENDING: ItemListKind<StockRow> = {

@@ -1,0 +1,43 @@
+import { Injectable, inject } from '@angular/core';
+import { Modals } from '../overlays/modals';
+import { PhotoViewerComponent } from './photo-viewer.component';
+
+/**
+ * The full-screen photo viewer: one picture, zoomable by pinch or double tap, closed by its
+ * button or the back button. The same on phones and in browsers.
+ */
+@Injectable({ providedIn: 'root' })
+export class PhotoViewerService {
+  private readonly modals = inject(Modals);
+  private open = false;
+
+  /** Shows the picture at `url`; a second call while one is open does nothing. */
+  async show(url: string): Promise<void> {
+    if (this.open || !isShowable(url)) return;
+    this.open = true;
+    try {
+      const modal = await this.modals.create({
+        component: PhotoViewerComponent,
+        componentProps: { url },
+        cssClass: 'photo-viewer-modal',
+      });
+      await modal.present();
+      await modal.onDidDismiss();
+    } catch {
+      // a viewer that could not open leaves the page as it was
+    } finally {
+      this.open = false;
+    }
+  }
+}
+
+/** Only https, same-origin and the app's own pictures are fetched. */
+export function isShowable(url: unknown): url is string {
+  if (typeof url !== 'string' || url.trim() === '') return false;
+  try {
+    const parsed = new URL(url, document.baseURI);
+    return parsed.protocol === 'https:' || parsed.origin === location.origin;
+  } catch {
+    return false;
+  }
+}
