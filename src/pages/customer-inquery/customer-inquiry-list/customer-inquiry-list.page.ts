@@ -29,6 +29,7 @@ import {
 } from 'ionicons/icons';
 import { RootNav } from '../../../app/root-nav.service';
 import { transition } from '../../../app/transitions';
+import { HeaderShadow } from '../../../components/header-shadow';
 import { FilterPanelOpener } from '../../../components/filter-panel/filter-panel';
 import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
 import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
@@ -58,8 +59,6 @@ addIcons({
   refresh,
 });
 
-/** The header's shadow comes this long after the page has entered. */
-export const HEADER_SHADOW_DELAY_MS = 100;
 /** Cancelling below this many rows asks for the next page, if there is one. */
 const REFILL_BELOW = 4;
 
@@ -104,13 +103,14 @@ export class CustomerInquiryListPage implements OnInit, OnDestroy {
   private readonly pdfShare = inject(PdfShare);
   private readonly opener = inject(FilterPanelOpener);
   private readonly requests = new ScreenRequests();
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly shadow = new HeaderShadow(
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
+  );
   private readonly content = viewChild(IonContent);
   private readonly questionGate = new AlertGate();
   /** Rows whose cancel is on its way or done: never cancelled twice. */
   private readonly cancelling = new WeakSet<InquiryCard>();
   private opening = false;
-  private shadowTimer?: ReturnType<typeof setTimeout>;
 
   protected readonly search_text = signal('');
   protected readonly isFilterApply = signal(false);
@@ -132,17 +132,15 @@ export class CustomerInquiryListPage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    clearTimeout(this.shadowTimer);
-    this.shadowTimer = setTimeout(() => this.setHeaderShadow(true), HEADER_SHADOW_DELAY_MS);
+    this.shadow.soon();
   }
 
   ionViewWillLeave(): void {
-    clearTimeout(this.shadowTimer);
-    this.setHeaderShadow(false);
+    this.shadow.off();
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.shadowTimer);
+    this.shadow.cancel();
   }
 
   /** Every input and cancel of the search box starts the list again from page 1. */
@@ -245,10 +243,6 @@ export class CustomerInquiryListPage implements OnInit, OnDestroy {
     this.filter_keys = { customer_id: '' };
     this.filtered_customer_detail = null;
     this.isFilterApply.set(false);
-  }
-
-  private setHeaderShadow(on: boolean): void {
-    this.host.querySelector('ion-header')?.classList.toggle('header-shadow', on);
   }
 
   private scrollToTop(): void {
