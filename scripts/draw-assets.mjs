@@ -1,5 +1,6 @@
-// Draws the shell's pictures (logo, sign-in background, default profile picture, field and
-// tile icons, update pictures) as small flat shapes, so no picture comes from anywhere else.
+// Draws the app's pictures (logo, sign-in background, default profile picture, field and
+// tile icons, update pictures, the item lists' filter and slide-view icons and the no-picture
+// picture) as small flat shapes, so no picture comes from anywhere else.
 // Run once:
 //   node scripts/draw-assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -312,4 +313,89 @@ for (const [name, parts] of Object.entries(tileShapes)) {
   );
   c.fill(shape, GOLD);
   save(`icon/dashboard/${name}.png`, png(c));
+}
+
+// Filter icons of the list filter bars: a funnel outlined (no filter) or filled (a filter
+// applies). At most 4.5vw.
+{
+  const funnel = poly([
+    [3, 4],
+    [21, 4],
+    [14, 12.5],
+    [14, 20],
+    [10, 22],
+    [10, 12.5],
+  ]);
+  const inner = poly([
+    [6.6, 5.8],
+    [17.4, 5.8],
+    [12.2, 12],
+    [12.2, 18.9],
+    [11.8, 19.1],
+    [11.8, 12],
+  ]);
+  const scale = (PHONE.width * 0.045 * DENSITY) / 24;
+  const plain = canvas(24, 24, scale);
+  plain.fill((x, y) => funnel(x, y) && !inner(x, y), BROWN);
+  save('icon/filter.png', png(plain));
+  const filled = canvas(24, 24, scale);
+  filled.fill(funnel, BROWN);
+  save('icon/filter-filled.png', png(filled));
+}
+
+// Slide-view toggle: a picture card between two arrows. At most 6.5vw.
+{
+  const c = canvas(32, 32, (PHONE.width * 0.065 * DENSITY) / 32);
+  c.fill(roundRect(8, 6, 24, 26, 2), BROWN);
+  c.fill(rect(10, 8, 22, 24), [255, 255, 255]);
+  c.fill(
+    poly([
+      [10, 22],
+      [14, 15],
+      [17, 19],
+      [19, 17],
+      [22, 22],
+    ]),
+    GOLD,
+  );
+  c.fill(circle(18.5, 11.5, 1.6), GOLD);
+  c.fill(
+    poly([
+      [1, 16],
+      [5, 12],
+      [5, 20],
+    ]),
+    BROWN,
+  );
+  c.fill(
+    poly([
+      [31, 16],
+      [27, 12],
+      [27, 20],
+    ]),
+    BROWN,
+  );
+  save('icon/slider_icons.png', png(c));
+}
+
+// No picture: a grey picture frame with hills and a sun, for a design or piece without a
+// picture or whose picture does not load. Drawn for the whole phone width (the slides and
+// detail pictures), so the list cards get it crisp too.
+{
+  const c = canvas(120, 120, (PHONE.width * DENSITY) / 120);
+  c.fill(rect(0, 0, 120, 120), [238, 239, 241]);
+  c.fill(roundRect(30, 36, 90, 84, 4), [196, 199, 205]);
+  c.fill(rect(34, 40, 86, 80), [238, 239, 241]);
+  c.fill(
+    poly([
+      [34, 80],
+      [52, 56],
+      [64, 70],
+      [72, 62],
+      [86, 80],
+    ]),
+    [196, 199, 205],
+  );
+  c.fill(circle(74, 50, 5), [196, 199, 205]);
+  save('imgs/no_image.png', png(c));
 }

@@ -1,31 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeApiProvider } from '../../testing/api-provider.fake';
-import { FakeGlobalProvider } from '../../testing/global.provider.fake';
-import { FakeProSpecificLib } from '../../testing/pro-specific-lib.fake';
-import { GlobalProvider } from '../../services/global.provider';
-import { ProSpecificLib } from '../../services/pro-specific-lib';
+import { PageTestKit, pageTestKit, providePageTest } from '../../testing/page-test';
 import { ItemListService } from './item-list.service';
 
 describe('ItemListService', () => {
+  let kit: PageTestKit;
   let fake: FakeApiProvider;
   let service: ItemListService;
-  let pro: FakeProSpecificLib;
-  let global: FakeGlobalProvider;
 
   beforeEach(() => {
-    fake = new FakeApiProvider();
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'ios' }),
-        fake.provider(),
-        FakeProSpecificLib.provider(),
-        FakeGlobalProvider.provider(),
-      ],
-    });
+    TestBed.configureTestingModule({ providers: providePageTest() });
+    kit = pageTestKit();
+    fake = kit.api;
     service = TestBed.inject(ItemListService);
-    pro = TestBed.inject(ProSpecificLib) as FakeProSpecificLib;
-    global = TestBed.inject(GlobalProvider) as FakeGlobalProvider;
   });
 
   it.each([
@@ -40,6 +27,7 @@ describe('ItemListService', () => {
     fake.replyTo(op, reply);
     expect(await result).toBe(reply);
     expect(fake.aborts).toBe(0);
+    expect(kit.log).toEqual([]);
   });
 
   it('yields a "success" with an empty list unchanged', async () => {
@@ -67,19 +55,19 @@ describe('ItemListService', () => {
     const result = service.getItemList_Api();
     fake.replyTo('getItemType', reply);
     expect(await result).toBeUndefined();
-    expect(pro.alerts).toEqual(alert ? [{ title: alert[0], message: alert[1] }] : []);
-    expect(global.logouts).toBe(0);
+    expect(kit.pro.alerts).toEqual(alert ? [{ title: alert[0], message: alert[1] }] : []);
+    expect(kit.global.logouts).toBe(0);
   });
 
   it('"invalid_user_auth" starts the forced logout; a failed request yields nothing', async () => {
     const first = service.getShapeList_Api();
     fake.replyTo('getShapeList', { response: 'invalid_user_auth' });
     expect(await first).toBeUndefined();
-    expect(global.logouts).toBe(1);
+    expect(kit.global.logouts).toBe(1);
     const second = service.getShapeList_Api();
     fake.last('getShapeList').fail();
     expect(await second).toBeUndefined();
-    expect(pro.alerts).toEqual([]);
+    expect(kit.pro.alerts).toEqual([]);
   });
 
   it('two failing calls at once show one alert; each call sends its own request', async () => {
@@ -89,6 +77,6 @@ describe('ItemListService', () => {
     fake.replyTo('getSubCategoryList', { response: 'error', message: 'one' });
     fake.replyTo('getSubCategoryList', { response: 'error', message: 'two' });
     expect([await a, await b]).toEqual([undefined, undefined]);
-    expect(pro.alerts).toEqual([{ title: 'ALERT!', message: 'one' }]);
+    expect(kit.pro.alerts).toEqual([{ title: 'ALERT!', message: 'one' }]);
   });
 });

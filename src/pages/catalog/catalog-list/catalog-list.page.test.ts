@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { ProSpecificLib } from '../../../services/pro-specific-lib';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
-import { FakeLoaderProvider } from '../../../testing/loader.provider.fake';
-import { FakeSessions } from '../../../testing/session.fake';
+import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
+import { testUser } from '../../../testing/session.fake';
 import { CatalogListPage } from './catalog-list.page';
 
 const EMPTY_KEYS = {
@@ -39,9 +37,8 @@ const reply = (rows: unknown[], nextPage = false, more = {}) => ({
 });
 
 describe('CatalogListPage', () => {
+  let kit: PageTestKit;
   let fake: FakeApiProvider;
-  let loader: FakeLoaderProvider;
-  let alert: ReturnType<typeof vi.spyOn>;
 
   function mount() {
     const fixture = TestBed.createComponent(CatalogListPage);
@@ -54,21 +51,15 @@ describe('CatalogListPage', () => {
   const asked = () => fake.callsOf('getCatalogList').map((c) => c.args);
 
   beforeEach(() => {
-    fake = new FakeApiProvider();
-    loader = new FakeLoaderProvider();
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'ios' }),
-        fake.provider(),
-        loader.provider(),
-        ...new FakeSessions(
-          FakeSessions.user({
-            currency_data: { Currency: { currency_code: 'INR', unicode: '<b>&#8377;</b>' } },
-          } as any),
-        ).providers(),
-      ],
+      providers: providePageTest({
+        session: testUser({
+          currency_data: { Currency: { currency_code: 'INR', unicode: '<b>&#8377;</b>' } },
+        } as any),
+      }),
     });
-    alert = vi.spyOn(TestBed.inject(ProSpecificLib), 'showAlert').mockImplementation(() => {});
+    kit = pageTestKit();
+    fake = kit.api;
   });
 
   it('asks page 1 with the empty search and keys behind six skeleton cards, then shows the designs as text', () => {
@@ -143,21 +134,20 @@ describe('CatalogListPage', () => {
   });
 
   it.each([
-    ['"error"', { response: 'error', message: '<b>No</b>' }, ['ALERT!', '<b>No</b>']],
+    ['"error"', { response: 'error', message: '<b>No</b>' }, ['alert:ALERT!|<b>No</b>']],
     [
       'offline',
       { response: 'internet', status: false },
-      ['INTERNET!', 'You are offline, connect to the internet.'],
+      ['alert:INTERNET!|You are offline, connect to the internet.'],
     ],
-    ['without response', {}, undefined],
+    ['without response', {}, []],
   ])(
     'a reply %s stops the loader, leaves the list blank and says what it must',
     (_case, answer, shown) => {
       const { el, render } = mount();
       fake.replyTo('getCatalogList', answer as any);
       render();
-      expect(loader.calls).toEqual(['stop']);
-      expect(alert.mock.calls).toEqual(shown ? [shown] : []);
+      expect(kit.log).toEqual(['stopLoader', ...shown]);
       expect(el.querySelectorAll('skeleton-card, ion-card').length).toBe(0);
       expect(el.textContent).not.toContain('Catalog not found!');
       expect(el.querySelector('#filter_event_panel')).not.toBeNull();

@@ -1,12 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import type { FilterModalParams } from '../../../components/filter-panel/filter-panel';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
 import { clearOverlays, settle, shown } from '../../../testing/overlays';
-import { FakeProSpecificLib } from '../../../testing/pro-specific-lib.fake';
-import { FakeSessions } from '../../../testing/session.fake';
-import { GlobalProvider } from '../../../services/global.provider';
+import { pageTestKit, providePageTest } from '../../../testing/page-test';
 import { JewelleryStockFilterPage } from './jewellery-stock-filter.page';
 
 const list = (...names: string[]) => ({
@@ -22,17 +18,11 @@ describe('JewelleryStockFilterPage', () => {
   let dismiss: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    fake = new FakeApiProvider();
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'ios' }),
-        fake.provider(),
-        FakeProSpecificLib.provider(),
-        ...new FakeSessions().providers(),
-      ],
-    });
-    TestBed.inject(GlobalProvider).deviceHeight = 700;
-    dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
+    TestBed.configureTestingModule({ providers: providePageTest() });
+    const kit = pageTestKit();
+    fake = kit.api;
+    kit.global.deviceHeight = 700;
+    dismiss = vi.spyOn(kit.modal, 'dismiss');
   });
   afterEach(() => clearOverlays());
 

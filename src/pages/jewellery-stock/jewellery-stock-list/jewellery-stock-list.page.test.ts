@@ -1,9 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { ProSpecificLib } from '../../../services/pro-specific-lib';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
-import { FakeSessions } from '../../../testing/session.fake';
+import { pageTestKit, providePageTest } from '../../../testing/page-test';
 import { JewelleryStockListPage, PendingStockListPage } from './jewellery-stock-list.page';
 
 const piece = (id: number, more: any = {}) => ({
@@ -16,15 +14,8 @@ describe('stock lists', () => {
   let fake: FakeApiProvider;
 
   beforeEach(() => {
-    fake = new FakeApiProvider();
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'ios' }),
-        fake.provider(),
-        ...new FakeSessions().providers(),
-      ],
-    });
-    vi.spyOn(TestBed.inject(ProSpecificLib), 'showAlert').mockImplementation(() => {});
+    TestBed.configureTestingModule({ providers: providePageTest() });
+    fake = pageTestKit().api;
   });
 
   function mount(page: Type<unknown>) {
