@@ -1,5 +1,5 @@
 import type { Type } from '@angular/core';
-import type { DemandListingParams } from '../pages/customer-inquery/inquiry-records';
+import type { DemandListingPageParams } from '../pages/customer-inquery/inquiry-records';
 
 /** A page of the registry: where its class comes from (its own lazy chunk) and what it is given. */
 export interface PageEntry<Params> {
@@ -15,11 +15,6 @@ function page<Params extends object = NoParams>(
   load: () => Promise<Type<unknown>>,
 ): PageEntry<Params> {
   return { load };
-}
-
-/** A page that others already open, whose screen lands later: its openers are in place. */
-function comingPage<Params extends object>(): PageEntry<Params> {
-  return {};
 }
 
 /**
@@ -57,7 +52,11 @@ export const PAGES = {
       (m) => m.CustomerInquiryListPage,
     ),
   ),
-  CustomerDemandListing: comingPage<DemandListingParams>(),
+  CustomerDemandListing: page<DemandListingPageParams>(() =>
+    import('../pages/customer-inquery/customer-demand-listing/customer-demand-listing.page').then(
+      (m) => m.CustomerDemandListingPage,
+    ),
+  ),
 };
 
 export type PageKey = keyof typeof PAGES;
