@@ -52,6 +52,11 @@ export const PAGES = {
       (m) => m.CustomerInquiryListPage,
     ),
   ),
+  AddCustomerInquiry: page(() =>
+    import('../pages/customer-inquery/add-customer-inquiry/add-customer-inquiry.page').then(
+      (m) => m.AddCustomerInquiryPage,
+    ),
+  ),
   CustomerDemandListing: page<DemandListingPageParams>(() =>
     import('../pages/customer-inquery/customer-demand-listing/customer-demand-listing.page').then(
       (m) => m.CustomerDemandListingPage,

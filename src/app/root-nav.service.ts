@@ -46,4 +46,12 @@ export class RootNav {
   async pop(): Promise<void> {
     await this.nav?.pop();
   }
+
+  /** Takes the page directly under the shown one off the stack (a form that handed over). */
+  async removePrevious(): Promise<void> {
+    const nav = this.nav;
+    if (!nav) return;
+    const length = await nav.getLength();
+    if (length >= 2) await nav.removeIndex(length - 2, 1, { animated: false });
+  }
 }
