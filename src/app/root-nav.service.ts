@@ -51,7 +51,15 @@ export class RootNav {
   async removePrevious(): Promise<void> {
     const nav = this.nav;
     if (!nav) return;
-    const length = await nav.getLength();
-    if (length >= 2) await nav.removeIndex(length - 2, 1, { animated: false });
+    const previous = await nav.getPrevious();
+    if (!previous) return;
+    for (let i = 0; ; i++) {
+      const view = await nav.getByIndex(i);
+      if (!view) return;
+      if (view === previous) {
+        await nav.removeIndex(i, 1, { animated: false });
+        return;
+      }
+    }
   }
 }

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,11 +31,7 @@ import { ModalHeaderComponent } from '../modal-header/modal-header.component';
   template: `
     <modal-header [title]="title()" (closed)="cancel()" />
     <ion-content>
-      <ion-datetime
-        presentation="date"
-        [value]="picked() ?? value()"
-        (ionChange)="changed($event)"
-      />
+      <ion-datetime #datetime presentation="date" [value]="value()" />
     </ion-content>
     <ion-footer>
       <ion-toolbar>
@@ -44,15 +47,11 @@ export class DatePickerSheetComponent {
   private readonly modal = inject(ModalController);
   readonly value = input('');
   readonly title = input('');
-  protected readonly picked = signal<string | undefined>(undefined);
-
-  protected changed(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
-    if (typeof value === 'string') this.picked.set(value.slice(0, 10));
-  }
+  private readonly datetime = viewChild('datetime', { read: ElementRef });
 
   protected done(): void {
-    void this.modal.dismiss(this.picked() ?? this.value());
+    const shown = (this.datetime()?.nativeElement as { value?: unknown } | undefined)?.value;
+    void this.modal.dismiss(typeof shown === 'string' ? shown.slice(0, 10) : this.value());
   }
 
   protected cancel(): void {

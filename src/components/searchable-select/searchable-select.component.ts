@@ -50,7 +50,7 @@ export interface SelectListEvent {
   ],
   template: `
     <button type="button" class="select-field" [attr.aria-label]="label()" (click)="open()">
-      <span class="select-text" [class.placeholder]="!value()">
+      <span class="field-text" [class.placeholder]="!value()">
         {{ value()?.data_element ?? placeholder() }}
       </span>
       <ion-icon name="chevron-down" />

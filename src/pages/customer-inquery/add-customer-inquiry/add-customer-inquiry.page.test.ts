@@ -91,7 +91,7 @@ describe('AddCustomerInquiryPage', () => {
     expect(text('.rate-label')).toBe('Rate of ₹ 1*');
     expect(text('.currency-name')).toBe('Indian Rupee');
     expect(text('ion-title')).toBe('');
-    expect(el.querySelector('searchable-select .select-text')!.textContent!.trim()).toBe(
+    expect(el.querySelector('searchable-select .field-text')!.textContent!.trim()).toBe(
       'Select customer name',
     );
     expect(kit.log).toEqual([]);
@@ -181,7 +181,7 @@ describe('AddCustomerInquiryPage', () => {
     modalResult = undefined;
     await page.addNewCustomer();
     render();
-    expect(el.querySelector('searchable-select .select-text')!.textContent!.trim()).toBe(
+    expect(el.querySelector('searchable-select .field-text')!.textContent!.trim()).toBe(
       'Asha Jewels',
     );
     modalResult = { status: true, Customer: { id: '13', customer_name: 'New One' } };

@@ -38,7 +38,7 @@ export const DIMMED_BAR_COLOR = '#4D000000';
   styleUrl: './customer-inquiry-info.scss',
 })
 export class CustomerInquiryInfoPage implements OnInit, OnDestroy {
-  private readonly modal = inject(ModalController);
+  private readonly modals = inject(ModalController);
   private readonly statusBar = inject(StatusBarPlugin);
   private readonly session = inject(LoginUserSessionProvider);
   private previousBarColor?: Promise<string | undefined>;
@@ -78,6 +78,6 @@ export class CustomerInquiryInfoPage implements OnInit, OnDestroy {
   }
 
   closePanel(): void {
-    void this.modal.dismiss();
+    void this.modals.dismiss();
   }
 }
