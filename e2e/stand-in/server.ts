@@ -9,6 +9,7 @@ import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import busboy from 'busboy';
+import { FILES_PATH, smallPdf } from './files';
 import { OPERATIONS_BY_NAME, type Operation } from './operations';
 import { checkBody, checkHeaders, decodedPairs, matchOperation, splitQuery } from './protocol';
 import type {
@@ -87,6 +88,8 @@ export interface StandIn {
    * among `requests`. A test's page sends one to learn that it reaches this stand-in.
    */
   marks: string[];
+  /** The paths of FILES_PATH fetched (the served PDFs), in order; kept apart from `requests`. */
+  fileFetches: string[];
   waitForMark(id: string, options?: Pick<WaitOptions, 'timeoutMs'>): Promise<void>;
   /** Forgets requests, violations and scripted faults; the store stays. */
   reset(): void;
@@ -298,6 +301,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       );
     },
     marks: [],
+    fileFetches: [],
     async waitForMark(id, { timeoutMs = 10_000 } = {}) {
       await waitFor(
         () => standIn.marks.includes(id) || undefined,
@@ -308,6 +312,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     reset() {
       standIn.requests.length = 0;
       standIn.marks.length = 0;
+      standIn.fileFetches.length = 0;
       standIn.violations.length = 0;
       faults.length = 0;
     },
@@ -527,6 +532,21 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       standIn.marks.push(new URLSearchParams(rawQuery).get('id') ?? '');
       for (const w of [...waiters]) w();
       res.writeHead(204, { 'cache-control': 'no-store' }).end();
+    } else if (rawPath.startsWith(FILES_PATH)) {
+      standIn.fileFetches.push(rawPath);
+      let name = 'document';
+      try {
+        name = decodeURIComponent(rawPath.slice(FILES_PATH.length));
+      } catch {
+        // a name that is not valid percent-encoding titles the PDF plainly
+      }
+      const body = smallPdf(name);
+      res.writeHead(200, {
+        'content-type': 'application/pdf',
+        'content-length': body.length,
+        'cache-control': 'no-store',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
     } else if (rawPath === '/api' || rawPath.startsWith('/api/')) {
       handleApi(req, res, rawPath, q >= 0, rawQuery).catch((e) => {
         violation(`${req.method} ${rawPath}`, [`stand-in failed: ${(e as Error).stack ?? e}`]);

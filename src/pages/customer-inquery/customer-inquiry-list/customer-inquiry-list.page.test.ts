@@ -157,10 +157,8 @@ describe('CustomerInquiryListPage', () => {
   it('only the newest search fills the list; a failed further page is asked again', () => {
     const { page: p, render, cards } = mount();
     fake.replyTo('getInquiryList', page([row(1)], true));
-    p.search_text.set('IN');
-    p._onSearch();
-    p.search_text.set('INQ-2');
-    p._onSearch();
+    p._onSearch({ detail: { value: 'IN' } });
+    p._onSearch({ detail: { value: 'INQ-2' } });
     const [, older, newer] = listCalls();
     expect(newer.args).toEqual(['INQ-2', 1, { customer_id: '' }]);
     newer.reply(page([row(2)], true));
@@ -196,7 +194,8 @@ describe('CustomerInquiryListPage', () => {
   it('the filter applies a customer with the search kept, is reset, and closing changes nothing', async () => {
     const { page: p, el, render } = mount();
     fake.replyTo('getInquiryList', page([row(1)], false));
-    p.search_text.set('INQ');
+    p._onSearch({ detail: { value: 'INQ' } });
+    fake.last('getInquiryList').reply(page([row(1)], false));
     const customer = { Customer: { id: '104', customer_name: 'Chandra Gems' } };
     panelResult = { filterApply: true, customer_detail: customer };
     await p.onCustomerSelect();
@@ -206,7 +205,7 @@ describe('CustomerInquiryListPage', () => {
     panelResult = undefined;
     await p.onCustomerSelect();
     expect(panelParams[1]).toEqual({ isFilterApply: true, filtered_customer_detail: customer });
-    expect(listCalls()).toHaveLength(2);
+    expect(listCalls()).toHaveLength(3);
     panelResult = { filterApply: false, customer_detail: null };
     await p.onCustomerSelect();
     expect(fake.last('getInquiryList').args).toEqual(['INQ', 1, { customer_id: '' }]);

@@ -14,14 +14,21 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { NavOptions } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { createOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
+import {
+  createOutline,
+  funnel,
+  funnelOutline,
+  refresh,
+  shareSocialOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { RootNav } from '../../../app/root-nav.service';
 import { transition } from '../../../app/transitions';
-import { FilterBarComponent } from '../../../components/filter-bar/filter-bar.component';
 import { FilterPanelOpener } from '../../../components/filter-panel/filter-panel';
 import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
 import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
@@ -46,6 +53,9 @@ addIcons({
   'share-social-outline': shareSocialOutline,
   'create-outline': createOutline,
   'trash-outline': trashOutline,
+  funnel,
+  'funnel-outline': funnelOutline,
+  refresh,
 });
 
 /** The header's shadow comes this long after the page has entered. */
@@ -79,7 +89,7 @@ const loadFilterPanel = () =>
     IonContent,
     IonCard,
     IonIcon,
-    FilterBarComponent,
+    IonSearchbar,
     PagedListView,
   ],
   templateUrl: './customer-inquiry-list.html',
@@ -136,7 +146,9 @@ export class CustomerInquiryListPage implements OnInit, OnDestroy {
   }
 
   /** Every input and cancel of the search box starts the list again from page 1. */
-  protected _onSearch(): void {
+  protected _onSearch(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.search_text.set(value ?? '');
     this.list.reload();
   }
 
