@@ -1,5 +1,6 @@
 // The inquiry header form: its defaults, its save, and the customer look-up of its field.
-// Defaults in fixtures/inquiry-add.json; customers from fixtures/customers.json.
+// Defaults in fixtures/inquiry-add.json; a save goes first into the inquiry list
+// (fixtures/inquiries.json); customers from fixtures/customers.json.
 import { field } from '../fields';
 import { PAGING, pagedReply } from '../paging';
 import type { HandlerTable, RecordedRequest, Store } from '../types';
@@ -35,9 +36,16 @@ export const handlers: HandlerTable = {
     const errors: string[] = [];
     if (!saved['rate'].trim()) errors.push('Rate can not be blank.', 'Rate must be a number.');
     if (errors.length) return { response: 'error', message: errors[0], errors };
-    const id = String(1000 + store['inquiry-add'].saved.length + 1);
-    // Newest first, as the inquiry list shows them; its demands start empty.
-    store['inquiry-add'].saved.unshift({ Order: { id, ...saved } });
+    const list: any[] = store['inquiries'].list;
+    const id = String(Math.max(1000, ...list.map((r) => Number(r.Order.id) || 0)) + 1);
+    // Newest first in the inquiry list; its demands start empty.
+    const { customer_id, currency_code, ...rest } = saved;
+    list.unshift({
+      Order: { id, ...rest },
+      customer_id,
+      currency_code,
+      OrderCount: { customeJewellery: 0, showroom: 0, stoneDemand: 0, remake: 0, customerStone: 0 },
+    });
     store['inquiry-add'].next_number++;
     store['demands'].orders[id] = {
       customJewelleryList: [],
