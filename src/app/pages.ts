@@ -71,3 +71,22 @@ export type PageParams<K extends PageKey> =
 
 /** The pages that open without parameters (tiles, buttons). */
 export type PlainPageKey = { [K in PageKey]: NoParams extends PageParams<K> ? K : never }[PageKey];
+
+/**
+ * Pages that open from a link ("…#/add-customer-inquiry"), by the link's segment. They open only
+ * for a signed-in user, pushed on the dashboard.
+ */
+export const DEEP_LINKS: Readonly<Record<string, PlainPageKey>> = {
+  'add-customer-inquiry': 'AddCustomerInquiry',
+};
+
+/** The page a link names by its last path or hash segment, if any. */
+export function deepLinkPage(
+  location: Pick<Location, 'hash' | 'pathname'>,
+): PlainPageKey | undefined {
+  for (const part of [location.hash, location.pathname]) {
+    const segment = (part ?? '').replace(/^#/, '').split('?')[0].split('/').filter(Boolean).pop();
+    if (segment && Object.hasOwn(DEEP_LINKS, segment)) return DEEP_LINKS[segment];
+  }
+  return undefined;
+}
