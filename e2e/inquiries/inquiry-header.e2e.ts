@@ -290,10 +290,11 @@ describe('inquiry header form on a phone', () => {
   it('back during the save only hides the loader, a second "Save" sends nothing, back on "Success!" is its "Ok"', async () => {
     const { app, standIn } = t;
     await openForm(t);
-    standIn.script({ op: 'saveInquiry_BasicInfo', delayMs: 1500 });
+    standIn.script({ op: 'saveInquiry_BasicInfo', delayMs: 3000 });
     const since = standIn.requests.length;
     await save(t);
-    await presented(app, app.page.locator('ion-loading'));
+    // Not `presented`: that waits for the app to be idle, which the slow save is not.
+    await expect.poll(() => app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(1);
     await standIn.waitForRequest('saveInquiry_BasicInfo', { since });
     const afterSave = standIn.requests.length;
     await pressBack(app.page);

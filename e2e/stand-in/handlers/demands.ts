@@ -37,9 +37,9 @@ export const handlers: HandlerTable = {
   getDemandslist: (req, store) => {
     const type = field(req, 'type') ?? '';
     const kind = KINDS[type];
-    if (!kind) return { response: 'error', message: 'Unknown list type.' };
-    const rows = orderOf(store, field(req, 'id'))?.[type] ?? [];
-    return pagedReply(rows, req, PAGING.pagingOption(kind.rowsKey));
+    // An unknown type or inquiry has no rows, as the firm's server answers.
+    const rows = (kind && orderOf(store, field(req, 'id'))?.[type]) || [];
+    return pagedReply(rows, req, PAGING.pagingOption(kind?.rowsKey ?? 'orderItem'));
   },
 
   deleteDemandBy_Id: (req, store): Envelope => {
@@ -55,6 +55,7 @@ export const handlers: HandlerTable = {
         }
       }
     }
-    return { response: 'error', message: 'Demand not found.' };
+    // A demand that is not there is gone already: the firm's server says so the same way.
+    return { response: 'success', message: 'Demand deleted successfully.' };
   },
 };

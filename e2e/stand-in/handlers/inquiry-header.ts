@@ -34,7 +34,10 @@ export const handlers: HandlerTable = {
   saveInquiry_BasicInfo: (req, store) => {
     const saved = order(req);
     const errors: string[] = [];
-    if (!saved['rate'].trim()) errors.push('Rate can not be blank.', 'Rate must be a number.');
+    // A rate sent empty is refused; a request without the key is the protocol check's.
+    const rate = field(req, 'Order[rate]');
+    if (rate !== undefined && !rate.trim())
+      errors.push('Rate can not be blank.', 'Rate must be a number.');
     if (errors.length) return { response: 'error', message: errors[0], errors };
     const list: any[] = store['inquiries'].list;
     const id = String(Math.max(1000, ...list.map((r) => Number(r.Order.id) || 0)) + 1);
