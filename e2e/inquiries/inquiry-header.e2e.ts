@@ -239,6 +239,78 @@ describe('inquiry header form', () => {
     expect((await form(t).locator('.field-text').textContent())!.trim()).toBe(name);
   });
 
+  it('the picker asks each search from page 1, drops an older reply, pages, and marks a pick under a short loader', async () => {
+    const { app, standIn } = t;
+    await openForm(t);
+    await form(t).locator('.advance-search').click();
+    const picker = app.page.locator('ion-modal.advance-search-customer');
+    await presented(app, picker);
+    const search = picker.locator('ion-searchbar input');
+    const older = standIn.requests.length;
+    standIn.script({ op: 'customer_AdvanceSearch', delayMs: 1500 });
+    await search.fill('a');
+    await standIn.waitForRequest('customer_AdvanceSearch', { since: older });
+    await search.fill('Traders');
+    await untilIdle(app);
+    expect(await picker.locator('.customer-row .name').allTextContents()).toEqual([
+      'Blank Traders',
+      'Tara Traders',
+    ]);
+    expect(ops(t, 'customer_AdvanceSearch', older).map((r) => r.rawQuery)).toEqual([
+      'q=a&page=1',
+      'q=Traders&page=1',
+    ]);
+    await search.fill('nobody at all');
+    await picker.getByText('Customer not found!').waitFor();
+    await search.fill('');
+    await expect.poll(() => picker.locator('.customer-row').count()).toBe(10);
+    await picker.locator('ion-content').evaluate(async (el: any) => {
+      await el.scrollByPoint(0, -40, 0);
+      await el.scrollToBottom(0);
+    });
+    await expect.poll(() => picker.locator('.customer-row').count()).toBe(20);
+    expect(ops(t, 'customer_AdvanceSearch').at(-1)!.rawQuery).toBe('q=&page=2');
+    const row = picker.locator('.customer-row', { hasText: 'Chandra Gems' });
+    await row.locator('.select-button').click();
+    await expect
+      .poll(() => row.locator('img').getAttribute('src'))
+      .toBe('assets/icon/checkmark.png');
+    await expect.poll(() => app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(1);
+    await expect.poll(() => picker.count()).toBe(0);
+    expect(await app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
+    expect((await form(t).locator('.field-text').textContent())!.trim()).toBe('Chandra Gems');
+  });
+
+  it('a quick add the server refuses lists its messages and keeps the fields; a saved one confirms for 4000 ms', async () => {
+    const { app } = t;
+    await openForm(t);
+    await form(t).locator('.quick-add').click();
+    const sheet = app.page.locator('ion-modal.advance-search-customer');
+    await presented(app, sheet);
+    await sheet.locator('input[placeholder="Enter customer name"]').fill('Asha Jewels');
+    await sheet.locator('input[placeholder="Enter customer alias name"]').fill('Asha');
+    await sheet.locator('input[placeholder="Enter contact no."]').fill('0981');
+    await sheet.locator('.save-button').click();
+    await presented(app, errorListAlert(app.page));
+    expect(await errorListAlert(app.page).locator('.text-row').allTextContents()).toEqual([
+      expect.stringContaining('This customer name is already taken.'),
+    ]);
+    await errorListAlert(app.page).locator('button', { hasText: 'Ok' }).click();
+    await untilIdle(app);
+    expect(await sheet.locator('input[placeholder="Enter customer alias name"]').inputValue()).toBe(
+      'Asha',
+    );
+    await sheet.locator('input[placeholder="Enter customer name"]').fill('Asha Two');
+    await sheet.locator('.save-button').click();
+    const toast = app.page.locator('ion-toast:not(.overlay-hidden)', {
+      hasText: 'Customer added successfully.',
+    });
+    await expect.poll(() => toast.count()).toBe(1);
+    expect(await toast.evaluate((el: any) => [el.duration, el.position])).toEqual([4000, 'top']);
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect((await form(t).locator('.field-text').textContent())!.trim()).toBe('Asha Two');
+  });
+
   it("the plus opens the quick add: its toasts in order, the saved customer becomes the field's and is sent", async () => {
     const { app, standIn } = t;
     await openForm(t);
