@@ -19,6 +19,7 @@ import { ProSpecificLib } from '../services/pro-specific-lib';
 import { ReplyEnvelope } from '../services/types';
 import { ActionChunks } from './action-chunks';
 import { BackButtonService } from './back-button.service';
+import { deepLinkPage } from './pages';
 import type { RootServices } from './root-services';
 import { RootNav } from './root-nav.service';
 import { KeyboardPlugin } from '../services/native/keyboard.plugin';
@@ -110,6 +111,8 @@ export class AppComponent implements AfterViewInit {
       // The dashboard's requests start at once; their outcomes may need an overlay.
       this.actionChunks.load();
       await this.rootNav.setRoot('Dashboard');
+      const linked = deepLinkPage(window.location);
+      if (linked) await this.rootNav.push(linked);
     } else {
       await this.rootNav.setRoot('LoginCmpnt');
     }

@@ -2,27 +2,44 @@ import { TestBed } from '@angular/core/testing';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadPageStyles } from './page-styles';
+import { PAGES } from './pages';
 import { RootNav } from './root-nav.service';
 
 describe('RootNav', () => {
   it('opens nothing for a page still to come, without waiting for the stack', async () => {
     const nav = TestBed.inject(RootNav);
     const row = { Order: { id: 1 } };
-    // Never attached: a real push would wait for the stack forever.
-    await expect(nav.push('CustomerDemandListing', { inquiry_info: row })).resolves.toBeUndefined();
+    const entry = PAGES.CustomerDemandListing;
+    // A registry entry without its page, as one still to come has.
+    (PAGES as any).CustomerDemandListing = {};
+    try {
+      // Never attached: a real push would wait for the stack forever.
+      await expect(
+        nav.push('CustomerDemandListing', { inquiry_info: row }),
+      ).resolves.toBeUndefined();
+    } finally {
+      (PAGES as any).CustomerDemandListing = entry;
+    }
   });
 });
 
 /** A stack with only the methods the framework's wrapper passes through to the element. */
 function wrapperNav(pages: string[]) {
   const calls: string[] = [];
-  const nav: Pick<IonNav, 'push' | 'getByIndex' | 'removeIndex'> = {
+  // One view object per page, so that views compare by identity as the element's do.
+  const views = new Map<string, object>();
+  const view = (name: string | undefined) =>
+    name === undefined
+      ? undefined
+      : (views.get(name) ?? (views.set(name, { name }), views.get(name)));
+  const nav: Pick<IonNav, 'push' | 'getByIndex' | 'getPrevious' | 'removeIndex'> = {
     push: async () => {
       pages.push('new');
       calls.push('push');
       return true;
     },
-    getByIndex: async (i: number) => (i < pages.length ? ({} as never) : undefined),
+    getByIndex: async (i: number) => view(pages[i]) as never,
+    getPrevious: async () => view(pages[pages.length - 2]) as never,
     removeIndex: async (i: number) => {
       pages.splice(i, 1);
       calls.push(`remove:${i}`);

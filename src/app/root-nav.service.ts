@@ -45,10 +45,7 @@ export class RootNav {
     if (!load) return;
     const [nav, page] = await Promise.all([this.attached, load()]);
     await nav.push(page, params ?? {}, opts);
-    // The framework's wrapper does not pass the stack's length through: count by index.
-    let top = 0;
-    while (await nav.getByIndex(top + 1)) top++;
-    if (top >= 1) await nav.removeIndex(top - 1);
+    await this.removePrevious();
   }
 
   async canGoBack(): Promise<boolean> {
@@ -57,5 +54,21 @@ export class RootNav {
 
   async pop(): Promise<void> {
     await this.nav?.pop();
+  }
+
+  /** Takes the page directly under the shown one off the stack (a form that handed over). */
+  async removePrevious(): Promise<void> {
+    const nav = this.nav;
+    if (!nav) return;
+    const previous = await nav.getPrevious();
+    if (!previous) return;
+    for (let i = 0; ; i++) {
+      const view = await nav.getByIndex(i);
+      if (!view) return;
+      if (view === previous) {
+        await nav.removeIndex(i, 1, { animated: false });
+        return;
+      }
+    }
   }
 }

@@ -27,7 +27,10 @@ const TRANSITIONS: Record<TransitionName, true> = {
  * transition when one animates it. Navigations resolve at once.
  */
 @Injectable()
-export class FakeRootNav implements Pick<RootNav, 'push' | 'setRoot' | 'pushReplacing'> {
+export class FakeRootNav implements Pick<
+  RootNav,
+  'push' | 'setRoot' | 'pushReplacing' | 'removePrevious'
+> {
   private readonly log = inject(TestLog);
   readonly calls: NavCall[] = [];
 
@@ -40,6 +43,11 @@ export class FakeRootNav implements Pick<RootNav, 'push' | 'setRoot' | 'pushRepl
 
   readonly setRoot: RootNav['setRoot'] = async (key, ...[params, opts]) =>
     this.record({ verb: 'root', key, params, opts });
+
+  /** Recorded as "removePrevious". */
+  async removePrevious(): Promise<void> {
+    this.log.add('removePrevious');
+  }
 
   private record(call: NavCall): void {
     this.calls.push(call);
