@@ -135,6 +135,27 @@ describe('AppComponent', () => {
     expect(document.querySelectorAll('app-root ion-nav, ion-nav').length).toBeGreaterThan(0);
   });
 
+  it.each([
+    [
+      'with a stored session pushes the form on the dashboard',
+      true,
+      ['root:dashboard', 'push:AddCustomerInquiry'],
+    ],
+    ['without one opens only the sign-in page', false, ['root:login']],
+  ])('the link "#/add-customer-inquiry" %s', async (_, signedIn, expected) => {
+    if (signedIn) stored = { auth_token: 'tok' } as UserSessionData;
+    history.replaceState(null, '', '#/add-customer-inquiry');
+    try {
+      vi.spyOn(RootNav.prototype, 'push').mockImplementation(
+        async (page) => void log.push(`push:${page}`),
+      );
+      await start();
+      expect(log.filter((e) => e.startsWith('root:') || e.startsWith('push:'))).toEqual(expected);
+    } finally {
+      history.replaceState(null, '', '#');
+    }
+  });
+
   it('when ready styles the status bar, hides the splash, keeps the accessory bar, then without a stored session makes the sign-in page the root', async () => {
     await start();
     expect(log).toEqual([...READY, 'load', 'root:login']);

@@ -15,6 +15,7 @@ import { LoginUserSessionProvider } from '../services/login-user-session.provide
 import { PlatformInfo } from '../services/platform-info';
 import { ReplyEnvelope } from '../services/types';
 import { BackButtonService } from './back-button.service';
+import { deepLinkPage } from './pages';
 import type { RootServices } from './root-services';
 import { RootNav } from './root-nav.service';
 import { KeyboardPlugin } from '../services/native/keyboard.plugin';
@@ -103,6 +104,8 @@ export class AppComponent implements AfterViewInit {
     if (session?.auth_token) {
       this.appSession.setAppSession(session);
       await this.rootNav.setRoot('Dashboard');
+      const linked = deepLinkPage(window.location);
+      if (linked) await this.rootNav.push(linked);
     } else {
       await this.rootNav.setRoot('LoginCmpnt');
     }

@@ -1,5 +1,5 @@
 import type { Type } from '@angular/core';
-import type { DemandListingParams } from '../pages/customer-inquery/inquiry-records';
+import type { DemandListingPageParams } from '../pages/customer-inquery/inquiry-records';
 
 /** A page of the registry: where its class comes from (its own lazy chunk) and what it is given. */
 export interface PageEntry<Params> {
@@ -15,11 +15,6 @@ function page<Params extends object = NoParams>(
   load: () => Promise<Type<unknown>>,
 ): PageEntry<Params> {
   return { load };
-}
-
-/** A page that others already open, whose screen lands later: its openers are in place. */
-function comingPage<Params extends object>(): PageEntry<Params> {
-  return {};
 }
 
 /**
@@ -57,7 +52,16 @@ export const PAGES = {
       (m) => m.CustomerInquiryListPage,
     ),
   ),
-  CustomerDemandListing: comingPage<DemandListingParams>(),
+  AddCustomerInquiry: page(() =>
+    import('../pages/customer-inquery/add-customer-inquiry/add-customer-inquiry.page').then(
+      (m) => m.AddCustomerInquiryPage,
+    ),
+  ),
+  CustomerDemandListing: page<DemandListingPageParams>(() =>
+    import('../pages/customer-inquery/customer-demand-listing/customer-demand-listing.page').then(
+      (m) => m.CustomerDemandListingPage,
+    ),
+  ),
 };
 
 export type PageKey = keyof typeof PAGES;
@@ -67,3 +71,22 @@ export type PageParams<K extends PageKey> =
 
 /** The pages that open without parameters (tiles, buttons). */
 export type PlainPageKey = { [K in PageKey]: NoParams extends PageParams<K> ? K : never }[PageKey];
+
+/**
+ * Pages that open from a link ("…#/add-customer-inquiry"), by the link's segment. They open only
+ * for a signed-in user, pushed on the dashboard.
+ */
+export const DEEP_LINKS: Readonly<Record<string, PlainPageKey>> = {
+  'add-customer-inquiry': 'AddCustomerInquiry',
+};
+
+/** The page a link names by its last path or hash segment, if any. */
+export function deepLinkPage(
+  location: Pick<Location, 'hash' | 'pathname'>,
+): PlainPageKey | undefined {
+  for (const part of [location.hash, location.pathname]) {
+    const segment = (part ?? '').replace(/^#/, '').split('?')[0].split('/').filter(Boolean).pop();
+    if (segment && Object.hasOwn(DEEP_LINKS, segment)) return DEEP_LINKS[segment];
+  }
+  return undefined;
+}

@@ -42,12 +42,7 @@ export class RootBackButton {
 
   /** One press: the top overlay closes, else the stack pops, else the close prompt (never twice). */
   async press(): Promise<void> {
-    const overlay = await this.topOverlay();
-    if (overlay) {
-      this.api.abortAllHttpRequest();
-      await overlay.dismiss();
-      return;
-    }
+    if (await this.dismissTopOverlay()) return;
     if (await this.rootNav.canGoBack()) {
       this.loaderCtrl.stopLoader();
       this.api.abortAllHttpRequest();
@@ -55,6 +50,19 @@ export class RootBackButton {
       return;
     }
     await this.showClosePrompt();
+  }
+
+  /**
+   * The first step of every back press, also of the pages with a handler of their own: the top
+   * overlay closes (a modal page without payload), pending requests are ended. False when none
+   * is open.
+   */
+  async dismissTopOverlay(): Promise<boolean> {
+    const overlay = await this.topOverlay();
+    if (!overlay) return false;
+    this.api.abortAllHttpRequest();
+    await overlay.dismiss();
+    return true;
   }
 
   /** Loading indicator, then modal pages, then toasts, then whichever other overlay is on top. */

@@ -46,4 +46,20 @@ export class RootNav {
   async pop(): Promise<void> {
     await this.nav?.pop();
   }
+
+  /** Takes the page directly under the shown one off the stack (a form that handed over). */
+  async removePrevious(): Promise<void> {
+    const nav = this.nav;
+    if (!nav) return;
+    const previous = await nav.getPrevious();
+    if (!previous) return;
+    for (let i = 0; ; i++) {
+      const view = await nav.getByIndex(i);
+      if (!view) return;
+      if (view === previous) {
+        await nav.removeIndex(i, 1, { animated: false });
+        return;
+      }
+    }
+  }
 }

@@ -27,7 +27,7 @@ const TRANSITIONS: Record<TransitionName, true> = {
  * transition when one animates it. Navigations resolve at once.
  */
 @Injectable()
-export class FakeRootNav implements Pick<RootNav, 'push' | 'setRoot'> {
+export class FakeRootNav implements Pick<RootNav, 'push' | 'setRoot' | 'removePrevious'> {
   private readonly log = inject(TestLog);
   readonly calls: NavCall[] = [];
 
@@ -36,6 +36,11 @@ export class FakeRootNav implements Pick<RootNav, 'push' | 'setRoot'> {
 
   readonly setRoot: RootNav['setRoot'] = async (key, ...[params, opts]) =>
     this.record({ verb: 'root', key, params, opts });
+
+  /** Recorded as "removePrevious". */
+  async removePrevious(): Promise<void> {
+    this.log.add('removePrevious');
+  }
 
   private record(call: NavCall): void {
     this.calls.push(call);

@@ -46,7 +46,10 @@ export interface PagedRowContext<Row> {
       }
     } @else {
       <ion-infinite-scroll (ionInfinite)="list().loadMore($event)">
-        <ion-infinite-scroll-content loadingSpinner="crescent" />
+        <ion-infinite-scroll-content
+          [loadingSpinner]="loadingSpinner()"
+          [loadingText]="loadingText()"
+        />
       </ion-infinite-scroll>
     }
   `,
@@ -65,6 +68,9 @@ export class PagedListView<Row> {
   readonly notFoundText = input.required<string>();
   /** How many skeleton rows stand in for the first page. */
   readonly skeletons = input(8);
+  /** The scroller's spinner and text while a further page is awaited. */
+  readonly loadingSpinner = input<'crescent' | 'bubbles'>('crescent');
+  readonly loadingText = input<string | undefined>(undefined);
 
   protected readonly rowTemplate = contentChild.required<TemplateRef<PagedRowContext<Row>>>('row');
   protected readonly skeletonTemplate = contentChild<TemplateRef<unknown>>('skeleton');

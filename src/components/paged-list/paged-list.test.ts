@@ -226,4 +226,23 @@ describe('PagedList', () => {
     expect(seen).toEqual([1, 2]);
     expect(ids(list)).toEqual([0, 1, 2]);
   });
+
+  it('with replacePages shows one page at a time; a failed page is asked again', () => {
+    const further: unknown[] = [];
+    const list = make({ replacePages: true, afterFurtherPage: (r) => further.push(r) });
+    list.reload();
+    fake.replyTo('getCustomersListWithImage', page([1, 2], true));
+    const s = scroller();
+    list.loadMore({ target: s });
+    fake.last('getCustomersListWithImage').fail();
+    expect(ids(list)).toEqual([1, 2]);
+    expect(further).toEqual([]);
+    list.loadMore({ target: s });
+    const reply = page([3], false);
+    fake.replyTo('getCustomersListWithImage', reply);
+    expect(ids(list)).toEqual([3]);
+    expect(further).toEqual([reply]);
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+    expect(s.completed).toBe(2);
+  });
 });

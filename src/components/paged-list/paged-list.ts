@@ -56,6 +56,10 @@ export interface PagedListOptions<Row> {
   stopOnLastPage?: boolean;
   /** Called after the first page of a (re)load has been applied, with its reply. */
   afterFirstPage?(reply: ReplyEnvelope): void;
+  /** Each further page replaces the rows shown instead of adding to them: one page at a time. */
+  replacePages?: boolean;
+  /** Called after a further page has been applied, with its reply. */
+  afterFurtherPage?(reply: ReplyEnvelope): void;
   /**
    * Called as each request ends, however it ends (a reply, a failure, a cancel), before the
    * ladder speaks; not for a request a newer one dropped. Where a page stops its loader.
@@ -168,11 +172,13 @@ export class PagedList<Row> {
       this.isMore.set(pages.more(reply));
       const raw = pages.rows(reply, page);
       const rows = this.options.shape ? this.options.shape(raw, reply) : (raw as Row[]);
-      this.rows.update((shown) => (first ? rows : [...shown, ...rows]));
+      const replace = first || !!this.options.replacePages;
+      this.rows.update((shown) => (replace ? rows : [...shown, ...rows]));
       if (first) this.markNotFound();
       else if (!this.isMore() && this.options.stopOnLastPage && this.waiting)
         this.waiting.disabled = true;
       if (first) this.options.afterFirstPage?.(reply);
+      else this.options.afterFurtherPage?.(reply);
     } else if (settled.outcome === 'nothing' && first) {
       // A failed request, or a reply the ladder does not know: the list is simply empty.
       this.markNotFound();

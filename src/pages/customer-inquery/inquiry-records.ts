@@ -53,3 +53,30 @@ export interface DemandListingParams {
   inquiry_info: InquiryListRow;
   for_edit?: boolean;
 }
+
+/**
+ * The inquiry that the demand listing hands to the information view: an inquiry list row, or
+ * the record the header form builds after its save (dates in the server's form, no ids).
+ */
+export interface InquiryInfoRecord {
+  Order?: {
+    order_date?: string | null;
+    reminder_date?: string | null;
+    rate?: string | number;
+    reference_by?: string;
+    customer_remark?: string;
+    additional_remark?: string;
+    [field: string]: unknown;
+  };
+  Customer?: { customer_name?: string; [field: string]: unknown };
+  Currency?: { currency_name?: string; unicode?: string; [field: string]: unknown };
+  [block: string]: unknown;
+}
+
+/** What every opener of the demand listing may hand it. */
+export interface DemandListingPageParams {
+  inquiry_info?: InquiryInfoRecord;
+  for_edit?: boolean;
+  /** The tab to show first (a demand form comes back on its own kind's tab). */
+  selecteTabIndex?: number;
+}

@@ -66,5 +66,5 @@ export const TILE_PAGES: Partial<Record<TileKey, PlainPageKey>> = {
   CustomerInquiryListCmpnt: 'CustomerInquiryList',
 };
 
-/** The inquiry header form behind "Inquiry Now"; inert until the inquiry area lands. */
-export const INQUIRY_NOW_PAGE: PlainPageKey | undefined = undefined;
+/** The inquiry header form behind "Inquiry Now". */
+export const INQUIRY_NOW_PAGE: PlainPageKey | undefined = 'AddCustomerInquiry';

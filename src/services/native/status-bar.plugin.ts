@@ -17,4 +17,13 @@ export class StatusBarPlugin {
   async setBackgroundColor(color: string): Promise<void> {
     await StatusBar.setBackgroundColor({ color }).catch(() => undefined);
   }
+
+  /** The bar's colour now ("#RRGGBB" or "#AARRGGBB"); undefined where it cannot be read. */
+  async getBackgroundColor(): Promise<string | undefined> {
+    try {
+      return (await StatusBar.getInfo()).color || undefined;
+    } catch {
+      return undefined;
+    }
+  }
 }

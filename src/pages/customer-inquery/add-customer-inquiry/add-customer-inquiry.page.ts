@@ -1,0 +1,314 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, calendarOutline, home, save, search } from 'ionicons/icons';
+import { RootNav } from '../../../app/root-nav.service';
+import { transition } from '../../../app/transitions';
+import { NumberWithFloatingDirective } from '../../../components/number-with-floating.directive';
+import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
+import {
+  SearchableSelectComponent,
+  SelectListEvent,
+} from '../../../components/searchable-select/searchable-select.component';
+import { ApiProvider } from '../../../services/api.provider';
+import { currencySymbolText } from '../../../services/format/currency-symbol';
+import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
+import { DatePickerPlugin } from '../../../services/native/date-picker.plugin';
+import { AlertGate } from '../../../services/overlays/alerts';
+import { LoaderProvider } from '../../../services/overlays/loader.provider';
+import { Questions } from '../../../services/overlays/questions';
+import { Toasts } from '../../../services/overlays/toasts';
+import { EMPTY_DATE, PickedDate, dayOf, pickedDate } from '../../../services/picked-date';
+import { ScreenRequests } from '../../../services/screen-requests';
+import { CustomerPickResult, SelectItem } from '../../../services/types';
+import { addCustomerQuickly, pickCustomer } from '../../customers/customer-pick';
+import { CustomerInquiryService } from '../customer-inquiry.service';
+import type { InquiryInfoRecord } from '../inquiry-records';
+import { dueDateProblem, orderDateProblem } from './inquiry-dates';
+
+addIcons({
+  'add-circle-outline': addCircleOutline,
+  'calendar-outline': calendarOutline,
+  home,
+  save,
+  search,
+});
+
+interface CurrencyEntry {
+  Currency?: {
+    currency_code?: string;
+    currency_name?: string;
+    rate?: string | number;
+    unicode?: string;
+    [field: string]: unknown;
+  };
+}
+
+/**
+ * Opens a new inquiry for a customer: order and due dates, currency and rate, reference and
+ * remarks. After the save the inquiry becomes the current one and its demand listing takes this
+ * form's place on the stack.
+ */
+@Component({
+  selector: 'page-add-customer-inquiry',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    SearchableSelectComponent,
+    NumberWithFloatingDirective,
+  ],
+  templateUrl: './add-customer-inquiry.html',
+  styleUrl: './add-customer-inquiry.scss',
+})
+export class AddCustomerInquiryPage implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly session = inject(LoginUserSessionProvider);
+  private readonly loader = inject(LoaderProvider);
+  private readonly questions = inject(Questions);
+  private readonly rootNav = inject(RootNav);
+  private readonly inquiry = inject(CustomerInquiryService);
+  private readonly modals = inject(ModalController);
+  private readonly datePicker = inject(DatePickerPlugin);
+  private readonly dateToast = inject(Toasts).validation();
+  private readonly requests = new ScreenRequests();
+  private readonly saveQuestion = new AlertGate();
+  private readonly baseCurrency = this.session.getUserCurrency() ?? {};
+  /** The save is out, or it succeeded: nothing saves again. */
+  private saving = false;
+  private saved = false;
+
+  protected readonly inquiry_no = signal<string | undefined>(undefined);
+  protected readonly currencyList = signal<CurrencyEntry[]>([]);
+  protected readonly selectedCurrency_Code = signal(String(this.baseCurrency.currency_code ?? ''));
+  protected readonly currency_rate = signal('1');
+  protected readonly currency_name = signal(String(this.baseCurrency.currency_name ?? ''));
+  protected readonly base_currency_uicode = currencySymbolText(this.baseCurrency.unicode);
+  protected readonly reference_by = signal('');
+  protected readonly customer_remark = signal('');
+  protected readonly additional_remark = signal('');
+  protected readonly selectedCustomerObj = signal<SelectItem | null | undefined>(undefined);
+  protected readonly currentDate = signal<PickedDate>(pickedDate(new Date()));
+  protected readonly dueDate = signal<PickedDate>(EMPTY_DATE);
+  protected isSelectableOpend = false;
+  private customerSearch = '';
+
+  /** The customer field's list: only the newest page fills it, a failed page is asked again. */
+  protected readonly customers = new PagedList<SelectItem>({
+    fetch: (page) => this.api.getCustomersList(this.customerSearch, page),
+    pages: PAGE_SHAPES.results,
+    id: (item) => item.id,
+    ladder: 'standard',
+  });
+
+  ngOnInit(): void {
+    this.getBasicDetail();
+  }
+
+  getBasicDetail(): void {
+    void this.requests
+      .send(this.api.getInquiry_BasicInfo(), 'standard', () => this.loader.stopLoader())
+      .then((settled) => {
+        if (settled.outcome !== 'success') return;
+        this.inquiry_no.set(settled.reply['invoice_number']);
+        const list = settled.reply['currency_list'];
+        this.currencyList.set(Array.isArray(list) ? list : []);
+      });
+  }
+
+  protected notFoundText(): string {
+    return this.customers.notFound() ? 'Customer not found!' : '';
+  }
+
+  customerListHandler(event: SelectListEvent): void {
+    switch (event.kind) {
+      case 'open':
+        this.isSelectableOpend = true;
+        this.customerSearch = '';
+        break;
+      case 'search':
+        this.customerSearch = event.text.trim();
+        break;
+      case 'clear':
+        this.customerSearch = '';
+        break;
+      case 'onScroll':
+        if (event.event) this.customers.loadMore(event.event);
+        return;
+      case 'close':
+        this.isSelectableOpend = false;
+        this.customers.rows.set([]);
+        return;
+    }
+    if (this.isSelectableOpend) this.customers.reload();
+  }
+
+  async openCurrentDatePicker(): Promise<void> {
+    const picked = await this.pick(this.currentDate(), 'Order Date');
+    if (!picked) return;
+    const problem = orderDateProblem(picked, pickedDate(new Date()), this.dueDate());
+    if (problem) this.refuse(problem);
+    else this.currentDate.set(picked);
+  }
+
+  async openDueDatePicker(): Promise<void> {
+    const picked = await this.pick(this.dueDate(), 'Due Date');
+    if (!picked) return;
+    const problem = dueDateProblem(picked, this.currentDate());
+    if (problem) this.refuse(problem);
+    else this.dueDate.set(picked);
+  }
+
+  async addNewCustomer(): Promise<void> {
+    this.takeCustomer(await addCustomerQuickly(this.modals));
+  }
+
+  async advaceSearch_Customer(): Promise<void> {
+    this.takeCustomer(await pickCustomer(this.modals));
+  }
+
+  onChange_Currency(code: unknown): void {
+    this.selectedCurrency_Code.set(String(code ?? ''));
+    const entry = this.entryOf(String(code ?? ''));
+    if (!entry?.Currency) return;
+    this.currency_rate.set(String(entry.Currency.rate ?? ''));
+    this.currency_name.set(String(entry.Currency.currency_name ?? ''));
+  }
+
+  async save_Order_Inquery(): Promise<void> {
+    if (this.saving || this.saved) return;
+    const yes = await this.questions.ask('Save', 'Do you want to save?', this.saveQuestion);
+    if (yes) await this.save_Event();
+  }
+
+  async save_Event(): Promise<void> {
+    if (this.saving || this.saved) return;
+    this.saving = true;
+    const record = this.body();
+    this.loader.startLoader();
+    const settled = await this.saveOrderInquiry_Api(record);
+    if (!settled) {
+      this.saving = false;
+      return;
+    }
+    this.saved = true;
+    this.saving = false;
+    // However the alert closes, the inquiry is saved: every close goes on to its listing.
+    await this.questions.success('Success!', settled['message']);
+    this.writeContext(settled['order_id']);
+    await this.rootNav.push(
+      'CustomerDemandListing',
+      { inquiry_info: this.inquiryInfo() },
+      { animated: true, animationBuilder: transition('md-transition') },
+    );
+    await this.rootNav.removePrevious();
+  }
+
+  async saveOrderInquiry_Api(record: Record<string, string>) {
+    const settled = await this.requests.send(this.api.saveInquiry_BasicInfo(record), 'save', () =>
+      this.loader.stopLoader(),
+    );
+    return settled.outcome === 'success' ? settled.reply : undefined;
+  }
+
+  closeInquiry(): void {
+    void this.rootNav.pop();
+  }
+
+  protected rateTyped(text: string): void {
+    this.currency_rate.set(text);
+  }
+
+  protected typed(field: 'reference_by' | 'customer_remark' | 'additional_remark', e: Event) {
+    this[field].set(String((e as CustomEvent<{ value?: unknown }>).detail?.value ?? ''));
+  }
+
+  /** The save's record, in the order the server takes its keys. */
+  private body(): Record<string, string> {
+    return {
+      order_date: this.currentDate().date,
+      customer_id: String(this.selectedCustomerObj()?.id ?? ''),
+      currency_code: this.selectedCurrency_Code(),
+      rate: this.currency_rate(),
+      reminder_date: this.dueDate().date,
+      reference_by: this.reference_by(),
+      customer_remark: this.customer_remark(),
+      additional_remark: this.additional_remark(),
+      inquiry_no: this.inquiry_no() ?? '',
+    };
+  }
+
+  private writeContext(orderId: unknown): void {
+    const entry = this.entryOf(this.selectedCurrency_Code());
+    this.inquiry.order_id = orderId as string;
+    this.inquiry.inquiry_no = this.inquiry_no();
+    this.inquiry.currency_code = this.selectedCurrency_Code();
+    this.inquiry.rate = this.currency_rate();
+    this.inquiry.customer_name = String(this.selectedCustomerObj()?.data_element ?? '');
+    // The base currency is the only one that can be missing from the list: its symbol, then.
+    this.inquiry.currency_uicode = String(
+      entry?.Currency?.unicode ?? this.baseCurrency.unicode ?? '',
+    );
+  }
+
+  private inquiryInfo(): InquiryInfoRecord {
+    const entry = this.entryOf(this.selectedCurrency_Code());
+    return {
+      Order: {
+        order_date: this.currentDate().date,
+        reminder_date: this.dueDate().date,
+        rate: this.currency_rate(),
+        reference_by: this.reference_by(),
+        customer_remark: this.customer_remark(),
+        additional_remark: this.additional_remark(),
+      },
+      Customer: { customer_name: String(this.selectedCustomerObj()?.data_element ?? '') },
+      ...(entry?.Currency ? { Currency: entry.Currency } : {}),
+    };
+  }
+
+  private entryOf(code: string): CurrencyEntry | undefined {
+    return this.currencyList().find((e) => e?.Currency?.currency_code === code);
+  }
+
+  private takeCustomer(result: CustomerPickResult | undefined): void {
+    if (!result?.status || !result.Customer) return;
+    this.selectedCustomerObj.set({
+      id: result.Customer.id,
+      data_element: String(result.Customer.customer_name ?? ''),
+    });
+  }
+
+  private async pick(current: PickedDate, title: string): Promise<PickedDate | undefined> {
+    const day = await this.datePicker.pickDate({ day: dayOf(current) ?? new Date(), title });
+    return day ? pickedDate(day) : undefined;
+  }
+
+  private refuse(message: string): void {
+    this.dateToast.show(message, 2000, 'middle');
+  }
+}

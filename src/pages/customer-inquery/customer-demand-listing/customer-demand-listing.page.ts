@@ -1,0 +1,378 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { add, chevronBack, close, trashOutline } from 'ionicons/icons';
+import type { Observable } from 'rxjs';
+import { BackButtonService } from '../../../app/back-button.service';
+import { RootBackButton } from '../../../app/root-back-button';
+import { RootNav } from '../../../app/root-nav.service';
+import { transition } from '../../../app/transitions';
+import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
+import { ScrollTabsComponent } from '../../../components/scroll-tabs/scroll-tabs.component';
+import { SelectedTabEvent } from '../../../components/tab-strip/tab-strip.base';
+import { ApiProvider } from '../../../services/api.provider';
+import { EventBus } from '../../../services/event-bus';
+import { currencySymbolText } from '../../../services/format/currency-symbol';
+import { AlertGate } from '../../../services/overlays/alerts';
+import { LoaderProvider } from '../../../services/overlays/loader.provider';
+import { Questions } from '../../../services/overlays/questions';
+import { ScreenRequests } from '../../../services/screen-requests';
+import { ReplyEnvelope, TabItem } from '../../../services/types';
+import { CustomerInquiryService } from '../customer-inquiry.service';
+import type { InquiryInfoRecord } from '../inquiry-records';
+import { CustomerDemandListingBase } from './customer-demand-listing.base';
+import {
+  ADD_MENU,
+  DEMAND_KINDS,
+  DEMAND_PAGES,
+  DemandKind,
+  DemandKindKey,
+  DemandRow,
+  MENU_ICON_DIR,
+  TAB_ICON_DIR,
+  budgetLine,
+} from './demand-kinds';
+import { PlaceholderDemandListComponent } from './placeholder-demand-list.component';
+
+addIcons({ add, close, 'chevron-back': chevronBack, 'trash-outline': trashOutline });
+
+/** Shadows come this long after the page has been shown. */
+export const SHADOW_DELAY_MS = 100;
+/** From the tap on an add entry to the push (and to the menu's closing). */
+export const ADD_PUSH_DELAY_MS = 300;
+/** The menu's labels start unfolding this long after it opened, one entry after another. */
+export const UNFOLD_START_MS = 50;
+export const UNFOLD_STEP_MS = 70;
+/** A delete from a custom jewellery or showroom tab that held fewer rows starts the tab over. */
+const REFILL_BELOW = 4;
+
+const loadInfoPage = () =>
+  import('../customer-inquiry-info/customer-inquiry-info.page').then(
+    (m) => m.CustomerInquiryInfoPage,
+  );
+
+/**
+ * The working page of one inquiry: its demands in five tabs with counts, one page at a time,
+ * edit and delete per row, and the add menu that opens the demand forms. The inquiry is the
+ * current one of the inquiry context, read once when the page is made.
+ */
+@Component({
+  selector: 'page-customer-demand-listing',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    ScrollTabsComponent,
+    PagedListView,
+    PlaceholderDemandListComponent,
+  ],
+  templateUrl: './customer-inquiry-demand-tab.html',
+  styleUrl: './customer-demand-listing.scss',
+})
+export class CustomerDemandListingPage
+  extends CustomerDemandListingBase
+  implements OnInit, OnDestroy
+{
+  private readonly api = inject(ApiProvider);
+  private readonly inquiry = inject(CustomerInquiryService);
+  private readonly rootNav = inject(RootNav);
+  private readonly rootBack = inject(RootBackButton);
+  private readonly backButton = inject(BackButtonService);
+  private readonly events = inject(EventBus);
+  private readonly loader = inject(LoaderProvider);
+  private readonly questions = inject(Questions);
+  private readonly modals = inject(ModalController);
+  private readonly requests = new ScreenRequests();
+  private readonly counts = this.requests.lane();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly content = viewChild(IonContent);
+  private readonly questionGate = new AlertGate();
+  /** Rows whose delete is on its way or done: never deleted twice. */
+  private readonly deleting = new WeakSet<DemandRow>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly backHandler = () => this.page_BackEvent();
+  /** Each opening or closing of the add menu; a timer of an earlier one does nothing. */
+  private menuTurn = 0;
+
+  readonly selecteTabIndex = input<number | undefined>(undefined);
+  /** Set by the inquiry list's edit and by the demand forms; the page looks the same. */
+  readonly for_edit = input<boolean | undefined>(undefined);
+  readonly inquiry_info = input<InquiryInfoRecord | undefined>(undefined);
+
+  protected readonly kinds = DEMAND_KINDS;
+  protected readonly menu = ADD_MENU;
+  protected readonly menuIconDir = MENU_ICON_DIR;
+  protected readonly tabs = signal<TabItem[]>([]);
+  protected readonly shownIndex = signal(0);
+  protected readonly shownKind = computed(() => DEMAND_KINDS[this.shownIndex()] ?? DEMAND_KINDS[0]);
+  protected readonly fabOpen = signal(false);
+  /** The menu entries whose labels have unfolded. */
+  protected readonly unfolded = signal<ReadonlySet<number>>(new Set());
+  orderCount: ReplyEnvelope['count'] = undefined;
+
+  protected readonly inquiry_no = this.inquiry.inquiry_no;
+  protected readonly order_id = this.inquiry.order_id;
+  protected readonly customer_name = this.inquiry.customer_name;
+  protected readonly currency_uicode = this.inquiry.currency_uicode;
+  private readonly symbol = currencySymbolText(this.inquiry.currency_uicode);
+
+  ngOnInit(): void {
+    this.tabIntilization();
+    const given = this.selecteTabIndex();
+    if (given !== undefined && given !== null && DEMAND_KINDS[Number(given)]) {
+      this.shownIndex.set(Number(given));
+      for (const tab of this.tabs()) tab.selected = tab.index_ === Number(given);
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this.updateItemCount();
+  }
+
+  ionViewDidEnter(): void {
+    this.hardwareBackBtn();
+    this.later(SHADOW_DELAY_MS, () => this.setShadows(true));
+  }
+
+  ionViewWillLeave(): void {
+    this.setShadows(false);
+    this.backButton.remove(this.backHandler);
+    this.events.publish('backbutton_config', true);
+  }
+
+  ngOnDestroy(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    this.backButton.remove(this.backHandler);
+  }
+
+  /** The list state of the shown tab. */
+  protected shownList() {
+    return this.lists[this.shownKind().key];
+  }
+
+  tabIntilization(): void {
+    this.tabs.set(
+      DEMAND_KINDS.map((kind) => ({
+        name: kind.tabLabel,
+        index_: kind.index,
+        selected: kind.index === 0,
+        icon: TAB_ICON_DIR + kind.icon,
+      })),
+    );
+  }
+
+  tabChange(event: SelectedTabEvent): void {
+    const index = Number(event?.selectedTab?.index_);
+    if (!DEMAND_KINDS[index]) return;
+    this.shownIndex.set(index);
+    this.callApiByCondiation();
+  }
+
+  /** The shown tab's first page, unless it holds rows already. */
+  callApiByCondiation(): void {
+    const list = this.shownList();
+    if (list.rows().length) return;
+    list.reload();
+  }
+
+  /** The further page of the shown tab, from its infinite scroll. */
+  protected loadMore(kind: DemandKind, event: Event): void {
+    this.lists[kind.key].loadMore(event);
+  }
+
+  updateItemCount(): void {
+    this.counts.run(
+      this.api.getDemandCount_ByOrderId(this.inquiry.order_id ?? ''),
+      'standard',
+      undefined,
+      (settled) => {
+        if (settled.outcome !== 'success') return;
+        const count = settled.reply['count'];
+        this.orderCount = count;
+        for (const tab of this.tabs()) {
+          const kind = DEMAND_KINDS[tab.index_];
+          tab.item_count = count?.[kind.countField];
+        }
+        this.tabs.update((tabs) => [...tabs]);
+      },
+    );
+  }
+
+  protected budget(kind: DemandKind, row: DemandRow): string | undefined {
+    return budgetLine(kind, row, this.symbol);
+  }
+
+  protected hasText(value: unknown): boolean {
+    return value !== undefined && value !== null && value !== '';
+  }
+
+  protected isEditable(kind: DemandKind): boolean {
+    return !!DEMAND_PAGES[kind.key]?.edit;
+  }
+
+  async _editItem(index: number, row: DemandRow, key: DemandKindKey): Promise<void> {
+    const kind = kindOf(key);
+    const page = DEMAND_PAGES[key]?.edit;
+    if (!kind || !page) return;
+    const yes = await this.questions.ask('Edit Demand', 'Do you want to edit?', this.questionGate);
+    if (!yes) return;
+    await this.rootNav.push(page as never, kind.editParams(row) as never, {
+      animated: true,
+      animationBuilder: transition('md-transition'),
+    });
+  }
+
+  async _deleteItem(index: number, row: DemandRow, key: DemandKindKey): Promise<void> {
+    const kind = kindOf(key);
+    if (!kind || this.deleting.has(row)) return;
+    const list = this.lists[key];
+    const noted = list.rows().length;
+    const yes = await this.questions.ask(
+      'Delete Demand!',
+      `Do you want to delete demand (${String(kind.number(row) ?? '')})?`,
+      this.questionGate,
+    );
+    if (!yes || this.deleting.has(row)) return;
+    this.deleting.add(row);
+    const settled = await this.requests.send(
+      this.api.deleteDemandBy_Id(kind.deleteId(row) ?? '', kind.deleteType),
+      'standard',
+      () => this.loader.stopLoader(),
+    );
+    if (settled.outcome !== 'success') {
+      this.deleting.delete(row);
+      return;
+    }
+    this.updateItemCount();
+    // However the alert closes, the demand is gone on the server.
+    await this.questions.success('Deleted!', settled.reply.message);
+    list.removeRow(row);
+    if (!kind.refillsAfterDelete) return;
+    if (noted < REFILL_BELOW && list.isMore()) {
+      // Start the tab over rather than skip the rows that moved up a page.
+      list.reload();
+    } else if (!list.rows().length) {
+      list.notFound.set(true);
+    }
+  }
+
+  addNew(key: DemandKindKey): void {
+    const page = DEMAND_PAGES[key]?.add;
+    if (!page) return;
+    this.loader.startLoader();
+    this.toggleFabList();
+    this.later(ADD_PUSH_DELAY_MS, () => {
+      // The picker has no first load to end the loader; the forms do.
+      if (key === 'showRoom') this.loader.stopLoader();
+      void this.rootNav.push(page as never);
+    });
+  }
+
+  /** The add button's tap: the menu opens, its labels unfold one after another. */
+  fabToggled(): void {
+    if (this.fabOpen()) {
+      this.toggleFabList();
+      return;
+    }
+    const turn = ++this.menuTurn;
+    this.fabOpen.set(true);
+    ADD_MENU.forEach((_, i) =>
+      this.later(UNFOLD_START_MS + UNFOLD_STEP_MS * i, () => {
+        if (turn !== this.menuTurn) return;
+        this.unfolded.update((set) => new Set(set).add(i));
+      }),
+    );
+  }
+
+  /** Folds the labels at once, then closes the menu. */
+  toggleFabList(): void {
+    const turn = ++this.menuTurn;
+    this.unfolded.set(new Set());
+    this.later(ADD_PUSH_DELAY_MS, () => {
+      if (turn === this.menuTurn) this.fabOpen.set(false);
+    });
+  }
+
+  async getInquiryInfo(): Promise<void> {
+    const component = await loadInfoPage();
+    const modal = await this.modals.create({
+      component,
+      componentProps: { inquiry_info: this.inquiry_info() },
+      cssClass: 'customer-inquiry-info-model',
+    });
+    await modal.present();
+  }
+
+  /** Back, from the hardware button and the title bar's arrow: overlay, then menu, then pop. */
+  async page_BackEvent(): Promise<void> {
+    if (await this.rootBack.dismissTopOverlay()) return;
+    if (this.fabOpen()) {
+      this.menuTurn++;
+      this.unfolded.set(new Set());
+      this.fabOpen.set(false);
+      return;
+    }
+    await this.rootNav.pop();
+  }
+
+  hardwareBackBtn(): void {
+    this.backButton.push(this.backHandler);
+  }
+
+  protected pageReplaced(): void {
+    try {
+      void this.content()
+        ?.scrollToTop(0)
+        ?.catch(() => undefined);
+    } catch {
+      // nothing to scroll yet
+    }
+  }
+
+  protected listRequest(kind: DemandKind, page: number): Observable<ReplyEnvelope> {
+    return this.api.getDemandslist(this.order_id ?? '', page, kind.listType);
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private setShadows(on: boolean): void {
+    this.host.querySelector('ion-header')?.classList.toggle('header-shadow', on);
+    this.host.querySelector('ion-footer')?.classList.toggle('footer-shadow', on);
+  }
+}
+
+function kindOf(key: DemandKindKey): DemandKind | undefined {
+  return DEMAND_KINDS.find((k) => k.key === key);
+}
