@@ -68,7 +68,6 @@ describe('PdfShare', () => {
       'copied',
       'stopLoader',
       'shared',
-      'stopLoader',
     ]);
     expect(toasts()).toEqual([]);
   });

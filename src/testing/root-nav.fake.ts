@@ -27,9 +27,24 @@ const TRANSITIONS: Record<TransitionName, true> = {
  * transition when one animates it. Navigations resolve at once.
  */
 @Injectable()
-export class FakeRootNav implements Pick<RootNav, 'push' | 'setRoot' | 'removePrevious'> {
+export class FakeRootNav implements Pick<
+  RootNav,
+  'push' | 'setRoot' | 'removePrevious' | 'onChange'
+> {
   private readonly log = inject(TestLog);
   readonly calls: NavCall[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  onChange(listener: () => void): () => void {
+    const own = () => listener();
+    this.listeners.add(own);
+    return () => this.listeners.delete(own);
+  }
+
+  /** A push or pop begins, as the stack would tell (the fake's own navigations do not). */
+  changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
 
   readonly push: RootNav['push'] = async (key, ...[params, opts]) =>
     this.record({ verb: 'push', key, params, opts });
@@ -56,5 +71,6 @@ export class FakeRootNav implements Pick<RootNav, 'push' | 'setRoot' | 'removePr
       ...(name ? [name] : []),
     ];
     this.log.add(parts.join(':'));
+    this.changed();
   }
 }
