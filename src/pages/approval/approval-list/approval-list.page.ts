@@ -16,6 +16,7 @@ const APPROVALS: DocumentListKind = {
   fetch: (api, search, page, keys) => api.getApproval_List(search, page, keys),
   pages: PAGE_SHAPES.dataMore,
   rows: DOCUMENT_ROWS.approval,
+  panel: () => import('../approval-filter/approval-filter.page').then((m) => m.ApprovalFilterPage),
   detail: (nav, id) => nav.push('ApprovalDetail', { approval_id: id }),
   pdf: 'ApprovalList',
 };

@@ -16,6 +16,7 @@ const INVOICES: DocumentListKind = {
   fetch: (api, search, page, keys) => api.getInvoice_List(search, page, keys),
   pages: PAGE_SHAPES.paginator,
   rows: DOCUMENT_ROWS.invoice,
+  panel: () => import('../invoice-filter/invoice-filter.page').then((m) => m.InvoiceFilterPage),
   detail: (nav, id) => nav.push('InvoiceDetail', { invoice_id: id }),
   pdf: 'InvoiceList',
 };
