@@ -1,6 +1,6 @@
 // Draws the app's pictures (logo, sign-in background, default profile picture, field and
 // tile icons, update pictures, the item lists' filter and slide-view icons and the no-picture
-// picture) as small flat shapes, so no picture comes from anywhere else.
+// picture, the document list and filter icons) as small flat shapes, so no picture comes from anywhere else.
 // Run once:
 //   node scripts/draw-assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -398,4 +398,90 @@ for (const [name, parts] of Object.entries(tileShapes)) {
   );
   c.fill(circle(74, 50, 5), [196, 199, 205]);
   save('imgs/no_image.png', png(c));
+}
+
+// Document list and filter icons: invoice number (a sheet with lines), calendar (plain and in
+// the theme's colour), customer (head and shoulders), item list (bullets and lines), share (three
+// joined dots) and PDF download (a sheet with a down arrow). At most 7vw (the PDF buttons).
+{
+  const scale = (PHONE.width * 0.07 * DENSITY) / 24;
+  const sheet = (c, colour) => {
+    c.fill(
+      poly([
+        [5, 2],
+        [15, 2],
+        [20, 7],
+        [20, 22],
+        [5, 22],
+      ]),
+      colour,
+    );
+    c.fill(rect(7, 4, 13.5, 20), [255, 255, 255]);
+    c.fill(rect(7, 8.5, 18, 20), [255, 255, 255]);
+  };
+  const invoice = canvas(24, 24, scale);
+  sheet(invoice, BROWN);
+  for (const y of [10, 13.5, 17]) invoice.fill(rect(9, y, 16, y + 1.6), GOLD);
+  save('icon/invoice-no-icon.png', png(invoice));
+
+  const calendar = (colour, accent) => {
+    const c = canvas(24, 24, scale);
+    c.fill(roundRect(3, 4, 21, 21, 2), colour);
+    c.fill(rect(5, 9, 19, 19), [255, 255, 255]);
+    c.fill(roundRect(7, 2, 9, 7, 1), colour);
+    c.fill(roundRect(15, 2, 17, 7, 1), colour);
+    for (const [x, y] of [
+      [7, 11],
+      [11, 11],
+      [15, 11],
+      [7, 15],
+      [11, 15],
+    ])
+      c.fill(rect(x, y, x + 2.4, y + 2.4), accent);
+    return c;
+  };
+  save('icon/calendar_icon.png', png(calendar(BROWN, GOLD)));
+  save('icon/calendar_colord.png', png(calendar(GOLD, BROWN)));
+
+  const user = canvas(24, 24, scale);
+  user.fill(circle(12, 8, 4.5), BROWN);
+  user.fill((x, y) => y <= 21 && ((x - 12) / 8) ** 2 + ((y - 21) / 7.5) ** 2 <= 1, BROWN);
+  save('icon/user-name-icons.png', png(user));
+
+  const items = canvas(24, 24, scale);
+  for (const y of [5, 11, 17]) {
+    items.fill(circle(5, y + 1, 2), GOLD);
+    items.fill(roundRect(9, y, 21, y + 2.4, 1), BROWN);
+  }
+  save('icon/item-list-icon.png', png(items));
+
+  const share = canvas(24, 24, scale);
+  const line = (ax, ay, bx, by, t) => (x, y) => {
+    const dx = bx - ax;
+    const dy = by - ay;
+    const k = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(x - ax - k * dx, y - ay - k * dy) <= t / 2;
+  };
+  share.fill(line(6, 12, 18, 5, 1.8), BROWN);
+  share.fill(line(6, 12, 18, 19, 1.8), BROWN);
+  for (const [x, y] of [
+    [6, 12],
+    [18, 5],
+    [18, 19],
+  ])
+    share.fill(circle(x, y, 3.4), GOLD);
+  save('icon/share.png', png(share));
+
+  const pdf = canvas(24, 24, scale);
+  sheet(pdf, [178, 34, 34]);
+  pdf.fill(rect(11.2, 9, 13.8, 15), [178, 34, 34]);
+  pdf.fill(
+    poly([
+      [8.5, 14],
+      [16.5, 14],
+      [12.5, 19],
+    ]),
+    [178, 34, 34],
+  );
+  save('icon/pdf_download.png', png(pdf));
 }

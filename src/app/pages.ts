@@ -24,6 +24,11 @@ function firstPage(load: () => Promise<Type<unknown>>): PageEntry<NoParams> {
   return { load };
 }
 
+/** A page that others already open, whose screen lands later: its openers are in place. */
+function comingPage<Params extends object>(): PageEntry<Params> {
+  return {};
+}
+
 /**
  * Every page that is pushed or set as root, by name, with its navigation parameters. A new
  * screen is one line here; nothing else opens pages.
@@ -87,6 +92,14 @@ export const PAGES = {
       (m) => m.CustomerDemandListingPage,
     ),
   ),
+  InvoiceList: page(() =>
+    import('../pages/invoice/invoice-list/invoice-list.page').then((m) => m.InvoiceListPage),
+  ),
+  InvoiceDetail: comingPage<{ invoice_id: string }>(),
+  ApprovalList: page(() =>
+    import('../pages/approval/approval-list/approval-list.page').then((m) => m.ApprovalListPage),
+  ),
+  ApprovalDetail: comingPage<{ approval_id: string }>(),
 };
 
 export type PageKey = keyof typeof PAGES;

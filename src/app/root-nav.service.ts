@@ -48,6 +48,23 @@ export class RootNav {
     await this.removePrevious();
   }
 
+  /**
+   * Calls `listener` as each push, pop or new root begins, until the returned stop is called.
+   */
+  onChange(listener: () => void): () => void {
+    let stopped = false;
+    let stopListening: (() => void) | undefined;
+    void this.attached.then((nav) => {
+      if (stopped) return;
+      const sub = nav.ionNavWillChange.subscribe(() => listener());
+      stopListening = () => sub.unsubscribe();
+    });
+    return () => {
+      stopped = true;
+      stopListening?.();
+    };
+  }
+
   async canGoBack(): Promise<boolean> {
     return this.nav ? this.nav.canGoBack() : false;
   }

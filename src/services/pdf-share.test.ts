@@ -63,13 +63,7 @@ describe('PdfShare', () => {
     await share((c) => c.reply({ response: 'success', file_full_http_path: LINK }));
     expect(copies).toEqual([LINK]);
     expect(shared).toEqual(['file:///cache/fileDir/INQ-7.pdf']);
-    expect(kit.log).toEqual([
-      'startLoader:Loading...',
-      'copied',
-      'stopLoader',
-      'shared',
-      'stopLoader',
-    ]);
+    expect(kit.log).toEqual(['startLoader:Loading...', 'copied', 'stopLoader', 'shared']);
     expect(toasts()).toEqual([]);
   });
 

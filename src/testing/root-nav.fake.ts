@@ -29,10 +29,22 @@ const TRANSITIONS: Record<TransitionName, true> = {
 @Injectable()
 export class FakeRootNav implements Pick<
   RootNav,
-  'push' | 'setRoot' | 'pushReplacing' | 'removePrevious'
+  'push' | 'setRoot' | 'pushReplacing' | 'removePrevious' | 'onChange'
 > {
   private readonly log = inject(TestLog);
   readonly calls: NavCall[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  onChange(listener: () => void): () => void {
+    const own = () => listener();
+    this.listeners.add(own);
+    return () => this.listeners.delete(own);
+  }
+
+  /** A push or pop begins, as the stack would tell (the fake's own navigations do not). */
+  changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
 
   readonly push: RootNav['push'] = async (key, ...[params, opts]) =>
     this.record({ verb: 'push', key, params, opts });
@@ -63,5 +75,6 @@ export class FakeRootNav implements Pick<
       ...(name ? [name] : []),
     ];
     this.log.add(parts.join(':'));
+    this.changed();
   }
 }

@@ -4,6 +4,7 @@ import {
   ElementRef,
   OnDestroy,
   OnInit,
+  booleanAttribute,
   inject,
   input,
   model,
@@ -114,10 +115,10 @@ export const FILTER_FILLED_ICON = 'assets/icon/filter-filled.png';
 })
 export class FilterBarComponent implements OnInit, OnDestroy {
   readonly placeholder = input.required<string>();
+  /** The bar stays in the header as it is: it neither hides on scroll nor moves the list. */
+  readonly pinned = input(false, { transform: booleanAttribute });
   /** A filter applies: the icon is filled and the reset button shows. */
   readonly applied = input(false);
-  /** Over a list: hides while it scrolls down and places it under the header. Off on slides. */
-  readonly overList = input(true);
   readonly search = model('');
   /** Each input and each cancel of the search box, with the box's new text. */
   readonly searched = output<string>();
@@ -135,7 +136,7 @@ export class FilterBarComponent implements OnInit, OnDestroy {
   private readonly onScroll = (e: Event) => this.scrolled(scrollTopOf(e));
 
   ngOnInit(): void {
-    if (!this.overList()) return;
+    if (this.pinned()) return;
     // The list of the page whose header holds the bar.
     const content =
       this.header()?.parentElement?.querySelector<HTMLElement>(':scope > ion-content');

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
+import { DocumentCardPlaceholderComponent } from './document-card-placeholder.component';
 import { InfoCardPlaceholderComponent } from './info-card-placeholder.component';
 import { SlideInfoCardPlaceholderComponent } from './slide-info-card-placeholder.component';
 import { ThumbnailPlaceholderComponent } from './thumbnail-placeholder.component';
@@ -20,6 +21,17 @@ describe('skeleton placeholders', () => {
         expect(img.getAttribute('src')).toBe('assets/imgs/placeholder_img.png');
     },
   );
+
+  it('document cards: six, each with four lines of bars and the two button spots', () => {
+    const fixture = TestBed.createComponent(DocumentCardPlaceholderComponent);
+    fixture.detectChanges();
+    const cards = fixture.nativeElement.querySelectorAll('.document-card-skeleton');
+    expect(cards.length).toBe(6);
+    for (const card of cards) {
+      expect(card.querySelectorAll('.line').length).toBe(4);
+      expect(card.querySelectorAll('.button.animated-background').length).toBe(2);
+    }
+  });
 
   it('a card has three text bars and one amount bar, all of the shared skeleton look', () => {
     const fixture = TestBed.createComponent(SlideInfoCardPlaceholderComponent);

@@ -63,6 +63,8 @@ export const TILE_PAGES: Partial<Record<TileKey, PlainPageKey>> = {
   JewelleryStockList: 'JewelleryStockList',
   PendingStockList: 'PendingStockList',
   CustomersList: 'CustomersList',
+  InvoiceList: 'InvoiceList',
+  ApprovalList: 'ApprovalList',
   CustomerInquiryListCmpnt: 'CustomerInquiryList',
 };
 

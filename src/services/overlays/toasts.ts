@@ -87,6 +87,13 @@ export class Toasts {
     return toast;
   }
 
+  /** A confirmation that stays until it is closed (a saved download). */
+  async keptConfirmation(message: string): Promise<HTMLIonToastElement> {
+    const toast = await this.ctrl.create(closableToast(message, 'toast-ctrl-theme-with-closebtn'));
+    await toast.present();
+    return toast;
+  }
+
   /** A closable toast a screen places and times itself (a failed share: mid-screen, 1500 ms). */
   async notice(
     message: string,

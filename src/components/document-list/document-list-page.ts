@@ -1,0 +1,235 @@
+import {
+  Directive,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  Type,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NavBackButton } from '../../components/nav-back-button/nav-back-button.component';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { Observable } from 'rxjs';
+import { RootNav } from '../../app/root-nav.service';
+import { ApiProvider } from '../../services/api.provider';
+import { GlobalProvider } from '../../services/global.provider';
+import { DocumentPdf, DocumentPdfPage } from '../../services/pdf-share';
+import { ProSpecificLib } from '../../services/pro-specific-lib';
+import { DocumentFilterKeys } from '../../services/request-records';
+import { ReplyEnvelope } from '../../services/types';
+import { FilterBarComponent } from '../filter-bar/filter-bar.component';
+import { FilterModalResult, FilterPanelOpener } from '../filter-panel/filter-panel';
+import { PageShape, PagedList } from '../paged-list/paged-list';
+import { PagedListView } from '../paged-list/paged-list-view.component';
+import { DocumentCardPlaceholderComponent } from '../placeholders/document-card-placeholder.component';
+import { DocumentCardComponent } from './document-card.component';
+import { DocumentRowShape, DocumentRowView, shapeDocumentRows } from './document-rows';
+
+/** The first page is asked for this long after the page has loaded. */
+export const FIRST_LOAD_DELAY_MS = 100;
+/** The header's shadow comes this long after the page has entered. */
+export const HEADER_SHADOW_DELAY_MS = 100;
+
+/** What the shared template of the document lists uses. */
+export const DOCUMENT_LIST_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  NavBackButton,
+  IonTitle,
+  IonContent,
+  FilterBarComponent,
+  PagedListView,
+  DocumentCardComponent,
+  DocumentCardPlaceholderComponent,
+];
+
+/** The five keys every document list sends (a list's operation takes those it needs). */
+export const DOCUMENT_FILTER_KEYS = [
+  'customer_id',
+  'category_id',
+  'sub_category_id',
+  'date_from',
+  'date_to',
+] as const;
+
+export function emptyDocumentFilter(): DocumentFilterKeys {
+  return { customer_id: '', category_id: '', sub_category_id: '', date_from: '', date_to: '' };
+}
+
+/** The panel's navigation parameters. */
+export interface DocumentFilterParams {
+  isFilterApply: boolean;
+  filter_Keys: DocumentFilterKeys;
+}
+
+/** What one document list says of itself; the rest is the same for all of them. */
+export interface DocumentListKind {
+  texts: { title: string; search: string; notFound: string };
+  /** The list operation: one page for the search text and the filter keys. */
+  fetch(
+    api: ApiProvider,
+    search: string,
+    page: number,
+    keys: DocumentFilterKeys,
+  ): Observable<ReplyEnvelope>;
+  /** Where its reply keeps its rows and says "more". */
+  pages: PageShape;
+  /** What its cards read of a row. */
+  rows: DocumentRowShape;
+  /** Its filter panel (none yet: the button does nothing). */
+  panel?: () => Promise<Type<unknown>>;
+  /** Opens one document's detail. */
+  detail(nav: RootNav, id: string): Promise<void>;
+  /** Its row in the table of PDF pages. */
+  pdf: DocumentPdfPage;
+}
+
+/**
+ * A searchable, filterable paged list of documents. Each request cancels what is pending and
+ * supersedes every earlier one; the list shows no alert for a reply without `response` and says
+ * itself when the phone is offline. The filter panel opens only once the list shows rows or its
+ * not-found line; a row opens its document, shares or downloads its PDF.
+ */
+@Directive()
+export abstract class DocumentListPage implements OnInit, OnDestroy {
+  protected abstract readonly kind: DocumentListKind;
+
+  private readonly api = inject(ApiProvider);
+  private readonly global = inject(GlobalProvider);
+  private readonly pro = inject(ProSpecificLib);
+  private readonly nav = inject(RootNav);
+  private readonly opener = inject(FilterPanelOpener);
+  private readonly documentPdf = inject(DocumentPdf);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly content = viewChild(IonContent);
+  private loadTimer?: ReturnType<typeof setTimeout>;
+  private shadowTimer?: ReturnType<typeof setTimeout>;
+  private opening = false;
+
+  protected readonly search_text = signal('');
+  protected readonly isFilterApply = signal(false);
+  private filter_Keys = emptyDocumentFilter();
+
+  protected readonly list = new PagedList<DocumentRowView>({
+    fetch: (page) => {
+      this.api.abortAllHttpRequest();
+      return this.kind.fetch(this.api, this.search_text(), page, { ...this.filter_Keys });
+    },
+    pages: { rows: (reply) => this.kind.pages.rows(reply), more: (r) => this.kind.pages.more(r) },
+    shape: (rows) =>
+      shapeDocumentRows(rows, this.kind.rows, {
+        date: (d) => this.global.dateStringSplit(d),
+        amount: (a) => this.global.thousands_separators(a),
+      }),
+    id: (row) => row.id,
+    ladder: {
+      missing: 'silent',
+      internet: () => this.pro.showAlert('INTERNET!', this.pro.noInternetMsg),
+    },
+    afterFirstPage: () => {
+      if (this.list.rows().length) this.scrollToTop();
+    },
+  });
+
+  ngOnInit(): void {
+    this.loadTimer = setTimeout(() => this.list.reload(), FIRST_LOAD_DELAY_MS);
+  }
+
+  ionViewDidEnter(): void {
+    clearTimeout(this.shadowTimer);
+    this.shadowTimer = setTimeout(() => this.setHeaderShadow(true), HEADER_SHADOW_DELAY_MS);
+  }
+
+  ionViewWillLeave(): void {
+    clearTimeout(this.shadowTimer);
+    this.setHeaderShadow(false);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.loadTimer);
+    clearTimeout(this.shadowTimer);
+  }
+
+  /** Every input and cancel of the search box starts the list again from page 1. */
+  protected _onSearch(): void {
+    this.reload();
+  }
+
+  protected async filterStock(): Promise<void> {
+    // While the list waits for its first page the filter button does nothing.
+    const panel = this.kind.panel;
+    if (this.list.placeholder() || !panel) return;
+    const params: DocumentFilterParams = {
+      isFilterApply: this.isFilterApply(),
+      filter_Keys: { ...this.filter_Keys },
+    };
+    const result = await this.opener.present<DocumentFilterKeys>(panel, params);
+    if (!result) return;
+    this.takeFilter(result);
+    this.reload();
+  }
+
+  protected resetFilter(): void {
+    this.filter_Keys = emptyDocumentFilter();
+    this.isFilterApply.set(false);
+    this.reload();
+  }
+
+  /** Opens the document; a tap while one opens does nothing. */
+  protected async getInvoiceDeail(id: string): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.kind.detail(this.nav, id);
+    } catch (e) {
+      console.log('document not opened', String(e));
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  protected sharePdf(id: string): void {
+    void this.documentPdf.share(this.kind.pdf, id);
+  }
+
+  protected downloadPdf(id: string): void {
+    void this.documentPdf.download(this.kind.pdf, id);
+  }
+
+  private takeFilter(result: FilterModalResult<DocumentFilterKeys>): void {
+    const keys = emptyDocumentFilter();
+    if (result.isFilterApply) {
+      for (const key of DOCUMENT_FILTER_KEYS) {
+        const value = result.filterKyes?.[key];
+        keys[key] = value === undefined || value === null ? '' : String(value);
+      }
+    }
+    this.filter_Keys = keys;
+    this.isFilterApply.set(!!result.isFilterApply);
+  }
+
+  private reload(): void {
+    clearTimeout(this.loadTimer);
+    this.list.reload();
+  }
+
+  private setHeaderShadow(on: boolean): void {
+    this.host.querySelector('ion-header')?.classList.toggle('header-shadow', on);
+  }
+
+  private scrollToTop(): void {
+    try {
+      void this.content()
+        ?.scrollToTop(0)
+        ?.catch(() => undefined);
+    } catch {
+      // nothing to scroll yet
+    }
+  }
+}

@@ -1,0 +1,22 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  DOCUMENT_KINDS,
+  DOCUMENT_PANEL_IMPORTS,
+  DocumentFilterPanel,
+} from '../../../components/filter-panel/document-filter-panel';
+
+/** The sale invoice list's panel: customers, item types, collections and the creation date. */
+@Component({
+  selector: 'filter-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: DOCUMENT_PANEL_IMPORTS,
+  templateUrl: '../../../components/filter-panel/document-filter-panel.html',
+})
+export class InvoiceFilterPage extends DocumentFilterPanel {
+  protected readonly table = [
+    DOCUMENT_KINDS.customers,
+    DOCUMENT_KINDS.itemTypes,
+    DOCUMENT_KINDS.collections,
+    DOCUMENT_KINDS.creationDate,
+  ];
+}
