@@ -1,9 +1,9 @@
 import { loadPageStyles } from './page-styles';
 
 describe('loadPageStyles', () => {
-  const links = () => [
-    ...document.head.querySelectorAll<HTMLLinkElement>('link[href="pages.css"]'),
-  ];
+  // A document of its own: other tests may have loaded the sheet into the shared one.
+  const doc = document.implementation.createHTMLDocument('pages');
+  const links = () => [...doc.head.querySelectorAll<HTMLLinkElement>('link[href="pages.css"]')];
   const settled = (p: Promise<void>) => {
     let done = false;
     void p.then(() => (done = true));
@@ -14,8 +14,8 @@ describe('loadPageStyles', () => {
   };
 
   it('links the sheet once and settles when it has loaded; a failed load settles, goes and is tried again', async () => {
-    const first = loadPageStyles();
-    const second = loadPageStyles();
+    const first = loadPageStyles(doc);
+    const second = loadPageStyles(doc);
     expect(links()).toHaveLength(1);
     expect(links()[0].rel).toBe('stylesheet');
     const firstDone = settled(first);
@@ -25,11 +25,11 @@ describe('loadPageStyles', () => {
     await second;
     expect(links()).toHaveLength(0);
 
-    const retry = loadPageStyles();
+    const retry = loadPageStyles(doc);
     expect(links()).toHaveLength(1);
     links()[0].dispatchEvent(new Event('load'));
     await retry;
-    await loadPageStyles();
+    await loadPageStyles(doc);
     expect(links()).toHaveLength(1);
   });
 });

@@ -1,7 +1,8 @@
 /** The stylesheet built from src/pages.scss, not linked from index.html. */
 const HREF = 'pages.css';
 
-let loading: Promise<void> | undefined;
+/** The load under way or done, per document (tests draw into documents of their own). */
+const loading = new WeakMap<Document, Promise<void>>();
 
 /**
  * Links the look that every page but sign-in shares, once, and settles when it has loaded: the
@@ -9,17 +10,20 @@ let loading: Promise<void> | undefined;
  * look rather than not at all) and is tried again with the next page.
  */
 export function loadPageStyles(doc: Document = document): Promise<void> {
-  loading ??= new Promise<void>((resolve) => {
+  const known = loading.get(doc);
+  if (known) return known;
+  const load = new Promise<void>((resolve) => {
     const link = doc.createElement('link');
     link.rel = 'stylesheet';
     link.href = HREF;
     link.onload = () => resolve();
     link.onerror = () => {
       link.remove();
-      loading = undefined;
+      loading.delete(doc);
       resolve();
     };
     doc.head.append(link);
   });
-  return loading;
+  loading.set(doc, load);
+  return load;
 }
