@@ -87,6 +87,16 @@ export const PAGES = {
       (m) => m.CustomerDemandListingPage,
     ),
   ),
+  CustomJewelleryForm: page<{ for_edit?: boolean; demand_id?: string | number }>(() =>
+    import('../pages/customer-inquery/add-customer-inquiry/custom-jewellery-form/custom-jewellery-form.page').then(
+      (m) => m.CustomJewelleryFormPage,
+    ),
+  ),
+  RemakeForm: page<{ for_edit?: boolean; remake_id?: string | number }>(() =>
+    import('../pages/customer-inquery/add-customer-inquiry/remake-form/remake-form.page').then(
+      (m) => m.RemakeFormPage,
+    ),
+  ),
 };
 
 export type PageKey = keyof typeof PAGES;

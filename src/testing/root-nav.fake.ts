@@ -29,7 +29,7 @@ const TRANSITIONS: Record<TransitionName, true> = {
 @Injectable()
 export class FakeRootNav implements Pick<
   RootNav,
-  'push' | 'setRoot' | 'pushReplacing' | 'removePrevious'
+  'push' | 'setRoot' | 'pushReplacing' | 'removePrevious' | 'pop'
 > {
   private readonly log = inject(TestLog);
   readonly calls: NavCall[] = [];
@@ -43,6 +43,16 @@ export class FakeRootNav implements Pick<
 
   readonly setRoot: RootNav['setRoot'] = async (key, ...[params, opts]) =>
     this.record({ verb: 'root', key, params, opts });
+
+  /** Recorded as "pop", then ":name" of our transition when one animates it. */
+  async pop(opts?: NavOptions): Promise<void> {
+    const builder = opts?.animationBuilder;
+    const name =
+      builder &&
+      ((Object.keys(TRANSITIONS) as TransitionName[]).find((n) => transition(n) === builder) ??
+        'unnamed');
+    this.log.add(name ? `pop:${name}` : 'pop');
+  }
 
   /** Recorded as "removePrevious". */
   async removePrevious(): Promise<void> {
