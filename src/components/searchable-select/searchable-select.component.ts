@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, input, model, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  input,
+  model,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -72,7 +80,7 @@ export interface SelectListEvent {
               @if (canClear()) {
                 <ion-button class="clear-button" (click)="clearChoice()">Clear</ion-button>
               }
-              <ion-button class="close-button" aria-label="Close" (click)="isOpen.set(false)">
+              <ion-button class="close-button" aria-label="Close" (click)="close()">
                 <ion-icon slot="icon-only" name="close" />
               </ion-button>
             </ion-buttons>
@@ -139,6 +147,7 @@ export class SearchableSelectComponent {
   readonly listEvent = output<SelectListEvent>();
 
   protected readonly isOpen = signal(false);
+  private readonly modal = viewChild(IonModal);
   protected readonly searchText = signal('');
   protected readonly skeletons: null[] = new Array(10).fill(null);
   /** Chosen since the list last opened. */
@@ -154,6 +163,9 @@ export class SearchableSelectComponent {
 
   close(): void {
     this.isOpen.set(false);
+    void this.modal()
+      ?.dismiss()
+      ?.catch(() => undefined);
   }
 
   protected typed(event: Event): void {
@@ -182,7 +194,7 @@ export class SearchableSelectComponent {
     if (!this.multiple()) {
       this.value.set(item);
       this.chosenNow = [item];
-      this.isOpen.set(false);
+      this.close();
       return;
     }
     const had = this.values().some((v) => sameId(item, v));
