@@ -3,7 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoViolations, waitForTopPage } from '../support/app';
 import { useApp, type AppFixture } from '../support/fixture';
 import { untilIdle } from '../support/idle';
-import { alertTitled, errorListAlert, presented, shownOverlays } from '../support/overlays';
+import {
+  alertTitled,
+  errorListAlert,
+  presented,
+  pressBack,
+  shownOverlays,
+} from '../support/overlays';
 
 const BAD = '<img src=x onerror="window.__xss=1">Bad';
 
@@ -269,5 +275,42 @@ describe('remake form', () => {
     expect(await form(t).locator('.number').textContent()).toBe('RM-501');
     expect(await form(t).locator('inline-pictures .tile').count()).toBe(0);
     expect(await form(t).locator('.gross-wt input').inputValue()).toBe('4.25');
+  });
+});
+
+describe('custom jewellery form on a phone', () => {
+  const t = useApp({ signedIn: true, variant: 'android' });
+  afterEach(() => expectNoViolations(t.standIn));
+
+  it('back on the save loader and a second "Save" send one POST; back on "Success!" opens the listing', async () => {
+    const { app, standIn } = t;
+    await openListing(t, '1');
+    await editFirst(t, '', 'page-custom-jewellery-form');
+    standIn.script({ op: 'saveCustomJewellery_Inq', delayMs: 1500 });
+    await form(t).locator('ion-button.save').click();
+    await presented(app, alertTitled(app.page, 'Save'));
+    await alertTitled(app.page, 'Save').locator('button', { hasText: 'Yes' }).click();
+    await app.page.locator('ion-loading:not(.overlay-hidden)').waitFor();
+    await pressBack(app.page);
+    await expect.poll(() => app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
+    await form(t).locator('ion-button.save').click();
+    await presented(app, alertTitled(app.page, 'Success!'));
+    const saves = requestsOf(t, 'saveCustomJewellery_Inq');
+    expect(saves).toHaveLength(1);
+    expect(saves[0].channel).toBe('urlencoded');
+    expect(saves[0].body.filter(([k]) => k.startsWith('OrderItem[reference'))).toEqual([
+      ['OrderItem[reference_existing_design_no][0]', '12'],
+      ['OrderItem[reference_existing_design_no][1]', '40'],
+    ]);
+    expect(saves[0].body.find(([k]) => k.startsWith('OrderItem[attachments]'))).toEqual([
+      'OrderItem[attachments][]',
+      '',
+    ]);
+    await pressBack(app.page);
+    await waitForTopPage(app, 'page-customer-demand-listing');
+    expect(await app.page.locator('page-custom-jewellery-form').count()).toBe(0);
+    expect(await app.page.locator('page-customer-demand-listing').count()).toBe(1);
+    await untilIdle(app);
+    expect(requestsOf(t, 'saveCustomJewellery_Inq')).toHaveLength(1);
   });
 });
