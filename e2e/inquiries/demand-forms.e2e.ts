@@ -228,6 +228,40 @@ describe('custom jewellery form', () => {
     await waitForTopPage(app, 'page-customer-demand-listing');
   });
 
+  it('design look-up faults: a failed page 2 keeps the rows and is asked again; no match says so; a 500 save keeps the entries', async () => {
+    const { app, standIn } = t;
+    await openListing(t, '1');
+    await addNew(t, 'Custom Jewellery', 'page-custom-jewellery-form');
+    standIn.script({ op: 'getDesignNumberList', status: 500 });
+    await form(t).locator('.reference-bar').click();
+    await untilIdle(app);
+    // The first page failed: the list is empty and says so; a search starts it over.
+    await listModal(t).getByText('Reference design number not found!').waitFor();
+    await listModal(t).locator('ion-searchbar input').fill('D-0');
+    await expect.poll(() => listItems(t).count()).toBeGreaterThan(0);
+    await untilIdle(app);
+    const before = await listItems(t).count();
+    standIn.script({ op: 'getDesignNumberList', status: 500 });
+    await scrollList(t);
+    await untilIdle(app);
+    expect(await listItems(t).count()).toBe(before);
+    await scrollList(t);
+    await untilIdle(app);
+    const pages = requestsOf(t, 'getDesignNumberList').map((r) => r.rawQuery);
+    expect(pages.slice(-2)).toEqual(['q=D-0&page=2', 'q=D-0&page=2']);
+    await listModal(t).locator('ion-searchbar input').fill('zzz');
+    await listModal(t).getByText('Reference design number not found!').waitFor();
+    await listModal(t).locator('.close-button').click();
+    await expect.poll(() => shownOverlays(app.page)).toEqual([]);
+
+    await form(t).locator('.size input').fill('14');
+    standIn.script({ op: 'saveCustomJewellery_Inq', status: 500 });
+    await save(t);
+    await expect.poll(() => shownOverlays(app.page)).toEqual([]);
+    expect(await form(t).locator('.size input').inputValue()).toBe('14');
+    expect(await app.page.locator('page-custom-jewellery-form').count()).toBe(1);
+  });
+
   it('an edit whose load failed sends nothing and says the server did not answer', async () => {
     const { app, standIn } = t;
     await openListing(t, '1');
