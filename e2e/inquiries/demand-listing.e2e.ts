@@ -235,9 +235,12 @@ describe('demand listing', () => {
         ),
       );
     await expect.poll(() => app.top().locator('.menu-entry.unfolded').count()).toBe(5);
-    await entries.filter({ hasText: 'Remake' }).click();
+    await entries.filter({ hasText: 'Stone Demand' }).click();
     await app.top().locator('.add-menu .menu-close').click();
     await expect.poll(() => app.top().locator('.add-menu').count()).toBe(0);
+    await tab(t, 'Stone Demand').click();
+    await cards(t).first().waitFor();
+    await untilIdle(app);
     await cards(t).first().locator('.round.edit').click();
     await untilIdle(app);
     expect(await shownOverlays(app.page)).toEqual([]);

@@ -80,13 +80,18 @@ function urlencoded(pairs: [string, string][]): { body: string; headers: Record<
 }
 
 /** Detail operations that answer "error" for an id no record has, as the one sent here. */
-const UNKNOWN_RECORD_ERROR = new Set(['getCatalogDetail', 'getJewelleryStockDeatil']);
+// A custom jewellery save without an item type is refused, as the bare body here is.
+const UNKNOWN_RECORD_ERROR = new Set([
+  'getCatalogDetail',
+  'getJewelleryStockDeatil',
+  'saveCustomJewellery_Inq',
+]);
 
 describe('the operation table', () => {
   // A request built straight from each row must reach that very row: shared paths
   // ("/customer/info.json", "/category/select2List.json", GET and POST of one path) are told
   // apart by their verb and fixed values only.
-  it('answers every one of the 72 operations, well formed, as itself with a success envelope (an "error" one for an unknown record)', async () => {
+  it('answers every one of the 72 operations, well formed, as itself with a success envelope (an "error" one for an unknown record or a refused save)', async () => {
     expect(new Set(OPERATIONS.map((o) => o.op)).size).toBe(72);
     for (const op of OPERATIONS) {
       const query = op.query.map((k) => `${k.key}=${k.fixed ?? strictEncode('v 1&2')}`).join('&');

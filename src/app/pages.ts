@@ -100,6 +100,16 @@ export const PAGES = {
     import('../pages/approval/approval-list/approval-list.page').then((m) => m.ApprovalListPage),
   ),
   ApprovalDetail: comingPage<{ approval_id: string }>(),
+  CustomJewelleryForm: page<{ for_edit?: boolean; demand_id?: string | number }>(() =>
+    import('../pages/customer-inquery/add-customer-inquiry/custom-jewellery-form/custom-jewellery-form.page').then(
+      (m) => m.CustomJewelleryFormPage,
+    ),
+  ),
+  RemakeForm: page<{ for_edit?: boolean; remake_id?: string | number }>(() =>
+    import('../pages/customer-inquery/add-customer-inquiry/remake-form/remake-form.page').then(
+      (m) => m.RemakeFormPage,
+    ),
+  ),
 };
 
 export type PageKey = keyof typeof PAGES;

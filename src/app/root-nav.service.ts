@@ -69,8 +69,8 @@ export class RootNav {
     return this.nav ? this.nav.canGoBack() : false;
   }
 
-  async pop(): Promise<void> {
-    await this.nav?.pop();
+  async pop(opts?: NavOptions): Promise<void> {
+    await this.nav?.pop(opts);
   }
 
   /** Takes the page directly under the shown one off the stack (a form that handed over). */

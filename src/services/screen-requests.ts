@@ -135,6 +135,21 @@ export class RequestLane {
     if (!ended) this.dropCurrent = drop;
   }
 
+  /**
+   * Follows a request that another home sends and settles (a wrapper of the inquiry context):
+   * the lane's newest-wins rule over its outcome. A dropped one's outcome does nothing.
+   */
+  follow<T>(pending: Promise<Settled<T>>, done: (settled: Settled<T>) => void): void {
+    this.drop();
+    const turn = ++this.turn;
+    this.dropCurrent = () => undefined;
+    void pending.then((outcome) => {
+      if (turn !== this.turn) return;
+      this.dropCurrent = undefined;
+      done(outcome);
+    });
+  }
+
   /** Drops whatever is pending; its reply, when it comes, does nothing. */
   drop(): void {
     this.turn++;

@@ -29,7 +29,7 @@ const TRANSITIONS: Record<TransitionName, true> = {
 @Injectable()
 export class FakeRootNav implements Pick<
   RootNav,
-  'push' | 'setRoot' | 'pushReplacing' | 'removePrevious' | 'onChange'
+  'push' | 'setRoot' | 'pushReplacing' | 'removePrevious' | 'onChange' | 'pop'
 > {
   private readonly log = inject(TestLog);
   readonly calls: NavCall[] = [];
@@ -55,6 +55,16 @@ export class FakeRootNav implements Pick<
 
   readonly setRoot: RootNav['setRoot'] = async (key, ...[params, opts]) =>
     this.record({ verb: 'root', key, params, opts });
+
+  /** Recorded as "pop", then ":name" of our transition when one animates it. */
+  async pop(opts?: NavOptions): Promise<void> {
+    const builder = opts?.animationBuilder;
+    const name =
+      builder &&
+      ((Object.keys(TRANSITIONS) as TransitionName[]).find((n) => transition(n) === builder) ??
+        'unnamed');
+    this.log.add(name ? `pop:${name}` : 'pop');
+  }
 
   /** Recorded as "removePrevious". */
   async removePrevious(): Promise<void> {

@@ -42,8 +42,11 @@ export const PAGE_SHAPES = {
 };
 
 export interface PagedListOptions<Row> {
-  /** Asks the server for one page (numbered from 1). */
-  fetch(page: number): Observable<ReplyEnvelope>;
+  /**
+   * Asks the server for one page (numbered from 1): a reply stream that the list reads by its
+   * ladder, or the outcome of a wrapper that has read it already.
+   */
+  fetch(page: number): Observable<ReplyEnvelope> | Promise<Settled<ReplyEnvelope>>;
   /** Where the reply keeps its rows and its "more pages". */
   pages: PageShape;
   /** Reshapes one page's rows for the screen; as they come when absent. */
@@ -112,6 +115,12 @@ export class PagedList<Row> {
     this.request(1, true);
   }
 
+  /** Empties the list and drops whatever is pending (a closed picker): nothing fills it now. */
+  clear(): void {
+    this.drop();
+    this.rows.set([]);
+  }
+
   /** The infinite scroller's handler: `(ionInfinite)="list.loadMore($event)"`. */
   loadMore(event: Event | { target: InfiniteScrollLike | EventTarget | null }): void {
     const scroller = event.target as unknown as InfiniteScrollLike;
@@ -155,11 +164,16 @@ export class PagedList<Row> {
   }
 
   private request(page: number, first: boolean): void {
-    this.lane.run(
-      this.options.fetch(page),
-      this.options.ladder ?? 'quiet',
-      this.options.settled,
-      (settled) => this.apply(settled, page, first),
+    const asked = this.options.fetch(page);
+    if (asked instanceof Promise) {
+      this.lane.follow(asked, (settled) => {
+        this.options.settled?.();
+        this.apply(settled, page, first);
+      });
+      return;
+    }
+    this.lane.run(asked, this.options.ladder ?? 'quiet', this.options.settled, (settled) =>
+      this.apply(settled, page, first),
     );
   }
 

@@ -4,12 +4,13 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { SearchableSelectComponent, SelectListEvent } from './searchable-select.component';
 
 describe('SearchableSelectComponent', () => {
-  function mount() {
+  function mount(inputs: Record<string, unknown> = {}) {
     TestBed.configureTestingModule({
       providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'ios' })],
     });
     const fixture = TestBed.createComponent(SearchableSelectComponent);
     fixture.componentRef.setInput('placeholder', 'Select customer name');
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     const events: SelectListEvent[] = [];
     fixture.componentInstance.listEvent.subscribe((e) => events.push(e));
     fixture.detectChanges();
@@ -42,9 +43,39 @@ describe('SearchableSelectComponent', () => {
       { kind: 'search', text: ' as ' },
       { kind: 'onScroll', text: ' as ', event: scroll },
       { kind: 'clear', text: '' },
-      { kind: 'close', text: '' },
+      { kind: 'close', text: '', chosen: [{ id: 3, data_element: 'Three' }] },
     ]);
     expect(cmp.value()).toEqual({ id: 3, data_element: 'Three' });
     expect(cmp.isOpen()).toBe(false);
+  });
+
+  it('hands over on close only what this opening chose; a later opening without a choice hands nothing', () => {
+    const { cmp, events, fixture } = mount({ fieldless: true });
+    expect(fixture.nativeElement.querySelector('.select-field')).toBeNull();
+    cmp.open();
+    cmp.choose({ id: 12, data_element: 'D-012' });
+    cmp.closed();
+    cmp.open();
+    cmp.closed();
+    const closes = events.filter((e) => e.kind === 'close').map((e) => e.chosen);
+    expect(closes).toEqual([[{ id: 12, data_element: 'D-012' }], []]);
+  });
+
+  it('multiple: taps toggle items by id as text, the list stays open, clear empties and tells "clear"', () => {
+    const { cmp, events, fixture } = mount({ multiple: true, canClear: true });
+    cmp.open();
+    cmp.choose({ id: 1, data_element: 'GIA' });
+    cmp.choose({ id: 2, data_element: 'IGI' });
+    cmp.choose({ id: '1', data_element: 'GIA' });
+    expect(cmp.isOpen()).toBe(true);
+    expect(cmp.values()).toEqual([{ id: 2, data_element: 'IGI' }]);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.field-text').textContent.trim()).toBe('IGI');
+    cmp.clearChoice();
+    expect(cmp.values()).toEqual([]);
+    cmp.choose({ id: 3, data_element: 'HRD' });
+    cmp.closed();
+    expect(events.map((e) => e.kind)).toEqual(['open', 'clear', 'close']);
+    expect(events[2].chosen).toEqual([{ id: 3, data_element: 'HRD' }]);
   });
 });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, input, model, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  input,
+  model,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,6 +32,8 @@ export interface SelectListEvent {
   text: string;
   /** For "onScroll": the infinite scroll's event, to end its wait. */
   event?: Event;
+  /** For "close": what was chosen during this opening, in the order of choosing. */
+  chosen?: SelectItem[];
 }
 
 /**
@@ -31,6 +41,10 @@ export interface SelectListEvent {
  * pages on scroll. The host loads the items on the field's events ("open", "search", "clear",
  * "onScroll", "close"); the field shows the chosen item's `data_element`, also when the item is
  * not in the list.
+ *
+ * `multiple`: several items are chosen into `values` (a tap toggles one, the list stays open);
+ * `canClear` adds a clear action that empties the choice and tells "clear". `fieldless`: no
+ * field at all, the host opens the list itself (`open()`) and takes the close's `chosen`.
  */
 @Component({
   selector: 'searchable-select',
@@ -49,19 +63,24 @@ export interface SelectListEvent {
     IonInfiniteScrollContent,
   ],
   template: `
-    <button type="button" class="select-field" [attr.aria-label]="label()" (click)="open()">
-      <span class="field-text" [class.placeholder]="!value()">
-        {{ value()?.data_element ?? placeholder() }}
-      </span>
-      <ion-icon name="chevron-down" />
-    </button>
+    @if (!fieldless()) {
+      <button type="button" class="select-field" [attr.aria-label]="label()" (click)="open()">
+        <span class="field-text" [class.placeholder]="!fieldText()">
+          {{ fieldText() || placeholder() }}
+        </span>
+        <ion-icon name="chevron-down" />
+      </button>
+    }
     <ion-modal class="searchable-select-page" [isOpen]="isOpen()" (didDismiss)="closed()">
       <ng-template>
         <ion-header>
           <ion-toolbar>
             <ion-title>{{ title() }}</ion-title>
             <ion-buttons slot="end">
-              <ion-button class="close-button" aria-label="Close" (click)="isOpen.set(false)">
+              @if (canClear()) {
+                <ion-button class="clear-button" (click)="clearChoice()">Clear</ion-button>
+              }
+              <ion-button class="close-button" aria-label="Close" (click)="close()">
                 <ion-icon slot="icon-only" name="close" />
               </ion-button>
             </ion-buttons>
@@ -88,11 +107,11 @@ export interface SelectListEvent {
               <button
                 type="button"
                 class="select-item"
-                [class.chosen]="item.id === value()?.id"
+                [class.chosen]="isChosen(item)"
                 (click)="choose(item)"
               >
                 <span class="item-text">{{ item.data_element }}</span>
-                @if (item.id === value()?.id) {
+                @if (isChosen(item)) {
                   <ion-icon name="checkmark" />
                 }
               </button>
@@ -110,6 +129,11 @@ export interface SelectListEvent {
 export class SearchableSelectComponent {
   readonly items = input<SelectItem[]>([]);
   readonly value = model<SelectItem | null | undefined>(undefined);
+  /** The choice of a `multiple` field. */
+  readonly values = model<SelectItem[]>([]);
+  readonly multiple = input(false);
+  readonly canClear = input(false);
+  readonly fieldless = input(false);
   /** The field's name for screen readers, and the list's title. */
   readonly label = input('');
   readonly title = input('');
@@ -123,11 +147,15 @@ export class SearchableSelectComponent {
   readonly listEvent = output<SelectListEvent>();
 
   protected readonly isOpen = signal(false);
+  private readonly modal = viewChild(IonModal);
   protected readonly searchText = signal('');
   protected readonly skeletons: null[] = new Array(10).fill(null);
+  /** Chosen since the list last opened. */
+  private chosenNow: SelectItem[] = [];
 
   open(): void {
     if (this.isOpen()) return;
+    this.chosenNow = [];
     this.searchText.set('');
     this.isOpen.set(true);
     this.listEvent.emit({ kind: 'open', text: '' });
@@ -135,6 +163,9 @@ export class SearchableSelectComponent {
 
   close(): void {
     this.isOpen.set(false);
+    void this.modal()
+      ?.dismiss()
+      ?.catch(() => undefined);
   }
 
   protected typed(event: Event): void {
@@ -147,13 +178,51 @@ export class SearchableSelectComponent {
     this.listEvent.emit({ kind: 'onScroll', text: this.searchText(), event });
   }
 
+  protected fieldText(): string {
+    if (!this.multiple()) return String(this.value()?.data_element ?? '');
+    return this.values()
+      .map((v) => String(v.data_element ?? ''))
+      .join(', ');
+  }
+
+  protected isChosen(item: SelectItem): boolean {
+    if (!this.multiple()) return sameId(item, this.value());
+    return this.values().some((v) => sameId(item, v));
+  }
+
   protected choose(item: SelectItem): void {
-    this.value.set(item);
-    this.isOpen.set(false);
+    if (!this.multiple()) {
+      this.value.set(item);
+      this.chosenNow = [item];
+      this.close();
+      return;
+    }
+    const had = this.values().some((v) => sameId(item, v));
+    this.values.update((list) => (had ? list.filter((v) => !sameId(item, v)) : [...list, item]));
+    this.chosenNow = had
+      ? this.chosenNow.filter((v) => !sameId(item, v))
+      : [...this.chosenNow, item];
+  }
+
+  /** The clear action: nothing chosen any more; the host starts its list over. */
+  protected clearChoice(): void {
+    if (this.multiple()) this.values.set([]);
+    else this.value.set(null);
+    this.chosenNow = [];
+    this.searchText.set('');
+    this.listEvent.emit({ kind: 'clear', text: '' });
   }
 
   protected closed(): void {
     this.isOpen.set(false);
-    this.listEvent.emit({ kind: 'close', text: this.searchText() });
+    const chosen = this.chosenNow;
+    this.chosenNow = [];
+    this.listEvent.emit({ kind: 'close', text: this.searchText(), chosen });
   }
+}
+
+/** Ids compared as text: a look-up gives numbers where a loaded record gives their text. */
+function sameId(a: SelectItem | null | undefined, b: SelectItem | null | undefined): boolean {
+  if (!a || !b) return false;
+  return String(a.id) === String(b.id);
 }

@@ -31,9 +31,13 @@ export class PhotoViewerService {
   }
 }
 
-/** Only https, same-origin and the app's own pictures are fetched. */
+/**
+ * Only https, same-origin and the app's own pictures are fetched; a picture taken on the phone
+ * is shown from its own JPEG data.
+ */
 export function isShowable(url: unknown): url is string {
   if (typeof url !== 'string' || url.trim() === '') return false;
+  if (url.startsWith('data:image/jpeg;base64,')) return true;
   try {
     const parsed = new URL(url, document.baseURI);
     return parsed.protocol === 'https:' || parsed.origin === location.origin;

@@ -180,7 +180,10 @@ export interface DemandPages {
  * The pages each kind opens from the listing. A kind without an entry leaves its add entry and
  * its edit buttons inert until its form lands; adding a form is one line here.
  */
-export const DEMAND_PAGES: Partial<Record<DemandKindKey, DemandPages>> = {};
+export const DEMAND_PAGES: Partial<Record<DemandKindKey, DemandPages>> = {
+  customJewellery: { add: 'CustomJewelleryForm', edit: 'CustomJewelleryForm' },
+  remake: { add: 'RemakeForm', edit: 'RemakeForm' },
+};
 
 /** The budget line of a row, or nothing when the kind has none or neither budget is set. */
 export function budgetLine(kind: DemandKind, row: DemandRow, symbol: string): string | undefined {

@@ -1,0 +1,161 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { Icon } from '../../../../components/icon/icon.component';
+import { addIcons } from '../../../../components/icon/add-icons';
+import { closeCircleOutline, search } from 'ionicons/icons';
+import { NumberWithFloatingDirective } from '../../../../components/number-with-floating.directive';
+import { LookupPicker } from '../../../../components/searchable-select/lookup-picker';
+import {
+  SearchableSelectComponent,
+  SelectListEvent,
+} from '../../../../components/searchable-select/searchable-select.component';
+import { AlertGate } from '../../../../services/overlays/alerts';
+import { Questions } from '../../../../services/overlays/questions';
+import { PickedDate } from '../../../../services/picked-date';
+import { SelectItem } from '../../../../services/types';
+import { DeliveryDateRow } from '../demand-form/delivery-date-row.component';
+import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
+import { DemandFormShell } from '../demand-form/demand-form-shell.component';
+import { InlinePictureLists } from '../demand-form/inline-pictures';
+import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
+import {
+  CustomJewelleryRecord,
+  customJewelleryBody,
+  readCustomJewellery,
+  startCustomJewellery,
+  withDesign,
+} from './custom-jewellery-record';
+
+addIcons({ search, 'close-circle-outline': closeCircleOutline });
+
+type TextField =
+  'short_description' | 'lower_budget' | 'max_budget' | 'collection' | 'size' | 'remarks';
+
+/**
+ * A customer's wish for a piece to be made: description, item type, budget, collection, size,
+ * delivery date, remark, reference designs of the catalog and pictures.
+ */
+@Component({
+  selector: 'page-custom-jewellery-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    DemandFormShell,
+    IonInput,
+    IonTextarea,
+    Icon,
+    SearchableSelectComponent,
+    NumberWithFloatingDirective,
+    InlinePicturesComponent,
+    DeliveryDateRow,
+  ],
+  templateUrl: './custom-jewellery-form.html',
+  styleUrl: '../demand-form/demand-form.scss',
+})
+export class CustomJewelleryFormPage extends DemandFormPage<CustomJewelleryRecord> {
+  private readonly questionsHome = inject(Questions);
+  private readonly removeGate = new AlertGate();
+  private readonly shell = viewChild(DemandFormShell);
+  private readonly designPicker = viewChild<SearchableSelectComponent>('designNumberSelect');
+
+  readonly demand_id = input<Id | undefined>(undefined);
+  readonly form_data = signal<CustomJewelleryRecord>(startCustomJewellery());
+
+  protected readonly settings: DemandFormSettings<CustomJewelleryRecord> = {
+    tabIndex: 0,
+    loadsOn: 'firstEnter',
+    load: (id) => this.inquiry.get_CustomJewellery_Api(id),
+    read: readCustomJewellery,
+    save: (form) => this.inquiry.save_CustomJewellery_Api(customJewelleryBody(form)),
+  };
+
+  protected readonly itemTypes = new LookupPicker({
+    source: (q, page) => this.inquiry.getItemList(q, page),
+    notFoundText: 'Item type not found!',
+  });
+  protected readonly designNumbers = new LookupPicker({
+    source: (q, page) => this.inquiry.get_DesignNumber_Api(q, page),
+    notFoundText: 'Reference design number not found!',
+    searchOpens: true,
+  });
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    const id = this.demand_id();
+    if (id !== undefined && id !== null) this.patch({ demand_id: id });
+  }
+
+  protected editId(): Id | undefined {
+    return this.demand_id();
+  }
+
+  itemTypeHandler(event: SelectListEvent): void {
+    this.itemTypes.handle(event);
+  }
+
+  find_Reference_Design(): void {
+    this.designPicker()?.open();
+  }
+
+  /** A design chosen during this opening joins the list unless it is there already. */
+  referenceDesigNo_Handler(event: SelectListEvent): void {
+    this.designNumbers.handle(event);
+    if (event.kind !== 'close') return;
+    this.designPicker()?.value.set(null);
+    const chosen = event.chosen?.[event.chosen.length - 1];
+    if (!chosen) return;
+    const list = withDesign(this.form_data().reference_existing_design_no, chosen);
+    if (!list) return;
+    this.patch({ reference_existing_design_no: list });
+    setTimeout(() => this.shell()?.scrollToBottom());
+  }
+
+  async removeReferenceNumber(index: number, text: unknown): Promise<void> {
+    const design = this.form_data().reference_existing_design_no[index];
+    if (!design) return;
+    const yes = await this.questionsHome.ask(
+      'Remove Reference',
+      'Do you want to remove design reference no.(' + String(text ?? '') + ') ?',
+      this.removeGate,
+    );
+    if (!yes) return;
+    this.patch({
+      reference_existing_design_no: this.form_data().reference_existing_design_no.filter(
+        (d) => d !== design,
+      ),
+    });
+  }
+
+  protected typed(field: TextField, event: Event): void {
+    this.patch({
+      [field]: String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? ''),
+    });
+  }
+
+  protected decimalTyped(field: 'lower_budget' | 'max_budget', text: string): void {
+    this.patch({ [field]: text });
+  }
+
+  protected itemTypeChosen(item: SelectItem | null | undefined): void {
+    this.patch({ category_id: item });
+  }
+
+  protected dateChosen(date: PickedDate): void {
+    this.patch({ delivery_date: date });
+  }
+
+  protected picturesChanged(lists: InlinePictureLists): void {
+    this.patch(lists);
+  }
+
+  private patch(change: Partial<CustomJewelleryRecord>): void {
+    this.form_data.update((form) => ({ ...form, ...change }));
+  }
+}

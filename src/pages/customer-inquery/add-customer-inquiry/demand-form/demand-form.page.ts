@@ -1,0 +1,166 @@
+import { Directive, OnDestroy, OnInit, WritableSignal, inject, input } from '@angular/core';
+import { BackButtonService } from '../../../../app/back-button.service';
+import { RootBackButton } from '../../../../app/root-back-button';
+import { RootNav } from '../../../../app/root-nav.service';
+import { transition } from '../../../../app/transitions';
+import { EventBus } from '../../../../services/event-bus';
+import { AlertGate } from '../../../../services/overlays/alerts';
+import { LoaderProvider } from '../../../../services/overlays/loader.provider';
+import { Questions } from '../../../../services/overlays/questions';
+import { ProSpecificLib } from '../../../../services/pro-specific-lib';
+import { Settled } from '../../../../services/reply-ladder';
+import { ReplyEnvelope } from '../../../../services/types';
+import { CustomerInquiryService } from '../../customer-inquiry.service';
+
+export type Id = string | number;
+
+/** What one demand form tells the frame; everything else is the frame's. */
+export interface DemandFormSettings<Form> {
+  /** The demand listing's tab that a save returns to. */
+  readonly tabIndex: number;
+  /** When the form loads: as it is made, or as it is first about to be shown. */
+  readonly loadsOn: 'create' | 'firstEnter';
+  /** The form's load wrapper, given the id of the demand edited ("" for a new one). */
+  load(id: Id): Promise<Settled<ReplyEnvelope>>;
+  /** The record after a load reply; edit members only in edit mode. Never throws. */
+  read(reply: ReplyEnvelope, form: Form, isEdit: boolean): Form;
+  /** The form's save wrapper over the record as it stands. */
+  save(form: Form): Promise<Settled<ReplyEnvelope>>;
+}
+
+type LoadState = 'none' | 'pending' | 'loaded' | 'failed';
+
+/**
+ * The page side of every demand form: the navigation parameters, the load under the loading
+ * indicator, back (an overlay first, then "Close Inquiry"), "Close", and the save (the
+ * question, the save under the indicator, "Success!", then a new demand listing on the form's
+ * tab in place of the form and the listing it came from).
+ *
+ * A save goes out once: while one is pending, or after it succeeded, "Save" does nothing. An
+ * edit saves only what its load brought: until the load succeeded "Save" sends nothing.
+ */
+@Directive()
+export abstract class DemandFormPage<Form> implements OnInit, OnDestroy {
+  protected readonly inquiry = inject(CustomerInquiryService);
+  private readonly rootNav = inject(RootNav);
+  private readonly rootBack = inject(RootBackButton);
+  private readonly backButton = inject(BackButtonService);
+  private readonly events = inject(EventBus);
+  private readonly loader = inject(LoaderProvider);
+  private readonly questions = inject(Questions);
+  private readonly proSpecific = inject(ProSpecificLib);
+  private readonly questionGate = new AlertGate();
+  private readonly backHandler = () => this.page_BackEvent();
+
+  /** The form's settings and its record; the record starts at the form's start values. */
+  protected abstract readonly settings: DemandFormSettings<Form>;
+  abstract readonly form_data: WritableSignal<Form>;
+  /** The id parameter of an edit (`demand_id`, `remake_id`, …), when given. */
+  protected abstract editId(): Id | null | undefined;
+
+  readonly for_edit = input<boolean | undefined>(undefined);
+  /** The current inquiry's number, as the header shows it. */
+  protected readonly inquiry_no = this.inquiry.inquiry_no ?? '';
+
+  is_Edit = false;
+  _id: Id = '';
+  private loadState: LoadState = 'none';
+  private saving = false;
+  private saved = false;
+  private gone = false;
+
+  ngOnInit(): void {
+    const edit = this.for_edit();
+    if (edit !== undefined && edit !== null) this.is_Edit = !!edit;
+    const id = this.editId();
+    if (id !== undefined && id !== null) this._id = id;
+    if (this.settings.loadsOn === 'create') void this.load();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.settings.loadsOn === 'firstEnter' && this.loadState === 'none') void this.load();
+  }
+
+  ionViewDidEnter(): void {
+    this.hardwareBackBtn();
+  }
+
+  ionViewWillLeave(): void {
+    this.backButton.remove(this.backHandler);
+    this.events.publish('backbutton_config', true);
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+    this.backButton.remove(this.backHandler);
+  }
+
+  hardwareBackBtn(): void {
+    this.backButton.push(this.backHandler);
+  }
+
+  /** The load, once: a second load would add the pictures and designs again over the typing. */
+  async load(): Promise<void> {
+    if (this.loadState !== 'none') return;
+    this.loadState = 'pending';
+    this.loader.startLoader();
+    const settled = await this.settings.load(this._id);
+    if (settled.outcome !== 'success') {
+      this.loadState = 'failed';
+      return;
+    }
+    this.loadState = 'loaded';
+    this.form_data.update((form) => this.settings.read(settled.reply, form, this.is_Edit));
+  }
+
+  /** Back from the hardware button and the title bar's arrow. */
+  async page_BackEvent(): Promise<void> {
+    if (await this.rootBack.dismissTopOverlay()) return;
+    const yes = await this.questions.ask(
+      'Close Inquiry',
+      'Do you want to go back?',
+      this.questionGate,
+    );
+    if (yes && !this.gone) await this.rootNav.pop();
+  }
+
+  async _closeForm(): Promise<void> {
+    const yes = await this.questions.ask('Close', 'Do you want to close form?', this.questionGate);
+    if (yes && !this.gone) {
+      await this.rootNav.pop({ animated: true, animationBuilder: transition('md-transition') });
+    }
+  }
+
+  async save_Demad(): Promise<void> {
+    if (!this.maySave()) return;
+    const yes = await this.questions.ask('Save', 'Do you want to save?', this.questionGate);
+    if (!yes || !this.maySave()) return;
+    this.saving = true;
+    this.loader.startLoader();
+    const settled = await this.settings.save(this.form_data());
+    this.saving = false;
+    if (settled.outcome !== 'success') return;
+    this.saved = true;
+    // However the alert closes, the demand is saved.
+    await this.questions.success('Success!', settled.reply.message);
+    // A form that was left while its save was out only tells the outcome.
+    if (this.gone) return;
+    await this.rootNav.push(
+      'CustomerDemandListing',
+      { selecteTabIndex: this.settings.tabIndex, for_edit: this.is_Edit },
+      { animated: true, direction: 'back' },
+    );
+    await this.rootNav.removePrevious();
+    await this.rootNav.removePrevious();
+  }
+
+  /** Whether "Save" may go on now; an edit whose load failed says why not. */
+  private maySave(): boolean {
+    if (this.saving || this.saved || this.loadState === 'pending') return false;
+    if (this.is_Edit && this.loadState !== 'loaded') {
+      this.proSpecific.showAlert('ALERT!', this.proSpecific.serverNotRespMsg);
+      return false;
+    }
+    return true;
+  }
+}
