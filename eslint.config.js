@@ -37,6 +37,10 @@ module.exports = tseslint.config(
               message: 'Use the NavBackButton of components/nav-back-button.',
             },
             {
+              name: '@ionic/angular/ion-nav',
+              message: 'Use the Nav of components/nav.',
+            },
+            {
               name: '@ionic/angular/standalone',
               message: 'Import each component from its own @ionic/angular entry.',
             },

@@ -8,7 +8,6 @@ import {
   inject,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 import { AppSessionProvider } from '../services/app-session.provider';
 import { EventBus } from '../services/event-bus';
@@ -17,6 +16,7 @@ import { LoginUserSessionProvider } from '../services/login-user-session.provide
 import { PlatformInfo } from '../services/platform-info';
 import { ProSpecificLib } from '../services/pro-specific-lib';
 import { ReplyEnvelope } from '../services/types';
+import { Nav } from '../components/nav/nav.component';
 import { ActionChunks } from './action-chunks';
 import { BackButtonService } from './back-button.service';
 import { deepLinkPage } from './pages';
@@ -30,11 +30,11 @@ import { StatusBarPlugin } from '../services/native/status-bar.plugin';
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav],
+  imports: [IonApp, Nav],
   template: `<ion-app><ion-nav #nav></ion-nav></ion-app>`,
 })
 export class AppComponent implements AfterViewInit {
-  @ViewChild('nav', { static: true }) nav!: IonNav;
+  @ViewChild('nav', { static: true }) nav!: Nav;
   private readonly injector = inject(Injector);
   private readonly platform = inject(Platform);
   private readonly platformInfo = inject(PlatformInfo);

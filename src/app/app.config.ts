@@ -9,7 +9,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withFetch, withNoXsrfProtection } from '@angular/common/http';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { addIcons } from '../components/icon/add-icons';
 import { PlatformInfo } from '../services/platform-info';
@@ -35,9 +35,9 @@ const onPhone = new PlatformInfo().isPhone;
 
 /**
  * Ionic's own Angular set-up less what the first page would have to wait for: the modal and
- * popover controllers (their elements load with the first modal or popover, see
+ * popover controllers and their view delegate (they load with the first modal or popover, see
  * `overlays/modals.ts`) and the router's input binding (this app has no router; the binding
- * alone would bring the whole router into the first load).
+ * alone would bring the whole router into the first load). The nav makes its own delegate.
  */
 function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -47,7 +47,6 @@ function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): Envir
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    AngularDelegate,
   ]);
 }
 

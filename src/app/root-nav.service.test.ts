@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { IonNav } from '@ionic/angular/ion-nav';
+import type { Nav } from '../components/nav/nav.component';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadPageStyles } from './page-styles';
 import { PAGES } from './pages';
@@ -32,7 +32,7 @@ function wrapperNav(pages: string[]) {
     name === undefined
       ? undefined
       : (views.get(name) ?? (views.set(name, { name }), views.get(name)));
-  const nav: Pick<IonNav, 'push' | 'getByIndex' | 'getPrevious' | 'removeIndex'> = {
+  const nav: Pick<Nav, 'push' | 'getByIndex' | 'getPrevious' | 'removeIndex'> = {
     push: async () => {
       pages.push('new');
       calls.push('push');
@@ -46,7 +46,7 @@ function wrapperNav(pages: string[]) {
       return true;
     },
   };
-  return { nav: nav as IonNav, calls };
+  return { nav: nav as Nav, calls };
 }
 
 describe('RootNav.pushReplacing', () => {

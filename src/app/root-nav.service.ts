@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { IonNav } from '@ionic/angular/ion-nav';
+import type { Nav } from '../components/nav/nav.component';
 import type { NavOptions } from '@ionic/core/components';
 import { PAGES, PageKey, PageParams } from './pages';
 
@@ -12,15 +12,15 @@ type NavArgs<K extends PageKey> =
 /** The one navigation stack of the root screen: every page is opened here, by its registry name. */
 @Injectable({ providedIn: 'root' })
 export class RootNav {
-  private nav?: IonNav;
-  private readonly attached: Promise<IonNav>;
-  private resolveAttached!: (nav: IonNav) => void;
+  private nav?: Nav;
+  private readonly attached: Promise<Nav>;
+  private resolveAttached!: (nav: Nav) => void;
 
   constructor() {
     this.attached = new Promise((resolve) => (this.resolveAttached = resolve));
   }
 
-  attach(nav: IonNav): void {
+  attach(nav: Nav): void {
     this.nav = nav;
     this.resolveAttached(nav);
   }
@@ -56,8 +56,7 @@ export class RootNav {
     let stopListening: (() => void) | undefined;
     void this.attached.then((nav) => {
       if (stopped) return;
-      const sub = nav.ionNavWillChange.subscribe(() => listener());
-      stopListening = () => sub.unsubscribe();
+      stopListening = nav.onWillChange(listener);
     });
     return () => {
       stopped = true;
