@@ -97,6 +97,7 @@ describe('invoice filter', () => {
       'Necklace',
       'Bangle',
       '<b>Ear</b>rings',
+      '<img src=x onerror="window.__xss=1">Bad',
     ]);
   });
 
