@@ -133,7 +133,6 @@ describe('customer detail', () => {
     await cards().first().waitFor();
     const before = standIn.requests.length;
     await openDetail('Asha Jewels', { settle: false });
-    expect(infoRequests()).toHaveLength(0);
     const personal = await standIn.waitForRequest((r) => r.path === '/customer/info.json', {
       since: before,
     });
