@@ -35,6 +35,22 @@ const form = (t: AppFixture) => t.app.top();
 const listModal = (t: AppFixture) => t.app.page.locator('ion-modal.searchable-select-page');
 const listItems = (t: AppFixture) => listModal(t).locator('.select-item .item-text');
 
+// A small JPEG of our own: the start marker, a JFIF header and the end marker are enough here,
+// since the picture travels as its data URL and is never decoded on the way.
+const JPEG = Buffer.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01,
+  0x00, 0x01, 0x00, 0x00, 0xff, 0xd9,
+]);
+const JPEG_URL = `data:image/jpeg;base64,${JPEG.toString('base64')}`;
+
+/** Picks the small JPEG through the form's gallery button, as a user would from the chooser. */
+async function pickPicture(t: AppFixture, tiles = 1): Promise<void> {
+  const chooser = t.app.page.waitForEvent('filechooser');
+  await form(t).locator('inline-pictures button.gallery').click();
+  await (await chooser).setFiles({ name: 'ring.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  await expect.poll(() => form(t).locator('inline-pictures .tile').count()).toBe(tiles);
+}
+
 async function openListing(t: AppFixture, id: string): Promise<void> {
   t.standIn.script({
     op: 'getInquiryList',
@@ -200,6 +216,37 @@ describe('custom jewellery form', () => {
     expect(await form(t).locator('.collection input').inputValue()).toBe('Bridal');
   });
 
+  it('a save with one picked picture sends the 18 keys in order with its data URL last', async () => {
+    const { standIn } = t;
+    await openListing(t, '1');
+    await addNew(t, 'Custom Jewellery', 'page-custom-jewellery-form');
+    await pickPicture(t);
+    expect(await form(t).locator('inline-pictures .tile img').getAttribute('src')).toBe(JPEG_URL);
+    const saveAt = standIn.requests.length;
+    await save(t);
+    const [sent] = requestsOf(t, 'saveCustomJewellery_Inq', saveAt);
+    expect(sent.body).toEqual([
+      ['Demand[short_description]', ''],
+      ['OrderItem[category_id]', ''],
+      ['Demand[lower_budget]', ''],
+      ['Demand[max_budget]', ''],
+      ['OrderItem[collection]', ''],
+      ['OrderItem[size]', ''],
+      ['Demand[delivery_date]', ''],
+      ['OrderItem[remarks]', ''],
+      ['OrderItem[reference_existing_design_no][]', ''],
+      ['OrderItem[old_attachment]', ''],
+      ['OrderItem[deleted_attachment]', ''],
+      ['Demand[order_id]', '1'],
+      ['Demand[slip_no]', 'CJ-NEW-1'],
+      ['OrderItem[inquiry_no]', 'INQ-001'],
+      ['Demand[customer_id]', '11'],
+      ['OrderItem[id]', ''],
+      ['Demand[id]', ''],
+      ['OrderItem[attachments][]', JPEG_URL],
+    ]);
+  });
+
   it('edits: designs by id, the stored day, a removed loaded picture named in both lists', async () => {
     const { app } = t;
     await openListing(t, '1');
@@ -346,5 +393,22 @@ describe('custom jewellery form on a phone', () => {
     expect(await app.page.locator('page-customer-demand-listing').count()).toBe(1);
     await untilIdle(app);
     expect(requestsOf(t, 'saveCustomJewellery_Inq')).toHaveLength(1);
+  });
+
+  it('a picked picture next to a kept loaded one goes as row 1 on the native channel', async () => {
+    await openListing(t, '1');
+    await editFirst(t, '', 'page-custom-jewellery-form');
+    await form(t).locator('inline-pictures .remove-picture').nth(1).click();
+    await answer(t, 'Remove Attachment', 'Yes');
+    // The kept loaded picture is row 0 and is not sent; the new one is row 1.
+    await pickPicture(t, 2);
+    await save(t);
+    const [sent] = requestsOf(t, 'saveCustomJewellery_Inq');
+    expect(sent.channel).toBe('urlencoded');
+    expect(sent.body.filter(([k]) => k.includes('attachment'))).toEqual([
+      ['OrderItem[old_attachment]', 'piece-1.png,piece-2.png'],
+      ['OrderItem[deleted_attachment]', 'piece-2.png'],
+      ['OrderItem[attachments][1]', JPEG_URL],
+    ]);
   });
 });
