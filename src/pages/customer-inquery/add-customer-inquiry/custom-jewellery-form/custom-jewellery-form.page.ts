@@ -36,9 +36,6 @@ import {
 
 addIcons({ search, 'close-circle-outline': closeCircleOutline });
 
-type TextField =
-  'short_description' | 'lower_budget' | 'max_budget' | 'collection' | 'size' | 'remarks';
-
 /**
  * A customer's wish for a piece to be made: description, item type, budget, collection, size,
  * delivery date, remark, reference designs of the catalog and pictures.
@@ -133,12 +130,6 @@ export class CustomJewelleryFormPage extends DemandFormPage<CustomJewelleryRecor
     });
   }
 
-  protected typed(field: TextField, event: Event): void {
-    this.patch({
-      [field]: String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? ''),
-    });
-  }
-
   protected decimalTyped(field: 'lower_budget' | 'max_budget', text: string): void {
     this.patch({ [field]: text });
   }
@@ -153,9 +144,5 @@ export class CustomJewelleryFormPage extends DemandFormPage<CustomJewelleryRecor
 
   protected picturesChanged(lists: InlinePictureLists): void {
     this.patch(lists);
-  }
-
-  private patch(change: Partial<CustomJewelleryRecord>): void {
-    this.form_data.update((form) => ({ ...form, ...change }));
   }
 }

@@ -58,6 +58,18 @@ export abstract class DemandFormPage<Form> implements OnInit, OnDestroy {
   /** The id parameter of an edit (`demand_id`, `remake_id`, …), when given. */
   protected abstract editId(): Id | null | undefined;
 
+  /** Merges a change into the record. */
+  protected patch(change: Partial<Form>): void {
+    this.form_data.update((form) => ({ ...form, ...change }));
+  }
+
+  /** A text field's input event: the record takes the field's new text. */
+  protected typed(field: keyof Form, event: Event): void {
+    this.patch({
+      [field]: String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? ''),
+    } as Partial<Form>);
+  }
+
   readonly for_edit = input<boolean | undefined>(undefined);
   /** The current inquiry's number, as the header shows it. */
   protected readonly inquiry_no = this.inquiry.inquiry_no ?? '';

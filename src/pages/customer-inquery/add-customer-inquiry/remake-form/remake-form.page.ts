@@ -14,8 +14,6 @@ import { InlinePictureLists } from '../demand-form/inline-pictures';
 import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
 import { RemakeRecord, readRemake, remakeBody, startRemake } from './remake-record';
 
-type TextField = 'short_description' | 'remarks';
-
 /** A customer's request to have a piece remade: description, item type, gross weight, remark, pictures. */
 @Component({
   selector: 'page-remake-form',
@@ -56,12 +54,6 @@ export class RemakeFormPage extends DemandFormPage<RemakeRecord> {
     this.itemTypes.handle(event);
   }
 
-  protected typed(field: TextField, event: Event): void {
-    this.patch({
-      [field]: String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? ''),
-    });
-  }
-
   protected weightTyped(text: string): void {
     this.patch({ gross_wt: text });
   }
@@ -72,9 +64,5 @@ export class RemakeFormPage extends DemandFormPage<RemakeRecord> {
 
   protected picturesChanged(lists: InlinePictureLists): void {
     this.patch(lists);
-  }
-
-  private patch(change: Partial<RemakeRecord>): void {
-    this.form_data.update((form) => ({ ...form, ...change }));
   }
 }
