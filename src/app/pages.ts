@@ -100,6 +100,26 @@ export const PAGES = {
     import('../pages/approval/approval-list/approval-list.page').then((m) => m.ApprovalListPage),
   ),
   ApprovalDetail: comingPage<{ approval_id: string }>(),
+  QuotationList: page(() =>
+    import('../pages/quotation/quotation-list/quotation-list.page').then(
+      (m) => m.QuotationListPage,
+    ),
+  ),
+  QuotationDetail: page<{ quotation_id: string }>(() =>
+    import('../pages/quotation/quotation-detail/quotation-detail.page').then(
+      (m) => m.QuotationDetailPage,
+    ),
+  ),
+  PerformaInvoiceList: page(() =>
+    import('../pages/performa-invoice/performa-invoice-list/performa-invoice-list.page').then(
+      (m) => m.PerformaInvoiceListPage,
+    ),
+  ),
+  PerformaInvoiceDetail: page<{ invoice_id: string }>(() =>
+    import('../pages/performa-invoice/performa-invoice-detail/performa-invoice-detail.page').then(
+      (m) => m.PerformaInvoiceDetailPage,
+    ),
+  ),
   CustomJewelleryForm: page<{ for_edit?: boolean; demand_id?: string | number }>(() =>
     import('../pages/customer-inquery/add-customer-inquiry/custom-jewellery-form/custom-jewellery-form.page').then(
       (m) => m.CustomJewelleryFormPage,

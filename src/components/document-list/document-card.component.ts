@@ -3,8 +3,8 @@ import { IonCard } from '@ionic/angular/ion-card';
 import type { DocumentRowView } from './document-rows';
 
 /**
- * One document of a list: number and date, customer, the item count (when the list has it),
- * and the PDF buttons beside the amount. Every text but the buttons opens the document.
+ * One document of a list: number and date, customer, the item count (on a line of its own, or
+ * beside the customer on three-line cards), and the PDF buttons beside the amount. Every text but the buttons opens the document.
  */
 @Component({
   selector: 'document-card',
@@ -21,17 +21,30 @@ import type { DocumentRowView } from './document-rows';
           ><img src="assets/icon/calendar_icon.png" alt="" />&nbsp;{{ doc.date }}</span
         >
       </div>
-      <div class="line customer-line">
-        <span class="customer" (click)="opened.emit()"
-          ><img src="assets/icon/user-name-icons.png" alt="" />&nbsp;{{ doc.customer }}</span
-        >
-      </div>
-      @if (doc.count !== undefined) {
-        <div class="line count-line" (click)="opened.emit()">
-          <img src="assets/icon/item-list-icon.png" alt="" />&nbsp;<span class="count">{{
-            doc.count
-          }}</span>
+      @if (doc.countBesideCustomer) {
+        <div class="line customer-line" (click)="opened.emit()">
+          <span class="customer"
+            ><img src="assets/icon/user-name-icons.png" alt="" />&nbsp;{{ doc.customer }}</span
+          >
+          <span class="count-beside"
+            ><img [src]="doc.countIcon ?? itemListIcon" alt="" />&nbsp;<span class="count">{{
+              doc.count
+            }}</span></span
+          >
         </div>
+      } @else {
+        <div class="line customer-line">
+          <span class="customer" (click)="opened.emit()"
+            ><img src="assets/icon/user-name-icons.png" alt="" />&nbsp;{{ doc.customer }}</span
+          >
+        </div>
+        @if (doc.count !== undefined) {
+          <div class="line count-line" (click)="opened.emit()">
+            <img [src]="doc.countIcon ?? itemListIcon" alt="" />&nbsp;<span class="count">{{
+              doc.count
+            }}</span>
+          </div>
+        }
       }
       <div class="line amount-line">
         <span class="pdf-buttons"
@@ -84,6 +97,9 @@ import type { DocumentRowView } from './document-rows';
     .customer {
       overflow-wrap: anywhere;
     }
+    .count-beside {
+      flex: 0 0 auto;
+    }
     .count-line {
       justify-content: flex-start;
       gap: 0;
@@ -117,6 +133,7 @@ import type { DocumentRowView } from './document-rows';
   `,
 })
 export class DocumentCardComponent {
+  protected readonly itemListIcon = 'assets/icon/item-list-icon.png';
   readonly row = input.required<DocumentRowView>();
   readonly opened = output<void>();
   readonly shared = output<void>();

@@ -65,7 +65,8 @@ export function emptyDocumentFilter(): DocumentFilterKeys {
 /** The panel's navigation parameters. */
 export interface DocumentFilterParams {
   isFilterApply: boolean;
-  filter_Keys: DocumentFilterKeys;
+  /** The keys the list holds. */
+  filter_Keys: Partial<DocumentFilterKeys>;
 }
 
 /** What one document list says of itself; the rest is the same for all of them. */
@@ -82,6 +83,11 @@ export interface DocumentListKind {
   pages: PageShape;
   /** What its cards read of a row. */
   rows: DocumentRowShape;
+  /**
+   * The filter keys it holds, hands to its panel and takes back from it (all five when absent);
+   * the others stay empty.
+   */
+  filterKeys?: readonly (keyof DocumentFilterKeys)[];
   /** Its filter panel (none yet: the button does nothing). */
   panel?: () => Promise<Type<unknown>>;
   /** Opens one document's detail. */
@@ -165,9 +171,11 @@ export abstract class DocumentListPage implements OnInit, OnDestroy {
     // While the list waits for its first page the filter button does nothing.
     const panel = this.kind.panel;
     if (this.list.placeholder() || !panel) return;
+    const held: Partial<DocumentFilterKeys> = {};
+    for (const key of this.heldKeys()) held[key] = this.filter_Keys[key];
     const params: DocumentFilterParams = {
       isFilterApply: this.isFilterApply(),
-      filter_Keys: { ...this.filter_Keys },
+      filter_Keys: held,
     };
     const result = await this.opener.present<DocumentFilterKeys>(panel, params);
     if (!result) return;
@@ -205,13 +213,17 @@ export abstract class DocumentListPage implements OnInit, OnDestroy {
   private takeFilter(result: FilterModalResult<DocumentFilterKeys>): void {
     const keys = emptyDocumentFilter();
     if (result.isFilterApply) {
-      for (const key of DOCUMENT_FILTER_KEYS) {
+      for (const key of this.heldKeys()) {
         const value = result.filterKyes?.[key];
         keys[key] = value === undefined || value === null ? '' : String(value);
       }
     }
     this.filter_Keys = keys;
     this.isFilterApply.set(!!result.isFilterApply);
+  }
+
+  private heldKeys(): readonly (keyof DocumentFilterKeys)[] {
+    return this.kind.filterKeys ?? DOCUMENT_FILTER_KEYS;
   }
 
   private reload(): void {

@@ -79,8 +79,61 @@ describe('document rows', () => {
       { JewelleryMemoIssue: { id: 4, invoice_no: 'AP-4' } },
       { id: '4', number: 'AP-4', date: '', customer: '', count: '0 items', symbol: '', amount: '' },
     ],
+    [
+      'a quotation: its date from invoice_date, the count as sent beside the customer',
+      DOCUMENT_ROWS.quotation,
+      {
+        Quotation: {
+          id: 11,
+          invoice_no: 'QT/1',
+          invoice_date: '2024-01-05',
+          total_items: '1',
+          total_amount: 12345.5,
+        },
+        Customer: { customer_name: 'Asha' },
+        Currency: { unicode: '&#8377;' },
+      },
+      {
+        id: '11',
+        number: 'QT/1',
+        date: '05 Jan 2024',
+        customer: 'Asha',
+        count: '1 items',
+        countBesideCustomer: true,
+        symbol: '₹',
+        amount: '12,345.5',
+      },
+    ],
+    [
+      'a proforma: its own number, date and count icon; a "date" member is not read',
+      DOCUMENT_ROWS.proforma,
+      {
+        PerformaInvoice: {
+          id: '21',
+          performa_invoice_no: 'PI/1',
+          performa_invoice_date: '2024-03-06',
+          date: '2020-01-01',
+          total_items: 12,
+          total_amount: '1500.00',
+        },
+      },
+      {
+        id: '21',
+        number: 'PI/1',
+        date: '06 Mar 2024',
+        customer: '',
+        count: '12 items',
+        countIcon: 'assets/icon/items-list-icon.png',
+        countBesideCustomer: true,
+        symbol: '',
+        amount: '1,500.00',
+      },
+    ],
   ])('%s', (_name, shape, row, view) => {
+    const sent = structuredClone(row);
     expect(shapeDocumentRows([row], shape, format)).toEqual([view]);
+    // The row keeps its server date and amount as sent.
+    expect(row).toEqual(sent);
   });
 
   it('keeps the reply order and leaves out what is no document row', () => {

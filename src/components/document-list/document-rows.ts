@@ -10,6 +10,10 @@ export interface DocumentRowView {
   customer: string;
   /** "3 items"; absent on lists whose cards have no count line. */
   count?: string;
+  /** The icon before the count, when it is not the item-list icon. */
+  countIcon?: string;
+  /** The count stands beside the customer (three-line cards) instead of on a line of its own. */
+  countBesideCustomer?: boolean;
   /** The currency symbol as text. */
   symbol: string;
   /** The amount with "," between groups of three digits, decimals as sent. */
@@ -23,8 +27,14 @@ export interface DocumentRowShape {
   /** The model's members shown as the number and the amount. */
   number: string;
   amount: string;
+  /** The member holding the server date shown; "date" when absent. */
+  date?: string;
   /** How the count line reads the row; none for a card without it. */
   count?: (row: Record<string, any>, model: Record<string, any>) => unknown;
+  /** The icon before the count, when it is not the item-list icon. */
+  countIcon?: string;
+  /** Three-line cards: the count beside the customer. */
+  countBesideCustomer?: boolean;
 }
 
 /** The document kinds of the lists, by what their cards read. */
@@ -40,6 +50,23 @@ export const DOCUMENT_ROWS = {
     number: 'invoice_no',
     amount: 'total_amount',
     count: (_row, model) => model['total_item_count'] ?? 0,
+  },
+  quotation: {
+    model: 'Quotation',
+    number: 'invoice_no',
+    date: 'invoice_date',
+    amount: 'total_amount',
+    count: (_row, model) => model['total_items'],
+    countBesideCustomer: true,
+  },
+  proforma: {
+    model: 'PerformaInvoice',
+    number: 'performa_invoice_no',
+    date: 'performa_invoice_date',
+    amount: 'total_amount',
+    count: (_row, model) => model['total_items'],
+    countIcon: 'assets/icon/items-list-icon.png',
+    countBesideCustomer: true,
   },
 } satisfies Record<string, DocumentRowShape>;
 
@@ -71,7 +98,7 @@ export function shapeDocumentRows(
     if (!model || typeof model !== 'object') continue;
     const id = text(model['id']);
     if (!id) continue;
-    const date = text(model['date']);
+    const date = text(model[shape.date ?? 'date']);
     const amount = text(model[shape.amount]);
     const view: DocumentRowView = {
       id,
@@ -82,6 +109,8 @@ export function shapeDocumentRows(
       amount: amount ? format.amount(amount) : '',
     };
     if (shape.count) view.count = `${text(shape.count(row, model)) || '0'} items`;
+    if (shape.countIcon) view.countIcon = shape.countIcon;
+    if (shape.countBesideCustomer) view.countBesideCustomer = true;
     views.push(view);
   }
   return views;

@@ -66,6 +66,8 @@ export const TILE_PAGES: Partial<Record<TileKey, PlainPageKey>> = {
   InvoiceList: 'InvoiceList',
   ApprovalList: 'ApprovalList',
   CustomerInquiryListCmpnt: 'CustomerInquiryList',
+  QuotationList: 'QuotationList',
+  PerformaInvoiceList: 'PerformaInvoiceList',
 };
 
 /** The inquiry header form behind "Inquiry Now". */

@@ -1,0 +1,142 @@
+import { currencySymbolText } from '../../../services/format/currency-symbol';
+
+/** One part of a line's remarks: a label drawn muted ("Metal:") and its value, both as text. */
+export interface RemarkEntry {
+  /** Empty for a line's own remarks, which stand alone. */
+  label: string;
+  value: string;
+}
+
+/** What a line card of a quotation or proforma detail draws, as text. */
+export interface DocumentLineView {
+  /** The line's place in the reply: tracks the card. */
+  index: number;
+  slipNo: string;
+  remarks: RemarkEntry[];
+  /** The line's amount with separators; empty when the server sent none. */
+  amount: string;
+  /** The first picture's `medium_url`; empty for a line without pictures. */
+  thumbnail: string;
+}
+
+/** What the header of a quotation or proforma detail draws once its record is held. */
+export interface DocumentHeaderView {
+  number: string;
+  customer: string;
+  /** `total_items` as sent. */
+  count: string;
+  /** "05 Jan 2024"; empty without a date. */
+  date: string;
+  /** The currency symbol as text; empty without a currency. */
+  symbol: string;
+  /** The total with separators; empty without a total. */
+  amount: string;
+}
+
+/** Where one kind of document keeps its header's texts. */
+export interface DocumentHeaderShape {
+  /** The document's model block ("Quotation", "PerformaInvoice"). */
+  model: string;
+  number: string;
+  /** The member holding the server date. */
+  date: string;
+}
+
+/** Helpers the shaping needs from the global service, given as plain functions. */
+export interface DocumentTextFormat {
+  /** "2024-01-05" → "05 Jan 2024" */
+  date(text: string): string;
+  /** "12345.5" → "12,345.5" */
+  amount(text: string): string;
+}
+
+type Row = Record<string, any>;
+
+const text = (value: unknown): string =>
+  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
+
+const block = (value: unknown): Row =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {};
+
+const JEWELLERY_ENTRIES: readonly [string, (line: Row) => unknown][] = [
+  ['Design no.:', (line) => block(line['Design'])['design_no']],
+  ['Item type:', (line) => block(line['Category'])['category_name']],
+  ['Collection:', (line) => block(line['SubCategory'])['category_name']],
+  ['Metal:', (line) => block(line['Metal'])['alias_name']],
+];
+
+const STONE_ENTRIES: readonly [string, (stone: Row) => unknown][] = [
+  ['Wt:', (stone) => stone['wt']],
+  ['Pcs:', (stone) => stone['pcs']],
+  ['Packet:', (stone) => block(stone['Packet'])['packet_name']],
+  ['Stone:', (stone) => block(stone['Stone'])['stone']],
+  ['Shape:', (stone) => block(stone['Shape'])['shape']],
+  ['Size:', (stone) => block(stone['Size'])['size']],
+];
+
+/**
+ * The remarks of one line. Its own remarks, when not empty, stand as they are. Otherwise a
+ * "Jewellery" line lists its design number, item type, collection and metal, each one the server
+ * sent (an empty text counts); a "Stone" line lists the six values of its first stone record,
+ * a value it lacks left empty, and nothing without a stone record. Other types have none.
+ */
+export function remarkEntries(line: unknown): RemarkEntry[] {
+  const row = block(line);
+  const item = block(row['PerformaInvoiceItem']);
+  const own = item['remarks'];
+  if (own !== undefined && own !== null && own !== '') return [{ label: '', value: text(own) }];
+  switch (item['type']) {
+    case 'Jewellery':
+      return JEWELLERY_ENTRIES.flatMap(([label, read]) => {
+        const value = read(row);
+        return value === undefined || value === null ? [] : [{ label, value: text(value) }];
+      });
+    case 'Stone': {
+      const stones = row['PerformaInvoiceItemGem'];
+      const first = Array.isArray(stones) ? stones[0] : undefined;
+      if (!first || typeof first !== 'object') return [];
+      return STONE_ENTRIES.map(([label, read]) => ({ label, value: text(read(first)) }));
+    }
+    default:
+      return [];
+  }
+}
+
+/** The cards of a reply's lines, in its order; what is no line record shows as an empty card. */
+export function shapeDocumentLines(lines: unknown, format: DocumentTextFormat): DocumentLineView[] {
+  if (!Array.isArray(lines)) return [];
+  return lines.map((line, index) => {
+    const row = block(line);
+    const item = block(row['PerformaInvoiceItem']);
+    const amount = text(item['total_selling_price']);
+    const gallery = row['gallery'];
+    const first = block(Array.isArray(gallery) ? gallery[0] : undefined);
+    return {
+      index,
+      slipNo: text(item['quotation_slip_no']),
+      remarks: remarkEntries(row),
+      amount: amount ? format.amount(amount) : '',
+      thumbnail: text(first['medium_url']),
+    };
+  });
+}
+
+/** The header of a held record; what the record lacks shows empty. */
+export function shapeDocumentHeader(
+  record: unknown,
+  shape: DocumentHeaderShape,
+  format: DocumentTextFormat,
+): DocumentHeaderView {
+  const row = block(record);
+  const model = block(row[shape.model]);
+  const date = text(model[shape.date]);
+  const amount = text(model['total_amount']);
+  return {
+    number: text(model[shape.number]),
+    customer: text(block(row['Customer'])['customer_name']),
+    count: text(model['total_items']),
+    date: date ? format.date(date) : '',
+    symbol: currencySymbolText(block(row['Currency'])['unicode']),
+    amount: amount ? format.amount(amount) : '',
+  };
+}
