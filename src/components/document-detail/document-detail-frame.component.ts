@@ -68,6 +68,8 @@ export class DocumentDetailFrameComponent {
   readonly header = input<DocumentHeaderView | null | undefined>(null);
   /** The title while not loaded. */
   readonly numberPlaceholder = input('Invoice No.');
+  /** The icon before the item count. */
+  readonly countIcon = input('assets/icon/item-list-icon.png');
   /** The heading over the header's amount ("Payable Amount", "Total Amount"). */
   readonly amountHeading = input('');
   /** Whether the "Info" / "Item List" switch shows. */

@@ -216,7 +216,7 @@ describe('header of a held record', () => {
       {
         number: 'QT/1',
         customer: '<b>Bad</b>',
-        count: '1',
+        count: '1 items',
         date: '05 Jan 2024',
         symbol: '₹',
         amount: '12,345.5',
@@ -238,7 +238,7 @@ describe('header of a held record', () => {
       {
         number: 'PI/3',
         customer: '',
-        count: '07',
+        count: '07 items',
         date: '31 Dec 2024',
         symbol: '$',
         amount: '1,500.00',
@@ -248,7 +248,7 @@ describe('header of a held record', () => {
       'without date, total, customer or currency those show empty',
       quotation,
       { Quotation: { invoice_no: 'QT/2', total_amount: null }, Customer: null },
-      { number: 'QT/2', customer: '', count: '', date: '', symbol: '', amount: '' },
+      { number: 'QT/2', customer: '', count: 'items', date: '', symbol: '', amount: '' },
     ],
   ])('%s', (_name, shape, record, view) => {
     const sent = structuredClone(record);

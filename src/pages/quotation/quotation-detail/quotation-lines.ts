@@ -1,3 +1,4 @@
+import type { DocumentHeaderView } from '../../../components/document-detail/document-detail-frame.component';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
 
 /** One part of a line's remarks: a label drawn muted ("Metal:") and its value, both as text. */
@@ -17,20 +18,6 @@ export interface DocumentLineView {
   amount: string;
   /** The first picture's `medium_url`; empty for a line without pictures. */
   thumbnail: string;
-}
-
-/** What the header of a quotation or proforma detail draws once its record is held. */
-export interface DocumentHeaderView {
-  number: string;
-  customer: string;
-  /** `total_items` as sent. */
-  count: string;
-  /** "05 Jan 2024"; empty without a date. */
-  date: string;
-  /** The currency symbol as text; empty without a currency. */
-  symbol: string;
-  /** The total with separators; empty without a total. */
-  amount: string;
 }
 
 /** Where one kind of document keeps its header's texts. */
@@ -134,7 +121,8 @@ export function shapeDocumentHeader(
   return {
     number: text(model[shape.number]),
     customer: text(block(row['Customer'])['customer_name']),
-    count: text(model['total_items']),
+    // As sent, never counted: "1 items".
+    count: `${text(model['total_items'])} items`.trim(),
     date: date ? format.date(date) : '',
     symbol: currencySymbolText(block(row['Currency'])['unicode']),
     amount: amount ? format.amount(amount) : '',
