@@ -85,6 +85,8 @@ const UNKNOWN_RECORD_ERROR = new Set([
   'getCatalogDetail',
   'getJewelleryStockDeatil',
   'saveCustomJewellery_Inq',
+  'getQuotation_Detail',
+  'getPerfromaInvoice_Detail',
 ]);
 
 describe('the operation table', () => {
