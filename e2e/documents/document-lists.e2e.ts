@@ -191,12 +191,13 @@ describe('lists', () => {
     expect(await notFound().count()).toBe(0);
   });
 
-  it('a row tap opens nothing yet, the PDF buttons do not open the row', async () => {
+  it("a row tap opens the row's detail", async () => {
     const { app } = t;
     await openLoaded();
     await cards().nth(0).locator('.number').click();
+    await app.page.locator('ion-nav > page-invoice-detail').waitFor();
     await untilIdle(app);
-    expect(await app.page.locator('ion-nav > .ion-page').count()).toBe(2);
+    expect(await app.page.locator('ion-nav > .ion-page').count()).toBe(3);
   });
 });
 

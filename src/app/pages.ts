@@ -24,11 +24,6 @@ function firstPage(load: () => Promise<Type<unknown>>): PageEntry<NoParams> {
   return { load };
 }
 
-/** A page that others already open, whose screen lands later: its openers are in place. */
-function comingPage<Params extends object>(): PageEntry<Params> {
-  return {};
-}
-
 /**
  * Every page that is pushed or set as root, by name, with its navigation parameters. A new
  * screen is one line here; nothing else opens pages.
@@ -95,11 +90,17 @@ export const PAGES = {
   InvoiceList: page(() =>
     import('../pages/invoice/invoice-list/invoice-list.page').then((m) => m.InvoiceListPage),
   ),
-  InvoiceDetail: comingPage<{ invoice_id: string }>(),
+  InvoiceDetail: page<{ invoice_id: string }>(() =>
+    import('../pages/invoice/invoice-detail/invoice-detail.page').then((m) => m.InvoiceDetailPage),
+  ),
   ApprovalList: page(() =>
     import('../pages/approval/approval-list/approval-list.page').then((m) => m.ApprovalListPage),
   ),
-  ApprovalDetail: comingPage<{ approval_id: string }>(),
+  ApprovalDetail: page<{ approval_id: string }>(() =>
+    import('../pages/approval/approval-detail/approval-detail.page').then(
+      (m) => m.ApprovalDetailPage,
+    ),
+  ),
   QuotationList: page(() =>
     import('../pages/quotation/quotation-list/quotation-list.page').then(
       (m) => m.QuotationListPage,
