@@ -1,28 +1,24 @@
-import { Directive, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Directive, OnDestroy, OnInit, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { IonCard } from '@ionic/angular/ion-card';
 import {
   DocumentDetailFrameComponent,
   DocumentHeaderView,
 } from '../../../components/document-detail/document-detail-frame.component';
+import { DocumentDetailLoad } from '../../../components/document-detail/document-detail-load';
+import type { DocumentDetailFormat } from '../../../components/document-detail/document-items';
 import { PageTimers } from '../../../components/page-timers';
 import { SkeletonCardComponent } from '../../../components/placeholders/skeleton-card.component';
 import { ApiProvider } from '../../../services/api.provider';
-import { GlobalProvider } from '../../../services/global.provider';
 import { DocumentPdfPage } from '../../../services/pdf-share';
-import { ProSpecificLib } from '../../../services/pro-specific-lib';
-import { ScreenRequests } from '../../../services/screen-requests';
 import { ReplyEnvelope } from '../../../services/types';
 import {
   DocumentHeaderShape,
   DocumentLineView,
-  DocumentTextFormat,
   shapeDocumentHeader,
   shapeDocumentLines,
 } from './quotation-lines';
 
-/** The detail is asked for this long after the page has loaded. */
-export const DETAIL_LOAD_DELAY_MS = 100;
 /** The lines come into view one after another, this far apart, the first at once. */
 export const LINE_STEP_MS = 50;
 /** Skeleton cards until the first line shows. */
@@ -58,28 +54,24 @@ export abstract class LinesDetailPage implements OnInit, OnDestroy {
   /** The document's server id, from the navigation parameters. */
   protected abstract documentId(): string;
 
-  private readonly api = inject(ApiProvider);
-  private readonly global = inject(GlobalProvider);
-  private readonly pro = inject(ProSpecificLib);
-  private readonly requests = new ScreenRequests();
   private readonly timers = new PageTimers();
   private gone = false;
 
-  private readonly format: DocumentTextFormat = {
-    date: (d) => this.global.dateStringSplit(d),
-    amount: (a) => this.global.thousands_separators(a),
-  };
-
-  protected readonly header = signal<DocumentHeaderView | null>(null);
+  /** The one delayed load; its record is the header. */
+  private readonly getQuotation_detail_Api = new DocumentDetailLoad(
+    (api) => this.kind.fetch(api, this.documentId()),
+    (reply, format) => this.take(reply, format),
+  );
+  protected readonly header = this.getQuotation_detail_Api.record;
   /** The lines shown so far. */
   protected readonly lines = signal<readonly DocumentLineView[]>([]);
   protected readonly placeholderArray = Array.from({ length: SKELETON_CARDS }, (_, i) => i);
 
   ngOnInit(): void {
-    this.timers.later(() => void this.getQuotation_detail_Api(), DETAIL_LOAD_DELAY_MS);
+    this.getQuotation_detail_Api.start();
   }
 
-  /** Popped: no line more is appended, a reply still to come is dropped. */
+  /** Popped: no line more is appended. */
   ionViewDidLeave(): void {
     this.stop();
   }
@@ -88,25 +80,15 @@ export abstract class LinesDetailPage implements OnInit, OnDestroy {
     this.stop();
   }
 
-  protected async getQuotation_detail_Api(): Promise<void> {
-    this.api.abortAllHttpRequest();
-    const settled = await this.requests.send(this.kind.fetch(this.api, this.documentId()), {
-      missing: 'silent',
-      internet: () => this.pro.showAlert('INTERNET!', this.pro.noInternetMsg),
-    });
-    if (settled.outcome !== 'success' || this.gone) return;
-    this.take(settled.reply);
-  }
-
-  private take(reply: ReplyEnvelope): void {
+  /** The header of a reply with its record; every line is shaped before the first shows. */
+  private take(reply: ReplyEnvelope, format: DocumentDetailFormat): DocumentHeaderView | null {
     const record = reply[this.kind.headerKey];
-    if (!record || typeof record !== 'object' || Array.isArray(record)) return;
-    this.header.set(shapeDocumentHeader(record, this.kind.header, this.format));
-    // Every line is shaped before the first shows; each then comes on its own timer.
-    const lines = shapeDocumentLines(reply[this.kind.linesKey], this.format);
-    lines.forEach((line, i) =>
+    if (this.gone || !record || typeof record !== 'object' || Array.isArray(record)) return null;
+    const header = shapeDocumentHeader(record, this.kind.header, format);
+    shapeDocumentLines(reply[this.kind.linesKey], format).forEach((line, i) =>
       this.timers.later(() => this.lines.update((shown) => [...shown, line]), LINE_STEP_MS * i),
     );
+    return header;
   }
 
   private stop(): void {

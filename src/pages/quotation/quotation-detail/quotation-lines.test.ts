@@ -1,13 +1,9 @@
 import { GlobalProvider } from '../../../services/global.provider';
-import {
-  DocumentTextFormat,
-  remarkEntries,
-  shapeDocumentHeader,
-  shapeDocumentLines,
-} from './quotation-lines';
+import type { DocumentDetailFormat } from '../../../components/document-detail/document-items';
+import { remarkEntries, shapeDocumentHeader, shapeDocumentLines } from './quotation-lines';
 
 const global = Object.create(GlobalProvider.prototype) as GlobalProvider;
-const format: DocumentTextFormat = {
+const format: DocumentDetailFormat = {
   date: (d) => global.dateStringSplit(d),
   amount: (a) => global.thousands_separators(a),
 };

@@ -1,4 +1,9 @@
 import type { DocumentHeaderView } from '../../../components/document-detail/document-detail-frame.component';
+import {
+  DocumentDetailFormat,
+  detailText as text,
+  groupedAsReceived,
+} from '../../../components/document-detail/document-items';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
 
 /** One part of a line's remarks: a label drawn muted ("Metal:") and its value, both as text. */
@@ -29,18 +34,7 @@ export interface DocumentHeaderShape {
   date: string;
 }
 
-/** Helpers the shaping needs from the global service, given as plain functions. */
-export interface DocumentTextFormat {
-  /** "2024-01-05" → "05 Jan 2024" */
-  date(text: string): string;
-  /** "12345.5" → "12,345.5" */
-  amount(text: string): string;
-}
-
 type Row = Record<string, any>;
-
-const text = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' ? '' : String(value);
 
 const block = (value: unknown): Row =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {};
@@ -90,19 +84,21 @@ export function remarkEntries(line: unknown): RemarkEntry[] {
 }
 
 /** The cards of a reply's lines, in its order; what is no line record shows as an empty card. */
-export function shapeDocumentLines(lines: unknown, format: DocumentTextFormat): DocumentLineView[] {
+export function shapeDocumentLines(
+  lines: unknown,
+  format: DocumentDetailFormat,
+): DocumentLineView[] {
   if (!Array.isArray(lines)) return [];
   return lines.map((line, index) => {
     const row = block(line);
     const item = block(row['PerformaInvoiceItem']);
-    const amount = text(item['total_selling_price']);
     const gallery = row['gallery'];
     const first = block(Array.isArray(gallery) ? gallery[0] : undefined);
     return {
       index,
       slipNo: text(item['quotation_slip_no']),
       remarks: remarkEntries(row),
-      amount: amount ? format.amount(amount) : '',
+      amount: groupedAsReceived(item['total_selling_price'], format),
       thumbnail: text(first['medium_url']),
     };
   });
@@ -112,12 +108,11 @@ export function shapeDocumentLines(lines: unknown, format: DocumentTextFormat): 
 export function shapeDocumentHeader(
   record: unknown,
   shape: DocumentHeaderShape,
-  format: DocumentTextFormat,
+  format: DocumentDetailFormat,
 ): DocumentHeaderView {
   const row = block(record);
   const model = block(row[shape.model]);
   const date = text(model[shape.date]);
-  const amount = text(model['total_amount']);
   return {
     number: text(model[shape.number]),
     customer: text(block(row['Customer'])['customer_name']),
@@ -125,6 +120,6 @@ export function shapeDocumentHeader(
     count: `${text(model['total_items'])} items`.trim(),
     date: date ? format.date(date) : '',
     symbol: currencySymbolText(block(row['Currency'])['unicode']),
-    amount: amount ? format.amount(amount) : '',
+    amount: groupedAsReceived(model['total_amount'], format),
   };
 }
