@@ -158,13 +158,17 @@ describe.each([
   it('row buttons ask for the row PDF and do not open the document', async () => {
     const { app, standIn } = t;
     await open(list);
+    const shared = app.context.waitForEvent('page');
+    await cards().nth(1).locator('button.share').click();
+    await shared;
+    await untilIdle(app);
     const download = app.page.waitForEvent('download');
     await cards().nth(1).locator('button.download').click();
     await download;
     await untilIdle(app);
     const id = list === QUOTATIONS ? '2' : '202';
-    expect(asked(list.pdfOp)).toEqual([`${list.pdf}${id}`]);
-    expect(standIn.fileFetches).toHaveLength(1);
+    expect(asked(list.pdfOp)).toEqual([`${list.pdf}${id}`, `${list.pdf}${id}`]);
+    expect(standIn.fileFetches).toHaveLength(2);
     expect(await app.page.locator('ion-nav > .ion-page').count()).toBe(2);
   });
 
