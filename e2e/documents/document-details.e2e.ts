@@ -221,7 +221,7 @@ describe('sale invoice detail', () => {
   it("opening a detail cancels the list's held page 2; the next scroll asks it again", async () => {
     const { app, standIn } = t;
     await openList('Invoices');
-    standIn.script({ op: 'getInvoice_List', delayMs: HELD_MS });
+    standIn.script({ op: 'getInvoice_List', hang: true });
     const since = standIn.requests.length;
     await scrollToEnd(app);
     await standIn.waitForRequest('getInvoice_List', { since });
@@ -289,7 +289,7 @@ describe('PDF from the header', () => {
   it('share while the record is held: "Loading..." until the link, then the PDF in a new page', async () => {
     const { app, standIn } = t;
     await openList('Invoices');
-    standIn.script({ op: 'getInvoice_Detail', delayMs: HELD_MS });
+    standIn.script({ op: 'getInvoice_Detail', hang: true });
     standIn.script({ op: 'getInvoice_pdf', delayMs: 500 });
     await openDetail(0);
     await standIn.waitForRequest('getInvoice_Detail');
@@ -304,9 +304,12 @@ describe('PDF from the header', () => {
     expect(standIn.fileFetches).toEqual(['/__stand-in/files/INV%2F0001%20(copy).pdf']);
   });
 
-  it('download: the confirmation naming the saved file', async () => {
-    const { app } = t;
-    await openInvoice(0);
+  it('download while the record is held: the confirmation naming the saved file', async () => {
+    const { app, standIn } = t;
+    await openList('Invoices');
+    standIn.script({ op: 'getInvoice_Detail', hang: true });
+    await openDetail(0);
+    await standIn.waitForRequest('getInvoice_Detail');
     const download = app.page.waitForEvent('download');
     await detail().locator('ion-button.download').click();
     expect((await download).suggestedFilename()).toBe('INV0001copy.pdf');
@@ -316,6 +319,7 @@ describe('PDF from the header', () => {
       'Download succssfully on path (device storage/Vozozur/INV0001copy.pdf)',
     );
     await expect.poll(() => shownLoader().count()).toBe(0);
+    expect(await placeholders()).toEqual(['Invoice No.', 'Customer name', 'items', '']);
   });
 
   it("the approval's share asks for the memo's link", async () => {

@@ -82,6 +82,8 @@ function urlencoded(pairs: [string, string][]): { body: string; headers: Record<
 /** Detail operations that answer "error" for an id no record has, as the one sent here. */
 // A custom jewellery save without an item type is refused, as the bare body here is.
 const UNKNOWN_RECORD_ERROR = new Set([
+  'getInvoice_Detail',
+  'getApproval_Detail',
   'getCatalogDetail',
   'getJewelleryStockDeatil',
   'saveCustomJewellery_Inq',
