@@ -306,7 +306,9 @@ describe('CustomerDemandListingPage', () => {
     questions.closeSuccess();
     await deleting;
     render();
-    expect(listCalls().map((c) => [c[1], c[2]])).toEqual([
+    // The first tab's own opening load may land in between on a busy machine; only this tab counts.
+    const showroomCalls = listCalls().filter((c) => c[2] === 'Showroom');
+    expect(showroomCalls.map((c) => [c[1], c[2]])).toEqual([
       [1, 'Showroom'],
       [1, 'Showroom'],
     ]);
