@@ -1,5 +1,5 @@
 import { inject, signal } from '@angular/core';
-import { Toasts } from '../../../../services/overlays/toasts';
+import { Toasts, ValidationToast } from '../../../../services/overlays/toasts';
 import { Settled } from '../../../../services/reply-ladder';
 import { GalleryAttachment } from '../../../../services/request-records';
 import { ReplyEnvelope } from '../../../../services/types';
@@ -222,4 +222,15 @@ export function injectGalleryPictures(): GalleryPictures {
     upload: (tempNo, dataUrl) => inquiry.save_image_temporary_Api(tempNo, dataUrl),
     defaultToast: (message) => void toasts.notice(message, 1500, 'middle').catch(() => undefined),
   });
+}
+
+/**
+ * The save's wait for its pictures: true when none uploads or failed, else false after the
+ * form's bottom toast (5000 ms, in place of the one showing) has said why.
+ */
+export function picturesReady(pictures: GalleryPictures, toast: ValidationToast): boolean {
+  const problem = pictures.saveProblem();
+  if (!problem) return true;
+  toast.show(problem, 5000, 'bottom');
+  return false;
 }
