@@ -84,6 +84,12 @@ function urlencoded(pairs: [string, string][]): { body: string; headers: Record<
 const UNKNOWN_RECORD_ERROR = new Set([
   'getInvoice_Detail',
   'getApproval_Detail',
+  'getShowroomStockFilterDetail',
+  'getShowroomStck',
+  'getBasicInfo_Showroom_Inq',
+  'saveShowroom_Inq',
+  'save_image_teporary',
+  'get_GalleryImages',
   'getCatalogDetail',
   'getJewelleryStockDeatil',
   'saveCustomJewellery_Inq',

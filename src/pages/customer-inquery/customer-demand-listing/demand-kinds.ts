@@ -183,6 +183,7 @@ export interface DemandPages {
 export const DEMAND_PAGES: Partial<Record<DemandKindKey, DemandPages>> = {
   customJewellery: { add: 'CustomJewelleryForm', edit: 'CustomJewelleryForm' },
   remake: { add: 'RemakeForm', edit: 'RemakeForm' },
+  showRoom: { add: 'ShowroomStockList', edit: 'ShowroomForm' },
 };
 
 /** The budget line of a row, or nothing when the kind has none or neither budget is set. */
