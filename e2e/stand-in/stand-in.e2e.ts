@@ -85,6 +85,7 @@ const UNKNOWN_RECORD_ERROR = new Set([
   'getCatalogDetail',
   'getJewelleryStockDeatil',
   'saveCustomJewellery_Inq',
+  'getJewelleryStockDeatil_FroInvoice',
 ]);
 
 describe('the operation table', () => {
