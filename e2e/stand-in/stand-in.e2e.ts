@@ -95,6 +95,7 @@ const UNKNOWN_RECORD_ERROR = new Set([
   'saveCustomJewellery_Inq',
   'getQuotation_Detail',
   'getPerfromaInvoice_Detail',
+  'getJewelleryStockDeatil_FroInvoice',
 ]);
 
 describe('the operation table', () => {

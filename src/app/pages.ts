@@ -90,6 +90,9 @@ export const PAGES = {
   InvoiceList: page(() =>
     import('../pages/invoice/invoice-list/invoice-list.page').then((m) => m.InvoiceListPage),
   ),
+  InvoiceForm: page(() =>
+    import('../pages/invoice/invoice-form/invoice-form.page').then((m) => m.InvoiceFormPage),
+  ),
   InvoiceDetail: page<{ invoice_id: string }>(() =>
     import('../pages/invoice/invoice-detail/invoice-detail.page').then((m) => m.InvoiceDetailPage),
   ),

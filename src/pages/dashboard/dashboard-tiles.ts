@@ -68,6 +68,7 @@ export const TILE_PAGES: Partial<Record<TileKey, PlainPageKey>> = {
   CustomerInquiryListCmpnt: 'CustomerInquiryList',
   QuotationList: 'QuotationList',
   PerformaInvoiceList: 'PerformaInvoiceList',
+  InvoiceForm: 'InvoiceForm',
 };
 
 /** The inquiry header form behind "Inquiry Now". */
