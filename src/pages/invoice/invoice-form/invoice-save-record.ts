@@ -11,7 +11,7 @@ export interface SoldLine {
   id?: unknown;
   from_memo?: boolean;
   memo_issued_log?: { id?: unknown } | null;
-  JewelleryStock: { id?: unknown };
+  JewelleryStock?: { id?: unknown };
 }
 
 /** The form's fields that the save reads, as they stand at the tap. */

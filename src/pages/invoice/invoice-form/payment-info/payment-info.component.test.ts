@@ -1,17 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../../testing/page-test';
 import { PaymentFigures, initialPaymentFigures } from './payment-figures';
-import { PaymentInfoComponent } from './payment-info.component';
+import { InvoicePaymentInfo } from './payment-info.component';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-describe('PaymentInfoComponent', () => {
+describe('InvoicePaymentInfo', () => {
   let kit: PageTestKit;
 
   function mount(figures: Partial<PaymentFigures>) {
     TestBed.configureTestingModule({ providers: [providePageTest()] });
     kit = pageTestKit();
-    const fixture = TestBed.createComponent(PaymentInfoComponent);
+    const fixture = TestBed.createComponent(InvoicePaymentInfo);
     fixture.componentRef.setInput('figures', { ...initialPaymentFigures(), ...figures });
     fixture.componentRef.setInput('symbol', '<b>$</b>');
     fixture.detectChanges();

@@ -35,7 +35,7 @@ type FigureField = 'payable_amount' | 'discount_in_per' | 'discount_in_amount' |
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonInput, Icon, NumberWithFloatingDirective],
 })
-export class PaymentInfoComponent implements OnDestroy {
+export class InvoicePaymentInfo implements OnDestroy {
   private readonly toasts = inject(Toasts);
   /** The step's figures; every change goes back to the form. */
   readonly figures = model.required<PaymentFigures>();

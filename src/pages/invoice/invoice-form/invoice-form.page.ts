@@ -1,0 +1,169 @@
+import { ChangeDetectionStrategy, Component, linkedSignal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { Observable } from 'rxjs';
+import { Icon } from '../../../components/icon/icon.component';
+import { addIcons } from '../../../components/icon/add-icons';
+import { ScrollStepsComponent } from '../../../components/scroll-steps/scroll-steps.component';
+import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
+import type { SelectedTabEvent } from '../../../components/tab-strip/tab-strip.base';
+import { ReplyEnvelope, TabItem } from '../../../services/types';
+import { SalesInfoPanel } from '../sales-form/info-panel.component';
+import { SalesItemCard } from '../sales-form/item-card.component';
+import type { Id, SaleStockRow } from '../sales-form/line-rules';
+import { SalesFormPage } from '../sales-form/sales-form.base';
+import { openStockPicker } from '../sales-form/stock-picker';
+import type { StockPickerParams } from '../sales-form/stock-picker-params';
+import { SalesFormSave } from '../sales-form/sales-form-save';
+import { salesInvoiceRecord } from './invoice-save-record';
+import {
+  PaymentFigures,
+  changeIn_InvoicePaymentInfo,
+  figuresToSave,
+  followItemsTotal,
+  initialPaymentFigures,
+} from './payment-info/payment-figures';
+import { InvoicePaymentInfo } from './payment-info/payment-info.component';
+import {
+  barcodeOutline,
+  calendarOutline,
+  caretDown,
+  chevronBack,
+  chevronForward,
+  home,
+  optionsOutline,
+  search,
+} from 'ionicons/icons';
+
+addIcons({
+  'barcode-outline': barcodeOutline,
+  'calendar-outline': calendarOutline,
+  'caret-down': caretDown,
+  'chevron-back': chevronBack,
+  'chevron-forward': chevronForward,
+  home,
+  'options-outline': optionsOutline,
+  search,
+});
+
+/**
+ * A new sale invoice in three steps: the customer, currency and rate ("Info"), the lines sold
+ * from free stock or from the customer's memos ("Items List"), and payment ("Payment Info").
+ */
+@Component({
+  selector: 'page-invoice-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    Icon,
+    ScrollStepsComponent,
+    SearchableSelectComponent,
+    SalesInfoPanel,
+    SalesItemCard,
+    InvoicePaymentInfo,
+  ],
+  templateUrl: './invoice-form.html',
+  styleUrl: './invoice-form.scss',
+})
+export class InvoiceFormPage extends SalesFormPage {
+  readonly title = 'Invoice';
+  readonly steps: TabItem[] = [
+    { name: 'Info', index_: 0, stepNo: 1, selected: true, isViewed: 1, disable: false },
+    { name: 'Items List', index_: 1, stepNo: 2, selected: false, isViewed: 0, disable: false },
+    { name: 'Payment Info', index_: 2, stepNo: 3, selected: false, isViewed: 0, disable: false },
+  ];
+  protected readonly closeQuestion = {
+    title: 'Close Invoice',
+    message: 'Do you want to close sale invoice?',
+  };
+  readonly emptyItemsText = 'You have no add item in the invoice.';
+  protected readonly withMemo = true;
+
+  protected defaultsRequest(): Observable<ReplyEnvelope> {
+    return this.api.getBasicInfo_SalesInvoice();
+  }
+
+  protected stockNumbersRequest(
+    q: string,
+    page: number,
+    customerId: Id,
+    notInValues: Id[],
+  ): Observable<ReplyEnvelope> {
+    // The look-up's location is the server's fixed "1", whatever the user's location.
+    return this.api.getStockNo_List_ForSale('1', q, page, customerId, notInValues);
+  }
+
+  protected openStockPicker(params: StockPickerParams): Promise<SaleStockRow[] | undefined> {
+    return openStockPicker(
+      this.modals,
+      () =>
+        import('../stock-list-for-invoice/stock-list-for-invoice.page').then(
+          (m) => m.StockListForInvoicePage,
+        ),
+      params,
+    );
+  }
+
+  /**
+   * The payment step's figures. They carry the items total along, and remember the one they
+   * were computed from, so that a step reached after the lines changed never shows (or saves)
+   * the figures of another total.
+   */
+  readonly payment = linkedSignal<string, PaymentFigures>({
+    source: this.items_total_selling_price,
+    computation: (total, previous) => ({
+      ...(previous?.value ?? initialPaymentFigures()),
+      items_total_selling_price: total,
+    }),
+  });
+  private readonly saveFlow = new SalesFormSave('InvoiceList');
+
+  goTo_PaymentInfo(): void {
+    this.goToStep(2);
+    this.changeIn_InvoicePaymentInfo();
+  }
+
+  /** The payment step's figures, recomputed from the items total as the step is shown. */
+  changeIn_InvoicePaymentInfo(): void {
+    this.payment.update((f) => changeIn_InvoicePaymentInfo(f));
+  }
+
+  /** Reached by the strip too: figures of another items total are computed again. */
+  override tabChange(event: SelectedTabEvent): void {
+    super.tabChange(event);
+    if (event.selectedTab.index_ === 2) this.payment.update(followItemsTotal);
+  }
+
+  /** "Save": the invoice as it stands, its figures following the items total. */
+  _saveInvoice(): void {
+    if (!this.saveFlow.open || !this.hasCustomer()) return;
+    this.payment.update(figuresToSave);
+    const record = salesInvoiceRecord({
+      inovice_date: this.inovice_date(),
+      selectedCustomerObj: this.selectedCustomerObj(),
+      mobile_no: this.mobile_no(),
+      currency_code: this.currency_code(),
+      currency_rate: this.currency_rate(),
+      invoice_price_type: this.invoice_price_type(),
+      figures: this.payment(),
+      lines: this.invoice_items_list(),
+    });
+    void this.saveFlow.save(record, (r) => this.api.save_SalesInvoice(r));
+  }
+
+  /** The barcode button has no action yet. */
+  find_by_barcode(): void {
+    // Nothing to do.
+  }
+}
