@@ -91,6 +91,7 @@ function saleHeader(): [string, string][] {
 const UNKNOWN_RECORD_ERROR = new Set([
   'getCatalogDetail',
   'getJewelleryStockDeatil',
+  'getJewelleryStockDeatil_FroInvoice',
   'saveCustomJewellery_Inq',
   'save_SalesInvoice',
 ]);
