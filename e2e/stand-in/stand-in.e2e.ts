@@ -91,8 +91,8 @@ function saleHeader(): [string, string][] {
 const UNKNOWN_RECORD_ERROR = new Set([
   'getCatalogDetail',
   'getJewelleryStockDeatil',
-  'getJewelleryStockDeatil_FroInvoice',
   'saveCustomJewellery_Inq',
+  'getJewelleryStockDeatil_FroInvoice',
   'save_SalesInvoice',
 ]);
 
