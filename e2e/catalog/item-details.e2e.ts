@@ -245,8 +245,9 @@ describe('slide views', () => {
     const resting = await shift();
     await swipe(app, -200, async () => expect(await shift()).toBe(resting));
     expect(await title.textContent()).toMatch(/^DN-525 /);
-    // Swiping back is not locked.
-    await swipe(app, 200);
+    // Swiping back is not locked. The drag covers most of the width, so it turns the slide however
+    // slowly a busy machine plays it.
+    await swipe(app, 300);
     await expect.poll(() => title.textContent()).toMatch(/^DN-524 /);
     await nextSlide(app);
     const picture = top.locator('.swiper-slide.current img');

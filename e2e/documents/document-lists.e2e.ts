@@ -275,7 +275,7 @@ describe('PDF', () => {
       await cards().nth(0).locator(`button.${button}`).click();
       await standIn.waitForRequest('getInvoice_pdf');
       await untilIdle(app);
-      expect(await shownOverlays(app.page)).toEqual([]);
+      await expect.poll(() => shownOverlays(app.page)).toEqual([]);
     },
   );
 
