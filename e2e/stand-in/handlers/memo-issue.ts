@@ -1,0 +1,2 @@
+// The approval issue form's defaults and save (see ../memo-issue.ts).
+export { memoIssueHandlers as handlers } from '../memo-issue';
