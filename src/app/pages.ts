@@ -95,6 +95,9 @@ export const PAGES = {
   InvoiceList: page(() =>
     import('../pages/invoice/invoice-list/invoice-list.page').then((m) => m.InvoiceListPage),
   ),
+  InvoiceForm: page(() =>
+    import('../pages/invoice/invoice-form/invoice-form.page').then((m) => m.InvoiceFormPage),
+  ),
   InvoiceDetail: comingPage<{ invoice_id: string }>(),
   ApprovalList: page(() =>
     import('../pages/approval/approval-list/approval-list.page').then((m) => m.ApprovalListPage),

@@ -66,6 +66,7 @@ export const TILE_PAGES: Partial<Record<TileKey, PlainPageKey>> = {
   InvoiceList: 'InvoiceList',
   ApprovalList: 'ApprovalList',
   CustomerInquiryListCmpnt: 'CustomerInquiryList',
+  InvoiceForm: 'InvoiceForm',
 };
 
 /** The inquiry header form behind "Inquiry Now". */

@@ -179,11 +179,11 @@ describe('DashboardPage', () => {
 
   it('a tile opens its page from the table; tiles without a page and "Reports" do nothing', async () => {
     el.querySelector<HTMLElement>('[data-tile="Reports"]')!.click();
-    el.querySelector<HTMLElement>('[data-tile="InvoiceForm"]')!.click();
     expect(log).toEqual([]);
     el.querySelector<HTMLElement>('[data-tile="CustomersList"] .tile-name')!.click();
     el.querySelector<HTMLElement>('[data-tile="CatalogList"]')!.click();
-    expect(log).toEqual(['push:CustomersList', 'push:CatalogList']);
+    el.querySelector<HTMLElement>('[data-tile="InvoiceForm"]')!.click();
+    expect(log).toEqual(['push:CustomersList', 'push:CatalogList', 'push:InvoiceForm']);
   });
 
   it('"Inquiry Now" opens the inquiry header form without parameters or loader', () => {

@@ -1,0 +1,114 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { Observable } from 'rxjs';
+import { Icon } from '../../../components/icon/icon.component';
+import { addIcons } from '../../../components/icon/add-icons';
+import { ScrollStepsComponent } from '../../../components/scroll-steps/scroll-steps.component';
+import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
+import { ReplyEnvelope, TabItem } from '../../../services/types';
+import { SalesInfoPanel } from '../sales-form/info-panel.component';
+import { SalesItemCard } from '../sales-form/item-card.component';
+import type { Id, SaleStockRow } from '../sales-form/line-rules';
+import { SalesFormPage } from '../sales-form/sales-form.base';
+import type { StockPickerParams } from '../sales-form/stock-picker-params';
+import { InvoicePaymentInfo } from './payment-info/payment-info.component';
+import {
+  barcodeOutline,
+  calendarOutline,
+  caretDown,
+  chevronBack,
+  chevronForward,
+  home,
+  optionsOutline,
+  search,
+} from 'ionicons/icons';
+
+addIcons({
+  'barcode-outline': barcodeOutline,
+  'calendar-outline': calendarOutline,
+  'caret-down': caretDown,
+  'chevron-back': chevronBack,
+  'chevron-forward': chevronForward,
+  home,
+  'options-outline': optionsOutline,
+  search,
+});
+
+/**
+ * A new sale invoice in three steps: the customer, currency and rate ("Info"), the lines sold
+ * from free stock or from the customer's memos ("Items List"), and payment ("Payment Info").
+ */
+@Component({
+  selector: 'page-invoice-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    Icon,
+    ScrollStepsComponent,
+    SearchableSelectComponent,
+    SalesInfoPanel,
+    SalesItemCard,
+    InvoicePaymentInfo,
+  ],
+  templateUrl: './invoice-form.html',
+  styleUrl: './invoice-form.scss',
+})
+export class InvoiceFormPage extends SalesFormPage {
+  readonly title = 'Invoice';
+  readonly steps: TabItem[] = [
+    { name: 'Info', index_: 0, stepNo: 1, selected: true, isViewed: 1, disable: false },
+    { name: 'Items List', index_: 1, stepNo: 2, selected: false, isViewed: 0, disable: false },
+    { name: 'Payment Info', index_: 2, stepNo: 3, selected: false, isViewed: 0, disable: false },
+  ];
+  protected readonly closeQuestion = {
+    title: 'Close Invoice',
+    message: 'Do you want to close sale invoice?',
+  };
+  readonly emptyItemsText = 'You have no add item in the invoice.';
+  protected readonly withMemo = true;
+
+  protected defaultsRequest(): Observable<ReplyEnvelope> {
+    return this.api.getBasicInfo_SalesInvoice();
+  }
+
+  protected stockNumbersRequest(
+    q: string,
+    page: number,
+    customerId: Id,
+    notInValues: Id[],
+  ): Observable<ReplyEnvelope> {
+    // The look-up's location is the server's fixed "1", whatever the user's location.
+    return this.api.getStockNo_List_ForSale('1', q, page, customerId, notInValues);
+  }
+
+  protected openStockPicker(_params: StockPickerParams): Promise<SaleStockRow[] | undefined> {
+    return Promise.resolve(undefined);
+  }
+
+  goTo_PaymentInfo(): void {
+    this.goToStep(2);
+    this.changeIn_InvoicePaymentInfo();
+  }
+
+  /** The payment step's figures, recomputed from the items total as the step is shown. */
+  changeIn_InvoicePaymentInfo(): void {
+    // The payment step fills this in.
+  }
+
+  /** The barcode button has no action yet. */
+  find_by_barcode(): void {
+    // Nothing to do.
+  }
+}

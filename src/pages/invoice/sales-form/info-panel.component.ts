@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { Icon } from '../../../components/icon/icon.component';
+import { addIcons } from '../../../components/icon/add-icons';
+import { NumberWithFloatingDirective } from '../../../components/number-with-floating.directive';
+import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
+import { currencySymbolText } from '../../../services/format/currency-symbol';
+import { personAddOutline } from 'ionicons/icons';
+import type { CurrencyEntry, SalesFormPage } from './sales-form.base';
+import type { PriceType } from './line-rules';
+
+addIcons({ 'person-add-outline': personAddOutline });
+
+/**
+ * The first step of a sales form: customer (with the quick add), currency and rate, phone
+ * number and the price type. It shows and writes the form's own fields; a form puts rows of
+ * its own above these through its content.
+ */
+@Component({
+  selector: 'sales-info-panel',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonInput,
+    IonRadio,
+    IonRadioGroup,
+    IonSelect,
+    IonSelectOption,
+    Icon,
+    NumberWithFloatingDirective,
+    SearchableSelectComponent,
+  ],
+  templateUrl: './info-panel.html',
+  styleUrl: './info-panel.scss',
+})
+export class SalesInfoPanel {
+  readonly form = input.required<SalesFormPage>();
+
+  /** The option's text: the code, two no-break spaces and the symbol in brackets, as text. */
+  protected optionText(entry: CurrencyEntry): string {
+    const currency = entry?.Currency;
+    return (
+      String(currency?.currency_code ?? '') +
+      '\u00a0\u00a0(' +
+      currencySymbolText(currency?.unicode) +
+      ')'
+    );
+  }
+
+  protected priceTypeChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value === 'pcs' || value === 'gms') this.form().invoice_price_type.set(value);
+  }
+
+  protected setPriceType(type: PriceType): void {
+    this.form().invoice_price_type.set(type);
+  }
+
+  protected phoneTyped(event: Event): void {
+    this.form().mobile_no.set(
+      String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? ''),
+    );
+  }
+}

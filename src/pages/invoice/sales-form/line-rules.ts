@@ -1,0 +1,272 @@
+import {
+  Amount,
+  amountValue,
+  groupedText,
+  roundedText,
+  sumAmounts,
+} from '../../../services/format/amounts';
+
+export type Id = string | number;
+
+/** Which quantity prices a line: its pieces or its weight in grams. */
+export type PriceType = 'pcs' | 'gms';
+
+/** One memo issue line of a stock piece, out on approval to the customer. */
+export interface MemoIssuedEntry {
+  JewelleryMemoIssue?: { invoice_no?: unknown; [field: string]: unknown };
+  JewelleryMemoIssuedItem?: { id?: Id; pcs?: unknown; wt?: unknown; [field: string]: unknown };
+}
+
+/** A stock piece offered for sale or approval, as the stock detail and the pickers bring it. */
+export interface SaleStockRow {
+  JewelleryStock?: {
+    id?: Id;
+    stock_no?: unknown;
+    sp_per_pcs?: unknown;
+    selling_price_in_selected_currency?: unknown;
+    selling_price?: unknown;
+    remarks?: unknown;
+    [field: string]: unknown;
+  };
+  /** The free stock: pieces and grams. */
+  JewelleryStockLog?: { pcs?: unknown; wt?: unknown; [field: string]: unknown };
+  memo_issued?: MemoIssuedEntry[] | null;
+  image_thumbs?: { small_url?: string; medium_url?: string; [field: string]: unknown }[] | null;
+  Design?: { design_no?: unknown; [field: string]: unknown } | null;
+  [member: string]: unknown;
+}
+
+export type SaleFor = 'Sale from memo' | 'Sale from stock';
+
+/** A line of a sale or approval form, made from a `SaleStockRow`. */
+export interface InvoiceItem extends SaleStockRow {
+  image_thumb?: string;
+  sale_for?: SaleFor;
+  from_memo?: boolean;
+  from_stock?: boolean;
+  /** Memo lines: the memo issue line sold from, whose pieces and weight are the limits. */
+  memo_issued_log?: { id?: Id; pcs?: unknown; wt?: unknown; [field: string]: unknown };
+  invoice_pcs: string | number;
+  invoice_wt: string | number;
+  sp_per_unit: string | number;
+  item_total_sp: string | number;
+  /** The rate of the line's last re-pricing. */
+  saved_currency_rate?: string;
+  /** The line's server id: a new form never has one. */
+  id: string;
+  /**
+   * The unit price at rate 1, unrounded: every re-pricing starts from it, so prices never
+   * drift however often the currency changes.
+   */
+  base_price: string;
+  /** Tells lines apart on the screen, whatever their position. */
+  line_key: number;
+}
+
+let nextKey = 1;
+
+/** Unique per line for the app's life. */
+function lineKey(): number {
+  return nextKey++;
+}
+
+export interface LineOptions {
+  priceType: PriceType;
+  /** The rate the record was priced at (sent with its request); prices are taken above 0 only. */
+  rate: unknown;
+  /** Memo lines and the sale captions (the sale form); the approval form takes free stock only. */
+  withMemo: boolean;
+}
+
+/** The quantity that prices a line under `priceType`. */
+export function pricedQuantity(
+  line: Pick<InvoiceItem, 'invoice_pcs' | 'invoice_wt'>,
+  priceType: PriceType,
+): Amount {
+  return amountValue(priceType === 'pcs' ? line.invoice_pcs : line.invoice_wt);
+}
+
+/** A positive rate's value, else nothing: a rate of 0 or less prices nothing. */
+export function positiveRate(rate: unknown): Amount | undefined {
+  const value = amountValue(rate);
+  return value.gt(0) ? value : undefined;
+}
+
+/**
+ * The lines a stock record makes, in the order they go to the top of the list: the free stock
+ * line first (when it has pieces or weight), then one memo line per memo issue line in the
+ * server's order. Each starts with its full quantity, `sp_per_pcs` as unit price and the
+ * two-decimal total of that price times the priced quantity.
+ */
+export function linesFromRecord(record: SaleStockRow, options: LineOptions): InvoiceItem[] {
+  const stock = record.JewelleryStock ?? {};
+  const rate = positiveRate(options.rate) ?? amountValue(1);
+  const price = amountValue(stock.sp_per_pcs);
+  const base = price.div(rate).toFixed();
+  const thumb = Array.isArray(record.image_thumbs) ? record.image_thumbs[0]?.small_url : undefined;
+  const make = (pcs: unknown, wt: unknown, extra: Partial<InvoiceItem>): InvoiceItem => {
+    const line: InvoiceItem = {
+      ...record,
+      ...extra,
+      ...(thumb ? { image_thumb: thumb } : {}),
+      invoice_pcs: asTyped(pcs),
+      invoice_wt: asTyped(wt),
+      sp_per_unit: asTyped(stock.sp_per_pcs),
+      item_total_sp: '0',
+      id: '',
+      base_price: base,
+      line_key: lineKey(),
+    };
+    line.item_total_sp = roundedText(price.times(pricedQuantity(line, options.priceType)));
+    return line;
+  };
+
+  const lines: InvoiceItem[] = [];
+  const free = record.JewelleryStockLog ?? {};
+  if (amountValue(free.wt).gt(0) || amountValue(free.pcs).gt(0)) {
+    lines.push(
+      make(
+        free.pcs,
+        free.wt,
+        options.withMemo ? { sale_for: 'Sale from stock', from_stock: true, from_memo: false } : {},
+      ),
+    );
+  }
+  if (options.withMemo && Array.isArray(record.memo_issued)) {
+    for (const entry of record.memo_issued) {
+      const issued = entry?.JewelleryMemoIssuedItem ?? {};
+      lines.push(
+        make(issued.pcs, issued.wt, {
+          memo_issued_log: { ...issued },
+          sale_for: 'Sale from memo',
+          from_memo: true,
+          from_stock: false,
+        }),
+      );
+    }
+  }
+  return lines;
+}
+
+/**
+ * The line at a new rate: its unit price is the base price times the rate, its total that
+ * unrounded price times the priced quantity, both as two-decimal texts. A rate of 0 or less
+ * (an empty or unfinished field) leaves the line as it is.
+ */
+export function repricedLine(line: InvoiceItem, rate: unknown, priceType: PriceType): InvoiceItem {
+  const r = positiveRate(rate);
+  if (!r) return line;
+  const unit = amountValue(line.base_price).times(r);
+  return {
+    ...line,
+    sp_per_unit: roundedText(unit),
+    item_total_sp: roundedText(unit.times(pricedQuantity(line, priceType))),
+    saved_currency_rate: r.toFixed(),
+  };
+}
+
+/**
+ * The line after its unit price was typed: the price stays as typed, the total follows, and
+ * the base price becomes the typed price at the rate in force (kept when no rate is above 0).
+ */
+export function withTypedPrice(
+  line: InvoiceItem,
+  typed: string,
+  priceType: PriceType,
+  rateInForce: unknown,
+): InvoiceItem {
+  const r = positiveRate(rateInForce) ?? positiveRate(line.saved_currency_rate);
+  const price = amountValue(typed);
+  return {
+    ...line,
+    sp_per_unit: typed,
+    item_total_sp: roundedText(price.times(pricedQuantity(line, priceType))),
+    base_price: r ? price.div(r).toFixed() : line.base_price,
+  };
+}
+
+export type QuantityField = 'pcs' | 'wt';
+
+/** What a typed quantity does to its line. */
+export type QuantityOutcome =
+  /** The quantity does not price the line: taken as typed, nothing recomputed. */
+  | { kind: 'taken' }
+  /** Within the limit: the line's new total. */
+  | { kind: 'total'; item_total_sp: string | number }
+  /** Above the limit: the toast, and the limit the quantity returns to. */
+  | { kind: 'over'; message: string; limit: string | number };
+
+const OVER_LIMIT: Record<QuantityField, Record<'memo' | 'stock', string>> = {
+  pcs: {
+    memo: 'Entered pcs should be less or equal to total Memo pcs.!',
+    stock: 'Entered pcs should be less or equal to total Stock pcs.',
+  },
+  wt: {
+    memo: 'Entered weight should be less or equal to total Memo Weight.',
+    stock: 'Entered weight should be less or equal to total Stock Weight.',
+  },
+};
+
+/** The line's limit of `field`: its memo issue line's on a memo line, the free stock's else. */
+export function lineLimit(line: InvoiceItem, field: QuantityField): string | number {
+  const source = line.from_memo ? line.memo_issued_log : line.JewelleryStockLog;
+  return asTyped(source?.[field]);
+}
+
+/**
+ * Checks a quantity just typed into `line` (already holding it). Only the quantity that prices
+ * the line is held to its limit and recomputes the total; 0 or less makes the total the
+ * number 0.
+ */
+export function quantityOutcome(
+  line: InvoiceItem,
+  field: QuantityField,
+  priceType: PriceType,
+): QuantityOutcome {
+  if ((field === 'pcs') !== (priceType === 'pcs')) return { kind: 'taken' };
+  const quantity = amountValue(field === 'pcs' ? line.invoice_pcs : line.invoice_wt);
+  const limit = lineLimit(line, field);
+  if (quantity.gt(amountValue(limit))) {
+    return { kind: 'over', message: OVER_LIMIT[field][line.from_memo ? 'memo' : 'stock'], limit };
+  }
+  return {
+    kind: 'total',
+    item_total_sp: quantity.gt(0) ? roundedText(quantity.times(amountValue(line.sp_per_unit))) : 0,
+  };
+}
+
+/** The items total: the sum of the line totals, two decimals, grouped ("1,542.17"). */
+export function itemsTotalText(lines: readonly Pick<InvoiceItem, 'item_total_sp'>[]): string {
+  return groupedText(sumAmounts(lines.map((line) => line.item_total_sp)));
+}
+
+/** The stock id of a record or line, as text ("" when it has none). */
+export function stockIdOf(row: SaleStockRow | undefined): string {
+  const id = row?.JewelleryStock?.id;
+  return id === undefined || id === null ? '' : String(id);
+}
+
+/** Whether the taken ids already hold this record's stock: it adds nothing then. */
+export function isTaken(ids: readonly Id[], record: SaleStockRow): boolean {
+  const id = stockIdOf(record);
+  return id !== '' && ids.some((taken) => String(taken) === id);
+}
+
+/**
+ * The taken ids after `removed` left the lines: its stock id goes only with its last line, so
+ * a piece still sold from another line stays out of the searches.
+ */
+export function idsAfterRemoval(
+  ids: readonly Id[],
+  remaining: readonly InvoiceItem[],
+  removed: InvoiceItem,
+): Id[] {
+  const id = stockIdOf(removed);
+  if (remaining.some((line) => stockIdOf(line) === id)) return [...ids];
+  return ids.filter((taken) => String(taken) !== id);
+}
+
+/** A received quantity or price as the form keeps it: numbers and texts as they came, else "". */
+function asTyped(value: unknown): string | number {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}
