@@ -1,0 +1,122 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
+import { FakeQuestions } from '../../../testing/questions.fake';
+import { HAND_OVER_PAGES, SalesFormSave } from './sales-form-save';
+
+@Component({ selector: 'stub-list-page', template: '' })
+class StubListPage {}
+
+@Component({ selector: 'stub-form-page', template: '' })
+class StubFormPage {
+  readonly saveFlow = new SalesFormSave('InvoiceList');
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const record = { customer_id: '12' };
+
+describe('SalesFormSave', () => {
+  let kit: PageTestKit;
+  let questions: FakeQuestions;
+
+  function mount(listRegistered = true) {
+    questions = new FakeQuestions();
+    TestBed.configureTestingModule({
+      providers: [
+        providePageTest(),
+        questions.provider(),
+        {
+          provide: HAND_OVER_PAGES,
+          useValue: { InvoiceList: listRegistered ? { load: async () => StubListPage } : {} },
+        },
+      ],
+    });
+    kit = pageTestKit();
+    const fixture = TestBed.createComponent(StubFormPage);
+    const flow = fixture.componentInstance.saveFlow;
+    const save = () => void flow.save(record, (r) => kit.api.api.save_SalesInvoice(r as never));
+    return { fixture, flow, save };
+  }
+  const saves = () => kit.api.callsOf('save_SalesInvoice');
+  const moves = () => kit.log.filter((l) => /^(push|replace|pop|removePrevious)/.test(l));
+
+  it('"No" sends nothing; "Yes" sends the record once under the loader', async () => {
+    const { save } = mount();
+    questions.answer = false;
+    save();
+    await flush();
+    expect(saves()).toHaveLength(0);
+    questions.answer = true;
+    save();
+    await flush();
+    save();
+    await flush();
+    expect(questions.asked).toEqual(['Save!|Do you want to save?', 'Save!|Do you want to save?']);
+    expect(saves().map((c) => c.args[0])).toEqual([record]);
+    expect(kit.log).toEqual(['startLoader']);
+  });
+
+  it.each([
+    ['registered: pushed in place of the form', true, ['replace:InvoiceList']],
+    ['not registered yet: the form is popped', false, ['pop']],
+  ])(
+    'after "Success!" closes, the list %s; a save then does nothing',
+    async (_, registered, expected) => {
+      const { save } = mount(registered);
+      save();
+      await flush();
+      kit.api.replyTo('save_SalesInvoice', { response: 'success', message: '<b>Saved</b>' });
+      await flush();
+      expect(questions.successes).toEqual(['Success!|<b>Saved</b>']);
+      expect(kit.log).toEqual(['startLoader', 'stopLoader']);
+      save();
+      await flush();
+      expect(moves()).toEqual([]);
+      questions.closeSuccess();
+      await flush();
+      save();
+      await flush();
+      expect(moves()).toEqual(expected);
+      expect(saves()).toHaveLength(1);
+      expect(questions.asked).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    [
+      'an "error"',
+      (c: any) => c.reply({ response: 'error', errors: ['A', 'B'] }),
+      ['errorList:["A","B"]'],
+    ],
+    ['a failure', (c: any) => c.fail(), []],
+    [
+      'a reply without response',
+      (c: any) => c.reply({}),
+      ['alert:ALERT!|Server could not response. Please try later.'],
+    ],
+  ])('after %s the loader ends and the same record may go again', async (_, end, said) => {
+    const { save } = mount();
+    save();
+    await flush();
+    end(saves()[0]);
+    await flush();
+    expect(kit.log).toEqual(['startLoader', 'stopLoader', ...said]);
+    save();
+    await flush();
+    expect(saves().map((c) => c.args[0])).toEqual([record, record]);
+    expect(moves()).toEqual([]);
+  });
+
+  it('a save that succeeds after the form has gone tells it and moves nothing', async () => {
+    const { fixture, save } = mount();
+    save();
+    await flush();
+    fixture.destroy();
+    kit.api.replyTo('save_SalesInvoice', { response: 'success', message: 'Saved' });
+    await flush();
+    questions.closeSuccess();
+    await flush();
+    expect(questions.successes).toEqual(['Success!|Saved']);
+    expect(moves()).toEqual([]);
+  });
+});
