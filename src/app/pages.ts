@@ -103,6 +103,9 @@ export const PAGES = {
     import('../pages/approval/approval-list/approval-list.page').then((m) => m.ApprovalListPage),
   ),
   ApprovalDetail: comingPage<{ approval_id: string }>(),
+  ApprovalIssue: page(() =>
+    import('../pages/approval/approval-issue/approval-issue.page').then((m) => m.ApprovalIssuePage),
+  ),
   CustomJewelleryForm: page<{ for_edit?: boolean; demand_id?: string | number }>(() =>
     import('../pages/customer-inquery/add-customer-inquiry/custom-jewellery-form/custom-jewellery-form.page').then(
       (m) => m.CustomJewelleryFormPage,

@@ -67,6 +67,7 @@ export const TILE_PAGES: Partial<Record<TileKey, PlainPageKey>> = {
   ApprovalList: 'ApprovalList',
   CustomerInquiryListCmpnt: 'CustomerInquiryList',
   InvoiceForm: 'InvoiceForm',
+  ApprovalIssue: 'ApprovalIssue',
 };
 
 /** The inquiry header form behind "Inquiry Now". */

@@ -9,7 +9,7 @@ export interface ApprovalLine {
   sp_per_unit: unknown;
   item_total_sp: unknown;
   id?: unknown;
-  JewelleryStock: { id: unknown };
+  JewelleryStock?: { id?: unknown };
 }
 
 /** What the record reads of the form. */
@@ -46,7 +46,7 @@ export function approvalSaveRecord(form: ApprovalFormState): ApprovalSaveRecord 
       price: asSent(line.sp_per_unit),
       total_price: asSent(line.item_total_sp),
       id: asSent(line.id),
-      jewellery_stock_id: asSent(line.JewelleryStock.id),
+      jewellery_stock_id: asSent(line.JewelleryStock?.id),
     })),
   };
 }
