@@ -16,6 +16,7 @@ import { SalesInfoPanel } from '../sales-form/info-panel.component';
 import { SalesItemCard } from '../sales-form/item-card.component';
 import type { Id, SaleStockRow } from '../sales-form/line-rules';
 import { SalesFormPage } from '../sales-form/sales-form.base';
+import { openStockPicker } from '../sales-form/stock-picker';
 import type { StockPickerParams } from '../sales-form/stock-picker-params';
 import { InvoicePaymentInfo } from './payment-info/payment-info.component';
 import {
@@ -93,8 +94,15 @@ export class InvoiceFormPage extends SalesFormPage {
     return this.api.getStockNo_List_ForSale('1', q, page, customerId, notInValues);
   }
 
-  protected openStockPicker(_params: StockPickerParams): Promise<SaleStockRow[] | undefined> {
-    return Promise.resolve(undefined);
+  protected openStockPicker(params: StockPickerParams): Promise<SaleStockRow[] | undefined> {
+    return openStockPicker(
+      this.modals,
+      () =>
+        import('../stock-list-for-invoice/stock-list-for-invoice.page').then(
+          (m) => m.StockListForInvoicePage,
+        ),
+      params,
+    );
   }
 
   goTo_PaymentInfo(): void {

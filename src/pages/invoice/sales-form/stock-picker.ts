@@ -1,0 +1,73 @@
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { Type } from '@angular/core';
+import type { Observable } from 'rxjs';
+import type { ApiProvider } from '../../../services/api.provider';
+import type { StockPickerKeys } from '../../../services/request-records';
+import type { ReplyEnvelope } from '../../../services/types';
+import type { SaleStockRow } from './line-rules';
+import type { StockPickerParams } from './stock-picker-params';
+
+/** What one stock picker says of itself; the rest is the same for both. */
+export interface StockPickerKind {
+  /** The list operation: one page for the search text and the keys. */
+  request(
+    api: ApiProvider,
+    search: string,
+    page: number,
+    keys: StockPickerKeys,
+  ): Observable<ReplyEnvelope>;
+  /** Whether a row shows its first memo issue in an "In Memo" column. */
+  inMemo: boolean;
+  /** How long the mark and unmark toasts stay. */
+  toastMs: number;
+}
+
+/** The two pickers: the sale invoice's and the approval issue's. */
+export const STOCK_PICKERS = {
+  invoice: {
+    request: (api, search, page, keys) => api.getStockList_For_Invoice(search, page, keys),
+    inMemo: true,
+    toastMs: 1500,
+  },
+  approval: {
+    request: (api, search, page, keys) => api.getJewelleryStockList_ForApproval(search, page, keys),
+    inMemo: false,
+    toastMs: 4000,
+  },
+} satisfies Record<string, StockPickerKind>;
+
+/** Where a picker keeps its marks for the form, so the form has them however it closed. */
+export interface PickerMarks {
+  rows: SaleStockRow[];
+}
+
+/** What the picker's back arrow hands back. */
+export interface StockPickerResult {
+  selected_items: SaleStockRow[];
+}
+
+/**
+ * Opens a stock picker full screen and resolves with the rows marked in it, in the order of
+ * marking, however it closed (its back arrow, the back button); nothing when it could not open.
+ */
+export async function openStockPicker(
+  modals: Pick<ModalController, 'create'>,
+  load: () => Promise<Type<unknown>>,
+  params: StockPickerParams,
+): Promise<SaleStockRow[] | undefined> {
+  const marks: PickerMarks = { rows: [] };
+  try {
+    const component = await load();
+    const modal = await modals.create({
+      component,
+      componentProps: { ...params, marks },
+      cssClass: 'jewellery-stock-list-for-invoice',
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<StockPickerResult>();
+    return Array.isArray(data?.selected_items) ? data.selected_items : marks.rows;
+  } catch (e) {
+    console.log('stock picker failed ' + String(e));
+    return undefined;
+  }
+}
