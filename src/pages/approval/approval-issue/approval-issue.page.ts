@@ -22,6 +22,7 @@ import { SalesItemCard } from '../../invoice/sales-form/item-card.component';
 import type { Id, SaleStockRow } from '../../invoice/sales-form/line-rules';
 import { SalesFormPage, SalesFormTimings } from '../../invoice/sales-form/sales-form.base';
 import { SalesFormSave } from '../../invoice/sales-form/sales-form-save';
+import { openStockPicker } from '../../invoice/sales-form/stock-picker';
 import type { StockPickerParams } from '../../invoice/sales-form/stock-picker-params';
 import {
   barcodeOutline,
@@ -128,8 +129,15 @@ export class ApprovalIssuePage extends SalesFormPage {
     return this.api.getStockNo_List_ForApproval('1', q, page, customerId, notInValues);
   }
 
-  protected openStockPicker(_params: StockPickerParams): Promise<SaleStockRow[] | undefined> {
-    return Promise.resolve(undefined);
+  protected openStockPicker(params: StockPickerParams): Promise<SaleStockRow[] | undefined> {
+    return openStockPicker(
+      this.modals,
+      () =>
+        import('../stock-list-for-approval/stock-list-for-approval.page').then(
+          (m) => m.StockListForApprovalPage,
+        ),
+      params,
+    );
   }
 
   /** The barcode button has no action. */
