@@ -10,6 +10,7 @@ import { field } from './fields';
 import { OPERATIONS } from './operations';
 import { PAGING, pagedReply } from './paging';
 import { strictEncode } from './protocol';
+import { SALE_KEYS } from './sale-invoice-save';
 import { startStandIn, type Pairs, type RecordedRequest, type StandIn } from './server';
 
 const APP = 'dev-stand-in-app-token';
@@ -79,12 +80,19 @@ function urlencoded(pairs: [string, string][]): { body: string; headers: Record<
   };
 }
 
+/** A sale invoice's header keys in their order, each "x": a well-formed invoice without lines. */
+function saleHeader(): [string, string][] {
+  return SALE_KEYS.map((k) => [`JewellerySale[${k}]`, 'x']);
+}
+
 /** Detail operations that answer "error" for an id no record has, as the one sent here. */
-// A custom jewellery save without an item type is refused, as the bare body here is.
+// A custom jewellery save without an item type is refused, as the bare body here is, and so
+// is a sale invoice without lines.
 const UNKNOWN_RECORD_ERROR = new Set([
   'getCatalogDetail',
   'getJewelleryStockDeatil',
   'saveCustomJewellery_Inq',
+  'save_SalesInvoice',
 ]);
 
 describe('the operation table', () => {
@@ -102,14 +110,16 @@ describe('the operation table', () => {
               ['User[username]', 'salesdemo'],
               ['User[password]', 'Demo@2024'],
             ]
-          : [
-              [
-                op.body === 'none'
-                  ? ''
-                  : (op.body.plainKeys?.[0] ?? `${op.body.models![0]}[field]`),
-                'x',
-              ],
-            ];
+          : op.op === 'save_SalesInvoice'
+            ? saleHeader()
+            : [
+                [
+                  op.body === 'none'
+                    ? ''
+                    : (op.body.plainKeys?.[0] ?? `${op.body.models![0]}[field]`),
+                  'x',
+                ],
+              ];
       const body = op.body === 'none' ? undefined : multipart(fields);
       const userAuth = op.userAuth ? s.issueToken() : null;
       const { status, json } = await call(path, { method: op.method, body, userAuth });
@@ -290,35 +300,35 @@ describe('protocol violations', () => {
   });
 });
 
+// On the inquiry header's save, whose handler reads its fields loosely.
 describe('bodies', () => {
   const pairs: [string, string][] = [
-    ['JewellerySale[customer_id]', '5'],
-    ['JewellerySale[remarks]', 'a&b = c+d é'],
-    ['JewellerySoldItem[pcs][]', '1'],
-    ['JewellerySoldItem[pcs][]', '2'],
-    ['SalesDue[days][]', ''],
+    ['Order[customer_id]', '5'],
+    ['Order[remarks]', 'a&b = c+d é'],
+    ['Order[pcs][]', '1'],
+    ['Order[pcs][]', '2'],
+    ['Order[days][]', ''],
   ];
 
   it('records multipart fields in order, repeated keys kept', async () => {
     expect(
-      (await call('/jewellery_sale/add.json', { method: 'POST', body: multipart(pairs) })).json
-        .response,
+      (await call('/order/add.json', { method: 'POST', body: multipart(pairs) })).json.response,
     ).toBe('success');
     expect(s.requests[0]).toMatchObject({
       channel: 'multipart',
       body: pairs,
-      op: 'save_SalesInvoice',
+      op: 'saveInquiry_BasicInfo',
     });
   });
 
   it('records URL-encoded fields in order, decoded', async () => {
     const native: [string, string][] = [
-      ['JewellerySale[remarks]', 'a&b = c+d é'],
-      ['JewellerySoldItem[pcs][0]', '1'],
-      ['JewellerySoldItem[pcs][2]', '2'],
-      ['SalesDue[days][]', ''],
+      ['Order[remarks]', 'a&b = c+d é'],
+      ['Order[pcs][0]', '1'],
+      ['Order[pcs][2]', '2'],
+      ['Order[days][]', ''],
     ];
-    await call('/jewellery_sale/add.json', { method: 'POST', ...urlencoded(native) });
+    await call('/order/add.json', { method: 'POST', ...urlencoded(native) });
     expect(s.requests[0]).toMatchObject({ channel: 'urlencoded', body: native });
     expect(s.violations).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, linkedSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +11,7 @@ import { Icon } from '../../../components/icon/icon.component';
 import { addIcons } from '../../../components/icon/add-icons';
 import { ScrollStepsComponent } from '../../../components/scroll-steps/scroll-steps.component';
 import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
+import type { SelectedTabEvent } from '../../../components/tab-strip/tab-strip.base';
 import { ReplyEnvelope, TabItem } from '../../../services/types';
 import { SalesInfoPanel } from '../sales-form/info-panel.component';
 import { SalesItemCard } from '../sales-form/item-card.component';
@@ -18,6 +19,15 @@ import type { Id, SaleStockRow } from '../sales-form/line-rules';
 import { SalesFormPage } from '../sales-form/sales-form.base';
 import { openStockPicker } from '../sales-form/stock-picker';
 import type { StockPickerParams } from '../sales-form/stock-picker-params';
+import { SalesFormSave } from '../sales-form/sales-form-save';
+import { salesInvoiceRecord } from './invoice-save-record';
+import {
+  PaymentFigures,
+  changeIn_InvoicePaymentInfo,
+  figuresToSave,
+  followItemsTotal,
+  initialPaymentFigures,
+} from './payment-info/payment-figures';
 import { InvoicePaymentInfo } from './payment-info/payment-info.component';
 import {
   barcodeOutline,
@@ -105,6 +115,20 @@ export class InvoiceFormPage extends SalesFormPage {
     );
   }
 
+  /**
+   * The payment step's figures. They carry the items total along, and remember the one they
+   * were computed from, so that a step reached after the lines changed never shows (or saves)
+   * the figures of another total.
+   */
+  readonly payment = linkedSignal<string, PaymentFigures>({
+    source: this.items_total_selling_price,
+    computation: (total, previous) => ({
+      ...(previous?.value ?? initialPaymentFigures()),
+      items_total_selling_price: total,
+    }),
+  });
+  private readonly saveFlow = new SalesFormSave('InvoiceList');
+
   goTo_PaymentInfo(): void {
     this.goToStep(2);
     this.changeIn_InvoicePaymentInfo();
@@ -112,7 +136,30 @@ export class InvoiceFormPage extends SalesFormPage {
 
   /** The payment step's figures, recomputed from the items total as the step is shown. */
   changeIn_InvoicePaymentInfo(): void {
-    // The payment step fills this in.
+    this.payment.update((f) => changeIn_InvoicePaymentInfo(f));
+  }
+
+  /** Reached by the strip too: figures of another items total are computed again. */
+  override tabChange(event: SelectedTabEvent): void {
+    super.tabChange(event);
+    if (event.selectedTab.index_ === 2) this.payment.update(followItemsTotal);
+  }
+
+  /** "Save": the invoice as it stands, its figures following the items total. */
+  _saveInvoice(): void {
+    if (!this.saveFlow.open || !this.hasCustomer()) return;
+    this.payment.update(figuresToSave);
+    const record = salesInvoiceRecord({
+      inovice_date: this.inovice_date(),
+      selectedCustomerObj: this.selectedCustomerObj(),
+      mobile_no: this.mobile_no(),
+      currency_code: this.currency_code(),
+      currency_rate: this.currency_rate(),
+      invoice_price_type: this.invoice_price_type(),
+      figures: this.payment(),
+      lines: this.invoice_items_list(),
+    });
+    void this.saveFlow.save(record, (r) => this.api.save_SalesInvoice(r));
   }
 
   /** The barcode button has no action yet. */

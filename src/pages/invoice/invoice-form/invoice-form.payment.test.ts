@@ -1,0 +1,113 @@
+import { TestBed } from '@angular/core/testing';
+import { RootBackButton } from '../../../app/root-back-button';
+import { FakeApiProvider } from '../../../testing/api-provider.fake';
+import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
+import { FakeQuestions } from '../../../testing/questions.fake';
+import { SaleStockRow } from '../sales-form/line-rules';
+import { InvoiceFormPage } from './invoice-form.page';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const piece = (id: number, price: string): SaleStockRow => ({
+  JewelleryStock: { id, stock_no: `S-${id}`, sp_per_pcs: price },
+  JewelleryStockLog: { pcs: '1', wt: '2' },
+  memo_issued: [],
+  image_thumbs: [],
+  Design: null,
+});
+const strip = (index: number) => ({ selectedTab: { index_: index } as never });
+
+describe('InvoiceFormPage payment and save', () => {
+  let kit: PageTestKit;
+  let api: FakeApiProvider;
+  let questions: FakeQuestions;
+
+  beforeEach(() => {
+    questions = new FakeQuestions();
+    TestBed.configureTestingModule({
+      providers: [
+        providePageTest(),
+        questions.provider(),
+        { provide: RootBackButton, useValue: { dismissTopOverlay: async () => false } },
+      ],
+    });
+    kit = pageTestKit();
+    api = kit.api;
+  });
+
+  function mount() {
+    const fixture = TestBed.createComponent(InvoiceFormPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    page.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });
+    page.addItem(piece(1, '600'));
+    page.addItem(piece(2, '400'));
+    return page;
+  }
+  const sent = () => api.callsOf('save_SalesInvoice').map((c) => c.args[0] as any);
+
+  it('Save without a customer shows the toast and asks nothing', async () => {
+    const page = mount();
+    page.selectedCustomerObj.set(null);
+    page._saveInvoice();
+    await flush();
+    expect(questions.asked).toEqual([]);
+    expect(kit.toasts.created.map((t) => t.options.message)).toEqual([
+      'Please select customer name!',
+    ]);
+  });
+
+  it('the figures follow the items total by the strip and at Save; a typed payable amount stays on the same total', async () => {
+    const page = mount();
+    page.goTo_PaymentInfo();
+    expect(page.payment()).toMatchObject({ payable_amount: '1000', total_due_amount: '1,000' });
+    page.payment.update((f) => ({ ...f, payable_amount: '950' }));
+    page.tabChange(strip(2));
+    expect(page.payment().payable_amount).toBe('950');
+
+    // A line goes while the step is not shown; the strip brings the step back.
+    page.tabChange(strip(1));
+    page.invoice_items_list.update((lines) => lines.slice(1));
+    page.countItemsTotal();
+    page.tabChange(strip(2));
+    expect(page.payment()).toMatchObject({
+      items_total_selling_price: '600',
+      payable_amount: '600',
+      total_due_amount: '600',
+    });
+    expect(page.payment().paymentTerms[0].amt).toBe('600');
+  });
+
+  it('a step never computed saves computed amounts; a refused save sends the same record again', async () => {
+    const page = mount();
+    page.mobile_no.set('0123');
+    page._saveInvoice();
+    await flush();
+    expect(questions.asked).toEqual(['Save!|Do you want to save?']);
+    api.replyTo('save_SalesInvoice', { response: 'error', errors: ['A', 'B'] });
+    await flush();
+    expect(kit.log).toContain('errorList:["A","B"]');
+    page._saveInvoice();
+    await flush();
+    const [first, second] = sent();
+    expect(second).toEqual(first);
+    expect(first).toMatchObject({
+      customer_id: 5,
+      phone_no: '0123',
+      grand_total: '1000',
+      payable_amount: '1000',
+      total_amount_due: '1000',
+      paid_amount: '0',
+    });
+    expect(first.invoice_items.map((l: any) => l.jewellery_stock_id)).toEqual([2, 1]);
+    expect(first.pament_terms).toEqual([
+      {
+        term_days: 1,
+        terms_per: 100,
+        amount: '1,000',
+        paid_amount: '',
+        customer_terms_id: '',
+        id: '',
+      },
+    ]);
+  });
+});
