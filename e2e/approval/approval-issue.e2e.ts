@@ -191,81 +191,6 @@ describe('approval issue form', () => {
     expect(await dueDate(t)).toBe('11 MAR 2025');
   });
 
-  it('adds one line from the free stock of a picked number; a piece without free stock is left out after', async () => {
-    const { app, standIn } = t;
-    await openForm(t);
-    await chooseCustomer(t);
-    const customer = customerId(standIn, 'Chandra Gems');
-    await toItems(t);
-    expect(await text(form(t).locator('.empty-items p'))).toBe(
-      'You have no add item in the approval.',
-    );
-    expect(await form(t).locator('.footer-total').count()).toBe(0);
-    expect(
-      await form(t)
-        .locator('ion-footer ion-button.save')
-        .evaluate((el: any) => el.disabled),
-    ).toBe(true);
-
-    // When the card came and when the total took it in, as the page saw them.
-    await app.page.evaluate(() => {
-      const seen: Record<string, number> = {};
-      (window as any).__seen = seen;
-      new MutationObserver(() => {
-        const now = performance.now();
-        if (
-          !seen['card'] &&
-          document.querySelector('.ion-page:not(.ion-page-hidden) sales-item-card')
-        )
-          seen['card'] = now;
-        if (!seen['total'] && /\d/.test(document.querySelector('.total-value')?.textContent ?? ''))
-          seen['total'] = now;
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
-    });
-    const since = standIn.requests.length;
-    await pickStockNo(t, 'JS-905');
-    const [lookUp, detail] = [
-      ops(t, 'getStockNo_List_ForApproval', since)[0],
-      ops(t, 'getJewelleryStockDeatil_FroInvoice', since)[0],
-    ];
-    expect(`${lookUp.path}?${lookUp.rawQuery}`).toBe(
-      `/jewellery_memo_issue/toMemoList.json?location_id=1&q=&page=1&customer_id=${customer}&notInvalues=`,
-    );
-    expect(`${detail.path}?${detail.rawQuery}`).toBe(
-      `/jewellery_sale/stockDetail.json?location_id=${standIn.store.users[0].location_id}&stock_id=905&rate=1&customer_id=${customer}`,
-    );
-    await expect.poll(() => text(form(t).locator('.footer-total .total-value'))).toBe('₹ 4,500');
-    const seen = await app.page.evaluate(() => (window as any).__seen);
-    expect(seen['total'] - seen['card']).toBeGreaterThanOrEqual(550);
-    expect(await cards(t).count()).toBe(1);
-    expect(await text(cards(t).locator('.caption'))).toBe('Approval from stock');
-    expect(await text(cards(t).locator('.available'))).toBe('3pcs /12.5gms');
-    expect(await text(form(t).locator('.footer-total .total-label'))).toBe('Total');
-
-    await cards(t).locator('.edit').click();
-    const pcs = cards(t).locator('ion-input.pcs input');
-    expect(await pcs.getAttribute('inputmode')).toBe('numeric');
-    expect(await cards(t).locator('ion-input.wt input').getAttribute('inputmode')).toBe('decimal');
-    await pcs.fill('5');
-    const limit = app.page.locator('ion-toast:not(.overlay-hidden)', {
-      hasText: 'Entered pcs should be less or equal to total Stock pcs.',
-    });
-    await expect.poll(() => limit.count()).toBe(1);
-    expect(await limit.evaluate((el: any) => [el.position, el.duration])).toEqual(['top', 4000]);
-    await expect.poll(() => pcs.inputValue()).toBe('3');
-
-    const next = standIn.requests.length;
-    await pickStockNo(t, 'JS-906');
-    expect(await cards(t).count()).toBe(1);
-    await form(t).locator('.stock-no-button').click();
-    await presented(app, selectPage(app));
-    const again = await standIn.waitForRequest('getStockNo_List_ForApproval', {
-      since: next + 2,
-    });
-    expect(again.query.find(([k]) => k === 'notInvalues')![1]).toBe('905,906');
-    expect(await selectPage(app).locator('.select-item').allTextContents()).not.toContain('JS-906');
-  });
-
   it('the picker lists free stock only, confirms for 4000 ms and its back arrow adds the marks', async () => {
     const { app, standIn } = t;
     await openForm(t);
@@ -374,6 +299,90 @@ describe('approval issue form', () => {
       ['JewelleryMemoIssue[due_days]', '1.5'],
       ['JewelleryMemoIssue[due_date]', sent(daysFromToday(1))],
     ]);
+  });
+});
+
+describe('approval issue lines', () => {
+  const t = useApp({ manual: true });
+  afterEach(() => expectNoViolations(t.standIn));
+
+  it('adds one line from the free stock of a picked number; a piece without free stock is left out after', async () => {
+    // The look-up's location is always "1"; the detail's is the user's own.
+    const { app, standIn } = await t.start({
+      signedIn: true,
+      prepare: (s) => void (s.store.users[0].location_id = '3'),
+    });
+    await openForm(t);
+    await chooseCustomer(t);
+    const customer = customerId(standIn, 'Chandra Gems');
+    await toItems(t);
+    expect(await text(form(t).locator('.empty-items p'))).toBe(
+      'You have no add item in the approval.',
+    );
+    expect(await form(t).locator('.footer-total').count()).toBe(0);
+    expect(
+      await form(t)
+        .locator('ion-footer ion-button.save')
+        .evaluate((el: any) => el.disabled),
+    ).toBe(true);
+
+    // When the card came and when the total took it in, as the page saw them.
+    await app.page.evaluate(() => {
+      const seen: Record<string, number> = {};
+      (window as any).__seen = seen;
+      new MutationObserver(() => {
+        const now = performance.now();
+        if (
+          !seen['card'] &&
+          document.querySelector('.ion-page:not(.ion-page-hidden) sales-item-card')
+        )
+          seen['card'] = now;
+        if (!seen['total'] && /\d/.test(document.querySelector('.total-value')?.textContent ?? ''))
+          seen['total'] = now;
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const since = standIn.requests.length;
+    await pickStockNo(t, 'JS-905');
+    const [lookUp, detail] = [
+      ops(t, 'getStockNo_List_ForApproval', since)[0],
+      ops(t, 'getJewelleryStockDeatil_FroInvoice', since)[0],
+    ];
+    expect(`${lookUp.path}?${lookUp.rawQuery}`).toBe(
+      `/jewellery_memo_issue/toMemoList.json?location_id=1&q=&page=1&customer_id=${customer}&notInvalues=`,
+    );
+    expect(`${detail.path}?${detail.rawQuery}`).toBe(
+      `/jewellery_sale/stockDetail.json?location_id=3&stock_id=905&rate=1&customer_id=${customer}`,
+    );
+    await expect.poll(() => text(form(t).locator('.footer-total .total-value'))).toBe('₹ 4,500');
+    const seen = await app.page.evaluate(() => (window as any).__seen);
+    expect(seen['total'] - seen['card']).toBeGreaterThanOrEqual(550);
+    expect(await cards(t).count()).toBe(1);
+    expect(await text(cards(t).locator('.caption'))).toBe('Approval from stock');
+    expect(await text(cards(t).locator('.available'))).toBe('3pcs /12.5gms');
+    expect(await text(form(t).locator('.footer-total .total-label'))).toBe('Total');
+
+    await cards(t).locator('.edit').click();
+    const pcs = cards(t).locator('ion-input.pcs input');
+    expect(await pcs.getAttribute('inputmode')).toBe('numeric');
+    expect(await cards(t).locator('ion-input.wt input').getAttribute('inputmode')).toBe('decimal');
+    await pcs.fill('5');
+    const limit = app.page.locator('ion-toast:not(.overlay-hidden)', {
+      hasText: 'Entered pcs should be less or equal to total Stock pcs.',
+    });
+    await expect.poll(() => limit.count()).toBe(1);
+    expect(await limit.evaluate((el: any) => [el.position, el.duration])).toEqual(['top', 4000]);
+    await expect.poll(() => pcs.inputValue()).toBe('3');
+
+    const next = standIn.requests.length;
+    await pickStockNo(t, 'JS-906');
+    expect(await cards(t).count()).toBe(1);
+    await form(t).locator('.stock-no-button').click();
+    await presented(app, selectPage(app));
+    const again = await standIn.waitForRequest('getStockNo_List_ForApproval', {
+      since: next + 2,
+    });
+    expect(again.query.find(([k]) => k === 'notInvalues')![1]).toBe('905,906');
+    expect(await selectPage(app).locator('.select-item').allTextContents()).not.toContain('JS-906');
   });
 });
 
