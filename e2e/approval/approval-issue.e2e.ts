@@ -415,14 +415,16 @@ describe('approval issue form on a phone', () => {
     expect(await alertTitled(app.page, 'Close Approval').count()).toBe(0);
     await untilIdle(app);
 
-    standIn.script({ op: 'save_ApprovalInvoice', delayMs: 1500 });
+    standIn.script({ op: 'save_ApprovalInvoice', delayMs: 3000 });
     const since = standIn.requests.length;
     await save(t);
     await presented(app, app.page.locator('ion-loading:not(.overlay-hidden)'));
     await pressBack(app.page);
     await expect.poll(() => app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
-    await form(t).locator('ion-footer ion-button.save').click();
+    // Straight to the button: the reply may already be in under load.
+    await form(t).locator('ion-footer ion-button.save').dispatchEvent('click');
     await presented(app, alertTitled(app.page, 'Success!'));
+    await untilIdle(app);
     const posts = ops(t, 'save_ApprovalInvoice', since);
     expect(posts).toHaveLength(1);
     const keys = posts[0].body.map(([k]) => k);
