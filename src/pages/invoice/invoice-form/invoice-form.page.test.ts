@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { RootBackButton } from '../../../app/root-back-button';
+import { Modals } from '../../../services/overlays/modals';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
 import { FakeDatePickerPlugin } from '../../../testing/date-picker.plugin.fake';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
@@ -32,6 +33,8 @@ describe('InvoiceFormPage', () => {
   let questions: FakeQuestions;
   let picker: FakeDatePickerPlugin;
   let overlayOpen: boolean;
+  let pickerProps: any;
+  let pickerMarks: SaleStockRow[];
 
   function mount() {
     const fixture = TestBed.createComponent(InvoiceFormPage);
@@ -80,6 +83,22 @@ describe('InvoiceFormPage', () => {
         questions.provider(),
         picker.provider(),
         { provide: RootBackButton, useValue: { dismissTopOverlay: async () => overlayOpen } },
+        {
+          provide: Modals,
+          useValue: {
+            create: async (options: any) => {
+              pickerProps = options.componentProps;
+              return {
+                present: async () => undefined,
+                // closed by the back button: no payload, the marks as the picker left them
+                onDidDismiss: async () => {
+                  pickerProps.marks.rows = pickerMarks;
+                  return { data: undefined };
+                },
+              };
+            },
+          },
+        },
       ],
     });
     kit = pageTestKit();
@@ -169,6 +188,30 @@ describe('InvoiceFormPage', () => {
     });
     await flush();
     expect(page.invoice_items_list().length).toBe(3);
+  });
+
+  it('adds what the picker hands back, in its order, priced at the rate it was opened with', async () => {
+    const { page } = await withPiece();
+    page.onChange_Currency('USD');
+    pickerMarks = [
+      piece(8, { JewelleryStock: { id: 8, stock_no: 'S-8', sp_per_pcs: '3.6' }, memo_issued: [] }),
+      piece(7),
+      piece(9, { JewelleryStockLog: { pcs: 0, wt: 0 }, memo_issued: [] }),
+    ];
+    await page.moreFilter();
+    expect(pickerProps).toMatchObject({
+      customer_id: 5,
+      currency_code: 'USD',
+      rate: '0.012',
+      selectedStockIds: [7],
+      currency_uicode: '$',
+    });
+    // the picker's copy is its own
+    expect(pickerProps.selectedStockIds).not.toBe(page.notRequireStockNoIds());
+    expect(page.notRequireStockNoIds()).toEqual([7, 8, 9]);
+    const top = page.invoice_items_list()[0];
+    expect([top.JewelleryStock?.id, top.sp_per_unit, top.base_price]).toEqual([8, '3.6', '300']);
+    expect(page.invoice_items_list().length).toBe(4);
   });
 
   it('an "error" detail alerts and adds nothing', async () => {
