@@ -5,6 +5,7 @@
 // "missing", a text).
 import { field } from '../fields';
 import { PAGING, pagedReply } from '../paging';
+import { saveSalesInvoice } from '../sale-invoice-save';
 import type { HandlerTable, RecordedRequest, Store } from '../types';
 
 const pieces = (store: Store): any[] => store['sales'].pieces;
@@ -99,4 +100,7 @@ export const handlers: HandlerTable = {
       maximum_selling_price: String(Math.max(0, ...prices)),
     };
   },
+
+  // The save: every key in its order; see sale-invoice-save.ts.
+  save_SalesInvoice: saveSalesInvoice,
 };

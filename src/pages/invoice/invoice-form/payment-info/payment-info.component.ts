@@ -70,29 +70,27 @@ export class InvoicePaymentInfo implements OnDestroy {
     this.termTyped(index, 'day', (event as CustomEvent<{ value?: unknown }>).detail?.value);
   }
 
-  protected left(kind: PaymentInfoKind): void {
+  /** Leaving a discount or the shipping input. */
+  changeIn_InvoicePaymentInfo(kind: PaymentInfoKind): void {
     this.figures.update((f) => changeIn_InvoicePaymentInfo(f, kind));
   }
 
-  protected payableLeft(): void {
-    this.figures.update((f) => paymentTermsCalculation(f).figures);
+  onBlur_PayableAmount(): void {
+    this.paymentTermsCalculation();
   }
 
-  protected termPercentLeft(index: number): void {
-    const outcome = paymentTermsCalculation(this.figures(), 'ter_percent', index);
+  /** Leaving a term's percentage ("ter_percent" and its position) or a paid amount. */
+  paymentTermsCalculation(kind?: 'ter_percent', index?: number): void {
+    const outcome = paymentTermsCalculation(this.figures(), kind, index);
     this.figures.set(outcome.figures);
     if (outcome.capped) this.termsToast.show(TERMS_TOTAL_MESSAGE, 3000, 'bottom');
   }
 
-  protected paidLeft(): void {
-    this.payableLeft();
-  }
-
-  protected addTerm(): void {
+  _addPaymentTerm(): void {
     this.figures.update(addPaymentTerm);
   }
 
-  protected deleteTerm(index: number): void {
+  _deletePaymentTerm(index: number): void {
     this.figures.update((f) => deletePaymentTerm(f, index));
   }
 }

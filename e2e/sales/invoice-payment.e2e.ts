@@ -14,28 +14,8 @@ import {
   validationToasts,
 } from '../support/overlays';
 
-interface Piece {
-  id: string;
-  price: string;
-  memo?: string;
-}
-
-const CURRENCIES = [{ Currency: { currency_code: 'INR', rate: '1', unicode: '&#8377;' } }];
-
-const stockRow = ({ id, price, memo }: Piece) => ({
-  JewelleryStock: { id, stock_no: `JS-${id}`, sp_per_pcs: price },
-  JewelleryStockLog: { pcs: '1', wt: '2.5' },
-  memo_issued: memo
-    ? [
-        {
-          JewelleryMemoIssue: { invoice_no: 'M-1' },
-          JewelleryMemoIssuedItem: { id: memo, pcs: '1', wt: '2.5' },
-        },
-      ]
-    : [],
-  image_thumbs: [],
-  Design: null,
-});
+/** Stock numbers of fixtures/sale-payments.json: their lines total 1,000, 20.15, 600 and 400. */
+type Piece = 'SP-1000' | 'SP-2015' | 'SP-600' | 'SP-400' | 'SP-MEMO';
 
 const form = (t: AppFixture) => t.app.top();
 const saves = (t: AppFixture, since = 0): RecordedRequest[] =>
@@ -46,13 +26,12 @@ const inputOf = (t: AppFixture, name: string, row = 0) =>
   form(t).locator(`ion-input.${name} input`).nth(row);
 
 async function openForm(t: AppFixture): Promise<void> {
-  t.standIn.script({
-    op: 'getBasicInfo_SalesInvoice',
-    json: { response: 'success', default_invoice_no: 'INV-0100', currency_list: CURRENCIES },
-  });
+  // This file's pieces come first in the look-up.
+  const sales = t.standIn.store['sales'];
+  sales.pieces = [...t.standIn.store['sale-payments'].pieces, ...sales.pieces];
   await form(t).locator('[data-tile="InvoiceForm"]').click();
   await waitForTopPage(t.app, 'page-invoice-form');
-  await expect.poll(() => text(t, '.invoice-no')).toBe('INV-0100');
+  await expect.poll(() => text(t, '.invoice-no')).toBe('INV-0042');
   await untilIdle(t.app);
 }
 
@@ -65,29 +44,17 @@ async function pickCustomer(t: AppFixture): Promise<void> {
   await untilIdle(t.app);
 }
 
-/** Adds each piece through the stock number look-up, its number and detail as scripted. */
+/** Adds each piece through the stock number look-up. */
 async function addPieces(t: AppFixture, pieces: Piece[]): Promise<void> {
   for (const piece of pieces) {
     const cards = await form(t).locator('sales-item-card').count();
-    t.standIn.script({
-      op: 'getStockNo_List_ForSale',
-      json: {
-        response: 'success',
-        results: [{ id: piece.id, data_element: `JS-${piece.id}` }],
-        more: false,
-      },
-    });
-    t.standIn.script({
-      op: 'getJewelleryStockDeatil_FroInvoice',
-      json: { response: 'success', stock_data: [stockRow(piece)] },
-    });
     await form(t).locator('.stock-no-button').click();
     const list = t.app.page.locator('ion-modal.searchable-select-page:not(.overlay-hidden)');
     await presented(t.app, list);
-    await list.locator('.select-item').first().click();
+    await list.locator('.select-item', { hasText: piece }).click();
     await expect
       .poll(() => form(t).locator('sales-item-card').count())
-      .toBe(cards + (piece.memo ? 2 : 1));
+      .toBe(cards + (piece === 'SP-MEMO' ? 2 : 1));
     await untilIdle(t.app);
   }
 }
@@ -154,7 +121,7 @@ describe('sale invoice payment info', () => {
   afterEach(() => expectNoViolations(t.standIn));
 
   it('pairs the discount, adds shipping and computes payable, term, paid and due amounts', async () => {
-    await invoiceOf(t, [{ id: '501', price: '1000' }]);
+    await invoiceOf(t, ['SP-1000']);
     await next(t);
     expect(await text(t, '.items-total .amount')).toBe('₹ 1,000');
     await enter(t, 'discount-percent', '10');
@@ -174,7 +141,7 @@ describe('sale invoice payment info', () => {
   });
 
   it('takes 10 % of 20.15 in decimals', async () => {
-    await invoiceOf(t, [{ id: '502', price: '20.15' }]);
+    await invoiceOf(t, ['SP-2015']);
     await next(t);
     await enter(t, 'discount-percent', '10');
     expect(await figures(t)).toMatchObject({ amount: '2.02', payable: '18.13' });
@@ -182,7 +149,7 @@ describe('sale invoice payment info', () => {
 
   it('caps the terms at 100 %, splits the payable amount, cuts a paid amount back, and a deleted term gives its payment back', async () => {
     const { app } = t;
-    await invoiceOf(t, [{ id: '501', price: '1000' }]);
+    await invoiceOf(t, ['SP-1000']);
     await next(t);
     await enter(t, 'discount-percent', '10');
     await form(t).locator('ion-button.add-term').click();
@@ -212,10 +179,7 @@ describe('sale invoice payment info', () => {
   });
 
   it('follows the items total when a line goes after the step was seen', async () => {
-    await invoiceOf(t, [
-      { id: '501', price: '600' },
-      { id: '503', price: '400' },
-    ]);
+    await invoiceOf(t, ['SP-600', 'SP-400']);
     await next(t);
     expect(await figures(t)).toMatchObject({ payable: '1000', terms: ['= ₹ 1,000'] });
     await step(t, 'Items List');
@@ -246,10 +210,7 @@ describe('sale invoice payment info', () => {
   });
 
   it('"No" sends nothing; "Yes" sends every key in order, with the figures as shown and typed', async () => {
-    await invoiceOf(t, [
-      { id: '501', price: '600', memo: '77' },
-      { id: '503', price: '400' },
-    ]);
+    await invoiceOf(t, ['SP-MEMO', 'SP-400']);
     await step(t, 'Info');
     await inputOf(t, 'phone').fill('0123');
     await step(t, 'Payment Info');
@@ -270,13 +231,13 @@ describe('sale invoice payment info', () => {
     expect(value('JewellerySale[payable_amount]')).toEqual(['1250.5']);
     expect(value('JewellerySale[total_amount_due]')).toEqual(['1250.5']);
     expect(value('SalesDue[amount][]')).toEqual(['1250.5']);
-    expect(value('JewellerySoldItem[jewellery_stock_id][]')).toEqual(['503', '501', '501']);
-    expect(value('JewellerySoldItem[jewellery_memo_issued_item_id][]')).toEqual(['', '', '77']);
+    expect(value('JewellerySoldItem[jewellery_stock_id][]')).toEqual(['604', '605', '605']);
+    expect(value('JewellerySoldItem[jewellery_memo_issued_item_id][]')).toEqual(['', '', '9100']);
   });
 
   it('a step reached only by the strip saves computed amounts; "Success!" shows its message as text and "Ok" hands over to the list', async () => {
     const { app } = t;
-    await invoiceOf(t, [{ id: '501', price: '1000' }]);
+    await invoiceOf(t, ['SP-1000']);
     await step(t, 'Payment Info');
     await answerSave(t, 'Yes');
     const success = alertTitled(app.page, 'Success!');
@@ -331,10 +292,7 @@ describe('sale invoice save on a phone', () => {
 
   it('sends indexed rows; back on the loader, then Save, sends one POST; back on "Success!" acts as "Ok"', async () => {
     const { app, standIn } = t;
-    await invoiceOf(t, [
-      { id: '501', price: '600' },
-      { id: '503', price: '400' },
-    ]);
+    await invoiceOf(t, ['SP-600', 'SP-400']);
     await next(t);
     await form(t).locator('ion-button.add-term').click();
     await enter(t, 'term-percent', '0', 1);
