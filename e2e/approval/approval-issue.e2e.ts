@@ -204,7 +204,7 @@ describe('approval issue form', () => {
     expect(list.path).toBe('/jewellery_memo_issue/getStockListFiltered.json');
     expect(list.rawQuery.startsWith('page=1&')).toBe(true);
     expect(list.query.map(([k]) => k)).toEqual(PICKER_KEYS);
-    const withMemo = stockPicker(app).locator('.stock-card', { hasText: 'JS-905' });
+    const withMemo = stockPicker(app).locator('.stock-card', { hasText: 'SJ-1001' });
     expect(await text(withMemo.locator('.in-stock'))).toBe('In Stock3pcs/12.5gms');
     expect(await stockPicker(app).locator('.in-memo').count()).toBe(0);
 
@@ -215,14 +215,14 @@ describe('approval issue form', () => {
     await expect.poll(() => added.count()).toBe(1);
     expect(await added.evaluate((el: any) => el.duration)).toBe(4000);
     await stockPicker(app)
-      .locator('.stock-card', { hasText: 'JS-907' })
+      .locator('.stock-card', { hasText: 'SJ-1004' })
       .locator('.mark-button.add')
       .click();
     await stockPicker(app).locator('.back-arrow').click();
     await expect.poll(() => stockPicker(app).count()).toBe(0);
     await expect
       .poll(() => cards(t).locator('.stock-no').allTextContents())
-      .toEqual(['JS-907', 'JS-905']);
+      .toEqual(['SJ-1004', 'SJ-1001']);
   });
 
   it('saves the memo once with its keys in order; "Ok" leaves for the approval list for good', async () => {
@@ -231,8 +231,8 @@ describe('approval issue form', () => {
     await chooseCustomer(t);
     await form(t).locator('ion-input.phone input').fill('+91 98 765');
     await toItems(t);
-    await pickStockNo(t, 'JS-905');
-    await pickStockNo(t, 'JS-909');
+    await pickStockNo(t, 'SJ-1001');
+    await pickStockNo(t, 'SJ-1005');
     const since = standIn.requests.length;
     await save(t);
     await presented(app, alertTitled(app.page, 'Success!'));
@@ -251,8 +251,8 @@ describe('approval issue form', () => {
       ['JewelleryMemoIssue[price_type]', 'pcs'],
       ['JewelleryMemoIssue[id]', ''],
       ...[
-        ['5', '20', '310', '1550', '', '909'],
-        ['3', '12.5', '1500', '4500', '', '905'],
+        ['1', '3', '100.5', '100.5', '', '505'],
+        ['3', '12.5', '1234.5', '3703.5', '', '501'],
       ].flatMap((values) =>
         ['pcs', 'wt', 'price', 'total_price', 'id', 'jewellery_stock_id'].map(
           (k, i): [string, string] => [`JewelleryMemoIssuedItem[${k}][]`, values[i]],
@@ -272,7 +272,7 @@ describe('approval issue form', () => {
     await dueDays(t).fill('61');
     await chooseCustomer(t);
     await toItems(t);
-    await pickStockNo(t, 'JS-905');
+    await pickStockNo(t, 'SJ-1001');
     const since = standIn.requests.length;
     await save(t);
     await presented(app, errorListAlert(app.page));
@@ -342,7 +342,7 @@ describe('approval issue lines', () => {
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     });
     const since = standIn.requests.length;
-    await pickStockNo(t, 'JS-905');
+    await pickStockNo(t, 'SJ-1001');
     const [lookUp, detail] = [
       ops(t, 'getStockNo_List_ForApproval', since)[0],
       ops(t, 'getJewelleryStockDeatil_FroInvoice', since)[0],
@@ -351,9 +351,9 @@ describe('approval issue lines', () => {
       `/jewellery_memo_issue/toMemoList.json?location_id=1&q=&page=1&customer_id=${customer}&notInvalues=`,
     );
     expect(`${detail.path}?${detail.rawQuery}`).toBe(
-      `/jewellery_sale/stockDetail.json?location_id=3&stock_id=905&rate=1&customer_id=${customer}`,
+      `/jewellery_sale/stockDetail.json?location_id=3&stock_id=501&rate=1&customer_id=${customer}`,
     );
-    await expect.poll(() => text(form(t).locator('.footer-total .total-value'))).toBe('₹ 4,500');
+    await expect.poll(() => text(form(t).locator('.footer-total .total-value'))).toBe('₹ 3,703.5');
     const seen = await app.page.evaluate(() => (window as any).__seen);
     expect(seen['total'] - seen['card']).toBeGreaterThanOrEqual(550);
     expect(await cards(t).count()).toBe(1);
@@ -374,15 +374,17 @@ describe('approval issue lines', () => {
     await expect.poll(() => pcs.inputValue()).toBe('3');
 
     const next = standIn.requests.length;
-    await pickStockNo(t, 'JS-906');
+    await pickStockNo(t, 'SJ-1002');
     expect(await cards(t).count()).toBe(1);
     await form(t).locator('.stock-no-button').click();
     await presented(app, selectPage(app));
     const again = await standIn.waitForRequest('getStockNo_List_ForApproval', {
       since: next + 2,
     });
-    expect(again.query.find(([k]) => k === 'notInvalues')![1]).toBe('905,906');
-    expect(await selectPage(app).locator('.select-item').allTextContents()).not.toContain('JS-906');
+    expect(again.query.find(([k]) => k === 'notInvalues')![1]).toBe('501,502');
+    expect(await selectPage(app).locator('.select-item').allTextContents()).not.toContain(
+      'SJ-1002',
+    );
   });
 });
 
@@ -405,8 +407,8 @@ describe('approval issue form on a phone', () => {
 
     await chooseCustomer(t);
     await toItems(t);
-    await pickStockNo(t, 'JS-905');
-    await pickStockNo(t, 'JS-907');
+    await pickStockNo(t, 'SJ-1001');
+    await pickStockNo(t, 'SJ-1004');
     await cards(t).first().locator('.edit').click();
     await cards(t).first().locator('ion-input.pcs input').fill('9');
     await expect.poll(() => validationToasts(app.page).count()).toBe(1);

@@ -2,10 +2,9 @@
 // defaults and its save. The save checks every key and its order for the channel it came on
 // (rows "[]" in multipart, "[0]", "[1]"… URL-encoded), refuses more than 60 due days with two
 // errors, and keeps the memo at the top of the approval list (fixtures/documents.json).
-// Its stock look-ups list the pieces of fixtures/memo-issue.json with their memo entries, less
-// the ids the request leaves out. Numbers and currencies in the same fixture.
+// Memo numbers in fixtures/memo-issue.json; the currencies are the sales forms' own
+// (fixtures/sales.json). The stock look-ups are those of the sale form (handlers/sales.ts).
 import { field } from './fields';
-import { PAGING, pagedReply } from './paging';
 import type { Envelope, HandlerTable, RecordedRequest, Store } from './types';
 
 export const MEMO_KEYS = [
@@ -64,66 +63,11 @@ function linesOf(req: RecordedRequest, lines: number): Record<string, string>[] 
   );
 }
 
-/** The ids a request lists under `key` ("7,12"). */
-function idsIn(req: RecordedRequest, key: string): Set<string> {
-  return new Set(
-    (field(req, key) ?? '')
-      .split(',')
-      .map((id) => id.trim())
-      .filter(Boolean),
-  );
-}
-
-/** The pieces not left out by `key`, whose stock number holds the search text sent under `search`. */
-function piecesFor(store: Store, req: RecordedRequest, key: string, search: string): any[] {
-  const out = idsIn(req, key);
-  const text = (field(req, search) ?? '').trim().toLowerCase();
-  return (store['memo-issue'].pieces as any[]).filter(
-    (p) =>
-      !out.has(String(p.JewelleryStock.id)) &&
-      String(p.JewelleryStock.stock_no).toLowerCase().includes(text),
-  );
-}
-
-/** A list's id filter: nothing sent lets every piece through. */
-function inIds(req: RecordedRequest, key: string, id: unknown): boolean {
-  const ids = idsIn(req, key);
-  return ids.size === 0 || ids.has(String(id));
-}
-
 export const memoIssueHandlers: HandlerTable = {
-  getStockNo_List_ForApproval: (req, store) =>
-    pagedReply(piecesFor(store, req, 'notInvalues', 'q'), req, PAGING.results, {
-      row: (p: any) => ({ id: p.JewelleryStock.id, data_element: p.JewelleryStock.stock_no }),
-    }),
-
-  getJewelleryStockList_ForApproval: (req, store) => {
-    const found = piecesFor(store, req, 'added_jewellery_stock_ids', 'universal_search').filter(
-      (p) =>
-        inIds(req, 'category_id', p.Category?.id) &&
-        inIds(req, 'sub_category_id', p.SubCategory?.id),
-    );
-    const prices = (store['memo-issue'].pieces as any[]).map(
-      (p) => Number(p.JewelleryStock.selling_price_in_selected_currency) || 0,
-    );
-    return {
-      ...pagedReply(found, req, PAGING.pagingOption('jewellery_stock')),
-      maximum_selling_price: Math.max(0, ...prices),
-    };
-  },
-
-  getJewelleryStockDeatil_FroInvoice: (req, store) => {
-    const id = field(req, 'stock_id');
-    const piece = (store['memo-issue'].pieces as any[]).find(
-      (p) => String(p.JewelleryStock.id) === id,
-    );
-    return { response: 'success', stock_data: piece ? [structuredClone(piece)] : [] };
-  },
-
   getBasicInfo_ApprovalInvoice: (_req, store) => ({
     response: 'success',
     default_invoice_no: memoNumber(store),
-    currency_list: structuredClone(store['memo-issue'].currency_list),
+    currency_list: structuredClone(store['sales'].defaults.currency_list),
   }),
 
   save_ApprovalInvoice: (req, store): Envelope => {
