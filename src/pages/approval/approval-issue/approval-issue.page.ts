@@ -103,16 +103,15 @@ export class ApprovalIssuePage extends SalesFormPage {
     entryMarkMs: 600,
   };
 
-  readonly due_date = signal<PickedDate>(newMemoDates(new Date()).due_date);
+  /** Both dates from one reading of the clock. */
+  private readonly created = newMemoDates(new Date());
+  readonly due_date = signal<PickedDate>(this.created.due_date);
   /** As typed; the number 0 once a zero or no number was corrected. */
   readonly due_days = signal<string | number>(DEFAULT_DUE_DAYS);
 
   constructor() {
     super();
-    // Both dates from one reading of the clock.
-    const dates = newMemoDates(new Date());
-    this.inovice_date.set(dates.inovice_date);
-    this.due_date.set(dates.due_date);
+    this.inovice_date.set(this.created.inovice_date);
   }
 
   protected defaultsRequest(): Observable<ReplyEnvelope> {
