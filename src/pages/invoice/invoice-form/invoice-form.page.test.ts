@@ -68,6 +68,7 @@ describe('InvoiceFormPage', () => {
     questions = new FakeQuestions();
     picker = new FakeDatePickerPlugin();
     overlayOpen = false;
+    pickerProps = undefined;
     TestBed.configureTestingModule({
       providers: [
         providePageTest({
@@ -144,7 +145,11 @@ describe('InvoiceFormPage', () => {
     await page.moreFilter();
     await flush();
     expect(api.calls.map((c) => c.op)).toEqual(['getBasicInfo_SalesInvoice']);
-    expect(toasts().at(-1)).toEqual([message, 'bottom', 4000]);
+    expect(pickerProps).toBeUndefined();
+    expect(toasts()).toEqual([
+      [message, 'bottom', 4000],
+      [message, 'bottom', 4000],
+    ]);
   });
 
   it('adds the picked stock number alone, under the loader, then leaves it out of the look-up', async () => {

@@ -455,8 +455,8 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
 
   /** "More Filter": the stock picker; every row it hands back is added, in its order. */
   async moreFilter(): Promise<void> {
-    const customer = this.selectedCustomerObj();
-    if (!customer || !this.hasCustomer() || !this.hasRate()) return;
+    if (!this.hasCustomer() || !this.hasRate()) return;
+    const customer = this.selectedCustomerObj()!;
     const rate = this.currency_rate();
     const rows = await this.openStockPicker({
       customer_id: customer.id,
