@@ -256,7 +256,9 @@ describe('sale invoice payment info', () => {
     await success.locator('button', { hasText: 'Ok' }).click();
     await waitForTopPage(app, 'page-invoice-list');
     expect(await app.page.locator('page-invoice-form').count()).toBe(0);
-    await form(t).locator('ion-back-button, .back-arrow').first().click();
+    // The saved invoice heads the list.
+    await expect.poll(() => text(t, 'document-card')).toContain('INV/0026');
+    await form(t).locator('ion-back-button').click();
     await waitForTopPage(app, 'page-dashboard');
     expect(await app.page.locator('page-invoice-form').count()).toBe(0);
   });

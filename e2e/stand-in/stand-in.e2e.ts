@@ -97,7 +97,6 @@ function memoHeader(): [string, string][] {
 const UNKNOWN_RECORD_ERROR = new Set([
   'getCatalogDetail',
   'getJewelleryStockDeatil',
-  'getJewelleryStockDeatil_FroInvoice',
   'saveCustomJewellery_Inq',
   'save_SalesInvoice',
 ]);
