@@ -97,6 +97,7 @@ function memoHeader(): [string, string][] {
 const UNKNOWN_RECORD_ERROR = new Set([
   'getCatalogDetail',
   'getJewelleryStockDeatil',
+  'getJewelleryStockDeatil_FroInvoice',
   'saveCustomJewellery_Inq',
   'save_SalesInvoice',
 ]);
