@@ -11,6 +11,7 @@ import { OPERATIONS } from './operations';
 import { PAGING, pagedReply } from './paging';
 import { strictEncode } from './protocol';
 import { SALE_KEYS } from './sale-invoice-save';
+import { MEMO_KEYS } from './memo-issue';
 import { startStandIn, type Pairs, type RecordedRequest, type StandIn } from './server';
 
 const APP = 'dev-stand-in-app-token';
@@ -85,9 +86,16 @@ function saleHeader(): [string, string][] {
   return SALE_KEYS.map((k) => [`JewellerySale[${k}]`, 'x']);
 }
 
-/** Detail operations that answer "error" for an id no record has, as the one sent here. */
-// A custom jewellery save without an item type is refused, as the bare body here is, and so
-// is a sale invoice without lines.
+/** A memo's header keys in their order, each "x": a well-formed memo without lines. */
+function memoHeader(): [string, string][] {
+  return MEMO_KEYS.map((k) => [`JewelleryMemoIssue[${k}]`, 'x']);
+}
+
+/**
+ * Operations that answer "error" to the placeholder values sent here: details and loads of an id
+ * no record has, an upload or gallery without its inquiry, a custom jewellery save without an item
+ * type, a sale invoice without lines.
+ */
 const UNKNOWN_RECORD_ERROR = new Set([
   'getInvoice_Detail',
   'getApproval_Detail',
@@ -99,10 +107,10 @@ const UNKNOWN_RECORD_ERROR = new Set([
   'get_GalleryImages',
   'getCatalogDetail',
   'getJewelleryStockDeatil',
-  'saveCustomJewellery_Inq',
   'getQuotation_Detail',
   'getPerfromaInvoice_Detail',
   'getJewelleryStockDeatil_FroInvoice',
+  'saveCustomJewellery_Inq',
   'save_SalesInvoice',
 ]);
 
@@ -123,14 +131,16 @@ describe('the operation table', () => {
             ]
           : op.op === 'save_SalesInvoice'
             ? saleHeader()
-            : [
-                [
-                  op.body === 'none'
-                    ? ''
-                    : (op.body.plainKeys?.[0] ?? `${op.body.models![0]}[field]`),
-                  'x',
-                ],
-              ];
+            : op.op === 'save_ApprovalInvoice'
+              ? memoHeader()
+              : [
+                  [
+                    op.body === 'none'
+                      ? ''
+                      : (op.body.plainKeys?.[0] ?? `${op.body.models![0]}[field]`),
+                    'x',
+                  ],
+                ];
       const body = op.body === 'none' ? undefined : multipart(fields);
       const userAuth = op.userAuth ? s.issueToken() : null;
       const { status, json } = await call(path, { method: op.method, body, userAuth });

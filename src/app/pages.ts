@@ -124,6 +124,9 @@ export const PAGES = {
       (m) => m.PerformaInvoiceDetailPage,
     ),
   ),
+  ApprovalIssue: page(() =>
+    import('../pages/approval/approval-issue/approval-issue.page').then((m) => m.ApprovalIssuePage),
+  ),
   CustomJewelleryForm: page<{ for_edit?: boolean; demand_id?: string | number }>(() =>
     import('../pages/customer-inquery/add-customer-inquiry/custom-jewellery-form/custom-jewellery-form.page').then(
       (m) => m.CustomJewelleryFormPage,

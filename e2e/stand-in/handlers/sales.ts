@@ -4,6 +4,7 @@
 // when set, is the picker's display price as the fixture wants it shown (0, negative,
 // "missing", a text).
 import { field } from '../fields';
+import { memoIssueHandlers } from '../memo-issue';
 import { PAGING, pagedReply } from '../paging';
 import { saveSalesInvoice } from '../sale-invoice-save';
 import type { HandlerTable, RecordedRequest, Store } from '../types';
@@ -103,4 +104,10 @@ export const handlers: HandlerTable = {
 
   // The save: every key in its order; see sale-invoice-save.ts.
   save_SalesInvoice: saveSalesInvoice,
+
+  // The approval issue form looks up the same pieces, memo entries and all.
+  getStockNo_List_ForApproval: (req, store) => handlers['getStockNo_List_ForSale'](req, store),
+  getJewelleryStockList_ForApproval: (req, store) =>
+    handlers['getStockList_For_Invoice'](req, store),
+  ...memoIssueHandlers,
 };

@@ -69,6 +69,7 @@ export const TILE_PAGES: Partial<Record<TileKey, PlainPageKey>> = {
   QuotationList: 'QuotationList',
   PerformaInvoiceList: 'PerformaInvoiceList',
   InvoiceForm: 'InvoiceForm',
+  ApprovalIssue: 'ApprovalIssue',
 };
 
 /** The inquiry header form behind "Inquiry Now". */

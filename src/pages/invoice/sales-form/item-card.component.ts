@@ -43,6 +43,8 @@ export class SalesItemCard {
   readonly caption = input<string | undefined>(undefined);
   /** The pieces field's keyboard. */
   readonly piecesInputMode = input<'numeric' | 'tel'>('numeric');
+  /** The weight and price fields' keyboard. */
+  readonly decimalInputMode = input<'decimal' | 'text'>('decimal');
 
   readonly typed = output<LineTyped>();
   readonly remove = output<void>();

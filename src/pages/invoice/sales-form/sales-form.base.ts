@@ -65,6 +65,10 @@ export interface SalesFormTimings {
   /** After "edit": the wait before the card is scrolled to the top, and the scroll's length. */
   editScrollDelayMs: number;
   editScrollMs: number;
+  /** After an add: the wait before the items total takes the new lines in (at once when absent). */
+  addedTotalDelayMs?: number;
+  /** After an add: the wait before new cards lose their slide-in mark (300 ms when absent). */
+  entryMarkMs?: number;
 }
 
 /** Toasts that ask for the customer or the rate first: at the bottom, 4000 ms. */
@@ -480,10 +484,14 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
     });
     const id = record.JewelleryStock?.id;
     if (id !== undefined && id !== null) this.notRequireStockNoIds.update((ids) => [...ids, id]);
-    this.setLines([...lines, ...this.invoice_items_list()]);
+    const totalDelay = this.timings.addedTotalDelayMs ?? 0;
+    if (totalDelay > 0) {
+      this.invoice_items_list.set([...lines, ...this.invoice_items_list()]);
+      this.timers.later(() => this.countItemsTotal(), totalDelay);
+    } else this.setLines([...lines, ...this.invoice_items_list()]);
     const keys = lines.map((line) => line.line_key);
     this.enteringKeys.update((shown) => new Set([...shown, ...keys]));
-    this.timers.later(() => this.remove_eventFromAll(), ENTRY_MARK_MS);
+    this.timers.later(() => this.remove_eventFromAll(), this.timings.entryMarkMs ?? ENTRY_MARK_MS);
   }
 
   remove_eventFromAll(): void {

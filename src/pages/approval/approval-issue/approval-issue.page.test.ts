@@ -1,0 +1,273 @@
+import { TestBed } from '@angular/core/testing';
+import { RootBackButton } from '../../../app/root-back-button';
+import { pickedDate } from '../../../services/picked-date';
+import { FakeApiProvider } from '../../../testing/api-provider.fake';
+import { FakeDatePickerPlugin } from '../../../testing/date-picker.plugin.fake';
+import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
+import { platformInfoFor } from '../../../testing/platform-info.fake';
+import { FakeQuestions } from '../../../testing/questions.fake';
+import { testUser } from '../../../testing/session.fake';
+import type { SaleStockRow } from '../../invoice/sales-form/line-rules';
+import { HAND_OVER_PAGES } from '../../invoice/sales-form/sales-form-save';
+import { daysAfter } from './approval-dates';
+import { ApprovalIssuePage } from './approval-issue.page';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const CURRENCIES = [{ Currency: { currency_code: 'INR', rate: '1', unicode: '&#8377;' } }];
+const piece = (id: number, over: Partial<SaleStockRow> = {}): SaleStockRow => ({
+  JewelleryStock: { id, stock_no: `S-${id}`, sp_per_pcs: '100' },
+  JewelleryStockLog: { pcs: '3', wt: '12.5' },
+  memo_issued: [
+    { JewelleryMemoIssuedItem: { id: 91, pcs: '2', wt: '10.5' } },
+    { JewelleryMemoIssuedItem: { id: 92, pcs: '5', wt: '20' } },
+  ],
+  image_thumbs: [{ small_url: 'thumb.png' }],
+  Design: null,
+  ...over,
+});
+
+describe('ApprovalIssuePage', () => {
+  let kit: PageTestKit;
+  let api: FakeApiProvider;
+  let questions: FakeQuestions;
+  let picker: FakeDatePickerPlugin;
+
+  function setUp(platform: 'ios' | 'android' = 'android') {
+    questions = new FakeQuestions();
+    picker = new FakeDatePickerPlugin();
+    TestBed.configureTestingModule({
+      providers: [
+        providePageTest({
+          session: testUser({
+            user_data: {
+              User: { id: 1, user_group_id: '1', customer_id: '' },
+              UserGroup: { id: 1 },
+              Location: { id: 3, time_zone: 'UTC' },
+            },
+            currency_data: { Currency: { currency_code: 'INR', unicode: '&#8377;' } },
+          } as any),
+        }),
+        questions.provider(),
+        picker.provider(),
+        platformInfoFor(platform),
+        { provide: RootBackButton, useValue: { dismissTopOverlay: async () => false } },
+        { provide: HAND_OVER_PAGES, useValue: { ApprovalList: { load: async () => Object } } },
+      ],
+    });
+    kit = pageTestKit();
+    api = kit.api;
+  }
+
+  function mount() {
+    const fixture = TestBed.createComponent(ApprovalIssuePage);
+    fixture.detectChanges();
+    api.replyTo('getBasicInfo_ApprovalInvoice', {
+      response: 'success',
+      default_invoice_no: 'AP-41',
+      currency_list: CURRENCIES,
+    });
+    const page = fixture.componentInstance;
+    const render = () => fixture.detectChanges();
+    return { page, render, el: fixture.nativeElement as HTMLElement };
+  }
+  const toasts = () =>
+    kit.toasts.created.map((t: any) => [t.options.message, t.options.position, t.options.duration]);
+
+  async function withCustomer() {
+    const form = mount();
+    await flush();
+    form.page.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });
+    return form;
+  }
+
+  beforeEach(() => setUp());
+
+  it('opens on today and ten days on, loads its own defaults and has two steps', async () => {
+    const { page } = mount();
+    await flush();
+    const today = pickedDate(new Date());
+    expect(page.inovice_date()).toEqual(today);
+    expect(page.due_date()).toEqual(daysAfter(today, 10));
+    expect(page.due_days()).toBe('10');
+    expect(api.calls.map((c) => c.op)).toEqual(['getBasicInfo_ApprovalInvoice']);
+    expect([page.inovice_no(), page.currency_code(), page.title]).toEqual([
+      'AP-41',
+      'INR',
+      'Approval',
+    ]);
+    expect(page.steps.map((s) => s.name)).toEqual(['Info', 'Items List']);
+  });
+
+  it('moves the due date with the typed days; refuses negative days and keeps the date', async () => {
+    const { page } = mount();
+    const memo = page.inovice_date();
+    const field = { value: '' as unknown };
+    page.onChange_DueDate('15');
+    expect(page.due_date()).toEqual(daysAfter(memo, 15));
+    page.onChange_DueDate('', field);
+    expect([page.due_days(), field.value, page.due_date()]).toEqual([0, '0', memo]);
+    page.onChange_DueDate('1.5');
+    expect([page.due_days(), page.due_date()]).toEqual(['1.5', daysAfter(memo, 1)]);
+    page.onChange_DueDate('-2');
+    expect(page.due_date()).toEqual(daysAfter(memo, 1));
+    expect(page.due_days()).toBe('-2');
+    expect(toasts().at(-1)).toEqual([
+      'Not Valid: Due day must be greater then equal to memo date.',
+      'middle',
+      2000,
+    ]);
+  });
+
+  it('takes a picked due date on or after the memo date only, leaving the days as typed', async () => {
+    const { page } = mount();
+    const memo = page.inovice_date();
+    const due = page.due_date();
+    picker.next = new Date(Date.now() - 86_400_000);
+    await page.openDueDatePicker();
+    expect(picker.calls[0].title).toBe('Filter date');
+    expect(page.due_date()).toEqual(due);
+    expect(toasts().at(-1)).toEqual([
+      'Not Valid: Due date must be greater then memo date.',
+      'middle',
+      2000,
+    ]);
+    picker.next = new Date();
+    await page.openDueDatePicker();
+    expect([page.due_date(), page.due_days()]).toEqual([memo, '10']);
+
+    // A new memo date moves neither.
+    picker.next = new Date(Date.now() - 3 * 86_400_000);
+    await page.openDatePicker();
+    expect(page.inovice_date()).not.toEqual(memo);
+    expect([page.due_date(), page.due_days()]).toEqual([memo, '10']);
+  });
+
+  it('makes one line from the free stock alone; a piece without free stock is only taken', async () => {
+    const { page } = await withCustomer();
+    page.addItem(piece(7));
+    expect(page.invoice_items_list()).toHaveLength(1);
+    const [line] = page.invoice_items_list();
+    expect(line).toMatchObject({
+      invoice_pcs: '3',
+      invoice_wt: '12.5',
+      sp_per_unit: '100',
+      item_total_sp: '300',
+      image_thumb: 'thumb.png',
+    });
+    expect(line.sale_for).toBeUndefined();
+    expect(line.memo_issued_log).toBeUndefined();
+    // The total follows 600 ms after the add.
+    expect(page.items_total_selling_price()).toBe('');
+    await wait(400);
+    expect(page.items_total_selling_price()).toBe('');
+    await wait(300);
+    expect(page.items_total_selling_price()).toBe('300');
+
+    page.addItem(piece(8, { JewelleryStockLog: { pcs: '0', wt: '0' } }));
+    expect(page.invoice_items_list()).toHaveLength(1);
+    expect(page.notRequireStockNoIds()).toEqual([7, 8]);
+    page.find_Stock_no();
+    page.stockNumberListHandler({ kind: 'open', text: '' });
+    expect(api.last('getStockNo_List_ForApproval').args).toEqual(['1', '', 1, 5, [7, 8]]);
+  });
+
+  it('holds pieces to the free stock with the stock text at the top for 4000 ms', async () => {
+    const { page } = await withCustomer();
+    page.addItem(piece(7));
+    page.lineTyped({ line: page.invoice_items_list()[0], field: 'pcs', text: '5' });
+    expect(toasts().at(-1)).toEqual([
+      'Entered pcs should be less or equal to total Stock pcs.',
+      'top',
+      4000,
+    ]);
+    await wait(150);
+    expect(page.invoice_items_list()[0].invoice_pcs).toBe('3');
+  });
+
+  it('asks for the customer before saving; sends the memo once and hands over to the approval list', async () => {
+    const { page } = mount();
+    await flush();
+    page.addItem(piece(7));
+    page._saveInvoice();
+    await flush();
+    expect(toasts().at(-1)).toEqual(['Please select customer name!', 'bottom', 4000]);
+    expect(questions.asked).toEqual([]);
+
+    page.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });
+    page.mobile_no.set('98 765');
+    page.onChange_DueDate('1.5');
+    page._saveInvoice();
+    await flush();
+    expect(questions.asked).toEqual(['Save!|Do you want to save?']);
+    const sent = api.last('save_ApprovalInvoice').args[0];
+    expect(sent).toMatchObject({
+      date: page.inovice_date().date,
+      due_days: '1.5',
+      due_date: daysAfter(page.inovice_date(), 1).date,
+      customer_id: 5,
+      phone_no: '98 765',
+      currency_code: 'INR',
+      rate: '1',
+      price_type: 'pcs',
+      id: '',
+    });
+    expect(sent.invoice_items).toEqual([
+      { pcs: '3', wt: '12.5', price: '100', total_price: '300', id: '', jewellery_stock_id: 7 },
+    ]);
+
+    api.replyTo('save_ApprovalInvoice', { response: 'error', errors: ['Due date missing'] });
+    await flush();
+    expect(page.invoice_items_list()).toHaveLength(1);
+    page._saveInvoice();
+    await flush();
+    expect(api.callsOf('save_ApprovalInvoice').map((c) => c.args[0])).toEqual([sent, sent]);
+    api.replyTo('save_ApprovalInvoice', { response: 'success', message: 'Memo saved.' });
+    await flush();
+    expect(questions.successes).toEqual(['Success!|Memo saved.']);
+    page._saveInvoice();
+    questions.closeSuccess();
+    await flush();
+    await flush();
+    expect(api.callsOf('save_ApprovalInvoice')).toHaveLength(2);
+    expect(kit.log).toContain('replace:ApprovalList');
+  });
+
+  it('back asks to close the approval', async () => {
+    const { page } = mount();
+    questions.answer = false;
+    await page.page_BackEvent();
+    expect(questions.asked).toEqual(['Close Approval|Do you want to close approval invoice?']);
+  });
+
+  it.each([
+    ['ios', 'tel', 'text'],
+    ['android', 'numeric', 'decimal'],
+  ] as const)('on %s the card asks for %s pieces and %s weight and price', async (os, pcs, dec) => {
+    TestBed.resetTestingModule();
+    setUp(os);
+    const { page, render, el } = await withCustomer();
+    page.addItem(piece(7));
+    page.goToStep(1);
+    page.editItem(0, page.invoice_items_list()[0]);
+    render();
+    const mode = (cls: string) => (el.querySelector(`ion-input.${cls}`) as any)?.inputmode;
+    expect([mode('pcs'), mode('wt'), mode('unit-price')]).toEqual([pcs, dec, dec]);
+    expect(el.querySelector('.caption')?.textContent).toBe('Approval from stock');
+    expect(el.querySelector('.available')?.textContent).toBe('3pcs /12.5gms');
+    page.goToStep(0);
+    render();
+    expect(mode('due-days-input')).toBe('tel');
+  });
+
+  it('shows no total and a disabled "Save" without lines', async () => {
+    const { page, render, el } = await withCustomer();
+    page.goToStep(1);
+    render();
+    expect(el.querySelector('.empty-items p')?.textContent).toBe(
+      'You have no add item in the approval.',
+    );
+    expect(el.querySelector('.footer-total')).toBeNull();
+    expect((el.querySelector('ion-button.save') as any)?.disabled).toBe(true);
+  });
+});

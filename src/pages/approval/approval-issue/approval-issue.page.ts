@@ -1,0 +1,209 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { Observable } from 'rxjs';
+import { Icon } from '../../../components/icon/icon.component';
+import { addIcons } from '../../../components/icon/add-icons';
+import { ScrollStepsComponent } from '../../../components/scroll-steps/scroll-steps.component';
+import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
+import { DatePickerPlugin } from '../../../services/native/date-picker.plugin';
+import { Toasts } from '../../../services/overlays/toasts';
+import { PickedDate, dayOf, pickedDate } from '../../../services/picked-date';
+import { PlatformInfo } from '../../../services/platform-info';
+import { ReplyEnvelope, TabItem } from '../../../services/types';
+import { SalesInfoPanel } from '../../invoice/sales-form/info-panel.component';
+import { SalesItemCard } from '../../invoice/sales-form/item-card.component';
+import type { Id, SaleStockRow } from '../../invoice/sales-form/line-rules';
+import { SalesFormPage, SalesFormTimings } from '../../invoice/sales-form/sales-form.base';
+import { SalesFormSave } from '../../invoice/sales-form/sales-form-save';
+import { openStockPicker } from '../../invoice/sales-form/stock-picker';
+import type { StockPickerParams } from '../../invoice/sales-form/stock-picker-params';
+import {
+  barcodeOutline,
+  calendarOutline,
+  caretDown,
+  chevronBack,
+  chevronForward,
+  home,
+  optionsOutline,
+  save,
+  search,
+} from 'ionicons/icons';
+import { DEFAULT_DUE_DAYS, acceptsDueDate, dueDaysChange, newMemoDates } from './approval-dates';
+import { approvalSaveRecord } from './approval-save-record';
+
+addIcons({
+  'barcode-outline': barcodeOutline,
+  'calendar-outline': calendarOutline,
+  'caret-down': caretDown,
+  'chevron-back': chevronBack,
+  'chevron-forward': chevronForward,
+  home,
+  'options-outline': optionsOutline,
+  save,
+  search,
+});
+
+/** Date toasts: in the middle, 2000 ms. */
+const DATE_TOAST_MS = 2000;
+
+/**
+ * Stock pieces issued to a customer on approval for a number of due days: the memo's header
+ * with its due date and due days ("Info"), then the pieces from free stock ("Items List"),
+ * whose "Save" sends the memo. The rest is the sales form's.
+ */
+@Component({
+  selector: 'page-invoice-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonInput,
+    Icon,
+    ScrollStepsComponent,
+    SearchableSelectComponent,
+    SalesInfoPanel,
+    SalesItemCard,
+  ],
+  templateUrl: './approval-issue.html',
+  styleUrls: ['../../invoice/invoice-form/invoice-form.scss', './approval-issue.scss'],
+})
+export class ApprovalIssuePage extends SalesFormPage {
+  private readonly dueDatePicker = inject(DatePickerPlugin);
+  private readonly dueToast = inject(Toasts).validation();
+  private readonly saveFlow = new SalesFormSave('ApprovalList');
+  protected readonly isIos = inject(PlatformInfo).isIos;
+
+  readonly title = 'Approval';
+  readonly steps: TabItem[] = [
+    { name: 'Info', index_: 0, stepNo: 1, selected: true, isViewed: 1, disable: false },
+    { name: 'Items List', index_: 1, stepNo: 2, selected: false, isViewed: 0, disable: false },
+  ];
+  protected readonly closeQuestion = {
+    title: 'Close Approval',
+    message: 'Do you want to close approval invoice?',
+  };
+  readonly emptyItemsText = 'You have no add item in the approval.';
+  protected readonly withMemo = false;
+  override readonly timings: SalesFormTimings = {
+    editScrollDelayMs: 1000,
+    editScrollMs: 1000,
+    addedTotalDelayMs: 600,
+    entryMarkMs: 600,
+  };
+
+  /** Both dates from one reading of the clock. */
+  private readonly created = newMemoDates(new Date());
+  readonly due_date = signal<PickedDate>(this.created.due_date);
+  /** As typed; the number 0 once a zero or no number was corrected. */
+  readonly due_days = signal<string | number>(DEFAULT_DUE_DAYS);
+
+  constructor() {
+    super();
+    this.inovice_date.set(this.created.inovice_date);
+  }
+
+  protected defaultsRequest(): Observable<ReplyEnvelope> {
+    return this.api.getBasicInfo_ApprovalInvoice();
+  }
+
+  protected stockNumbersRequest(
+    q: string,
+    page: number,
+    customerId: Id,
+    notInValues: Id[],
+  ): Observable<ReplyEnvelope> {
+    // The look-up's location is the server's fixed "1", whatever the user's location.
+    return this.api.getStockNo_List_ForApproval('1', q, page, customerId, notInValues);
+  }
+
+  protected openStockPicker(params: StockPickerParams): Promise<SaleStockRow[] | undefined> {
+    return openStockPicker(
+      this.modals,
+      () =>
+        import('../stock-list-for-approval/stock-list-for-approval.page').then(
+          (m) => m.StockListForApprovalPage,
+        ),
+      params,
+    );
+  }
+
+  /** The barcode button has no action. */
+  find_by_barcode(): void {
+    // Nothing to do.
+  }
+
+  /** A due date from the picker, on or after the memo date; the due days stay as typed. */
+  async openDueDatePicker(): Promise<void> {
+    const day = await this.dueDatePicker.pickDate({
+      day: dayOf(this.due_date()) ?? new Date(),
+      title: 'Filter date',
+    });
+    if (!day) return;
+    const picked = pickedDate(day);
+    if (acceptsDueDate(this.inovice_date(), picked)) this.due_date.set(picked);
+    else this.refuseDate('Not Valid: Due date must be greater then memo date.');
+  }
+
+  /** Each change of the due days moves the due date to the memo date plus that many days. */
+  onChange_DueDate(typed: string, field?: { value?: unknown } | null): void {
+    this.due_days.set(typed);
+    const change = dueDaysChange(this.inovice_date(), typed);
+    if (change.refused) {
+      this.refuseDate('Not Valid: Due day must be greater then equal to memo date.');
+      return;
+    }
+    this.due_date.set(change.due_date);
+    if (change.due_days !== typed) {
+      this.due_days.set(change.due_days);
+      // The field shows the correction even when the form held 0 already.
+      if (field) field.value = String(change.due_days);
+    }
+  }
+
+  /** Sends the memo as the form holds it, once; without a customer only the toast. */
+  _saveInvoice(): void {
+    const customer = this.selectedCustomerObj();
+    if (!this.hasCustomer() || !customer) return;
+    const record = approvalSaveRecord({
+      inovice_date: this.inovice_date(),
+      due_days: this.due_days(),
+      due_date: this.due_date(),
+      customerId: customer.id,
+      mobile_no: this.mobile_no(),
+      currency_code: this.currency_code(),
+      currency_rate: this.currency_rate(),
+      invoice_price_type: this.invoice_price_type(),
+      lines: this.invoice_items_list(),
+    });
+    void this.saveFlow.save(record, (memo) => this.api.save_ApprovalInvoice(memo));
+  }
+
+  protected dueDaysTyped(event: Event): void {
+    const target = event.target as { value?: unknown } | null;
+    this.onChange_DueDate(
+      String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? ''),
+      target,
+    );
+  }
+
+  override ngOnDestroy(): void {
+    super.ngOnDestroy();
+    void this.dueToast.dismiss();
+  }
+
+  private refuseDate(message: string): void {
+    this.dueToast.show(message, DATE_TOAST_MS, 'middle');
+  }
+}
