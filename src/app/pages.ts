@@ -110,6 +110,11 @@ export const PAGES = {
       (m) => m.RemakeFormPage,
     ),
   ),
+  StoneDemandForm: page<{ for_edit?: boolean; demand_id?: string | number }>(() =>
+    import('../pages/customer-inquery/add-customer-inquiry/stone-demand-form/stone-demand-form.page').then(
+      (m) => m.StoneDemandFormPage,
+    ),
+  ),
 };
 
 export type PageKey = keyof typeof PAGES;

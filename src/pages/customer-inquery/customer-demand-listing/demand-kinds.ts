@@ -183,6 +183,7 @@ export interface DemandPages {
 export const DEMAND_PAGES: Partial<Record<DemandKindKey, DemandPages>> = {
   customJewellery: { add: 'CustomJewelleryForm', edit: 'CustomJewelleryForm' },
   remake: { add: 'RemakeForm', edit: 'RemakeForm' },
+  stonePurchase: { add: 'StoneDemandForm', edit: 'StoneDemandForm' },
 };
 
 /** The budget line of a row, or nothing when the kind has none or neither budget is set. */
