@@ -110,6 +110,21 @@ export const PAGES = {
       (m) => m.RemakeFormPage,
     ),
   ),
+  ShowroomStockList: page(() =>
+    import('../pages/customer-inquery/add-customer-inquiry/showroom-stock-list/showroom-stock-list.page').then(
+      (m) => m.ShowroomStockListPage,
+    ),
+  ),
+  ShowroomForm: page<{
+    model_id: string | number;
+    model_type: string;
+    for_edit?: boolean;
+    demand_id?: string | number;
+  }>(() =>
+    import('../pages/customer-inquery/add-customer-inquiry/showroom-form/showroom-form.page').then(
+      (m) => m.ShowroomFormPage,
+    ),
+  ),
   StoneDemandForm: page<{ for_edit?: boolean; demand_id?: string | number }>(() =>
     import('../pages/customer-inquery/add-customer-inquiry/stone-demand-form/stone-demand-form.page').then(
       (m) => m.StoneDemandFormPage,

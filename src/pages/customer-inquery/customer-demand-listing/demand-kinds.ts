@@ -184,6 +184,7 @@ export const DEMAND_PAGES: Partial<Record<DemandKindKey, DemandPages>> = {
   customJewellery: { add: 'CustomJewelleryForm', edit: 'CustomJewelleryForm' },
   remake: { add: 'RemakeForm', edit: 'RemakeForm' },
   stonePurchase: { add: 'StoneDemandForm', edit: 'StoneDemandForm' },
+  showRoom: { add: 'ShowroomStockList', edit: 'ShowroomForm' },
 };
 
 /** The budget line of a row, or nothing when the kind has none or neither budget is set. */

@@ -19,7 +19,8 @@ addIcons({
 /**
  * What every demand form looks like around its fields: the header (back arrow, logo, the
  * title on one or two lines, the current inquiry's number), the card's read-only number row,
- * and the footer with "Close" and "Save". The form's rows are the content.
+ * and the footer with "Close" and "Save". The form's rows are the content; an element marked
+ * `aboveNumber` stands above the number row.
  */
 @Component({
   selector: 'demand-form-shell',
@@ -46,6 +47,7 @@ addIcons({
     </ion-header>
     <ion-content>
       <div class="form-card">
+        <ng-content select="[aboveNumber]" />
         <div class="number-row">
           <span class="label">{{ numberLabel() }}</span>
           <span class="number">{{ number() }}</span>

@@ -26,6 +26,11 @@ export interface DemandFormSettings<Form> {
   read(reply: ReplyEnvelope, form: Form, isEdit: boolean): Form;
   /** The form's save wrapper over the record as it stands. */
   save(form: Form): Promise<Settled<ReplyEnvelope>>;
+  /**
+   * The form's own checks before "Save" asks and again before it sends (pictures still
+   * uploading, a weight rule): false once the form has said why not. Absent: always true.
+   */
+  mayAsk?(form: Form): boolean;
 }
 
 type LoadState = 'none' | 'pending' | 'loaded' | 'failed';
@@ -144,9 +149,9 @@ export abstract class DemandFormPage<Form> implements OnInit, OnDestroy {
   }
 
   async save_Demad(): Promise<void> {
-    if (!this.maySave()) return;
+    if (!this.maySave() || !this.formMayAsk()) return;
     const yes = await this.questions.ask('Save', 'Do you want to save?', this.questionGate);
-    if (!yes || !this.maySave()) return;
+    if (!yes || !this.maySave() || !this.formMayAsk()) return;
     this.saving = true;
     this.loader.startLoader();
     const settled = await this.settings.save(this.form_data());
@@ -164,6 +169,10 @@ export abstract class DemandFormPage<Form> implements OnInit, OnDestroy {
     );
     await this.rootNav.removePrevious();
     await this.rootNav.removePrevious();
+  }
+
+  private formMayAsk(): boolean {
+    return this.settings.mayAsk?.(this.form_data()) ?? true;
   }
 
   /** Whether "Save" may go on now; an edit whose load failed says why not. */

@@ -1,0 +1,86 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ImagePickerService } from '../../../../services/image-picker.service';
+import { Settled } from '../../../../services/reply-ladder';
+import { ReplyEnvelope } from '../../../../services/types';
+import { providePageTest } from '../../../../testing/page-test';
+import { FakeQuestions } from '../../../../testing/questions.fake';
+import { GalleryPictures } from './gallery-pictures';
+import { GalleryPicturesComponent } from './gallery-pictures.component';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const ends: ((s: Settled<ReplyEnvelope>) => void)[] = [];
+const pictures = () =>
+  new GalleryPictures({
+    upload: () => new Promise((end) => ends.push(end)),
+    defaultToast: () => undefined,
+  });
+
+@Component({
+  imports: [GalleryPicturesComponent],
+  template: `<gallery-pictures [pictures]="pictures" emptyText="No pictures yet." />`,
+})
+class Host {
+  readonly pictures = pictures();
+}
+
+describe('GalleryPicturesComponent', () => {
+  let questions: FakeQuestions;
+  let taken: string;
+
+  beforeEach(() => {
+    ends.length = 0;
+    questions = new FakeQuestions();
+    taken = 'false';
+    TestBed.configureTestingModule({
+      providers: [
+        providePageTest(),
+        questions.provider(),
+        {
+          provide: ImagePickerService,
+          useValue: { openCamera: async () => taken, opneGallery: async () => taken },
+        },
+      ],
+    });
+  });
+
+  it('shows the empty text, then each upload as it stands; remove asks first', async () => {
+    const fixture = TestBed.createComponent(Host);
+    const el: HTMLElement = fixture.nativeElement;
+    const click = (selector: string, i = 0) =>
+      (el.querySelectorAll(selector)[i] as HTMLElement).click();
+    const tiles = () =>
+      [...el.querySelectorAll('.tile .picture')].map((t) => t.textContent!.trim() || 'img');
+    fixture.detectChanges();
+    expect(el.querySelector('.empty-pictures')!.textContent).toBe('No pictures yet.');
+    click('.camera');
+    await flush();
+    expect(ends).toHaveLength(0);
+    taken = 'AAA';
+    click('.camera');
+    click('.gallery');
+    await flush();
+    ends[0]({ outcome: 'success', reply: { response: 'success', temp_no: 1, tmp_ids: 31 } });
+    ends[1]({ outcome: 'handled' });
+    await flush();
+    fixture.detectChanges();
+    expect(tiles()).toEqual(['img', 'Upload failed']);
+    expect(el.querySelector('.tile.is-default img')!.getAttribute('src')).toBe(
+      'data:image/jpeg;base64,AAA',
+    );
+    questions.answer = false;
+    click('.remove-picture', 1);
+    await flush();
+    fixture.detectChanges();
+    expect(tiles()).toHaveLength(2);
+    questions.answer = true;
+    click('.remove-picture', 1);
+    await flush();
+    fixture.detectChanges();
+    expect(questions.asked).toEqual([
+      'Remove Attachment|Do you want to remove attachment?',
+      'Remove Attachment|Do you want to remove attachment?',
+    ]);
+    expect(tiles()).toEqual(['img']);
+  });
+});

@@ -1,0 +1,238 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { Icon } from '../../../../components/icon/icon.component';
+import { addIcons } from '../../../../components/icon/add-icons';
+import {
+  camera,
+  checkmarkCircle,
+  checkmarkCircleOutline,
+  closeCircle,
+  cloudDownload,
+  images,
+} from 'ionicons/icons';
+import { ImagePickerService, NO_PICTURE } from '../../../../services/image-picker.service';
+import { AlertGate } from '../../../../services/overlays/alerts';
+import { Modals } from '../../../../services/overlays/modals';
+import { Questions } from '../../../../services/overlays/questions';
+import { PhotoViewerService } from '../../../../services/photo-viewer/photo-viewer.service';
+import { openServerGallery } from '../server-image-gallery/open-server-gallery';
+import { GalleryPictures } from './gallery-pictures';
+
+addIcons({
+  camera,
+  images,
+  'cloud-download': cloudDownload,
+  'close-circle': closeCircle,
+  'checkmark-circle': checkmarkCircle,
+  'checkmark-circle-outline': checkmarkCircleOutline,
+});
+
+/**
+ * The "Attachment" block of the forms whose pictures travel by gallery id: the server gallery,
+ * camera and library buttons, the form's empty text, and three tiles to a row, each with its
+ * remove button, the picture (or its upload's state) and "Set default".
+ *
+ *     <gallery-pictures [pictures]="pictures" emptyText="Attach … by cloud or camer or gallery." />
+ */
+@Component({
+  selector: 'gallery-pictures',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [Icon],
+  template: `
+    <div class="attachment-head">
+      <div class="label">Attachment</div>
+      <div class="picture-buttons">
+        <button
+          type="button"
+          class="server-gallery"
+          aria-label="Server gallery"
+          (click)="serverGallery()"
+        >
+          <ion-icon name="cloud-download" />
+        </button>
+        <button type="button" class="camera" aria-label="Camera" (click)="openCamera()">
+          <ion-icon name="camera" />
+        </button>
+        <button type="button" class="gallery" aria-label="Gallery" (click)="openGallery()">
+          <ion-icon name="images" />
+        </button>
+      </div>
+    </div>
+    @if (!pictures().attachmentArray().length) {
+      <p class="empty-pictures ion-text-center">{{ emptyText() }}</p>
+    } @else {
+      <div class="tiles">
+        @for (picture of pictures().attachmentArray(); track picture) {
+          <div class="tile" [class.is-default]="picture.default">
+            <button
+              type="button"
+              class="remove-picture"
+              aria-label="Remove picture"
+              (click)="removeAttachment($index)"
+            >
+              <ion-icon name="close-circle" />
+            </button>
+            <div class="picture">
+              @if (picture.view_status) {
+                <img
+                  [src]="picture.image_path"
+                  alt=""
+                  (click)="zoom_Attachment(picture.image_path)"
+                />
+              } @else if (picture.upload_failed) {
+                <span class="upload-failed">Upload failed</span>
+              } @else {
+                <span class="spinner" aria-hidden="true"></span>
+                <span class="uploading">Uploading...</span>
+              }
+            </div>
+            <button type="button" class="set-default" (click)="setDefaultImage($index)">
+              <ion-icon
+                [name]="picture.default ? 'checkmark-circle' : 'checkmark-circle-outline'"
+              />
+              Set default
+            </button>
+          </div>
+        }
+      </div>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .attachment-head {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+    }
+    .picture-buttons button,
+    .remove-picture {
+      background: none;
+      border: 0;
+      color: inherit;
+      font-size: 22px;
+      padding: 4px 6px;
+      min-width: 36px;
+      min-height: 36px;
+    }
+    .tiles {
+      display: grid;
+      grid-template-columns: repeat(3, 1fr);
+      gap: 6px;
+    }
+    .tile {
+      display: flex;
+      flex-direction: column;
+      border: 1px solid #e2e2e2;
+      border-radius: 4px;
+    }
+    .remove-picture {
+      align-self: flex-end;
+      padding: 0;
+    }
+    .picture {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      aspect-ratio: 1;
+      font-size: 3vw;
+      color: #777;
+    }
+    .picture img {
+      width: 100%;
+      height: 100%;
+      object-fit: contain;
+    }
+    .upload-failed {
+      color: var(--ion-color-danger, #c00);
+    }
+    .spinner {
+      width: 18px;
+      height: 18px;
+      margin-bottom: 4px;
+      border: 2px solid #ccc;
+      border-top-color: #777;
+      border-radius: 50%;
+      animation: spin 0.8s linear infinite;
+    }
+    .set-default {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 2px;
+      width: 100%;
+      min-height: 32px;
+      background: #f2f2f2;
+      border: 0;
+      font-size: 3vw;
+      color: inherit;
+    }
+    @keyframes spin {
+      to {
+        transform: rotate(360deg);
+      }
+    }
+  `,
+})
+export class GalleryPicturesComponent {
+  private readonly picker = inject(ImagePickerService);
+  private readonly questions = inject(Questions);
+  private readonly viewer = inject(PhotoViewerService);
+  private readonly modals = inject(Modals);
+  private readonly removeGate = new AlertGate();
+  private galleryOpen = false;
+
+  readonly pictures = input.required<GalleryPictures>();
+  /** The line under the buttons while there is no picture. */
+  readonly emptyText = input('');
+
+  async openCamera(): Promise<void> {
+    this.take(await this.picker.openCamera());
+  }
+
+  async openGallery(): Promise<void> {
+    this.take(await this.picker.opneGallery());
+  }
+
+  /** The server gallery over the form's pictures; its "Save Change" list replaces them. */
+  async serverGallery(): Promise<void> {
+    if (this.galleryOpen) return;
+    this.galleryOpen = true;
+    try {
+      const pictures = this.pictures();
+      const images = await openServerGallery(this.modals, pictures.attachmentArray());
+      if (images) pictures.merge(images);
+    } finally {
+      this.galleryOpen = false;
+    }
+  }
+
+  async removeAttachment(index: number): Promise<void> {
+    const pictures = this.pictures();
+    const picture = pictures.attachmentArray()[index];
+    if (!picture) return;
+    const yes = await this.questions.ask(
+      'Remove Attachment',
+      'Do you want to remove attachment?',
+      this.removeGate,
+    );
+    if (!yes) return;
+    // The same picture, wherever it stands now.
+    const at = pictures.indexOf(picture);
+    if (at >= 0) pictures.remove(at);
+  }
+
+  setDefaultImage(index: number): void {
+    this.pictures().setDefaultImage(index);
+  }
+
+  zoom_Attachment(path: string): void {
+    void this.viewer.show(path);
+  }
+
+  private take(result: string): void {
+    if (!result || result === NO_PICTURE) return;
+    void this.pictures().addPhone(result);
+  }
+}

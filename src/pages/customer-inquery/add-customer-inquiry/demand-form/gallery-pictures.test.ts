@@ -1,0 +1,180 @@
+import { Settled } from '../../../../services/reply-ladder';
+import { FormBody } from '../../../../services/form-body';
+import { ReplyEnvelope } from '../../../../services/types';
+import { FAILED_TEXT, GalleryPictures, UPLOADING_TEXT } from './gallery-pictures';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** A picture list whose uploads the test answers by hand, in any order. */
+function setUp() {
+  const uploads: { tempNo: number; dataUrl: string; end(s: Settled<ReplyEnvelope>): void }[] = [];
+  const toasts: string[] = [];
+  const pictures = new GalleryPictures({
+    upload: (tempNo, dataUrl) => new Promise((end) => uploads.push({ tempNo, dataUrl, end })),
+    defaultToast: (m) => toasts.push(m),
+  });
+  const answer = async (tempNo: number, id: number | string) => {
+    uploads
+      .find((u) => u.tempNo === tempNo)!
+      .end({
+        outcome: 'success',
+        reply: { response: 'success', temp_no: String(tempNo), tmp_ids: id },
+      });
+    await flush();
+  };
+  const view = () =>
+    pictures
+      .attachmentArray()
+      .map(
+        (p) =>
+          `${p.gallery_id}${p.view_status ? '' : p.upload_failed ? '!' : '…'}${p.default ? '*' : ''}${p.is_old ? 'o' : ''}`,
+      )
+      .join(' ');
+  return { pictures, uploads, toasts, answer, view };
+}
+
+const three = [
+  { id: 11, medium_url: 'https://img/11.jpg' },
+  { id: 12, medium_url: 'https://img/12.jpg', is_no_image: false },
+  { id: 13, medium_url: 'https://img/13.jpg' },
+];
+
+describe('GalleryPictures', () => {
+  it('loads server pictures: no-image rows skipped, the first the default without a toast, old ones only for an edit', () => {
+    const { pictures, toasts, view } = setUp();
+    pictures.load([...three, { id: 14, is_no_image: 1 }], true);
+    expect(view()).toBe('11*o 12o 13o');
+    expect(pictures.old_gallery_ids()).toEqual([11, 12, 13]);
+    expect(pictures.default_gallery_id()).toBe(11);
+    expect(pictures.attachmentArray()[0].image_path).toBe('https://img/11.jpg');
+    pictures.load(three, false);
+    expect(view()).toBe('11* 12 13');
+    expect(pictures.old_gallery_ids()).toEqual([]);
+    pictures.load('no list', false);
+    expect(view()).toBe('');
+    expect(pictures.default_gallery_id()).toBe('');
+    expect(toasts).toEqual([]);
+  });
+
+  it('never repeats a temporary number: three loaded give 4, and a removal does not bring one back', async () => {
+    const { pictures, uploads, answer } = setUp();
+    pictures.load(three, true);
+    void pictures.addPhone('AAA');
+    expect(uploads.map((u) => [u.tempNo, u.dataUrl])).toEqual([[4, 'data:image/jpeg;base64,AAA']]);
+    pictures.remove(3);
+    void pictures.addPhone('BBB');
+    pictures.remove(0);
+    pictures.remove(0);
+    void pictures.addPhone('CCC');
+    expect(uploads.map((u) => u.tempNo)).toEqual([4, 5, 6]);
+    // The removed picture's late reply reaches nothing; the others take their own ids.
+    await answer(4, 40);
+    await answer(6, 60);
+    await answer(5, 50);
+    expect(pictures.attachmentArray().map((p) => p.gallery_id)).toEqual([13, 50, 60]);
+  });
+
+  it('matches replies that come in reverse order; the first reply makes picture 1 the default, which follows its upload', async () => {
+    const { pictures, answer, toasts, view } = setUp();
+    void pictures.addPhone('A');
+    void pictures.addPhone('B');
+    expect(view()).toBe('1… 2…');
+    await answer(2, 32);
+    expect(view()).toBe('1…* 32');
+    expect(toasts).toEqual(['Image number 1 set as default image.']);
+    expect(pictures.default_gallery_id()).toBe(1);
+    await answer(1, 31);
+    expect(view()).toBe('31* 32');
+    expect(pictures.default_gallery_id()).toBe(31);
+    expect(pictures.attachmentArray()[1].image_path).toBe('data:image/jpeg;base64,B');
+    expect(toasts).toHaveLength(1);
+  });
+
+  it.each([
+    ['an alert path', { outcome: 'handled' } as const],
+    ['a transport failure', { outcome: 'nothing' } as const],
+    [
+      'a success without an id',
+      { outcome: 'success', reply: { response: 'success', temp_no: '1' } } as const,
+    ],
+  ])(
+    'an upload ending in %s marks its tile failed and holds the save until it is removed',
+    async (_, end) => {
+      const { pictures, uploads, view } = setUp();
+      void pictures.addPhone('A');
+      expect(pictures.saveProblem()).toBe(UPLOADING_TEXT);
+      uploads[0].end(end as Settled<ReplyEnvelope>);
+      await flush();
+      expect(view()).toBe('1!');
+      expect(pictures.saveProblem()).toBe(FAILED_TEXT);
+      pictures.remove(0);
+      expect(pictures.saveProblem()).toBeUndefined();
+    },
+  );
+
+  it('keeps the default in step: a removed default passes to the first left with its toast, the last removed leaves ""', () => {
+    const { pictures, toasts, view } = setUp();
+    pictures.load(three, true);
+    pictures.remove(0);
+    expect(view()).toBe('12*o 13o');
+    expect(pictures.old_gallery_ids()).toEqual([12, 13]);
+    expect(toasts).toEqual(['Image number 1 set as default image.']);
+    pictures.setDefaultImage(1);
+    expect(toasts.at(-1)).toBe('Image number 2 set as default image.');
+    expect(pictures.default_gallery_id()).toBe(13);
+    pictures.remove(0);
+    expect(view()).toBe('13*o');
+    expect(toasts).toHaveLength(2);
+    pictures.remove(0);
+    expect(pictures.default_gallery_id()).toBe('');
+    expect(pictures.old_gallery_ids()).toEqual([]);
+  });
+
+  it('merges the gallery by record: kept ones keep their marks, unticked old ones leave the old ids, a phone id never turns old', async () => {
+    const { pictures, answer, toasts, view } = setUp();
+    pictures.load(three, true);
+    void pictures.addPhone('A');
+    await answer(4, 12);
+    const [first, second, third, phone] = pictures.attachmentArray();
+    expect(pictures.previousChecked()).toEqual([11, 12, 13]);
+    // The gallery hands back the form's records it kept and its ticked tiles.
+    pictures.merge([
+      second,
+      phone,
+      { image_path: 'https://g/18.jpg', gallery_id: '18', selecte: true },
+    ]);
+    // The unticked default passes to the first picture left.
+    expect(view()).toBe('12*o 12 18');
+    expect(pictures.old_gallery_ids()).toEqual([12]);
+    expect(pictures.default_gallery_id()).toBe(12);
+    expect(toasts.at(-1)).toBe('Image number 1 set as default image.');
+    expect(first.is_old && third.is_old).toBe(true);
+    const body = new FormBody().galleryIds('k', pictures.attachmentArray());
+    expect(body.toNativeForm({} as never)).toEqual({ k: '{"mobile":"12","web":"18"}' });
+  });
+
+  it('a merge keeps the kept default, or makes the first the default; an empty result leaves no default', () => {
+    const { pictures, toasts, view } = setUp();
+    pictures.load(three, false);
+    const [a, b] = pictures.attachmentArray();
+    pictures.merge([b, a]);
+    expect(view()).toBe('12 11*');
+    expect(toasts).toEqual([]);
+    pictures.merge([b]);
+    expect(view()).toBe('12*');
+    expect(toasts).toEqual(['Image number 1 set as default image.']);
+    pictures.merge([]);
+    expect(view()).toBe('');
+    expect(pictures.default_gallery_id()).toBe('');
+  });
+
+  it('an upload that ends while the gallery is open reaches the record the gallery hands back', async () => {
+    const { pictures, answer, view } = setUp();
+    void pictures.addPhone('A');
+    const handedOut = [...pictures.attachmentArray()];
+    await answer(1, 31);
+    pictures.merge(handedOut);
+    expect(view()).toBe('31*');
+    expect(pictures.saveProblem()).toBeUndefined();
+  });
+});

@@ -1,0 +1,145 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { RootNav } from '../../../../app/root-nav.service';
+import { transition } from '../../../../app/transitions';
+import { Icon } from '../../../../components/icon/icon.component';
+import { addIcons } from '../../../../components/icon/add-icons';
+import { NumberWithFloatingDirective } from '../../../../components/number-with-floating.directive';
+import { AlertGate } from '../../../../services/overlays/alerts';
+import { Questions } from '../../../../services/overlays/questions';
+import { Toasts } from '../../../../services/overlays/toasts';
+import { PickedDate } from '../../../../services/picked-date';
+import { SelectItem } from '../../../../services/types';
+import { search } from 'ionicons/icons';
+import { DeliveryDateRow } from '../demand-form/delivery-date-row.component';
+import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
+import { DemandFormShell } from '../demand-form/demand-form-shell.component';
+import { injectGalleryPictures, picturesReady } from '../demand-form/gallery-pictures';
+import { GalleryPicturesComponent } from '../demand-form/gallery-pictures.component';
+import {
+  ShowroomRecord,
+  readShowroom,
+  showroomBody,
+  startShowroom,
+  weightsHold,
+} from './showroom-record';
+
+addIcons({ search });
+
+const WEIGHT_TEXT = 'Gross Weight can not less from Net Weight!';
+
+/**
+ * A demand for a piece like one of the firm's designs or stock pieces: the piece's fixed data,
+ * metal, weights, budget, size, pieces, delivery date, description, remark and pictures that
+ * travel by gallery id.
+ */
+@Component({
+  selector: 'page-showroom-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    DemandFormShell,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    Icon,
+    NumberWithFloatingDirective,
+    DeliveryDateRow,
+    GalleryPicturesComponent,
+  ],
+  templateUrl: './showroom-form.html',
+  styleUrls: ['../demand-form/demand-form.scss', './showroom-form.scss'],
+})
+export class ShowroomFormPage extends DemandFormPage<ShowroomRecord> implements OnInit {
+  readonly model_id = input<Id>('');
+  readonly model_type = input<string>('');
+  readonly demand_id = input<Id | undefined>(undefined);
+  readonly form_data = signal<ShowroomRecord>(startShowroom());
+  readonly metal_list = signal<SelectItem[]>([]);
+  readonly pictures = injectGalleryPictures();
+
+  private readonly rootNavigation = inject(RootNav);
+  private readonly ask = inject(Questions);
+  private readonly changeGate = new AlertGate();
+  /** The weight toast and the pictures' toast: at the bottom, one at a time. */
+  private readonly bottomToast = inject(Toasts).validation();
+
+  protected readonly settings: DemandFormSettings<ShowroomRecord> = {
+    tabIndex: 1,
+    loadsOn: 'create',
+    load: (id) => this.inquiry.get_Showroom_Api(this.model_id(), this.model_type(), id),
+    read: (reply, form, isEdit) => {
+      this.pictures.load(reply['gallery_data'], isEdit);
+      return readShowroom(reply, form, isEdit, this.model_type());
+    },
+    save: (form) =>
+      this.inquiry.save_Showroom_Api(
+        showroomBody(form, this.pictures),
+        this.model_id(),
+        this.model_type(),
+        this.pictures.attachmentArray(),
+      ),
+    mayAsk: (form) =>
+      this.weight_validation(true, form) && picturesReady(this.pictures, this.bottomToast),
+  };
+
+  protected editId(): Id | undefined {
+    return this.demand_id();
+  }
+
+  override ngOnInit(): void {
+    void this.inquiry.getMetailList_Api().then((settled) => {
+      if (settled.outcome !== 'success') return;
+      const results = settled.reply['results'];
+      this.metal_list.set(Array.isArray(results) ? results : []);
+    });
+    super.ngOnInit();
+  }
+
+  /** The weight rule; on a failure with `show`, its toast in place of the one showing. */
+  weight_validation(show: boolean, form = this.form_data()): boolean {
+    if (weightsHold(form)) return true;
+    if (show) this.bottomToast.show(WEIGHT_TEXT, 5000, 'bottom');
+    return false;
+  }
+
+  /** "Change Item": a new picker in the form's place, the form's entries dropped. */
+  async searchOtherItem(): Promise<void> {
+    const yes = await this.ask.ask(
+      'Change Item',
+      'Note: If you want to change item from showroom stock. Then filled information will loss. Are you sure you want to change?',
+      this.changeGate,
+    );
+    if (!yes) return;
+    await this.rootNavigation.pushReplacing(
+      'ShowroomStockList',
+      {},
+      { animationBuilder: transition('md-transition') },
+    );
+  }
+
+  protected decimalTyped(
+    field: 'gross_wt' | 'net_wt' | 'lower_budget' | 'max_budget',
+    text: string,
+  ): void {
+    this.patch({ [field]: text });
+  }
+
+  protected metalChosen(value: unknown): void {
+    if (value === undefined || value === null) return;
+    this.patch({ metal_id: value as Id });
+  }
+
+  protected dateChosen(date: PickedDate): void {
+    this.patch({ delivery_date: date });
+  }
+
+  protected sameId(a: unknown, b: unknown): boolean {
+    return (
+      a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
+    );
+  }
+}
