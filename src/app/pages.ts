@@ -130,6 +130,11 @@ export const PAGES = {
       (m) => m.StoneDemandFormPage,
     ),
   ),
+  StonePacketForm: page<{ for_edit?: boolean; packet_id?: string | number }>(() =>
+    import('../pages/customer-inquery/add-customer-inquiry/stone-packet-form/stone-packet-form.page').then(
+      (m) => m.StonePacketFormPage,
+    ),
+  ),
 };
 
 export type PageKey = keyof typeof PAGES;

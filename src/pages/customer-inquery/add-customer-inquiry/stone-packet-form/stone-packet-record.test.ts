@@ -1,5 +1,6 @@
 import { GlobalProvider } from '../../../../services/global.provider';
 import { ReplyEnvelope } from '../../../../services/types';
+import { GalleryPictures } from '../demand-form/gallery-pictures';
 import {
   StonePacketRecord,
   handlingChargesTotal,
@@ -40,8 +41,15 @@ const editReply = {
 
 const read = (reply: unknown, isEdit = true) =>
   readStonePacket(reply as ReplyEnvelope, startStonePacket(), isEdit);
-const body = (form: StonePacketRecord) =>
-  [...stonePacketBody(form).body.toFormData(global).entries()].map(([k, v]) => [k, String(v)]);
+const noPictures = new GalleryPictures({
+  upload: async () => ({ outcome: 'nothing' }),
+  defaultToast: () => undefined,
+});
+const body = (form: StonePacketRecord, pictures = noPictures) =>
+  [...stonePacketBody(form, pictures).body.toFormData(global).entries()].map(([k, v]) => [
+    k,
+    String(v),
+  ]);
 
 describe('stone packet load reader', () => {
   it('a new packet takes the number, customer and inquiry only', () => {
@@ -115,7 +123,7 @@ describe('handling charges total', () => {
 describe('stone packet save body', () => {
   it('a new packet sends the 23 keys of the record: empty ids, "non_certified", the load\'s order', () => {
     const form = read(editReply, false);
-    expect(stonePacketBody(form).id).toBe('');
+    expect(stonePacketBody(form, noPictures).id).toBe('');
     expect(body(form)).toEqual([
       ['Packet[packet_name]', 'PKT-9'],
       ['Packet[stone_id]', ''],
@@ -143,15 +151,22 @@ describe('stone packet save body', () => {
     ]);
   });
 
-  it('an edit with a new weight keeps the loaded one as the old weight', () => {
-    const form = {
-      ...read(editReply),
-      wt: '2',
-      old_gallery_ids: ['61', 62],
-      default_gallery_id: 61,
-    };
-    const sent = Object.fromEntries(body(form));
-    expect(stonePacketBody(form).id).toBe('401');
+  it('an edit with a new weight keeps the loaded one as the old weight; stored pictures by id', () => {
+    const form = { ...read(editReply), wt: '2' };
+    const pictures = new GalleryPictures({
+      upload: async () => ({ outcome: 'nothing' }),
+      defaultToast: () => undefined,
+    });
+    pictures.load(
+      [
+        { id: '61', medium_url: 'https://img.example/61.jpg' },
+        { id: '60', medium_url: 'https://img.example/60.jpg', is_no_image: 1 },
+        { id: 62, medium_url: 'https://img.example/62.jpg' },
+      ],
+      true,
+    );
+    const sent = Object.fromEntries(body(form, pictures));
+    expect(stonePacketBody(form, pictures).id).toBe('401');
     expect(sent).toMatchObject({
       'Packet[wt]': '2',
       'Packet[old_wt]': '1.5',

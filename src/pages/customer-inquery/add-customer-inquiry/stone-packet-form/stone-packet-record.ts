@@ -2,12 +2,16 @@ import { CustomerStoneSave } from '../../../../services/api.provider';
 import { FormBody } from '../../../../services/form-body';
 import { amountValue, fixedText } from '../../../../services/format/amounts';
 import { ReplyEnvelope, SelectItem } from '../../../../services/types';
+import { GalleryPictures } from '../demand-form/gallery-pictures';
 import { blockOf, choiceOf, idOf, textOf } from '../demand-form/reply-values';
 
 type Id = string | number;
 type Choice = SelectItem | null | undefined;
 
-/** The customer stone packet form's record; its pictures are the page's picture list. */
+/**
+ * The customer stone packet form's record. Its pictures, with the default picture's id and the
+ * stored pictures still attached, are the page's picture list.
+ */
 export interface StonePacketRecord {
   packet_name: string;
   stone_id: Choice;
@@ -21,7 +25,6 @@ export interface StonePacketRecord {
   handling_charges: string;
   total_handling_charges: string;
   description: string;
-  default_gallery_id: Id;
   order_id: Id;
   customer_packet_id: Id;
   old_wt: string;
@@ -31,7 +34,6 @@ export interface StonePacketRecord {
   packet_type: string;
   customer_id: Id;
   id: Id;
-  old_gallery_ids: Id[];
 }
 
 export function startStonePacket(): StonePacketRecord {
@@ -48,7 +50,6 @@ export function startStonePacket(): StonePacketRecord {
     handling_charges: '',
     total_handling_charges: '',
     description: '',
-    default_gallery_id: '',
     order_id: '',
     customer_packet_id: '',
     old_wt: '',
@@ -58,7 +59,6 @@ export function startStonePacket(): StonePacketRecord {
     packet_type: '',
     customer_id: '',
     id: '',
-    old_gallery_ids: [],
   };
 }
 
@@ -115,10 +115,13 @@ export function handlingChargesTotal(wt: unknown, charge: unknown): string {
 }
 
 /**
- * The save: the body in the server's key order, values as the record holds them. The picture
- * list's new ids ("Packet[gallery_ids]") are added last by the server client.
+ * The save: the body in the server's key order, values as the record and the picture list hold
+ * them. The new pictures' ids ("Packet[gallery_ids]") are added last by the server client.
  */
-export function stonePacketBody(form: StonePacketRecord): CustomerStoneSave {
+export function stonePacketBody(
+  form: StonePacketRecord,
+  pictures: Pick<GalleryPictures, 'old_gallery_ids' | 'default_gallery_id'>,
+): CustomerStoneSave {
   const body = new FormBody()
     .field('Packet[packet_name]', form.packet_name)
     .field('Packet[stone_id]', form.stone_id?.id ?? '')
@@ -141,7 +144,7 @@ export function stonePacketBody(form: StonePacketRecord): CustomerStoneSave {
     .field('Packet[packet_type]', form.packet_type)
     .field('Packet[customer_id]', form.customer_id)
     .field('Packet[id]', form.id)
-    .joined('Packet[old_gallery_ids]', form.old_gallery_ids)
-    .field('Packet[default_gallery_id]', form.default_gallery_id);
+    .joined('Packet[old_gallery_ids]', pictures.old_gallery_ids())
+    .field('Packet[default_gallery_id]', pictures.default_gallery_id());
   return { id: form.id, body };
 }
