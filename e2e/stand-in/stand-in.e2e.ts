@@ -85,6 +85,8 @@ const UNKNOWN_RECORD_ERROR = new Set([
   'getCatalogDetail',
   'getJewelleryStockDeatil',
   'saveCustomJewellery_Inq',
+  'saveStoneDemand_Inq',
+  'saveCustomerStone_Inq',
 ]);
 
 describe('the operation table', () => {
