@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoViolations, waitForTopPage } from '../support/app';
 import {
   BAD,
+  JPEG_URL,
   addNew,
   answer,
   bodyOf,
@@ -15,6 +16,7 @@ import {
   listModal,
   openListing,
   openSelect,
+  pickPicture,
   requestsOf,
   save,
   scrollList,
@@ -270,5 +272,26 @@ describe('stone demand form', () => {
     await form(t).locator('ion-button.save').click();
     await presented(app, alertTitled(app.page, 'ALERT!'));
     expect(requestsOf(t, 'saveStoneDemand_Inq')).toEqual([]);
+  });
+});
+
+describe('stone demand form on a phone', () => {
+  const t = useApp({ signedIn: true, variant: 'android' });
+  afterEach(() => expectNoViolations(t.standIn));
+
+  it('numbers the labs from 0 and a new picture by its place behind the loaded ones', async () => {
+    await openListing(t, '1');
+    await editCard(t, 'Stone Demand', TAG);
+    await pickPicture(t, 3);
+    await save(t);
+    const [sent] = requestsOf(t, 'saveStoneDemand_Inq');
+    expect(sent.channel).toBe('urlencoded');
+    expect(sent.body.filter(([k]) => /lab_id|attachment/.test(k))).toEqual([
+      ['StoneDemand[lab_id][0]', '1'],
+      ['StoneDemand[lab_id][1]', '3'],
+      ['StoneDemand[attachments][2]', JPEG_URL],
+      ['Demand[old_attachment]', 'piece-4.png,piece-5.png'],
+      ['Demand[deleted_attachment]', ''],
+    ]);
   });
 });

@@ -118,7 +118,7 @@ describe('customer stone packet form', () => {
       op: 'save_image_teporary',
       json: { response: 'success', temp_no: 3, tmp_ids: '905' },
     });
-    await pickPicture(t, 'gallery-pictures', 3);
+    await pickPicture(t, 3, 'gallery-pictures');
     await expect.poll(() => form(t).locator('gallery-pictures .tile img').count()).toBe(3);
     await input(t, 'wt').fill('2');
     await save(t);

@@ -43,7 +43,11 @@ export const JPEG = Buffer.from([
 export const JPEG_URL = `data:image/jpeg;base64,${JPEG.toString('base64')}`;
 
 /** Picks the small JPEG through the `button.gallery` inside `within`, as from the chooser. */
-export async function pickPicture(t: AppFixture, within: string, tiles = 1): Promise<void> {
+export async function pickPicture(
+  t: AppFixture,
+  tiles = 1,
+  within = 'inline-pictures',
+): Promise<void> {
   const chooser = t.app.page.waitForEvent('filechooser');
   await form(t).locator(`${within} button.gallery`).click();
   await (await chooser).setFiles({ name: 'stone.jpg', mimeType: 'image/jpeg', buffer: JPEG });
