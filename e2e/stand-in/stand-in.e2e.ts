@@ -82,6 +82,12 @@ function urlencoded(pairs: [string, string][]): { body: string; headers: Record<
 /** Detail operations that answer "error" for an id no record has, as the one sent here. */
 // A custom jewellery save without an item type is refused, as the bare body here is.
 const UNKNOWN_RECORD_ERROR = new Set([
+  'getShowroomStockFilterDetail',
+  'getShowroomStck',
+  'getBasicInfo_Showroom_Inq',
+  'saveShowroom_Inq',
+  'save_image_teporary',
+  'get_GalleryImages',
   'getCatalogDetail',
   'getJewelleryStockDeatil',
   'saveCustomJewellery_Inq',

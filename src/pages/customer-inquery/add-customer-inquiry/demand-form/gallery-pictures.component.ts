@@ -9,6 +9,7 @@ import {
   cloudDownload,
   images,
 } from 'ionicons/icons';
+import { showNoImagePicture } from '../../../../components/picture-fallback';
 import { ImagePickerService, NO_PICTURE } from '../../../../services/image-picker.service';
 import { AlertGate } from '../../../../services/overlays/alerts';
 import { Modals } from '../../../../services/overlays/modals';
@@ -76,6 +77,7 @@ addIcons({
                 <img
                   [src]="picture.image_path"
                   alt=""
+                  (error)="pictureFailed($event)"
                   (click)="zoom_Attachment(picture.image_path)"
                 />
               } @else if (picture.upload_failed) {
@@ -226,6 +228,9 @@ export class GalleryPicturesComponent {
   setDefaultImage(index: number): void {
     this.pictures().setDefaultImage(index);
   }
+
+  /** A server picture that does not load shows the app's no-image picture. */
+  protected readonly pictureFailed = showNoImagePicture;
 
   zoom_Attachment(path: string): void {
     void this.viewer.show(path);

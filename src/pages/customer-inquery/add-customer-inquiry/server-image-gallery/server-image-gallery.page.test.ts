@@ -38,10 +38,11 @@ describe('ServerImageGalleryPage', () => {
     await vi.advanceTimersByTimeAsync(0);
   }
 
-  it('asks page 1 with the opener ids as whole numbers; placeholders until the reply, then one tile per 100 ms', async () => {
+  it('asks page 1 with the opener server ids as whole numbers (phone numbers left out); placeholders until the reply, then one tile per 100 ms', async () => {
     const { el, render, chosen } = mount([
       { gallery_id: '18', image_path: 'https://g/18.jpg' },
       { gallery_id: 7, image_path: 'https://x/7.jpg' },
+      { gallery_id: 5, image_path: 'data:image/jpeg;base64,AA', upload_from: 'mobile' },
     ]);
     expect(kit.api.last('get_GalleryImages').args).toEqual([1, '18,7']);
     expect(el.querySelectorAll('.placeholder-tile')).toHaveLength(24);

@@ -70,7 +70,9 @@ export class ServerImageGalleryPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.selected_Images = [...(this.attachments() ?? [])];
+    // Phone pictures' numbers name no gallery picture: they would tick unrelated tiles.
     const previous = this.selected_Images
+      .filter((p) => p?.upload_from !== 'mobile')
       .map((p) => wholeNumber(p?.gallery_id))
       .filter((n): n is number => n !== undefined);
     void this.getImageList(previous);

@@ -158,7 +158,7 @@ describe('ShowroomStockListPage', () => {
       filterKyes: { category_id: '4,5', price_from: 0, price_to: null, gw_from: 0, gw_to: 20 },
     };
     await page.filterStock();
-    expect(page.isFilterApply).toBe(true);
+    expect(page.isFilterApply()).toBe(true);
     expect(listArgs()[2][0]).toMatchObject({
       universal_search: 'ring',
       category_id: '4,5',
@@ -170,7 +170,7 @@ describe('ShowroomStockListPage', () => {
     kit.api.replyTo('getShowroomStck', rows(1));
     await flush();
     page.resetFilter();
-    expect(page.isFilterApply).toBe(false);
+    expect(page.isFilterApply()).toBe(false);
     expect(listArgs()[3][0]).toEqual({
       universal_search: 'ring',
       category_id: '',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -74,7 +74,7 @@ export class ShowroomStockListPage {
   private readonly content = viewChild(IonContent);
   private opened = false;
 
-  currency_uidcode = '';
+  readonly currency_uidcode = signal('');
   max_selling_price = 0;
   max_weight = 0;
   readonly min_weight = 0;
@@ -89,7 +89,7 @@ export class ShowroomStockListPage {
     gw_from: 0,
     gw_to: '',
   };
-  isFilterApply = false;
+  readonly isFilterApply = signal(false);
 
   protected readonly onPictureError = showNoImagePicture;
   protected readonly list = new PagedList<ShowroomCard>({
@@ -113,8 +113,10 @@ export class ShowroomStockListPage {
     const price = maximum(design['max_price']);
     const weight = maximum(design['max_nw']);
     if (settled.outcome === 'success') {
-      this.currency_uidcode = currencySymbolText(
-        blockOf(blockOf(settled.reply['selected_currency_data'])['Currency'])['unicode'],
+      this.currency_uidcode.set(
+        currencySymbolText(
+          blockOf(blockOf(settled.reply['selected_currency_data'])['Currency'])['unicode'],
+        ),
       );
     }
     if (price === undefined || weight === undefined) {
@@ -150,7 +152,7 @@ export class ShowroomStockListPage {
     // While the skeleton shows the button does nothing.
     if (this.list.placeholder()) return;
     const result = await openStockFilter(this.opener, {
-      isFilterApply: this.isFilterApply,
+      isFilterApply: this.isFilterApply(),
       filter_Keys: this.filter_Keys,
       max_selling_pirce: this.max_selling_price,
       max_weight: this.max_weight,
@@ -169,13 +171,13 @@ export class ShowroomStockListPage {
       result.isFilterApply ? (result.filterKyes ?? {}) : {},
       defaults,
     );
-    this.isFilterApply = !!result.isFilterApply;
+    this.isFilterApply.set(!!result.isFilterApply);
     this.list.reload();
   }
 
   protected resetFilter(): void {
     Object.assign(this.filter_Keys, EMPTY_BOUNDS);
-    this.isFilterApply = false;
+    this.isFilterApply.set(false);
     this.list.reload();
   }
 
