@@ -141,6 +141,28 @@ describe('customer stone packet form', () => {
     });
   });
 
+  it('a server gallery pick becomes the default and goes in "web"', async () => {
+    const { app } = t;
+    await openListing(t, '1');
+    await addNew(t, 'Customer Stone', TAG);
+    await openSelect(t, 'stone');
+    await chooseOne(t, 'Ruby');
+    await form(t).locator('gallery-pictures button.server-gallery').click();
+    const gallery = app.page.locator('ion-modal:not(.overlay-hidden) page-server-image-gallery');
+    await expect.poll(() => gallery.locator('.gallery-tile').count()).toBeGreaterThan(0);
+    await gallery.locator('.gallery-tile').nth(0).click();
+    await gallery.locator('.save-change').click();
+    await untilIdle(app);
+    expect(await form(t).locator('gallery-pictures .tile').count()).toBe(1);
+    await save(t);
+    const sent = requestsOf(t, 'saveCustomerStone_Inq')[0].body;
+    expect(sent.filter(([k]) => k.includes('gallery'))).toEqual([
+      ['Packet[old_gallery_ids]', ''],
+      ['Packet[default_gallery_id]', '5001'],
+      ['Packet[gallery_ids]', '{"mobile":"","web":"5001"}'],
+    ]);
+  });
+
   it('a packet whose stored pictures are all placeholders shows none and sends no old id', async () => {
     await openListing(t, '2');
     await editCard(t, 'Customer Stone', TAG);
