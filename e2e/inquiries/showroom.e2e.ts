@@ -213,6 +213,8 @@ describe('showroom form', () => {
     await openListing(t);
     await openPicker(t);
     const since = standIn.requests.length;
+    // The metals come after the piece: the select still shows the piece's metal.
+    standIn.script({ op: 'getMetalList', delayMs: 800 });
     await pick(t, 'D-001');
     expect(standIn.requests.slice(since).map(url)).toEqual([
       '/metal/select2List.json?q=&need_paging=no&page=1',
@@ -222,11 +224,13 @@ describe('showroom form', () => {
     expect(await top(t).locator('.stock-no').count()).toBe(0);
     expect(await top(t).locator('.gross-wt input').inputValue()).toBe('12.500');
     expect(await top(t).locator('.net-wt input').inputValue()).toBe('');
-    expect(
-      await top(t)
-        .locator('ion-select.metal')
-        .evaluate((s: any) => s.value),
-    ).toBe('1');
+    await expect
+      .poll(() =>
+        top(t)
+          .locator('ion-select.metal')
+          .evaluate((s) => s.shadowRoot?.querySelector('.select-text')?.textContent),
+      )
+      .toBe('Gold 18K');
     await top(t).getByText('Attach Jewellery image either by cloud or camer or gallery.').waitFor();
     expect(await app.page.locator(PICKER).count()).toBe(0);
     await top(t).locator('ion-button.back-arrow').click();

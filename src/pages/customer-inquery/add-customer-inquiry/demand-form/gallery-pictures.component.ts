@@ -77,7 +77,7 @@ addIcons({
                 <img
                   [src]="picture.image_path"
                   alt=""
-                  (error)="pictureFailed($event)"
+                  (error)="picture.upload_from === 'mobile' || pictureFailed($event)"
                   (click)="zoom_Attachment(picture.image_path)"
                 />
               } @else if (picture.upload_failed) {
