@@ -1,7 +1,23 @@
 // The custom jewellery and remake forms, opened from the demand listing, against the stand-in.
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoViolations, waitForTopPage } from '../support/app';
-import { useApp, type AppFixture } from '../support/fixture';
+import {
+  BAD,
+  JPEG_URL,
+  addNew,
+  answer,
+  editCard as editFirst,
+  form,
+  listItems,
+  listModal,
+  openListing,
+  pickPicture,
+  requestsOf,
+  save,
+  scrollList,
+  url,
+} from '../support/demand-forms';
+import { useApp } from '../support/fixture';
 import { untilIdle } from '../support/idle';
 import {
   alertTitled,
@@ -10,107 +26,6 @@ import {
   pressBack,
   shownOverlays,
 } from '../support/overlays';
-
-const BAD = '<img src=x onerror="window.__xss=1">Bad';
-
-function inquiry(id: string) {
-  return {
-    Order: {
-      id,
-      inquiry_no: `INQ-00${id}`,
-      order_date: '2024-01-05',
-      reminder_date: '',
-      rate: '1',
-    },
-    Customer: { customer_name: `Customer ${id}` },
-    Currency: { currency_code: 'INR', currency_name: 'Indian Rupee', unicode: '&#8377;' },
-    OrderCount: {},
-  };
-}
-
-const requestsOf = (t: AppFixture, op: string, since = 0) =>
-  t.standIn.requests.slice(since).filter((r) => r.op === op);
-const url = (r: { path: string; rawQuery: string }) => `${r.path}?${r.rawQuery}`;
-const form = (t: AppFixture) => t.app.top();
-const listModal = (t: AppFixture) => t.app.page.locator('ion-modal.searchable-select-page');
-const listItems = (t: AppFixture) => listModal(t).locator('.select-item .item-text');
-
-// A small JPEG of our own: the start marker, a JFIF header and the end marker are enough here,
-// since the picture travels as its data URL and is never decoded on the way.
-const JPEG = Buffer.from([
-  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01,
-  0x00, 0x01, 0x00, 0x00, 0xff, 0xd9,
-]);
-const JPEG_URL = `data:image/jpeg;base64,${JPEG.toString('base64')}`;
-
-/** Picks the small JPEG through the form's gallery button, as a user would from the chooser. */
-async function pickPicture(t: AppFixture, tiles = 1): Promise<void> {
-  const chooser = t.app.page.waitForEvent('filechooser');
-  await form(t).locator('inline-pictures button.gallery').click();
-  await (await chooser).setFiles({ name: 'ring.jpg', mimeType: 'image/jpeg', buffer: JPEG });
-  await expect.poll(() => form(t).locator('inline-pictures .tile').count()).toBe(tiles);
-}
-
-async function openListing(t: AppFixture, id: string): Promise<void> {
-  t.standIn.script({
-    op: 'getInquiryList',
-    json: {
-      response: 'success',
-      orderListing: ['1', '2', '3'].map(inquiry),
-      paging_option: { nextPage: false },
-    },
-    times: Infinity,
-  });
-  await t.app.top().getByText('Inquiry List', { exact: true }).first().click();
-  await waitForTopPage(t.app, 'page-customer-inquiry-list');
-  await t.app
-    .top()
-    .locator('ion-card.inquiry-card', { hasText: `INQ-00${id}` })
-    .locator('.inquiry-no')
-    .dispatchEvent('click');
-  await waitForTopPage(t.app, 'page-customer-demand-listing');
-  await untilIdle(t.app);
-}
-
-async function addNew(t: AppFixture, label: string, tag: string): Promise<void> {
-  await t.app.top().locator('.add-button').click();
-  await t.app.top().locator('.add-menu .menu-entry', { hasText: label }).click();
-  await waitForTopPage(t.app, tag);
-  await untilIdle(t.app);
-}
-
-async function editFirst(t: AppFixture, tab: string, tag: string): Promise<void> {
-  if (tab) {
-    await t.app.top().locator('scroll-tabs button.tab', { hasText: tab }).click();
-    await untilIdle(t.app);
-  }
-  await t.app.top().locator('.demand-card').first().locator('.round.edit').click();
-  await answer(t, 'Edit Demand', 'Yes');
-  await waitForTopPage(t.app, tag);
-  await untilIdle(t.app);
-}
-
-async function answer(t: AppFixture, title: string, button: string): Promise<void> {
-  const alert = alertTitled(t.app.page, title);
-  await presented(t.app, alert);
-  await alert.locator('button', { hasText: button }).click();
-  await untilIdle(t.app);
-}
-
-async function save(t: AppFixture): Promise<void> {
-  await form(t).locator('ion-button.save').click();
-  await answer(t, 'Save', 'Yes');
-}
-
-async function scrollList(t: AppFixture): Promise<void> {
-  await listModal(t)
-    .locator('ion-content')
-    .evaluate(async (el: any) => {
-      await el.scrollByPoint(0, -40, 0);
-      await el.scrollToBottom(0);
-    });
-  await untilIdle(t.app);
-}
 
 describe('custom jewellery form', () => {
   const t = useApp({ signedIn: true });

@@ -221,7 +221,7 @@ describe('demand listing', () => {
     expect(await app.top().getByText('No more demand!').count()).toBe(0);
   });
 
-  it('the add menu lists the five kinds under its ×; entries and edit buttons without a form open nothing', async () => {
+  it('the add menu lists the five kinds under its ×, which folds it away', async () => {
     const { app } = t;
     await openListing(t, '1');
     await cards(t).first().waitFor();
@@ -235,15 +235,8 @@ describe('demand listing', () => {
         ),
       );
     await expect.poll(() => app.top().locator('.menu-entry.unfolded').count()).toBe(5);
-    await entries.filter({ hasText: 'Stone Demand' }).click();
     await app.top().locator('.add-menu .menu-close').click();
     await expect.poll(() => app.top().locator('.add-menu').count()).toBe(0);
-    await tab(t, 'Stone Demand').click();
-    await cards(t).first().waitFor();
-    await untilIdle(app);
-    await cards(t).first().locator('.round.edit').click();
-    await untilIdle(app);
-    expect(await shownOverlays(app.page)).toEqual([]);
     expect(await app.page.locator('page-customer-demand-listing').count()).toBe(1);
   });
 

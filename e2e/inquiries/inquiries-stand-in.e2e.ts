@@ -71,3 +71,52 @@ describe('inquiry handlers', () => {
     expect(s.violations).toEqual([]);
   });
 });
+
+describe('stone demand and packet handlers', () => {
+  const names = (reply: any) => reply.results.map((r: any) => r.data_element);
+
+  it('pages the look-ups by 10 when asked to, and answers stones whole otherwise', async () => {
+    const labs = await get('/lab/select2List.json?q=&need_paging=yes&page=2');
+    expect({ names: names(labs), more: labs.more }).toEqual({
+      names: ['AIGS', 'IIGJ'],
+      more: false,
+    });
+    expect(names(await get('/lab/select2List.json?q=hr&need_paging=yes&page=1'))).toEqual(['HRD']);
+    const stones = await get('/stone/select2List.json?q=&need_paging=yes&page=1');
+    expect({ count: stones.results.length, more: stones.more }).toEqual({ count: 10, more: true });
+    expect(names(await get('/stone/select2List.json?q=&need_paging=no&page=1'))).toEqual([
+      'Diamond',
+      'Ruby',
+      'Emerald',
+    ]);
+  });
+
+  it('refuses a save without a stone with two errors; a saved packet heads its tab', async () => {
+    const post = async (path: string, fields: [string, string][]) => {
+      const body = new FormData();
+      for (const [k, v] of fields) body.append(k, v);
+      const res = await fetch(`${s.url}/api${path}`, {
+        method: 'POST',
+        body,
+        headers: { Accept: 'application/json', 'api-auth': s.appToken, 'User-Auth': token },
+      });
+      return res.json();
+    };
+    const refused = await post('/order/addStonePurchase.json?order_id=3&id=', [
+      ['StoneDemand[stone_id]', ''],
+    ]);
+    expect(refused).toMatchObject({ response: 'error' });
+    expect(refused.errors).toHaveLength(2);
+    const saved = await post('/order/addCustomerStone.json?order_id=3&id=', [
+      ['Packet[packet_name]', 'PKT-NEW-3'],
+      ['Packet[stone_id]', '22'],
+    ]);
+    expect(saved).toMatchObject({ response: 'success' });
+    const listing = await get('/order/orderDataListingApi.json?id=3&type=CustomerStone&page=1');
+    expect(listing.packetData[0]).toMatchObject({
+      Packet: { packet_name: 'PKT-NEW-3' },
+      Stone: { stone: 'Ruby' },
+    });
+    expect(s.violations).toEqual([]);
+  });
+});

@@ -94,7 +94,7 @@ function memoHeader(): [string, string][] {
 /**
  * Operations that answer "error" to the placeholder values sent here: details and loads of an id
  * no record has, an upload or gallery without its inquiry, a custom jewellery save without an item
- * type, a sale invoice without lines.
+ * type or a stone save without a stone, a sale invoice without lines.
  */
 const UNKNOWN_RECORD_ERROR = new Set([
   'getInvoice_Detail',
@@ -112,6 +112,8 @@ const UNKNOWN_RECORD_ERROR = new Set([
   'getJewelleryStockDeatil_FroInvoice',
   'saveCustomJewellery_Inq',
   'save_SalesInvoice',
+  'saveStoneDemand_Inq',
+  'saveCustomerStone_Inq',
 ]);
 
 describe('the operation table', () => {

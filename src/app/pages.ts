@@ -152,6 +152,16 @@ export const PAGES = {
       (m) => m.ShowroomFormPage,
     ),
   ),
+  StoneDemandForm: page<{ for_edit?: boolean; demand_id?: string | number }>(() =>
+    import('../pages/customer-inquery/add-customer-inquiry/stone-demand-form/stone-demand-form.page').then(
+      (m) => m.StoneDemandFormPage,
+    ),
+  ),
+  StonePacketForm: page<{ for_edit?: boolean; packet_id?: string | number }>(() =>
+    import('../pages/customer-inquery/add-customer-inquiry/stone-packet-form/stone-packet-form.page').then(
+      (m) => m.StonePacketFormPage,
+    ),
+  ),
 };
 
 export type PageKey = keyof typeof PAGES;

@@ -78,4 +78,25 @@ describe('SearchableSelectComponent', () => {
     expect(events.map((e) => e.kind)).toEqual(['open', 'clear', 'close']);
     expect(events[2].chosen).toEqual([{ id: 3, data_element: 'HRD' }]);
   });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])(
+    'with `unmarkedOnOpen` %s, an opening marks %i of the items for the kept choice',
+    (unmarked, marks) => {
+      const items = [
+        { id: 1, data_element: 'Round' },
+        { id: 2, data_element: 'Oval' },
+      ];
+      const { cmp } = mount({
+        unmarkedOnOpen: unmarked,
+        items,
+        value: { id: '2', data_element: 'Oval' },
+      });
+      cmp.open();
+      expect(items.filter((item) => cmp.isChosen(item))).toHaveLength(marks);
+      expect(cmp.value()).toEqual({ id: '2', data_element: 'Oval' });
+    },
+  );
 });

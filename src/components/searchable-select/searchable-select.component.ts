@@ -43,7 +43,9 @@ export interface SelectListEvent {
  * not in the list.
  *
  * `multiple`: several items are chosen into `values` (a tap toggles one, the list stays open);
- * `canClear` adds a clear action that empties the choice and tells "clear". `fieldless`: no
+ * `canClear` adds a clear action that empties the choice and tells "clear". `unmarkedOnOpen`: each
+ * opening marks nothing in the list until a choice is made there (the field keeps its choice).
+ * `fieldless`: no
  * field at all, the host opens the list itself (`open()`) and takes the close's `chosen`.
  */
 @Component({
@@ -133,6 +135,7 @@ export class SearchableSelectComponent {
   readonly values = model<SelectItem[]>([]);
   readonly multiple = input(false);
   readonly canClear = input(false);
+  readonly unmarkedOnOpen = input(false);
   readonly fieldless = input(false);
   /** The field's name for screen readers, and the list's title. */
   readonly label = input('');
@@ -186,6 +189,7 @@ export class SearchableSelectComponent {
   }
 
   protected isChosen(item: SelectItem): boolean {
+    if (this.unmarkedOnOpen()) return this.chosenNow.some((v) => sameId(item, v));
     if (!this.multiple()) return sameId(item, this.value());
     return this.values().some((v) => sameId(item, v));
   }

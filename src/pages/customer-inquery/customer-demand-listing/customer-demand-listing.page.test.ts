@@ -306,7 +306,7 @@ describe('CustomerDemandListingPage', () => {
     questions.closeSuccess();
     await deleting;
     render();
-    // The first tab's own opening load may land in between on a busy machine; only this tab counts.
+    // The strip's own first report (150 ms after it is drawn) may load the first tab meanwhile.
     const showroomCalls = listCalls().filter((c) => c[2] === 'Showroom');
     expect(showroomCalls.map((c) => [c[1], c[2]])).toEqual([
       [1, 'Showroom'],

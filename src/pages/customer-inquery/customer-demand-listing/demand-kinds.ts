@@ -183,6 +183,8 @@ export interface DemandPages {
 export const DEMAND_PAGES: Partial<Record<DemandKindKey, DemandPages>> = {
   customJewellery: { add: 'CustomJewelleryForm', edit: 'CustomJewelleryForm' },
   remake: { add: 'RemakeForm', edit: 'RemakeForm' },
+  stonePurchase: { add: 'StoneDemandForm', edit: 'StoneDemandForm' },
+  stone: { add: 'StonePacketForm', edit: 'StonePacketForm' },
   showRoom: { add: 'ShowroomStockList', edit: 'ShowroomForm' },
 };
 

@@ -10,7 +10,7 @@ import {
   newPictureKeys,
   pictureNameKeys,
 } from '../demand-form/inline-pictures';
-import { blockOf, idOf, textOf } from '../demand-form/reply-values';
+import { blockOf, choicesByIdOf, idOf, textOf } from '../demand-form/reply-values';
 
 type Id = string | number;
 
@@ -65,12 +65,7 @@ export function startCustomJewellery(demandId: Id = ''): CustomJewelleryRecord {
  * in rising order, other names after them in the reply's order.
  */
 export function loadedDesigns(designs: unknown): SelectItem[] {
-  const entries = Object.entries(blockOf(designs));
-  const whole = (name: string) => /^\d+$/.test(name);
-  return [
-    ...entries.filter(([n]) => whole(n)).sort(([a], [b]) => Number(a) - Number(b)),
-    ...entries.filter(([n]) => !whole(n)),
-  ].map(([id, value]) => ({ id, data_element: textOf(value) }));
+  return choicesByIdOf(designs);
 }
 
 /** The record after a load reply: the server's proposals always, the stored demand when editing. */

@@ -19,3 +19,29 @@ export function idOf(value: unknown): string | number {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return typeof value === 'string' ? value : '';
 }
+
+/**
+ * A look-up choice from a loaded block ({`id`, name}): null when the block is missing or its id
+ * is null, so the picker shows no choice.
+ */
+export function choiceOf(
+  value: unknown,
+  nameKey: string,
+): { id: string | number; data_element: string } | null {
+  const block = blockOf(value);
+  const id = idOf(block['id']);
+  return id === '' ? null : { id, data_element: textOf(block[nameKey]) };
+}
+
+/**
+ * The choices of an {id: name} object: whole-number ids first in rising numeric order (whatever
+ * order the reply lists them in), other names after them in the reply's order.
+ */
+export function choicesByIdOf(value: unknown): { id: string; data_element: string }[] {
+  const entries = Object.entries(blockOf(value));
+  const whole = (name: string) => /^\d+$/.test(name);
+  return [
+    ...entries.filter(([n]) => whole(n)).sort(([a], [b]) => Number(a) - Number(b)),
+    ...entries.filter(([n]) => !whole(n)),
+  ].map(([id, name]) => ({ id, data_element: textOf(name) }));
+}

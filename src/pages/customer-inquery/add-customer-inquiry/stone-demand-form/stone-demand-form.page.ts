@@ -1,0 +1,128 @@
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { NumberWithFloatingDirective } from '../../../../components/number-with-floating.directive';
+import { LookupPicker } from '../../../../components/searchable-select/lookup-picker';
+import {
+  SearchableSelectComponent,
+  SelectListEvent,
+} from '../../../../components/searchable-select/searchable-select.component';
+import { SelectItem } from '../../../../services/types';
+import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
+import { DemandFormShell } from '../demand-form/demand-form-shell.component';
+import { InlinePictureLists } from '../demand-form/inline-pictures';
+import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
+import {
+  StoneDemandRecord,
+  readStoneDemand,
+  startStoneDemand,
+  stoneDemandBody,
+} from './stone-demand-record';
+
+type ChoiceField = 'stone_id' | 'shape_id' | 'lower_color_id' | 'upper_color_id';
+type DecimalField = 'from_weight' | 'to_weight' | 'lower_budget' | 'max_budget' | 'no_of_pcs';
+
+/**
+ * A customer's wish to buy loose stones: certified (with its labs) or not, stone, shape, a
+ * colour, clarity, weight and budget range, pieces, remark and pictures.
+ */
+@Component({
+  selector: 'page-stone-demand-form',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    DemandFormShell,
+    IonInput,
+    IonTextarea,
+    IonRadioGroup,
+    IonRadio,
+    SearchableSelectComponent,
+    NumberWithFloatingDirective,
+    InlinePicturesComponent,
+  ],
+  templateUrl: './stone-demand-form.html',
+  styleUrl: '../demand-form/demand-form.scss',
+})
+export class StoneDemandFormPage extends DemandFormPage<StoneDemandRecord> {
+  readonly demand_id = input<Id | undefined>(undefined);
+  readonly form_data = signal<StoneDemandRecord>(startStoneDemand());
+
+  protected readonly settings: DemandFormSettings<StoneDemandRecord> = {
+    tabIndex: 2,
+    loadsOn: 'create',
+    load: (id) => this.inquiry.get_StoneDemand_Api(id),
+    read: readStoneDemand,
+    save: (form) => this.inquiry.save_StoneDemand_Api(stoneDemandBody(form)),
+  };
+
+  protected readonly labs = new LookupPicker({
+    source: (q, page) => this.inquiry.getLabList_Api(q, page),
+    notFoundText: 'Lab not found!',
+  });
+  protected readonly stones = new LookupPicker({
+    source: (q, page) => this.inquiry.getStoneList_Api(q, page),
+    notFoundText: 'Stone not found!',
+  });
+  protected readonly shapes = new LookupPicker({
+    source: (q, page) => this.inquiry.getShapeList_Api(q, page),
+    notFoundText: 'Shape not found!',
+  });
+  /** Both colour fields: one list, one open at a time, each writing its own field. */
+  protected readonly colors = new LookupPicker({
+    source: (q, page) => this.inquiry.getColorList_Api(q, page),
+    notFoundText: 'Color not found!',
+  });
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    const id = this.demand_id();
+    if (id !== undefined && id !== null) this.patch({ demand_id: id });
+  }
+
+  protected editId(): Id | undefined {
+    return this.demand_id();
+  }
+
+  labList_Handler(event: SelectListEvent): void {
+    this.labs.handle(event);
+  }
+
+  stoneList_Handler(event: SelectListEvent): void {
+    this.stones.handle(event);
+  }
+
+  shapeList_Handler(event: SelectListEvent): void {
+    this.shapes.handle(event);
+  }
+
+  colorList_Handler(event: SelectListEvent): void {
+    this.colors.handle(event);
+  }
+
+  protected isCertified(): boolean {
+    return this.form_data().stone_type === 'certified';
+  }
+
+  /** Switching to "Non-Certified" hides the labs but keeps them for a switch back. */
+  protected stoneTypeChosen(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value === 'certified' || value === 'non_certified') this.patch({ stone_type: value });
+  }
+
+  protected labsChosen(labs: SelectItem[]): void {
+    this.patch({ lab_id: labs });
+  }
+
+  protected chosen(field: ChoiceField, item: SelectItem | null | undefined): void {
+    this.patch({ [field]: item ?? null });
+  }
+
+  protected decimalTyped(field: DecimalField, text: string): void {
+    this.patch({ [field]: text });
+  }
+
+  protected picturesChanged(lists: InlinePictureLists): void {
+    this.patch(lists);
+  }
+}
