@@ -268,6 +268,8 @@ describe('sale invoice form', () => {
     await form(t).locator('#id_2 .save-change').click();
 
     const totals = () => cards(t).locator('.summary .line-total').allTextContents();
+    // The card just closed shows its summary once it has folded away.
+    await expect.poll(async () => (await totals()).length).toBe(3);
     const before = await totals();
     await step(t, 'Info');
     await form(t).locator('.choice-word', { hasText: 'Gms' }).click();
