@@ -14,15 +14,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Modals } from '../../../services/overlays/modals';
 import { addIcons } from '../../../components/icon/add-icons';
-import { addCircleOutline, calendarOutline, home, save, search } from 'ionicons/icons';
+import { calendarOutline, home, save } from 'ionicons/icons';
 import { RootNav } from '../../../app/root-nav.service';
 import { transition } from '../../../app/transitions';
 import { NumberWithFloatingDirective } from '../../../components/number-with-floating.directive';
-import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
-import {
-  SearchableSelectComponent,
-  SelectListEvent,
-} from '../../../components/searchable-select/searchable-select.component';
+import type { SelectListEvent } from '../../../components/searchable-select/searchable-select.component';
 import { ApiProvider } from '../../../services/api.provider';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
 import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
@@ -33,19 +29,14 @@ import { Questions } from '../../../services/overlays/questions';
 import { Toasts } from '../../../services/overlays/toasts';
 import { EMPTY_DATE, PickedDate, dayOf, pickedDate } from '../../../services/picked-date';
 import { ScreenRequests } from '../../../services/screen-requests';
-import { CustomerPickResult, SelectItem } from '../../../services/types';
-import { addCustomerQuickly, pickCustomer } from '../../customers/customer-pick';
+import { pickCustomer } from '../../customers/customer-pick';
+import { CustomerChoice } from '../../customers/customer-field/customer-choice';
+import { CustomerFieldComponent } from '../../customers/customer-field/customer-field.component';
 import { CustomerInquiryService } from '../customer-inquiry.service';
 import type { InquiryInfoRecord } from '../inquiry-records';
 import { dueDateProblem, orderDateProblem } from './inquiry-dates';
 
-addIcons({
-  'add-circle-outline': addCircleOutline,
-  'calendar-outline': calendarOutline,
-  home,
-  save,
-  search,
-});
+addIcons({ 'calendar-outline': calendarOutline, home, save });
 
 interface CurrencyEntry {
   Currency?: {
@@ -79,7 +70,7 @@ interface CurrencyEntry {
     IonSelect,
     IonSelectOption,
     IonTextarea,
-    SearchableSelectComponent,
+    CustomerFieldComponent,
     NumberWithFloatingDirective,
   ],
   templateUrl: './add-customer-inquiry.html',
@@ -111,19 +102,12 @@ export class AddCustomerInquiryPage implements OnInit {
   protected readonly reference_by = signal('');
   protected readonly customer_remark = signal('');
   protected readonly additional_remark = signal('');
-  protected readonly selectedCustomerObj = signal<SelectItem | null | undefined>(undefined);
+  /** The customer field: its list, the quick add and the full search's pick. */
+  protected readonly customer = new CustomerChoice(this.api, this.modals);
+  protected readonly selectedCustomerObj = this.customer.selected;
+  protected readonly customers = this.customer.picker.list;
   protected readonly currentDate = signal<PickedDate>(pickedDate(new Date()));
   protected readonly dueDate = signal<PickedDate>(EMPTY_DATE);
-  protected isSelectableOpend = false;
-  private customerSearch = '';
-
-  /** The customer field's list: only the newest page fills it, a failed page is asked again. */
-  protected readonly customers = new PagedList<SelectItem>({
-    fetch: (page) => this.api.getCustomersList(this.customerSearch, page),
-    pages: PAGE_SHAPES.results,
-    id: (item) => item.id,
-    ladder: 'standard',
-  });
 
   ngOnInit(): void {
     this.getBasicDetail();
@@ -141,30 +125,11 @@ export class AddCustomerInquiryPage implements OnInit {
   }
 
   protected notFoundText(): string {
-    return this.customers.notFound() ? 'Customer not found!' : '';
+    return this.customer.picker.notFoundText();
   }
 
   customerListHandler(event: SelectListEvent): void {
-    switch (event.kind) {
-      case 'open':
-        this.isSelectableOpend = true;
-        this.customerSearch = '';
-        break;
-      case 'search':
-        this.customerSearch = event.text.trim();
-        break;
-      case 'clear':
-        this.customerSearch = '';
-        break;
-      case 'onScroll':
-        if (event.event) this.customers.loadMore(event.event);
-        return;
-      case 'close':
-        this.isSelectableOpend = false;
-        this.customers.rows.set([]);
-        return;
-    }
-    if (this.isSelectableOpend) this.customers.reload();
+    this.customer.picker.handle(event);
   }
 
   async openCurrentDatePicker(): Promise<void> {
@@ -183,12 +148,12 @@ export class AddCustomerInquiryPage implements OnInit {
     else this.dueDate.set(picked);
   }
 
-  async addNewCustomer(): Promise<void> {
-    this.takeCustomer(await addCustomerQuickly(this.modals));
+  addNewCustomer(): Promise<void> {
+    return this.customer.addNew();
   }
 
   async advaceSearch_Customer(): Promise<void> {
-    this.takeCustomer(await pickCustomer(this.modals));
+    this.customer.take(await pickCustomer(this.modals));
   }
 
   onChange_Currency(code: unknown): void {
@@ -293,14 +258,6 @@ export class AddCustomerInquiryPage implements OnInit {
 
   private entryOf(code: string): CurrencyEntry | undefined {
     return this.currencyList().find((e) => e?.Currency?.currency_code === code);
-  }
-
-  private takeCustomer(result: CustomerPickResult | undefined): void {
-    if (!result?.status || !result.Customer) return;
-    this.selectedCustomerObj.set({
-      id: result.Customer.id,
-      data_element: String(result.Customer.customer_name ?? ''),
-    });
   }
 
   private async pick(current: PickedDate, title: string): Promise<PickedDate | undefined> {

@@ -4,16 +4,11 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { Icon } from '../../../components/icon/icon.component';
-import { addIcons } from '../../../components/icon/add-icons';
 import { NumberWithFloatingDirective } from '../../../components/number-with-floating.directive';
-import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
+import { CustomerFieldComponent } from '../../customers/customer-field/customer-field.component';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
-import { personAddOutline } from 'ionicons/icons';
 import type { CurrencyEntry, SalesFormPage } from './sales-form.base';
 import type { PriceType } from './line-rules';
-
-addIcons({ 'person-add-outline': personAddOutline });
 
 /**
  * The first step of a sales form: customer (with the quick add), currency and rate, phone
@@ -29,9 +24,8 @@ addIcons({ 'person-add-outline': personAddOutline });
     IonRadioGroup,
     IonSelect,
     IonSelectOption,
-    Icon,
     NumberWithFloatingDirective,
-    SearchableSelectComponent,
+    CustomerFieldComponent,
   ],
   templateUrl: './info-panel.html',
   styleUrl: './info-panel.scss',

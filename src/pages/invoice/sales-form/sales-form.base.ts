@@ -24,8 +24,8 @@ import { Questions } from '../../../services/overlays/questions';
 import { Toasts } from '../../../services/overlays/toasts';
 import { PickedDate, compareDays, dayOf, pickedDate } from '../../../services/picked-date';
 import { ScreenRequests } from '../../../services/screen-requests';
-import { CustomerPickResult, ReplyEnvelope, SelectItem, TabItem } from '../../../services/types';
-import { addCustomerQuickly } from '../../customers/customer-pick';
+import { ReplyEnvelope, SelectItem, TabItem } from '../../../services/types';
+import { CustomerChoice } from '../../customers/customer-field/customer-choice';
 import {
   Id,
   InvoiceItem,
@@ -151,7 +151,9 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
   readonly currency_code = signal('');
   /** The rate as typed (or as the server sent it). */
   readonly currency_rate = signal('1');
-  readonly selectedCustomerObj = signal<SelectItem | null | undefined>(undefined);
+  /** The customer field: its list and the quick add. */
+  readonly customer = new CustomerChoice(this.api, this.modals, () => !this.gone);
+  readonly selectedCustomerObj = this.customer.selected;
   readonly mobile_no = signal('');
   readonly invoice_price_type = signal<PriceType>('pcs');
   /** The lines, newest first. */
@@ -172,18 +174,11 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
   private readonly content = viewChild(IonContent);
 
   private isSelectableOpend = false;
-  private customerSearch = '';
   private stockSearch = '';
 
-  /** The customer field's list: only the newest page fills it, a failed page is asked again. */
-  readonly customers = new PagedList<SelectItem>({
-    fetch: (page) => this.api.getCustomersList(this.customerSearch, page),
-    pages: PAGE_SHAPES.results,
-    id: (item) => item.id,
-    ladder: 'standard',
-  });
+  readonly customers = this.customer.picker.list;
 
-  /** The stock number look-up's list, under the same rules. */
+  /** The stock number look-up's list: only the newest page fills it, a failed page is asked again. */
   readonly stockNumbers = new PagedList<SelectItem>({
     fetch: (page) =>
       this.stockNumbersRequest(
@@ -351,42 +346,15 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
   // Customer.
 
   customerNotFoundText(): string {
-    return this.customers.notFound() ? 'Customer not found!' : '';
+    return this.customer.picker.notFoundText();
   }
 
   customerListHandler(event: SelectListEvent): void {
-    switch (event.kind) {
-      case 'open':
-        this.isSelectableOpend = true;
-        this.customerSearch = '';
-        break;
-      case 'search':
-        this.customerSearch = event.text.trim();
-        break;
-      case 'clear':
-        this.customerSearch = '';
-        break;
-      case 'onScroll':
-        if (event.event) this.customers.loadMore(event.event);
-        return;
-      case 'close':
-        this.isSelectableOpend = false;
-        this.customers.clear();
-        return;
-    }
-    if (this.isSelectableOpend) this.customers.reload();
+    this.customer.picker.handle(event);
   }
 
-  async addNewCustomer(): Promise<void> {
-    this.takeCustomer(await addCustomerQuickly(this.modals));
-  }
-
-  private takeCustomer(result: CustomerPickResult | undefined): void {
-    if (!result?.status || !result.Customer || this.gone) return;
-    this.selectedCustomerObj.set({
-      id: result.Customer.id,
-      data_element: String(result.Customer.customer_name ?? ''),
-    });
+  addNewCustomer(): Promise<void> {
+    return this.customer.addNew();
   }
 
   // Stock number look-up and stock detail.

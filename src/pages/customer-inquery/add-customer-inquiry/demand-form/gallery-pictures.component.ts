@@ -1,27 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Icon } from '../../../../components/icon/icon.component';
 import { addIcons } from '../../../../components/icon/add-icons';
-import {
-  camera,
-  checkmarkCircle,
-  checkmarkCircleOutline,
-  closeCircle,
-  cloudDownload,
-  images,
-} from 'ionicons/icons';
+import { checkmarkCircle, checkmarkCircleOutline, closeCircle } from 'ionicons/icons';
 import { showNoImagePicture } from '../../../../components/picture-fallback';
-import { ImagePickerService, NO_PICTURE } from '../../../../services/image-picker.service';
 import { AlertGate } from '../../../../services/overlays/alerts';
 import { Modals } from '../../../../services/overlays/modals';
 import { Questions } from '../../../../services/overlays/questions';
 import { PhotoViewerService } from '../../../../services/photo-viewer/photo-viewer.service';
 import { openServerGallery } from '../server-image-gallery/open-server-gallery';
 import { GalleryPictures } from './gallery-pictures';
+import { PictureButtonsComponent, removeAfterQuestion } from './picture-buttons.component';
 
 addIcons({
-  camera,
-  images,
-  'cloud-download': cloudDownload,
   'close-circle': closeCircle,
   'checkmark-circle': checkmarkCircle,
   'checkmark-circle-outline': checkmarkCircleOutline,
@@ -37,27 +27,13 @@ addIcons({
 @Component({
   selector: 'gallery-pictures',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [Icon],
+  imports: [Icon, PictureButtonsComponent],
   template: `
-    <div class="attachment-head">
-      <div class="label">Attachment</div>
-      <div class="picture-buttons">
-        <button
-          type="button"
-          class="server-gallery"
-          aria-label="Server gallery"
-          (click)="serverGallery()"
-        >
-          <ion-icon name="cloud-download" />
-        </button>
-        <button type="button" class="camera" aria-label="Camera" (click)="openCamera()">
-          <ion-icon name="camera" />
-        </button>
-        <button type="button" class="gallery" aria-label="Gallery" (click)="openGallery()">
-          <ion-icon name="images" />
-        </button>
-      </div>
-    </div>
+    <picture-buttons
+      [withServerGallery]="true"
+      (serverGallery)="serverGallery()"
+      (picked)="addPicture($event)"
+    />
     @if (!pictures().attachmentArray().length) {
       <p class="empty-pictures ion-text-center">{{ emptyText() }}</p>
     } @else {
@@ -102,12 +78,9 @@ addIcons({
     :host {
       display: block;
     }
-    .attachment-head {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
+    picture-buttons {
+      --picture-button-size: 36px;
     }
-    .picture-buttons button,
     .remove-picture {
       background: none;
       border: 0;
@@ -178,7 +151,6 @@ addIcons({
   `,
 })
 export class GalleryPicturesComponent {
-  private readonly picker = inject(ImagePickerService);
   private readonly questions = inject(Questions);
   private readonly viewer = inject(PhotoViewerService);
   private readonly modals = inject(Modals);
@@ -188,14 +160,6 @@ export class GalleryPicturesComponent {
   readonly pictures = input.required<GalleryPictures>();
   /** The line under the buttons while there is no picture. */
   readonly emptyText = input('');
-
-  async openCamera(): Promise<void> {
-    this.take(await this.picker.openCamera());
-  }
-
-  async openGallery(): Promise<void> {
-    this.take(await this.picker.opneGallery());
-  }
 
   /** The server gallery over the form's pictures; its "Save Change" list replaces them. */
   async serverGallery(): Promise<void> {
@@ -210,19 +174,15 @@ export class GalleryPicturesComponent {
     }
   }
 
-  async removeAttachment(index: number): Promise<void> {
+  removeAttachment(index: number): Promise<void> {
     const pictures = this.pictures();
-    const picture = pictures.attachmentArray()[index];
-    if (!picture) return;
-    const yes = await this.questions.ask(
-      'Remove Attachment',
-      'Do you want to remove attachment?',
+    return removeAfterQuestion(
+      this.questions,
       this.removeGate,
+      () => pictures.attachmentArray(),
+      index,
+      (at) => pictures.remove(at),
     );
-    if (!yes) return;
-    // The same picture, wherever it stands now.
-    const at = pictures.indexOf(picture);
-    if (at >= 0) pictures.remove(at);
   }
 
   setDefaultImage(index: number): void {
@@ -236,8 +196,7 @@ export class GalleryPicturesComponent {
     void this.viewer.show(path);
   }
 
-  private take(result: string): void {
-    if (!result || result === NO_PICTURE) return;
-    void this.pictures().addPhone(result);
+  protected addPicture(base64: string): void {
+    void this.pictures().addPhone(base64);
   }
 }

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, input, model } from '@angular/core';
 import { Icon } from '../../../../components/icon/icon.component';
 import { addIcons } from '../../../../components/icon/add-icons';
-import { camera, closeCircleOutline, images } from 'ionicons/icons';
-import { ImagePickerService, NO_PICTURE } from '../../../../services/image-picker.service';
+import { closeCircleOutline } from 'ionicons/icons';
 import { AlertGate } from '../../../../services/overlays/alerts';
 import { Questions } from '../../../../services/overlays/questions';
 import { PhotoViewerService } from '../../../../services/photo-viewer/photo-viewer.service';
 import { InlinePictureLists, NO_PICTURES, withNewPicture, withoutPicture } from './inline-pictures';
+import { PictureButtonsComponent, removeAfterQuestion } from './picture-buttons.component';
 
-addIcons({ camera, images, 'close-circle-outline': closeCircleOutline });
+addIcons({ 'close-circle-outline': closeCircleOutline });
 
 /**
  * The "Attachment" block of the forms whose pictures travel inside the save: camera and
@@ -18,19 +18,9 @@ addIcons({ camera, images, 'close-circle-outline': closeCircleOutline });
 @Component({
   selector: 'inline-pictures',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [Icon],
+  imports: [Icon, PictureButtonsComponent],
   template: `
-    <div class="attachment-head">
-      <div class="label">Attachment</div>
-      <div class="picture-buttons">
-        <button type="button" class="camera" aria-label="Camera" (click)="openCamera()">
-          <ion-icon name="camera" />
-        </button>
-        <button type="button" class="gallery" aria-label="Gallery" (click)="openGallery()">
-          <ion-icon name="images" />
-        </button>
-      </div>
-    </div>
+    <picture-buttons (picked)="addPicture($event)" />
     @if (!pictures().attachments.length) {
       <p class="empty-pictures ion-text-center">{{ emptyText() }}</p>
     } @else {
@@ -55,19 +45,6 @@ addIcons({ camera, images, 'close-circle-outline': closeCircleOutline });
     :host {
       display: block;
     }
-    .attachment-head {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-    }
-    .picture-buttons button,
-    .remove-picture {
-      background: none;
-      border: 0;
-      color: inherit;
-      font-size: 22px;
-      padding: 4px 6px;
-    }
     .tiles {
       display: grid;
       grid-template-columns: repeat(3, 1fr);
@@ -83,6 +60,10 @@ addIcons({ camera, images, 'close-circle-outline': closeCircleOutline });
       object-fit: contain;
     }
     .remove-picture {
+      background: none;
+      border: 0;
+      color: inherit;
+      font-size: 22px;
       position: absolute;
       top: 0;
       right: 0;
@@ -91,7 +72,6 @@ addIcons({ camera, images, 'close-circle-outline': closeCircleOutline });
   `,
 })
 export class InlinePicturesComponent {
-  private readonly picker = inject(ImagePickerService);
   private readonly questions = inject(Questions);
   private readonly viewer = inject(PhotoViewerService);
   private readonly removeGate = new AlertGate();
@@ -99,34 +79,21 @@ export class InlinePicturesComponent {
   readonly pictures = model<InlinePictureLists>(NO_PICTURES);
   readonly emptyText = input('');
 
-  async openCamera(): Promise<void> {
-    this.take(await this.picker.openCamera());
-  }
-
-  async openGallery(): Promise<void> {
-    this.take(await this.picker.opneGallery());
-  }
-
-  async removeAttachment(index: number): Promise<void> {
-    const picture = this.pictures().attachments[index];
-    if (!picture) return;
-    const yes = await this.questions.ask(
-      'Remove Attachment',
-      'Do you want to remove attachment?',
+  removeAttachment(index: number): Promise<void> {
+    return removeAfterQuestion(
+      this.questions,
       this.removeGate,
+      () => this.pictures().attachments,
+      index,
+      (at) => this.pictures.set(withoutPicture(this.pictures(), at)),
     );
-    if (!yes) return;
-    // The same picture, wherever it stands now.
-    const at = this.pictures().attachments.indexOf(picture);
-    if (at >= 0) this.pictures.set(withoutPicture(this.pictures(), at));
   }
 
   zoom_Attachment(path: string): void {
     void this.viewer.show(path);
   }
 
-  private take(result: string): void {
-    if (!result || result === NO_PICTURE) return;
-    this.pictures.set(withNewPicture(this.pictures(), result));
+  protected addPicture(base64: string): void {
+    this.pictures.set(withNewPicture(this.pictures(), base64));
   }
 }
