@@ -8,7 +8,17 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FilterBarComponent } from '../../../components/filter-bar/filter-bar.component';
+import { Icon } from '../../../components/icon/icon.component';
+import { addIcons } from '../../../components/icon/add-icons';
+import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
+import { InfoCardPlaceholderComponent } from '../../../components/placeholders/info-card-placeholder.component';
 import { PageTimers } from '../../../components/page-timers';
 import { FilterPanelOpener } from '../../../components/filter-panel/filter-panel';
 import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
@@ -26,6 +36,33 @@ import { StockFilterHolder } from '../../jewellery-stock/stock-filter-holder';
 import { NO_IMAGE } from './item-card.component';
 import { Id, SaleStockRow, stockIdOf } from './line-rules';
 import type { PickerMarks, StockPickerKind } from './stock-picker';
+import {
+  addCircleOutline,
+  chevronBack,
+  informationCircleOutline,
+  removeCircleOutline,
+} from 'ionicons/icons';
+
+addIcons({
+  'add-circle-outline': addCircleOutline,
+  'chevron-back': chevronBack,
+  'information-circle-outline': informationCircleOutline,
+  'remove-circle-outline': removeCircleOutline,
+});
+
+/** What the shared picker template (`stock-picker.html`) draws with; each picker page imports it. */
+export const STOCK_PICKER_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonTitle,
+  IonContent,
+  Icon,
+  FilterBarComponent,
+  PagedListView,
+  InfoCardPlaceholderComponent,
+];
 
 /** A row as the picker shows it. */
 export interface PickerRow extends SaleStockRow {
