@@ -19,11 +19,8 @@ import { PlatformInfo } from '../../../services/platform-info';
 import { ReplyEnvelope, TabItem } from '../../../services/types';
 import { SalesInfoPanel } from '../../invoice/sales-form/info-panel.component';
 import { SalesItemCard } from '../../invoice/sales-form/item-card.component';
-import type { Id, SaleStockRow } from '../../invoice/sales-form/line-rules';
 import { SalesFormPage, SalesFormTimings } from '../../invoice/sales-form/sales-form.base';
 import { SalesFormSave } from '../../invoice/sales-form/sales-form-save';
-import { openStockPicker } from '../../invoice/sales-form/stock-picker';
-import type { StockPickerParams } from '../../invoice/sales-form/stock-picker-params';
 import {
   barcodeOutline,
   calendarOutline,
@@ -118,31 +115,11 @@ export class ApprovalIssuePage extends SalesFormPage {
     return this.api.getBasicInfo_ApprovalInvoice();
   }
 
-  protected stockNumbersRequest(
-    q: string,
-    page: number,
-    customerId: Id,
-    notInValues: Id[],
-  ): Observable<ReplyEnvelope> {
-    // The look-up's location is the server's fixed "1", whatever the user's location.
-    return this.api.getStockNo_List_ForApproval('1', q, page, customerId, notInValues);
-  }
-
-  protected openStockPicker(params: StockPickerParams): Promise<SaleStockRow[] | undefined> {
-    return openStockPicker(
-      this.modals,
-      () =>
-        import('../stock-list-for-approval/stock-list-for-approval.page').then(
-          (m) => m.StockListForApprovalPage,
-        ),
-      params,
+  protected readonly stockNumbersOperation = 'getStockNo_List_ForApproval';
+  protected readonly stockPickerPage = () =>
+    import('../stock-list-for-approval/stock-list-for-approval.page').then(
+      (m) => m.StockListForApprovalPage,
     );
-  }
-
-  /** The barcode button has no action. */
-  find_by_barcode(): void {
-    // Nothing to do.
-  }
 
   /** A due date from the picker, on or after the memo date; the due days stay as typed. */
   async openDueDatePicker(): Promise<void> {

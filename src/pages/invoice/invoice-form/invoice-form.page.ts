@@ -15,10 +15,7 @@ import type { SelectedTabEvent } from '../../../components/tab-strip/tab-strip.b
 import { ReplyEnvelope, TabItem } from '../../../services/types';
 import { SalesInfoPanel } from '../sales-form/info-panel.component';
 import { SalesItemCard } from '../sales-form/item-card.component';
-import type { Id, SaleStockRow } from '../sales-form/line-rules';
 import { SalesFormPage } from '../sales-form/sales-form.base';
-import { openStockPicker } from '../sales-form/stock-picker';
-import type { StockPickerParams } from '../sales-form/stock-picker-params';
 import { SalesFormSave } from '../sales-form/sales-form-save';
 import { salesInvoiceRecord } from './invoice-save-record';
 import {
@@ -94,26 +91,11 @@ export class InvoiceFormPage extends SalesFormPage {
     return this.api.getBasicInfo_SalesInvoice();
   }
 
-  protected stockNumbersRequest(
-    q: string,
-    page: number,
-    customerId: Id,
-    notInValues: Id[],
-  ): Observable<ReplyEnvelope> {
-    // The look-up's location is the server's fixed "1", whatever the user's location.
-    return this.api.getStockNo_List_ForSale('1', q, page, customerId, notInValues);
-  }
-
-  protected openStockPicker(params: StockPickerParams): Promise<SaleStockRow[] | undefined> {
-    return openStockPicker(
-      this.modals,
-      () =>
-        import('../stock-list-for-invoice/stock-list-for-invoice.page').then(
-          (m) => m.StockListForInvoicePage,
-        ),
-      params,
+  protected readonly stockNumbersOperation = 'getStockNo_List_ForSale';
+  protected readonly stockPickerPage = () =>
+    import('../stock-list-for-invoice/stock-list-for-invoice.page').then(
+      (m) => m.StockListForInvoicePage,
     );
-  }
 
   /**
    * The payment step's figures. They carry the items total along, and remember the one they
@@ -160,10 +142,5 @@ export class InvoiceFormPage extends SalesFormPage {
       lines: this.invoice_items_list(),
     });
     void this.saveFlow.save(record, (r) => this.api.save_SalesInvoice(r));
-  }
-
-  /** The barcode button has no action yet. */
-  find_by_barcode(): void {
-    // Nothing to do.
   }
 }

@@ -1,4 +1,13 @@
-import { Directive, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  Type,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { Observable } from 'rxjs';
 import { BackButtonService } from '../../../app/back-button.service';
@@ -41,6 +50,7 @@ import {
   repricedLine,
   withTypedPrice,
 } from './line-rules';
+import { openStockPicker } from './stock-picker';
 import type { StockPickerParams } from './stock-picker-params';
 
 /** One entry of the load reply's `currency_list`. */
@@ -125,17 +135,11 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
   protected abstract readonly withMemo: boolean;
   /** The form's defaults request (number and currencies). */
   protected abstract defaultsRequest(): Observable<ReplyEnvelope>;
-  /** One page of the stock number look-up. */
-  protected abstract stockNumbersRequest(
-    q: string,
-    page: number,
-    customerId: Id,
-    notInValues: Id[],
-  ): Observable<ReplyEnvelope>;
-  /** Opens the form's stock picker; resolves with the rows it hands back. */
-  protected abstract openStockPicker(
-    params: StockPickerParams,
-  ): Promise<SaleStockRow[] | undefined>;
+  /** The form's stock number look-up operation. */
+  protected abstract readonly stockNumbersOperation:
+    'getStockNo_List_ForSale' | 'getStockNo_List_ForApproval';
+  /** Loads the form's stock picker page. */
+  protected abstract readonly stockPickerPage: () => Promise<Type<unknown>>;
   readonly timings: SalesFormTimings = { editScrollDelayMs: 500, editScrollMs: 200 };
 
   // The form's fields.
@@ -435,6 +439,27 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
     });
     if (!rows || this.gone) return;
     for (const row of rows) this.addItem(row, rate);
+  }
+
+  /** One page of the stock number look-up. */
+  protected stockNumbersRequest(
+    q: string,
+    page: number,
+    customerId: Id,
+    notInValues: Id[],
+  ): Observable<ReplyEnvelope> {
+    // The look-up's location is the server's fixed "1", whatever the user's location.
+    return this.api[this.stockNumbersOperation]('1', q, page, customerId, notInValues);
+  }
+
+  /** Opens the form's stock picker; resolves with the rows it hands back. */
+  protected openStockPicker(params: StockPickerParams): Promise<SaleStockRow[] | undefined> {
+    return openStockPicker(this.modals, this.stockPickerPage, params);
+  }
+
+  /** The barcode button has no action yet. */
+  find_by_barcode(): void {
+    // Nothing to do.
   }
 
   // Lines.
