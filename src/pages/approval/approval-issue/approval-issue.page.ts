@@ -10,41 +10,26 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Observable } from 'rxjs';
 import { Icon } from '../../../components/icon/icon.component';
 import { addIcons } from '../../../components/icon/add-icons';
-import { ScrollStepsComponent } from '../../../components/scroll-steps/scroll-steps.component';
-import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
 import { DatePickerPlugin } from '../../../services/native/date-picker.plugin';
 import { Toasts } from '../../../services/overlays/toasts';
 import { PickedDate, dayOf, pickedDate } from '../../../services/picked-date';
 import { PlatformInfo } from '../../../services/platform-info';
 import { ReplyEnvelope, TabItem } from '../../../services/types';
 import { SalesInfoPanel } from '../../invoice/sales-form/info-panel.component';
-import { SalesItemCard } from '../../invoice/sales-form/item-card.component';
+import { SalesItemsStep } from '../../invoice/sales-form/items-step.component';
+import { SalesStepBars } from '../../invoice/sales-form/step-bars.component';
 import { SalesFormPage, SalesFormTimings } from '../../invoice/sales-form/sales-form.base';
 import { SalesFormSave } from '../../invoice/sales-form/sales-form-save';
-import {
-  barcodeOutline,
-  calendarOutline,
-  caretDown,
-  chevronBack,
-  chevronForward,
-  home,
-  optionsOutline,
-  save,
-  search,
-} from 'ionicons/icons';
+import { calendarOutline, chevronBack, chevronForward, home, save } from 'ionicons/icons';
 import { DEFAULT_DUE_DAYS, acceptsDueDate, dueDaysChange, newMemoDates } from './approval-dates';
 import { approvalSaveRecord } from './approval-save-record';
 
 addIcons({
-  'barcode-outline': barcodeOutline,
   'calendar-outline': calendarOutline,
-  'caret-down': caretDown,
   'chevron-back': chevronBack,
   'chevron-forward': chevronForward,
   home,
-  'options-outline': optionsOutline,
   save,
-  search,
 });
 
 /** Date toasts: in the middle, 2000 ms. */
@@ -68,10 +53,9 @@ const DATE_TOAST_MS = 2000;
     IonFooter,
     IonInput,
     Icon,
-    ScrollStepsComponent,
-    SearchableSelectComponent,
+    SalesStepBars,
     SalesInfoPanel,
-    SalesItemCard,
+    SalesItemsStep,
   ],
   templateUrl: './approval-issue.html',
   styleUrls: ['../../invoice/invoice-form/invoice-form.scss', './approval-issue.scss'],

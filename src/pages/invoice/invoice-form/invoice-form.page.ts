@@ -9,12 +9,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Observable } from 'rxjs';
 import { Icon } from '../../../components/icon/icon.component';
 import { addIcons } from '../../../components/icon/add-icons';
-import { ScrollStepsComponent } from '../../../components/scroll-steps/scroll-steps.component';
-import { SearchableSelectComponent } from '../../../components/searchable-select/searchable-select.component';
 import type { SelectedTabEvent } from '../../../components/tab-strip/tab-strip.base';
 import { ReplyEnvelope, TabItem } from '../../../services/types';
 import { SalesInfoPanel } from '../sales-form/info-panel.component';
-import { SalesItemCard } from '../sales-form/item-card.component';
+import { SalesItemsStep } from '../sales-form/items-step.component';
+import { SalesStepBars } from '../sales-form/step-bars.component';
 import { SalesFormPage } from '../sales-form/sales-form.base';
 import { SalesFormSave } from '../sales-form/sales-form-save';
 import { salesInvoiceRecord } from './invoice-save-record';
@@ -26,26 +25,12 @@ import {
   initialPaymentFigures,
 } from './payment-info/payment-figures';
 import { InvoicePaymentInfo } from './payment-info/payment-info.component';
-import {
-  barcodeOutline,
-  calendarOutline,
-  caretDown,
-  chevronBack,
-  chevronForward,
-  home,
-  optionsOutline,
-  search,
-} from 'ionicons/icons';
+import { chevronBack, chevronForward, home } from 'ionicons/icons';
 
 addIcons({
-  'barcode-outline': barcodeOutline,
-  'calendar-outline': calendarOutline,
-  'caret-down': caretDown,
   'chevron-back': chevronBack,
   'chevron-forward': chevronForward,
   home,
-  'options-outline': optionsOutline,
-  search,
 });
 
 /**
@@ -64,10 +49,9 @@ addIcons({
     IonContent,
     IonFooter,
     Icon,
-    ScrollStepsComponent,
-    SearchableSelectComponent,
+    SalesStepBars,
     SalesInfoPanel,
-    SalesItemCard,
+    SalesItemsStep,
     InvoicePaymentInfo,
   ],
   templateUrl: './invoice-form.html',

@@ -4,6 +4,7 @@ import {
   OnDestroy,
   OnInit,
   Type,
+  computed,
   inject,
   signal,
   viewChild,
@@ -15,11 +16,7 @@ import { RootBackButton } from '../../../app/root-back-button';
 import { RootNav } from '../../../app/root-nav.service';
 import { PageTimers } from '../../../components/page-timers';
 import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
-import type { ScrollStepsComponent } from '../../../components/scroll-steps/scroll-steps.component';
-import {
-  SearchableSelectComponent,
-  SelectListEvent,
-} from '../../../components/searchable-select/searchable-select.component';
+import type { SelectListEvent } from '../../../components/searchable-select/searchable-select.component';
 import type { SelectedTabEvent } from '../../../components/tab-strip/tab-strip.base';
 import { ApiProvider } from '../../../services/api.provider';
 import { EventBus } from '../../../services/event-bus';
@@ -50,6 +47,7 @@ import {
   repricedLine,
   withTypedPrice,
 } from './line-rules';
+import { SalesStepBars } from './step-bars.component';
 import { openStockPicker } from './stock-picker';
 import type { StockPickerParams } from './stock-picker-params';
 
@@ -173,8 +171,9 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
   readonly enteringKeys = signal<ReadonlySet<number>>(new Set());
   readonly leavingKeys = signal<ReadonlySet<number>>(new Set());
 
-  readonly scrollTab = viewChild<ScrollStepsComponent>('scrollTab');
-  readonly stockNoDropdown = viewChild<SearchableSelectComponent>('stockNoDropdown');
+  private readonly stepBars = viewChild(SalesStepBars);
+  readonly scrollTab = computed(() => this.stepBars()?.scrollTab());
+  readonly stockNoDropdown = computed(() => this.stepBars()?.stockNoDropdown());
   private readonly content = viewChild(IonContent);
 
   private isSelectableOpend = false;
