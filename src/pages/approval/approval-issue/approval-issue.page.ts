@@ -1,36 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Observable } from 'rxjs';
-import { Icon } from '../../../components/icon/icon.component';
 import { addIcons } from '../../../components/icon/add-icons';
 import { DatePickerPlugin } from '../../../services/native/date-picker.plugin';
 import { Toasts } from '../../../services/overlays/toasts';
 import { PickedDate, dayOf, pickedDate } from '../../../services/picked-date';
 import { PlatformInfo } from '../../../services/platform-info';
 import { ReplyEnvelope, TabItem } from '../../../services/types';
-import { SalesInfoPanel } from '../../invoice/sales-form/info-panel.component';
-import { SalesItemsStep } from '../../invoice/sales-form/items-step.component';
-import { SalesStepBars } from '../../invoice/sales-form/step-bars.component';
 import { SalesFormPage, SalesFormTimings } from '../../invoice/sales-form/sales-form.base';
 import { SalesFormSave } from '../../invoice/sales-form/sales-form-save';
-import { calendarOutline, chevronBack, chevronForward, home, save } from 'ionicons/icons';
+import { SALES_FORM_IMPORTS } from '../../invoice/sales-form/sales-form-imports';
+import { calendarOutline, save } from 'ionicons/icons';
 import { DEFAULT_DUE_DAYS, acceptsDueDate, dueDaysChange, newMemoDates } from './approval-dates';
 import { approvalSaveRecord } from './approval-save-record';
 
-addIcons({
-  'calendar-outline': calendarOutline,
-  'chevron-back': chevronBack,
-  'chevron-forward': chevronForward,
-  home,
-  save,
-});
+addIcons({ 'calendar-outline': calendarOutline, save });
 
 /** Date toasts: in the middle, 2000 ms. */
 const DATE_TOAST_MS = 2000;
@@ -43,20 +27,7 @@ const DATE_TOAST_MS = 2000;
 @Component({
   selector: 'page-invoice-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonInput,
-    Icon,
-    SalesStepBars,
-    SalesInfoPanel,
-    SalesItemsStep,
-  ],
+  imports: [SALES_FORM_IMPORTS, IonInput],
   templateUrl: './approval-issue.html',
   styleUrls: ['../../invoice/invoice-form/invoice-form.scss', './approval-issue.scss'],
 })

@@ -1,21 +1,10 @@
 import { ChangeDetectionStrategy, Component, linkedSignal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Observable } from 'rxjs';
-import { Icon } from '../../../components/icon/icon.component';
-import { addIcons } from '../../../components/icon/add-icons';
 import type { SelectedTabEvent } from '../../../components/tab-strip/tab-strip.base';
 import { ReplyEnvelope, TabItem } from '../../../services/types';
-import { SalesInfoPanel } from '../sales-form/info-panel.component';
-import { SalesItemsStep } from '../sales-form/items-step.component';
-import { SalesStepBars } from '../sales-form/step-bars.component';
 import { SalesFormPage } from '../sales-form/sales-form.base';
 import { SalesFormSave } from '../sales-form/sales-form-save';
+import { SALES_FORM_IMPORTS } from '../sales-form/sales-form-imports';
 import { salesInvoiceRecord } from './invoice-save-record';
 import {
   PaymentFigures,
@@ -25,13 +14,6 @@ import {
   initialPaymentFigures,
 } from './payment-info/payment-figures';
 import { InvoicePaymentInfo } from './payment-info/payment-info.component';
-import { chevronBack, chevronForward, home } from 'ionicons/icons';
-
-addIcons({
-  'chevron-back': chevronBack,
-  'chevron-forward': chevronForward,
-  home,
-});
 
 /**
  * A new sale invoice in three steps: the customer, currency and rate ("Info"), the lines sold
@@ -40,20 +22,7 @@ addIcons({
 @Component({
   selector: 'page-invoice-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    Icon,
-    SalesStepBars,
-    SalesInfoPanel,
-    SalesItemsStep,
-    InvoicePaymentInfo,
-  ],
+  imports: [SALES_FORM_IMPORTS, InvoicePaymentInfo],
   templateUrl: './invoice-form.html',
   styleUrl: './invoice-form.scss',
 })

@@ -8,14 +8,9 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FilterBarComponent } from '../../../components/filter-bar/filter-bar.component';
-import { Icon } from '../../../components/icon/icon.component';
+import { SALES_PAGE_FRAME } from './page-frame';
 import { addIcons } from '../../../components/icon/add-icons';
 import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
 import { InfoCardPlaceholderComponent } from '../../../components/placeholders/info-card-placeholder.component';
@@ -52,13 +47,7 @@ addIcons({
 
 /** What the shared picker template (`stock-picker.html`) draws with; each picker page imports it. */
 export const STOCK_PICKER_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonButton,
-  IonTitle,
-  IonContent,
-  Icon,
+  SALES_PAGE_FRAME,
   FilterBarComponent,
   PagedListView,
   InfoCardPlaceholderComponent,
