@@ -6,7 +6,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
 import { Icon } from '../../../../components/icon/icon.component';
 import { addIcons } from '../../../../components/icon/add-icons';
 import { closeCircleOutline, search } from 'ionicons/icons';
@@ -20,7 +19,7 @@ import { Questions } from '../../../../services/overlays/questions';
 import { DeliveryDateRow } from '../demand-form/delivery-date-row.component';
 import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
-import { AmountPairRow, ItemTypeRow, SizeRow, NoteRow } from '../demand-form/demand-rows.component';
+import { ItemTypeRow, PairRow, TextRow } from '../demand-form/demand-rows.component';
 import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
 import {
   CustomJewelleryRecord,
@@ -41,15 +40,13 @@ addIcons({ search, 'close-circle-outline': closeCircleOutline });
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     DemandFormShell,
-    IonInput,
     Icon,
     SearchableSelectComponent,
     InlinePicturesComponent,
     DeliveryDateRow,
-    NoteRow,
+    TextRow,
     ItemTypeRow,
-    AmountPairRow,
-    SizeRow,
+    PairRow,
   ],
   templateUrl: './custom-jewellery-form.html',
   styleUrl: '../demand-form/demand-form.scss',

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NumberWithFloatingDirective } from '../../../../components/number-with-floating.directive';
@@ -15,7 +23,10 @@ import { typedText } from './demand-form.page';
  * of the record it changes (`changed`), for the page to merge in.
  */
 
-const NOTES = {
+/** The free texts: `rows` marks a text area of up to 500 characters, else a one-line field. */
+const TEXTS: Readonly<
+  Record<TextField, { label: string; css: string; placeholder: string; rows?: number }>
+> = {
   short_description: {
     label: 'Short description',
     css: 'short-description',
@@ -34,37 +45,50 @@ const NOTES = {
     rows: 2,
     placeholder: 'Write remark about product...',
   },
-} as const;
+  size: { label: 'Size', css: 'size', placeholder: 'Enter size' },
+  collection: { label: 'Collection', css: 'collection', placeholder: 'Enter Collection' },
+};
 
-type NoteField = keyof typeof NOTES;
+type TextField = 'short_description' | 'remarks' | 'description' | 'size' | 'collection';
 
-/** A free text of up to 500 characters: the short description, or the remark under its field's name. */
+/** A free text under its label, named by the record member it writes. */
 @Component({
-  selector: '[noteRow]',
+  selector: '[textRow]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTextarea],
+  imports: [IonInput, IonTextarea],
   template: `
-    <div class="label">{{ area().label }}</div>
-    <ion-textarea
-      [class]="area().css"
-      [attr.aria-label]="area().label"
-      [rows]="area().rows"
-      [maxlength]="500"
-      [placeholder]="area().placeholder"
-      [value]="form()[noteRow()]"
-      (ionInput)="typed($event)"
-    />
+    @let text = texts[textRow()];
+    <div class="label">{{ text.label }}</div>
+    @if (text.rows) {
+      <ion-textarea
+        [class]="text.css"
+        [attr.aria-label]="text.label"
+        [rows]="text.rows"
+        [maxlength]="500"
+        [placeholder]="text.placeholder"
+        [value]="form()[textRow()]"
+        (ionInput)="typed($event)"
+      />
+    } @else {
+      <ion-input
+        [class]="text.css"
+        [attr.aria-label]="text.label"
+        [placeholder]="text.placeholder"
+        [value]="form()[textRow()]"
+        (ionInput)="typed($event)"
+      />
+    }
   `,
   styleUrl: './demand-form.scss',
 })
-export class NoteRow {
-  readonly noteRow = input.required<NoteField>();
-  readonly form = input.required<Partial<Record<NoteField, string>>>();
-  readonly changed = output<Partial<Record<NoteField, string>>>();
-  protected readonly area = computed(() => NOTES[this.noteRow()]);
+export class TextRow {
+  readonly textRow = input.required<TextField>();
+  readonly form = input.required<Partial<Record<TextField, string>>>();
+  readonly changed = output<Partial<Record<TextField, string>>>();
+  protected readonly texts = TEXTS;
 
   protected typed(event: Event): void {
-    this.changed.emit({ [this.noteRow()]: typedText(event) });
+    this.changed.emit({ [this.textRow()]: typedText(event) });
   }
 }
 
@@ -87,7 +111,7 @@ interface AmountPair {
   readonly sides: readonly [AmountSide, AmountSide];
 }
 
-const AMOUNT_PAIRS: Readonly<Record<'budget' | 'weight', AmountPair>> = {
+const PAIRS: Readonly<Record<'budget' | 'weight', AmountPair>> = {
   budget: {
     label: 'Budget',
     prefixCss: 'symbol',
@@ -124,7 +148,7 @@ const AMOUNT_PAIRS: Readonly<Record<'budget' | 'weight', AmountPair>> = {
 
 /** Two decimal fields side by side, each behind its prefix: the budget range or the weights. */
 @Component({
-  selector: '[amountPairRow]',
+  selector: '[pairRow]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonInput, NumberWithFloatingDirective],
   template: `
@@ -149,76 +173,99 @@ const AMOUNT_PAIRS: Readonly<Record<'budget' | 'weight', AmountPair>> = {
   `,
   styleUrl: './demand-form.scss',
 })
-export class AmountPairRow {
-  readonly amountPairRow = input.required<keyof typeof AMOUNT_PAIRS>();
+export class PairRow {
+  readonly pairRow = input.required<keyof typeof PAIRS>();
   readonly form = input.required<AmountRecord>();
   readonly changed = output<AmountRecord>();
   /** The phone's digits keypad hint (`pattern="[0-9]*"`) on both fields. */
-  readonly digitsOnly = input(false);
-  protected readonly pair = computed(() => AMOUNT_PAIRS[this.amountPairRow()]);
+  readonly digitsOnly = input(false, { transform: booleanAttribute });
+  protected readonly pair = computed(() => PAIRS[this.pairRow()]);
 
   protected typed(field: AmountField, text: string): void {
     this.changed.emit({ [field]: text });
   }
 }
 
-/** The one-line text row under its label: the size. */
+/** A look-up row: its label, its field's class, the picker with its title and noun. */
+export interface LookupRowSpec {
+  readonly label: string;
+  readonly css: string;
+  readonly title: string;
+  /** "Select …" and "Search …" are said of it. */
+  readonly noun: string;
+  readonly picker: LookupPicker;
+}
+
+/** A look-up row's view; its component gives the row, the choice and the choice's change. */
+const LOOKUP_ROW = `
+  @let texts = spec();
+  <div class="label">{{ texts.label }}<span class="star">*</span></div>
+  <searchable-select
+    [class]="texts.css"
+    [label]="texts.title"
+    [title]="texts.title"
+    [placeholder]="'Select ' + texts.noun"
+    [searchPlaceholder]="'Search ' + texts.noun"
+    [items]="texts.picker.list.rows()"
+    [busy]="texts.picker.list.placeholder()"
+    [hasMore]="texts.picker.list.isMore()"
+    [notFoundText]="texts.picker.notFoundText()"
+    [value]="choice()"
+    (valueChange)="choose($event)"
+    (listEvent)="texts.picker.handle($event)"
+  />
+`;
+
+/** A required choice from one of the firm's lists, under its starred label. */
 @Component({
-  selector: '[sizeRow]',
+  selector: '[lookupRow]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInput],
-  template: `
-    <div class="label">Size</div>
-    <ion-input
-      class="size"
-      aria-label="Size"
-      placeholder="Enter size"
-      [value]="form().size"
-      (ionInput)="changed.emit({ size: typedText($event) })"
-    />
-  `,
+  imports: [SearchableSelectComponent],
+  template: LOOKUP_ROW,
   styleUrl: './demand-form.scss',
 })
-export class SizeRow {
-  readonly form = input.required<{ readonly size: string }>();
-  readonly changed = output<{ size: string }>();
-  protected readonly typedText = typedText;
+export class LookupRow {
+  readonly lookupRow = input.required<LookupRowSpec>();
+  readonly value = input<SelectItem | null | undefined>(undefined);
+  readonly valueChange = output<SelectItem | null | undefined>();
+  protected readonly spec = this.lookupRow;
+  protected readonly choice = this.value;
+
+  protected choose(item: SelectItem | null | undefined): void {
+    this.valueChange.emit(item);
+  }
 }
 
 interface ItemTypeRecord {
   readonly category_id: SelectItem | null | undefined;
 }
 
-/** The required item type, chosen from the firm's item list. */
+/** The item type, chosen from the firm's item list. */
 @Component({
   selector: '[itemTypeRow]',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SearchableSelectComponent],
-  template: `
-    <div class="label">Item type<span class="star">*</span></div>
-    <searchable-select
-      class="item-type"
-      label="Item Type"
-      title="Item Type"
-      placeholder="Select item type"
-      searchPlaceholder="Search item type"
-      [items]="itemTypes.list.rows()"
-      [busy]="itemTypes.list.placeholder()"
-      [hasMore]="itemTypes.list.isMore()"
-      [notFoundText]="itemTypes.notFoundText()"
-      [value]="form().category_id"
-      (valueChange)="changed.emit({ category_id: $event })"
-      (listEvent)="itemTypes.handle($event)"
-    />
-  `,
+  template: LOOKUP_ROW,
   styleUrl: './demand-form.scss',
 })
 export class ItemTypeRow {
   private readonly inquiry = inject(CustomerInquiryService);
   readonly form = input.required<ItemTypeRecord>();
   readonly changed = output<ItemTypeRecord>();
-  protected readonly itemTypes = new LookupPicker({
-    source: (q, page) => this.inquiry.getItemList(q, page),
-    notFoundText: 'Item type not found!',
-  });
+  private readonly itemTypes: LookupRowSpec = {
+    label: 'Item type',
+    css: 'item-type',
+    title: 'Item Type',
+    noun: 'item type',
+    picker: new LookupPicker({
+      source: (q, page) => this.inquiry.getItemList(q, page),
+      notFoundText: 'Item type not found!',
+    }),
+  };
+  protected readonly spec = () => this.itemTypes;
+  protected readonly choice = computed(() => this.form().category_id);
+
+  protected choose(item: SelectItem | null | undefined): void {
+    this.changed.emit({ category_id: item });
+  }
 }

@@ -3,7 +3,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NumberWithFloatingDirective } from '../../../../components/number-with-floating.directive';
 import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
-import { ItemTypeRow, NoteRow } from '../demand-form/demand-rows.component';
+import { ItemTypeRow, TextRow } from '../demand-form/demand-rows.component';
 import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
 import { RemakeRecord, readRemake, remakeBody, startRemake } from './remake-record';
 
@@ -16,7 +16,7 @@ import { RemakeRecord, readRemake, remakeBody, startRemake } from './remake-reco
     IonInput,
     NumberWithFloatingDirective,
     InlinePicturesComponent,
-    NoteRow,
+    TextRow,
     ItemTypeRow,
   ],
   templateUrl: './remake-form.html',

@@ -14,7 +14,7 @@ import { search } from 'ionicons/icons';
 import { DeliveryDateRow } from '../demand-form/delivery-date-row.component';
 import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
-import { AmountPairRow, SizeRow, NoteRow } from '../demand-form/demand-rows.component';
+import { PairRow, TextRow } from '../demand-form/demand-rows.component';
 import { injectGalleryPictures, picturesReady } from '../demand-form/gallery-pictures';
 import { GalleryPicturesComponent } from '../demand-form/gallery-pictures.component';
 import {
@@ -45,9 +45,8 @@ const WEIGHT_TEXT = 'Gross Weight can not less from Net Weight!';
     Icon,
     DeliveryDateRow,
     GalleryPicturesComponent,
-    NoteRow,
-    AmountPairRow,
-    SizeRow,
+    TextRow,
+    PairRow,
   ],
   templateUrl: './showroom-form.html',
   styleUrls: ['../demand-form/demand-form.scss', './showroom-form.scss'],

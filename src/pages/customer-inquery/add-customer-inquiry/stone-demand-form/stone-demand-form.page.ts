@@ -11,7 +11,7 @@ import {
 import { SelectItem } from '../../../../services/types';
 import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
-import { AmountPairRow, NoteRow } from '../demand-form/demand-rows.component';
+import { LookupRow, LookupRowSpec, PairRow, TextRow } from '../demand-form/demand-rows.component';
 import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
 import {
   StoneDemandRecord,
@@ -37,8 +37,9 @@ type ChoiceField = 'stone_id' | 'shape_id' | 'lower_color_id' | 'upper_color_id'
     SearchableSelectComponent,
     NumberWithFloatingDirective,
     InlinePicturesComponent,
-    NoteRow,
-    AmountPairRow,
+    TextRow,
+    PairRow,
+    LookupRow,
   ],
   templateUrl: './stone-demand-form.html',
   styleUrl: '../demand-form/demand-form.scss',
@@ -71,6 +72,25 @@ export class StoneDemandFormPage extends DemandFormPage<StoneDemandRecord> {
     source: (q, page) => this.inquiry.getShapeList_Api(q, page),
     notFoundText: 'Shape not found!',
   });
+  /** The stone and shape rows, top to bottom. */
+  protected readonly lookUps: readonly (LookupRowSpec & { field: 'stone_id' | 'shape_id' })[] = [
+    {
+      label: 'Stone Name',
+      css: 'stone',
+      title: 'Stone',
+      noun: 'stone',
+      picker: this.stones,
+      field: 'stone_id',
+    },
+    {
+      label: 'Shape',
+      css: 'shape',
+      title: 'Shape',
+      noun: 'shape',
+      picker: this.shapes,
+      field: 'shape_id',
+    },
+  ];
   /** Both colour fields: one list, one open at a time, each writing its own field. */
   protected readonly colors = new LookupPicker({
     source: (q, page) => this.inquiry.getColorList_Api(q, page),
@@ -83,14 +103,6 @@ export class StoneDemandFormPage extends DemandFormPage<StoneDemandRecord> {
 
   labList_Handler(event: SelectListEvent): void {
     this.labs.handle(event);
-  }
-
-  stoneList_Handler(event: SelectListEvent): void {
-    this.stones.handle(event);
-  }
-
-  shapeList_Handler(event: SelectListEvent): void {
-    this.shapes.handle(event);
   }
 
   colorList_Handler(event: SelectListEvent): void {

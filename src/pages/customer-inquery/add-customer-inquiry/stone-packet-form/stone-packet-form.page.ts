@@ -11,7 +11,7 @@ import { Settled } from '../../../../services/reply-ladder';
 import { ReplyEnvelope, SelectItem } from '../../../../services/types';
 import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
-import { NoteRow } from '../demand-form/demand-rows.component';
+import { TextRow } from '../demand-form/demand-rows.component';
 import { injectGalleryPictures, picturesReady } from '../demand-form/gallery-pictures';
 import { GalleryPicturesComponent } from '../demand-form/gallery-pictures.component';
 import {
@@ -75,7 +75,7 @@ function row(
     SearchableSelectComponent,
     NumberWithFloatingDirective,
     GalleryPicturesComponent,
-    NoteRow,
+    TextRow,
   ],
   templateUrl: './stone-packet-form.html',
   styleUrl: '../demand-form/demand-form.scss',
