@@ -187,7 +187,7 @@ export class PairRow {
 }
 
 /** A look-up row: its label, its field's class, the picker with its title and noun. */
-export interface LookupRowSpec {
+export interface LookupRowOptions {
   readonly label: string;
   readonly css: string;
   readonly title: string;
@@ -198,7 +198,7 @@ export interface LookupRowSpec {
 
 /** A look-up row's view; its component gives the row, the choice and the choice's change. */
 const LOOKUP_ROW = `
-  @let texts = spec();
+  @let texts = lookup();
   <div class="label">{{ texts.label }}<span class="star">*</span></div>
   <searchable-select
     [class]="texts.css"
@@ -225,10 +225,10 @@ const LOOKUP_ROW = `
   styleUrl: './demand-form.scss',
 })
 export class LookupRow {
-  readonly lookupRow = input.required<LookupRowSpec>();
+  readonly lookupRow = input.required<LookupRowOptions>();
   readonly value = input<SelectItem | null | undefined>(undefined);
   readonly valueChange = output<SelectItem | null | undefined>();
-  protected readonly spec = this.lookupRow;
+  protected readonly lookup = this.lookupRow;
   protected readonly choice = this.value;
 
   protected choose(item: SelectItem | null | undefined): void {
@@ -252,7 +252,7 @@ export class ItemTypeRow {
   private readonly inquiry = inject(CustomerInquiryService);
   readonly form = input.required<ItemTypeRecord>();
   readonly changed = output<ItemTypeRecord>();
-  private readonly itemTypes: LookupRowSpec = {
+  private readonly itemTypes: LookupRowOptions = {
     label: 'Item type',
     css: 'item-type',
     title: 'Item Type',
@@ -262,7 +262,7 @@ export class ItemTypeRow {
       notFoundText: 'Item type not found!',
     }),
   };
-  protected readonly spec = () => this.itemTypes;
+  protected readonly lookup = () => this.itemTypes;
   protected readonly choice = computed(() => this.form().category_id);
 
   protected choose(item: SelectItem | null | undefined): void {

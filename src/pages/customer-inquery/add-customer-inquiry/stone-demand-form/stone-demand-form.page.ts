@@ -11,7 +11,12 @@ import {
 import { SelectItem } from '../../../../services/types';
 import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
-import { LookupRow, LookupRowSpec, PairRow, TextRow } from '../demand-form/demand-rows.component';
+import {
+  LookupRow,
+  LookupRowOptions,
+  PairRow,
+  TextRow,
+} from '../demand-form/demand-rows.component';
 import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
 import {
   StoneDemandRecord,
@@ -73,7 +78,7 @@ export class StoneDemandFormPage extends DemandFormPage<StoneDemandRecord> {
     notFoundText: 'Shape not found!',
   });
   /** The stone and shape rows, top to bottom. */
-  protected readonly lookUps: readonly (LookupRowSpec & { field: 'stone_id' | 'shape_id' })[] = [
+  protected readonly lookUps: readonly (LookupRowOptions & { field: 'stone_id' | 'shape_id' })[] = [
     {
       label: 'Stone Name',
       css: 'stone',
