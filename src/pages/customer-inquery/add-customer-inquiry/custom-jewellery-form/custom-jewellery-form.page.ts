@@ -6,12 +6,9 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { Icon } from '../../../../components/icon/icon.component';
 import { addIcons } from '../../../../components/icon/add-icons';
 import { closeCircleOutline, search } from 'ionicons/icons';
-import { NumberWithFloatingDirective } from '../../../../components/number-with-floating.directive';
 import { LookupPicker } from '../../../../components/searchable-select/lookup-picker';
 import {
   SearchableSelectComponent,
@@ -19,12 +16,10 @@ import {
 } from '../../../../components/searchable-select/searchable-select.component';
 import { AlertGate } from '../../../../services/overlays/alerts';
 import { Questions } from '../../../../services/overlays/questions';
-import { PickedDate } from '../../../../services/picked-date';
-import { SelectItem } from '../../../../services/types';
 import { DeliveryDateRow } from '../demand-form/delivery-date-row.component';
 import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
-import { InlinePictureLists } from '../demand-form/inline-pictures';
+import { ItemTypeRow, PairRow, TextRow } from '../demand-form/demand-rows.component';
 import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
 import {
   CustomJewelleryRecord,
@@ -45,13 +40,13 @@ addIcons({ search, 'close-circle-outline': closeCircleOutline });
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     DemandFormShell,
-    IonInput,
-    IonTextarea,
     Icon,
     SearchableSelectComponent,
-    NumberWithFloatingDirective,
     InlinePicturesComponent,
     DeliveryDateRow,
+    TextRow,
+    ItemTypeRow,
+    PairRow,
   ],
   templateUrl: './custom-jewellery-form.html',
   styleUrl: '../demand-form/demand-form.scss',
@@ -66,35 +61,25 @@ export class CustomJewelleryFormPage extends DemandFormPage<CustomJewelleryRecor
   readonly form_data = signal<CustomJewelleryRecord>(startCustomJewellery());
 
   protected readonly settings: DemandFormSettings<CustomJewelleryRecord> = {
+    titleLines: ['Custom', 'Jewellery'],
+    numberLabel: 'Slip No.',
+    number: (form) => form.slip_no,
     tabIndex: 0,
     loadsOn: 'firstEnter',
     load: (id) => this.inquiry.get_CustomJewellery_Api(id),
     read: readCustomJewellery,
     save: (form) => this.inquiry.save_CustomJewellery_Api(customJewelleryBody(form)),
+    idField: 'demand_id',
   };
 
-  protected readonly itemTypes = new LookupPicker({
-    source: (q, page) => this.inquiry.getItemList(q, page),
-    notFoundText: 'Item type not found!',
-  });
   protected readonly designNumbers = new LookupPicker({
     source: (q, page) => this.inquiry.get_DesignNumber_Api(q, page),
     notFoundText: 'Reference design number not found!',
     searchOpens: true,
   });
 
-  override ngOnInit(): void {
-    super.ngOnInit();
-    const id = this.demand_id();
-    if (id !== undefined && id !== null) this.patch({ demand_id: id });
-  }
-
   protected editId(): Id | undefined {
     return this.demand_id();
-  }
-
-  itemTypeHandler(event: SelectListEvent): void {
-    this.itemTypes.handle(event);
   }
 
   find_Reference_Design(): void {
@@ -128,21 +113,5 @@ export class CustomJewelleryFormPage extends DemandFormPage<CustomJewelleryRecor
         (d) => d !== design,
       ),
     });
-  }
-
-  protected decimalTyped(field: 'lower_budget' | 'max_budget', text: string): void {
-    this.patch({ [field]: text });
-  }
-
-  protected itemTypeChosen(item: SelectItem | null | undefined): void {
-    this.patch({ category_id: item });
-  }
-
-  protected dateChosen(date: PickedDate): void {
-    this.patch({ delivery_date: date });
-  }
-
-  protected picturesChanged(lists: InlinePictureLists): void {
-    this.patch(lists);
   }
 }

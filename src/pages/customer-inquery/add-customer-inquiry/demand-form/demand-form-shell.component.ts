@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Icon } from '../../../../components/icon/icon.component';
 import { addIcons } from '../../../../components/icon/add-icons';
 import { checkmarkCircle, chevronBack, closeCircle } from 'ionicons/icons';
+import type { DemandFormFrame } from './demand-form.page';
 
 addIcons({
   'chevron-back': chevronBack,
@@ -27,21 +28,22 @@ addIcons({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, Icon],
   template: `
+    @let heading = frame().heading();
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="back-arrow" aria-label="Back" (click)="back.emit()">
+          <ion-button class="back-arrow" aria-label="Back" (click)="frame().page_BackEvent()">
             <ion-icon slot="icon-only" name="chevron-back" />
           </ion-button>
           <img class="logo" src="assets/imgs/logo.png" alt="" />
         </ion-buttons>
         <ion-title class="form-title">
-          @for (line of titleLines(); track $index) {
+          @for (line of heading.titleLines; track $index) {
             <div class="title-line">{{ line }}</div>
           }
         </ion-title>
         <ion-buttons slot="end">
-          <span class="inquiry-no">{{ inquiryNo() }}</span>
+          <span class="inquiry-no">{{ frame().inquiry_no }}</span>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -49,8 +51,8 @@ addIcons({
       <div class="form-card">
         <ng-content select="[aboveNumber]" />
         <div class="number-row">
-          <span class="label">{{ numberLabel() }}</span>
-          <span class="number">{{ number() }}</span>
+          <span class="label">{{ heading.numberLabel }}</span>
+          <span class="number">{{ heading.number }}</span>
         </div>
         <ng-content />
       </div>
@@ -58,12 +60,12 @@ addIcons({
     <ion-footer>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="close-form" (click)="closeForm.emit()">
+          <ion-button class="close-form" (click)="frame()._closeForm()">
             <ion-icon slot="start" name="close-circle" />Close
           </ion-button>
         </ion-buttons>
         <ion-buttons slot="end">
-          <ion-button class="save" fill="solid" (click)="save.emit()">
+          <ion-button class="save" fill="solid" (click)="frame().save_Demad()">
             <ion-icon slot="start" name="checkmark-circle" />Save
           </ion-button>
         </ion-buttons>
@@ -112,13 +114,8 @@ addIcons({
   `,
 })
 export class DemandFormShell {
-  readonly titleLines = input<readonly string[]>([]);
-  readonly inquiryNo = input<string | undefined>('');
-  readonly numberLabel = input('');
-  readonly number = input<string>('');
-  readonly back = output<void>();
-  readonly closeForm = output<void>();
-  readonly save = output<void>();
+  /** The page: its title and numbers, and the back, "Close" and "Save" the buttons call. */
+  readonly frame = input.required<DemandFormFrame>();
 
   private readonly content = viewChild(IonContent);
 

@@ -16,6 +16,11 @@ export type Id = string | number;
 
 /** What one demand form tells the frame; everything else is the frame's. */
 export interface DemandFormSettings<Form> {
+  /** The header's title, a line an entry. */
+  readonly titleLines: readonly string[];
+  /** The label of the card's number row, and the record's number that stands beside it. */
+  readonly numberLabel: string;
+  number(form: Form): string;
   /** The demand listing's tab that a save returns to. */
   readonly tabIndex: number;
   /** When the form loads: as it is made, or as it is first about to be shown. */
@@ -31,6 +36,29 @@ export interface DemandFormSettings<Form> {
    * uploading, a weight rule): false once the form has said why not. Absent: always true.
    */
   mayAsk?(form: Form): boolean;
+  /** The record member that carries the id of the demand edited, when the record has one. */
+  readonly idField?: keyof Form;
+}
+
+/** What the header and the card's number row show. */
+export interface DemandFormHeading {
+  readonly titleLines: readonly string[];
+  readonly numberLabel: string;
+  readonly number: string;
+}
+
+/** What the frame's header, number row and footer show of the page and call on it. */
+export interface DemandFormFrame {
+  readonly inquiry_no: string;
+  heading(): DemandFormHeading;
+  page_BackEvent(): Promise<void>;
+  _closeForm(): Promise<void>;
+  save_Demad(): Promise<void>;
+}
+
+/** The new text of an Ionic text field's input event. */
+export function typedText(event: Event): string {
+  return String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? '');
 }
 
 type LoadState = 'none' | 'pending' | 'loaded' | 'failed';
@@ -45,7 +73,7 @@ type LoadState = 'none' | 'pending' | 'loaded' | 'failed';
  * edit saves only what its load brought: until the load succeeded "Save" sends nothing.
  */
 @Directive()
-export abstract class DemandFormPage<Form> implements OnInit, OnDestroy {
+export abstract class DemandFormPage<Form> implements OnInit, OnDestroy, DemandFormFrame {
   protected readonly inquiry = inject(CustomerInquiryService);
   private readonly rootNav = inject(RootNav);
   private readonly rootBack = inject(RootBackButton);
@@ -70,14 +98,22 @@ export abstract class DemandFormPage<Form> implements OnInit, OnDestroy {
 
   /** A text field's input event: the record takes the field's new text. */
   protected typed(field: keyof Form, event: Event): void {
-    this.patch({
-      [field]: String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? ''),
-    } as Partial<Form>);
+    this.patch({ [field]: typedText(event) } as Partial<Form>);
+  }
+
+  /** A decimal field's new text, as its directive lets it through. */
+  protected decimalTyped(field: keyof Form, text: string): void {
+    this.patch({ [field]: text } as Partial<Form>);
   }
 
   readonly for_edit = input<boolean | undefined>(undefined);
   /** The current inquiry's number, as the header shows it. */
-  protected readonly inquiry_no = this.inquiry.inquiry_no ?? '';
+  readonly inquiry_no = this.inquiry.inquiry_no ?? '';
+
+  heading(): DemandFormHeading {
+    const { titleLines, numberLabel, number } = this.settings;
+    return { titleLines, numberLabel, number: number(this.form_data()) };
+  }
 
   is_Edit = false;
   _id: Id = '';
@@ -92,6 +128,8 @@ export abstract class DemandFormPage<Form> implements OnInit, OnDestroy {
     const id = this.editId();
     if (id !== undefined && id !== null) this._id = id;
     if (this.settings.loadsOn === 'create') void this.load();
+    const field = this.settings.idField;
+    if (field && id !== undefined && id !== null) this.patch({ [field]: id } as Partial<Form>);
   }
 
   ionViewWillEnter(): void {

@@ -2,21 +2,19 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { RootNav } from '../../../../app/root-nav.service';
 import { transition } from '../../../../app/transitions';
 import { Icon } from '../../../../components/icon/icon.component';
 import { addIcons } from '../../../../components/icon/add-icons';
-import { NumberWithFloatingDirective } from '../../../../components/number-with-floating.directive';
 import { AlertGate } from '../../../../services/overlays/alerts';
 import { Questions } from '../../../../services/overlays/questions';
 import { Toasts } from '../../../../services/overlays/toasts';
-import { PickedDate } from '../../../../services/picked-date';
 import { SelectItem } from '../../../../services/types';
 import { search } from 'ionicons/icons';
 import { DeliveryDateRow } from '../demand-form/delivery-date-row.component';
 import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
+import { PairRow, TextRow } from '../demand-form/demand-rows.component';
 import { injectGalleryPictures, picturesReady } from '../demand-form/gallery-pictures';
 import { GalleryPicturesComponent } from '../demand-form/gallery-pictures.component';
 import {
@@ -42,13 +40,13 @@ const WEIGHT_TEXT = 'Gross Weight can not less from Net Weight!';
   imports: [
     DemandFormShell,
     IonInput,
-    IonTextarea,
     IonSelect,
     IonSelectOption,
     Icon,
-    NumberWithFloatingDirective,
     DeliveryDateRow,
     GalleryPicturesComponent,
+    TextRow,
+    PairRow,
   ],
   templateUrl: './showroom-form.html',
   styleUrls: ['../demand-form/demand-form.scss', './showroom-form.scss'],
@@ -68,6 +66,9 @@ export class ShowroomFormPage extends DemandFormPage<ShowroomRecord> implements 
   private readonly bottomToast = inject(Toasts).validation();
 
   protected readonly settings: DemandFormSettings<ShowroomRecord> = {
+    titleLines: ['Showroom'],
+    numberLabel: 'Slip No.',
+    number: (form) => form.slip_no,
     tabIndex: 1,
     loadsOn: 'create',
     load: (id) => this.inquiry.get_Showroom_Api(this.model_id(), this.model_type(), id),
@@ -121,20 +122,9 @@ export class ShowroomFormPage extends DemandFormPage<ShowroomRecord> implements 
     );
   }
 
-  protected decimalTyped(
-    field: 'gross_wt' | 'net_wt' | 'lower_budget' | 'max_budget',
-    text: string,
-  ): void {
-    this.patch({ [field]: text });
-  }
-
   protected metalChosen(value: unknown): void {
     if (value === undefined || value === null) return;
     this.patch({ metal_id: value as Id });
-  }
-
-  protected dateChosen(date: PickedDate): void {
-    this.patch({ delivery_date: date });
   }
 
   protected sameId(a: unknown, b: unknown): boolean {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NumberWithFloatingDirective } from '../../../../components/number-with-floating.directive';
 import { LookupPicker } from '../../../../components/searchable-select/lookup-picker';
 import {
@@ -12,7 +11,12 @@ import {
 import { SelectItem } from '../../../../services/types';
 import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
-import { InlinePictureLists } from '../demand-form/inline-pictures';
+import {
+  LookupRow,
+  LookupRowOptions,
+  PairRow,
+  TextRow,
+} from '../demand-form/demand-rows.component';
 import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
 import {
   StoneDemandRecord,
@@ -22,7 +26,6 @@ import {
 } from './stone-demand-record';
 
 type ChoiceField = 'stone_id' | 'shape_id' | 'lower_color_id' | 'upper_color_id';
-type DecimalField = 'from_weight' | 'to_weight' | 'lower_budget' | 'max_budget' | 'no_of_pcs';
 
 /**
  * A customer's wish to buy loose stones: certified (with its labs) or not, stone, shape, a
@@ -34,12 +37,14 @@ type DecimalField = 'from_weight' | 'to_weight' | 'lower_budget' | 'max_budget' 
   imports: [
     DemandFormShell,
     IonInput,
-    IonTextarea,
     IonRadioGroup,
     IonRadio,
     SearchableSelectComponent,
     NumberWithFloatingDirective,
     InlinePicturesComponent,
+    TextRow,
+    PairRow,
+    LookupRow,
   ],
   templateUrl: './stone-demand-form.html',
   styleUrl: '../demand-form/demand-form.scss',
@@ -49,11 +54,15 @@ export class StoneDemandFormPage extends DemandFormPage<StoneDemandRecord> {
   readonly form_data = signal<StoneDemandRecord>(startStoneDemand());
 
   protected readonly settings: DemandFormSettings<StoneDemandRecord> = {
+    titleLines: ['Stone', 'Demand'],
+    numberLabel: 'Stone Demand No.',
+    number: (form) => form.slip_no,
     tabIndex: 2,
     loadsOn: 'create',
     load: (id) => this.inquiry.get_StoneDemand_Api(id),
     read: readStoneDemand,
     save: (form) => this.inquiry.save_StoneDemand_Api(stoneDemandBody(form)),
+    idField: 'demand_id',
   };
 
   protected readonly labs = new LookupPicker({
@@ -68,17 +77,30 @@ export class StoneDemandFormPage extends DemandFormPage<StoneDemandRecord> {
     source: (q, page) => this.inquiry.getShapeList_Api(q, page),
     notFoundText: 'Shape not found!',
   });
+  /** The stone and shape rows, top to bottom. */
+  protected readonly lookUps: readonly (LookupRowOptions & { field: 'stone_id' | 'shape_id' })[] = [
+    {
+      label: 'Stone Name',
+      css: 'stone',
+      title: 'Stone',
+      noun: 'stone',
+      picker: this.stones,
+      field: 'stone_id',
+    },
+    {
+      label: 'Shape',
+      css: 'shape',
+      title: 'Shape',
+      noun: 'shape',
+      picker: this.shapes,
+      field: 'shape_id',
+    },
+  ];
   /** Both colour fields: one list, one open at a time, each writing its own field. */
   protected readonly colors = new LookupPicker({
     source: (q, page) => this.inquiry.getColorList_Api(q, page),
     notFoundText: 'Color not found!',
   });
-
-  override ngOnInit(): void {
-    super.ngOnInit();
-    const id = this.demand_id();
-    if (id !== undefined && id !== null) this.patch({ demand_id: id });
-  }
 
   protected editId(): Id | undefined {
     return this.demand_id();
@@ -86,14 +108,6 @@ export class StoneDemandFormPage extends DemandFormPage<StoneDemandRecord> {
 
   labList_Handler(event: SelectListEvent): void {
     this.labs.handle(event);
-  }
-
-  stoneList_Handler(event: SelectListEvent): void {
-    this.stones.handle(event);
-  }
-
-  shapeList_Handler(event: SelectListEvent): void {
-    this.shapes.handle(event);
   }
 
   colorList_Handler(event: SelectListEvent): void {
@@ -116,13 +130,5 @@ export class StoneDemandFormPage extends DemandFormPage<StoneDemandRecord> {
 
   protected chosen(field: ChoiceField, item: SelectItem | null | undefined): void {
     this.patch({ [field]: item ?? null });
-  }
-
-  protected decimalTyped(field: DecimalField, text: string): void {
-    this.patch({ [field]: text });
-  }
-
-  protected picturesChanged(lists: InlinePictureLists): void {
-    this.patch(lists);
   }
 }

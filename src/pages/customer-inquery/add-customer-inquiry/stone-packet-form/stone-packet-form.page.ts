@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { NumberWithFloatingDirective } from '../../../../components/number-with-floating.directive';
 import { LookupPicker } from '../../../../components/searchable-select/lookup-picker';
 import {
@@ -12,6 +11,7 @@ import { Settled } from '../../../../services/reply-ladder';
 import { ReplyEnvelope, SelectItem } from '../../../../services/types';
 import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
+import { TextRow } from '../demand-form/demand-rows.component';
 import { injectGalleryPictures, picturesReady } from '../demand-form/gallery-pictures';
 import { GalleryPicturesComponent } from '../demand-form/gallery-pictures.component';
 import {
@@ -23,7 +23,6 @@ import {
 } from './stone-packet-record';
 
 type ChoiceField = 'stone_id' | 'shape_id' | 'size_id' | 'color_id' | 'cut_id' | 'quality_id';
-type DecimalField = 'wt' | 'pcs' | 'handling_charges' | 'total_handling_charges';
 type ListSource = (q: string, page: number) => Promise<Settled<ReplyEnvelope>>;
 
 /** One look-up row of the screen: its label, the field it writes, the picker's texts. */
@@ -73,10 +72,10 @@ function row(
   imports: [
     DemandFormShell,
     IonInput,
-    IonTextarea,
     SearchableSelectComponent,
     NumberWithFloatingDirective,
     GalleryPicturesComponent,
+    TextRow,
   ],
   templateUrl: './stone-packet-form.html',
   styleUrl: '../demand-form/demand-form.scss',
@@ -89,6 +88,9 @@ export class StonePacketFormPage extends DemandFormPage<StonePacketRecord> {
   private readonly bottomToast = inject(Toasts).validation();
 
   protected readonly settings: DemandFormSettings<StonePacketRecord> = {
+    titleLines: ['Customer', 'Stone'],
+    numberLabel: 'Stone Demand No.',
+    number: (form) => form.packet_name,
     tabIndex: 4,
     loadsOn: 'create',
     load: (id) => this.inquiry.get_CustomerStone_Api(id),
@@ -190,9 +192,5 @@ export class StonePacketFormPage extends DemandFormPage<StonePacketRecord> {
   protected chosen(field: ChoiceField, item: SelectItem | null | undefined): void {
     // No clear action: a choice is replaced, never removed.
     if (item) this.patch({ [field]: item });
-  }
-
-  protected decimalTyped(field: DecimalField, text: string): void {
-    this.patch({ [field]: text });
   }
 }
