@@ -5,29 +5,20 @@ import { expectNoViolations, waitForTopPage } from '../support/app';
 import { useApp, type AppFixture } from '../support/fixture';
 import { expectNothingMoreSent, untilIdle } from '../support/idle';
 import { alertTitled, messageOf, presented } from '../support/overlays';
+import {
+  addNew,
+  answer,
+  JPEG_URL,
+  openListing as listingOf,
+  pickPicture as picturePicked,
+  requestsOf,
+  url,
+} from '../support/demand-forms';
 
 const PICKER = 'page-jewellery-stock-list';
 const FORM = 'page-showroom-form';
 const LISTING = 'page-customer-demand-listing';
 
-function inquiry(id: string) {
-  return {
-    Order: {
-      id,
-      inquiry_no: `INQ-00${id}`,
-      order_date: '2024-01-05',
-      reminder_date: '',
-      rate: '1.5',
-    },
-    Customer: { customer_name: `Customer ${id}` },
-    Currency: { currency_code: 'INR', currency_name: 'Indian Rupee', unicode: '&#8377;' },
-    OrderCount: {},
-  };
-}
-
-const requestsOf = (t: AppFixture, op: string, since = 0) =>
-  t.standIn.requests.slice(since).filter((r) => r.op === op);
-const url = (r: { path: string; rawQuery: string }) => `${r.path}?${r.rawQuery}`;
 const top = (t: AppFixture) => t.app.top();
 const cards = (t: AppFixture) => top(t).locator('.showroom-card');
 const tiles = (t: AppFixture) => top(t).locator('gallery-pictures .tile');
@@ -35,58 +26,19 @@ const toasts = (t: AppFixture) => t.app.page.locator('ion-toast:not(.overlay-hid
 const galleryModal = (t: AppFixture) =>
   t.app.page.locator('ion-modal:not(.overlay-hidden) page-server-image-gallery');
 
-const JPEG = Buffer.from([
-  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01,
-  0x00, 0x01, 0x00, 0x00, 0xff, 0xd9,
-]);
-const JPEG_URL = `data:image/jpeg;base64,${JPEG.toString('base64')}`;
-
 /** Picks the small JPEG through the picture section's library button. */
 async function pickPicture(t: AppFixture): Promise<void> {
-  const before = await tiles(t).count();
-  const chooser = t.app.page.waitForEvent('filechooser');
-  await top(t).locator('gallery-pictures button.gallery').click();
-  await (await chooser).setFiles({ name: 'ring.jpg', mimeType: 'image/jpeg', buffer: JPEG });
-  await expect.poll(() => tiles(t).count()).toBe(before + 1);
+  await picturePicked(t, (await tiles(t).count()) + 1, 'gallery-pictures');
 }
 
-async function openListing(t: AppFixture, id = '1'): Promise<void> {
-  t.standIn.script({
-    op: 'getInquiryList',
-    json: {
-      response: 'success',
-      orderListing: ['1', '2', '3'].map(inquiry),
-      paging_option: { nextPage: false },
-    },
-    times: Infinity,
-  });
-  await top(t).getByText('Inquiry List', { exact: true }).first().click();
-  await waitForTopPage(t.app, 'page-customer-inquiry-list');
-  await top(t)
-    .locator('ion-card.inquiry-card', { hasText: `INQ-00${id}` })
-    .locator('.inquiry-no')
-    .dispatchEvent('click');
-  await waitForTopPage(t.app, LISTING);
-  await untilIdle(t.app);
-}
+/** The showroom inquiry's listing: its rate is 1.5, so the picker's maxima carry it. */
+const openListing = (t: AppFixture) => listingOf(t, '1', '1.5');
 
-async function openPicker(t: AppFixture): Promise<void> {
-  await top(t).locator('.add-button').click();
-  await top(t).locator('.add-menu .menu-entry', { hasText: 'Showroom' }).click();
-  await waitForTopPage(t.app, PICKER);
-  await untilIdle(t.app);
-}
+const openPicker = (t: AppFixture) => addNew(t, 'Showroom', PICKER);
 
 async function pick(t: AppFixture, number: string): Promise<void> {
   await cards(t).filter({ hasText: number }).locator('.pick').click();
   await waitForTopPage(t.app, FORM);
-  await untilIdle(t.app);
-}
-
-async function answer(t: AppFixture, title: string, button: string): Promise<void> {
-  const alert = alertTitled(t.app.page, title);
-  await presented(t.app, alert);
-  await alert.locator('button', { hasText: button }).click();
   await untilIdle(t.app);
 }
 

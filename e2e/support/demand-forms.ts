@@ -9,14 +9,14 @@ import { alertTitled, presented, shownOverlays } from './overlays';
 
 export const BAD = '<img src=x onerror="window.__xss=1">Bad';
 
-function inquiry(id: string) {
+function inquiry(id: string, rate: string) {
   return {
     Order: {
       id,
       inquiry_no: `INQ-00${id}`,
       order_date: '2024-01-05',
       reminder_date: '',
-      rate: '1',
+      rate,
     },
     Customer: { customer_name: `Customer ${id}` },
     Currency: { currency_code: 'INR', currency_name: 'Indian Rupee', unicode: '&#8377;' },
@@ -54,13 +54,13 @@ export async function pickPicture(
   await expect.poll(() => form(t).locator(`${within} .tile`).count()).toBe(tiles);
 }
 
-/** From the dashboard to the demand listing of inquiry `id` (1 to 3). */
-export async function openListing(t: AppFixture, id: string): Promise<void> {
+/** From the dashboard to the demand listing of inquiry `id` (1 to 3), whose rate is `rate`. */
+export async function openListing(t: AppFixture, id: string, rate = '1'): Promise<void> {
   t.standIn.script({
     op: 'getInquiryList',
     json: {
       response: 'success',
-      orderListing: ['1', '2', '3'].map(inquiry),
+      orderListing: ['1', '2', '3'].map((n) => inquiry(n, rate)),
       paging_option: { nextPage: false },
     },
     times: Infinity,
