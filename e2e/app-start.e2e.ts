@@ -10,10 +10,10 @@ describe.each(['web', 'android'] as const)('the %s build', (variant) => {
   it('starts in the iOS look with a visible root page and no errors', async () => {
     const { app, standIn } = t;
     const html = app.page.locator('html');
-    expect(await html.getAttribute('class')).toMatch(/(^|\s)ios(\s|$)/);
-    expect(await html.getAttribute('mode')).toBe('ios');
+    await expect.poll(() => html.getAttribute('class')).toMatch(/(^|\s)ios(\s|$)/);
+    await expect.poll(() => html.getAttribute('mode')).toBe('ios');
     await app.top().waitFor({ state: 'visible' });
-    expect(await app.top().count()).toBe(1);
+    await expect.poll(() => app.top().count()).toBe(1);
     // Let start-up finish its first round of work before judging it.
     await untilIdle(app);
     expect(app.errors).toEqual([]);

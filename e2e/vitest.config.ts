@@ -10,6 +10,8 @@ export default defineConfig({
     setupFiles: ['e2e/support/setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A read that follows an action polls until it matches: the zoneless render may come later.
+    expect: { poll: { timeout: 10_000, interval: 50 } },
     pool: 'forks',
     fileParallelism: true,
     maxWorkers: 4,

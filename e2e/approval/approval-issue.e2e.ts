@@ -110,7 +110,7 @@ async function save(t: AppFixture): Promise<void> {
   const page = t.app.page;
   await form(t).locator('ion-footer ion-button.save').click();
   await presented(t.app, alertTitled(page, 'Save!'));
-  expect(await messageOf(alertTitled(page, 'Save!'))).toBe('Do you want to save?');
+  await expect.poll(() => messageOf(alertTitled(page, 'Save!'))).toBe('Do you want to save?');
   await alertTitled(page, 'Save!').locator('button', { hasText: 'Yes' }).click();
 }
 
@@ -130,19 +130,21 @@ describe('approval issue form', () => {
       '/jewellery_memo_issue/add.json',
       '',
     ]);
-    expect(await app.page.locator('ion-loading').count()).toBe(0);
-    expect(await form(t).locator('ion-title').textContent()).toBe('Approval');
-    expect(await form(t).locator('.step-name').allTextContents()).toEqual(['Info', 'Items List']);
-    expect(await text(form(t).locator('.memo-date .date-text'))).toBe('28 FEB 2025');
-    expect(await dueDate(t)).toBe('10 MAR 2025');
-    expect(await dueDays(t).inputValue()).toBe('10');
-    expect(await dueDays(t).getAttribute('inputmode')).toBe('tel');
+    await expect.poll(() => app.page.locator('ion-loading').count()).toBe(0);
+    await expect.poll(() => form(t).locator('ion-title').textContent()).toBe('Approval');
+    await expect
+      .poll(() => form(t).locator('.step-name').allTextContents())
+      .toEqual(['Info', 'Items List']);
+    await expect.poll(() => text(form(t).locator('.memo-date .date-text'))).toBe('28 FEB 2025');
+    await expect.poll(() => dueDate(t)).toBe('10 MAR 2025');
+    await expect.poll(() => dueDays(t).inputValue()).toBe('10');
+    await expect.poll(() => dueDays(t).getAttribute('inputmode')).toBe('tel');
 
     await dueDays(t).fill('15');
     await expect.poll(() => dueDate(t)).toBe('15 MAR 2025');
     await dueDays(t).fill('');
     await expect.poll(() => dueDays(t).inputValue()).toBe('0');
-    expect(await dueDate(t)).toBe('28 FEB 2025');
+    await expect.poll(() => dueDate(t)).toBe('28 FEB 2025');
 
     await dueDays(t).fill('12');
     await expect.poll(() => dueDate(t)).toBe('12 MAR 2025');
@@ -150,12 +152,12 @@ describe('approval issue form', () => {
     await expect
       .poll(() => messageOf(validationToasts(app.page)))
       .toBe('Not Valid: Due day must be greater then equal to memo date.');
-    expect(
-      await validationToasts(app.page).evaluate((el: any) => [el.position, el.duration]),
-    ).toEqual(['middle', 2000]);
-    expect(await dueDate(t)).toBe('12 MAR 2025');
+    await expect
+      .poll(() => validationToasts(app.page).evaluate((el: any) => [el.position, el.duration]))
+      .toEqual(['middle', 2000]);
+    await expect.poll(() => dueDate(t)).toBe('12 MAR 2025');
 
-    expect(await dueDays(t).inputValue()).toBe('-2');
+    await expect.poll(() => dueDays(t).inputValue()).toBe('-2');
   });
 
   // The date sheet keeps time of its own: these run on the real clock.
@@ -168,18 +170,20 @@ describe('approval issue form', () => {
     await expect
       .poll(() => messageOf(validationToasts(app.page)))
       .toBe('Not Valid: Due date must be greater then memo date.');
-    expect(
-      await validationToasts(app.page).evaluate((el: any) => [el.position, el.duration]),
-    ).toEqual(['middle', 2000]);
-    expect(await dueDate(t)).toBe(shown(daysFromToday(12)));
+    await expect
+      .poll(() => validationToasts(app.page).evaluate((el: any) => [el.position, el.duration]))
+      .toEqual(['middle', 2000]);
+    await expect.poll(() => dueDate(t)).toBe(shown(daysFromToday(12)));
     await pickDate(t, '.due-date .date-value', new Date());
-    expect(await dueDate(t)).toBe(shown(new Date()));
-    expect(await dueDays(t).inputValue()).toBe('12');
+    await expect.poll(() => dueDate(t)).toBe(shown(new Date()));
+    await expect.poll(() => dueDays(t).inputValue()).toBe('12');
 
     await pickDate(t, '.memo-date', daysFromToday(-5));
-    expect(await text(form(t).locator('.memo-date .date-text'))).toBe(shown(daysFromToday(-5)));
-    expect(await dueDate(t)).toBe(shown(new Date()));
-    expect(await dueDays(t).inputValue()).toBe('12');
+    await expect
+      .poll(() => text(form(t).locator('.memo-date .date-text')))
+      .toBe(shown(daysFromToday(-5)));
+    await expect.poll(() => dueDate(t)).toBe(shown(new Date()));
+    await expect.poll(() => dueDays(t).inputValue()).toBe('12');
   });
 
   it('counts ten calendar days across the spring clock change in New York', async () => {
@@ -187,8 +191,8 @@ describe('approval issue form', () => {
     await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'America/New_York' });
     // 23:30 on 1 MAR in New York; ten times 24 hours on it is already 12 MAR.
     await openForm(t, new Date(Date.UTC(2025, 2, 2, 4, 30)));
-    expect(await text(form(t).locator('.memo-date .date-text'))).toBe('01 MAR 2025');
-    expect(await dueDate(t)).toBe('11 MAR 2025');
+    await expect.poll(() => text(form(t).locator('.memo-date .date-text'))).toBe('01 MAR 2025');
+    await expect.poll(() => dueDate(t)).toBe('11 MAR 2025');
   });
 
   it('the picker lists free stock only, confirms for 4000 ms and its back arrow adds the marks', async () => {
@@ -205,15 +209,15 @@ describe('approval issue form', () => {
     expect(list.rawQuery.startsWith('page=1&')).toBe(true);
     expect(list.query.map(([k]) => k)).toEqual(PICKER_KEYS);
     const withMemo = stockPicker(app).locator('.stock-card', { hasText: 'SJ-1001' });
-    expect(await text(withMemo.locator('.in-stock'))).toBe('In Stock3pcs/12.5gms');
-    expect(await stockPicker(app).locator('.in-memo').count()).toBe(0);
+    await expect.poll(() => text(withMemo.locator('.in-stock'))).toBe('In Stock3pcs/12.5gms');
+    await expect.poll(() => stockPicker(app).locator('.in-memo').count()).toBe(0);
 
     await withMemo.locator('.mark-button.add').click();
     const added = app.page.locator('ion-toast:not(.overlay-hidden)', {
       hasText: 'Added: Item added successfully in sale list.!',
     });
     await expect.poll(() => added.count()).toBe(1);
-    expect(await added.evaluate((el: any) => el.duration)).toBe(4000);
+    await expect.poll(() => added.evaluate((el: any) => el.duration)).toBe(4000);
     await stockPicker(app)
       .locator('.stock-card', { hasText: 'SJ-1004' })
       .locator('.mark-button.add')
@@ -259,7 +263,9 @@ describe('approval issue form', () => {
         ),
       ),
     ]);
-    expect(await messageOf(alertTitled(app.page, 'Success!'))).toBe('Memo has been saved.');
+    await expect
+      .poll(() => messageOf(alertTitled(app.page, 'Success!')))
+      .toBe('Memo has been saved.');
     await alertTitled(app.page, 'Success!').locator('button', { hasText: 'Ok' }).click();
     await waitForTopPage(app, 'page-approval-list');
     await app.top().locator('ion-back-button, .back-arrow').first().click();
@@ -276,10 +282,10 @@ describe('approval issue form', () => {
     const since = standIn.requests.length;
     await save(t);
     await presented(app, errorListAlert(app.page));
-    expect(await errorListAlert(app.page).locator('.text-row').count()).toBe(2);
+    await expect.poll(() => errorListAlert(app.page).locator('.text-row').count()).toBe(2);
     await errorListAlert(app.page).locator('button', { hasText: 'Ok' }).click();
     await untilIdle(app);
-    expect(await cards(t).count()).toBe(1);
+    await expect.poll(() => cards(t).count()).toBe(1);
     await save(t);
     await presented(app, errorListAlert(app.page));
     const posts = ops(t, 'save_ApprovalInvoice', since);
@@ -316,15 +322,17 @@ describe('approval issue lines', () => {
     await chooseCustomer(t);
     const customer = customerId(standIn, 'Chandra Gems');
     await toItems(t);
-    expect(await text(form(t).locator('.empty-items p'))).toBe(
-      'You have no add item in the approval.',
-    );
-    expect(await form(t).locator('.footer-total').count()).toBe(0);
-    expect(
-      await form(t)
-        .locator('ion-footer ion-button.save')
-        .evaluate((el: any) => el.disabled),
-    ).toBe(true);
+    await expect
+      .poll(() => text(form(t).locator('.empty-items p')))
+      .toBe('You have no add item in the approval.');
+    await expect.poll(() => form(t).locator('.footer-total').count()).toBe(0);
+    await expect
+      .poll(() =>
+        form(t)
+          .locator('ion-footer ion-button.save')
+          .evaluate((el: any) => el.disabled),
+      )
+      .toBe(true);
 
     // When the card came and when the total took it in, as the page saw them.
     await app.page.evaluate(() => {
@@ -356,35 +364,39 @@ describe('approval issue lines', () => {
     await expect.poll(() => text(form(t).locator('.footer-total .total-value'))).toBe('₹ 3,703.5');
     const seen = await app.page.evaluate(() => (window as any).__seen);
     expect(seen['total'] - seen['card']).toBeGreaterThanOrEqual(550);
-    expect(await cards(t).count()).toBe(1);
-    expect(await text(cards(t).locator('.caption'))).toBe('Approval from stock');
-    expect(await text(cards(t).locator('.available'))).toBe('3pcs /12.5gms');
-    expect(await text(form(t).locator('.footer-total .total-label'))).toBe('Total');
+    await expect.poll(() => cards(t).count()).toBe(1);
+    await expect.poll(() => text(cards(t).locator('.caption'))).toBe('Approval from stock');
+    await expect.poll(() => text(cards(t).locator('.available'))).toBe('3pcs /12.5gms');
+    await expect.poll(() => text(form(t).locator('.footer-total .total-label'))).toBe('Total');
 
     await cards(t).locator('.edit').click();
     const pcs = cards(t).locator('ion-input.pcs input');
-    expect(await pcs.getAttribute('inputmode')).toBe('numeric');
-    expect(await cards(t).locator('ion-input.wt input').getAttribute('inputmode')).toBe('decimal');
+    await expect.poll(() => pcs.getAttribute('inputmode')).toBe('numeric');
+    await expect
+      .poll(() => cards(t).locator('ion-input.wt input').getAttribute('inputmode'))
+      .toBe('decimal');
     await pcs.fill('5');
     const limit = app.page.locator('ion-toast:not(.overlay-hidden)', {
       hasText: 'Entered pcs should be less or equal to total Stock pcs.',
     });
     await expect.poll(() => limit.count()).toBe(1);
-    expect(await limit.evaluate((el: any) => [el.position, el.duration])).toEqual(['top', 4000]);
+    await expect
+      .poll(() => limit.evaluate((el: any) => [el.position, el.duration]))
+      .toEqual(['top', 4000]);
     await expect.poll(() => pcs.inputValue()).toBe('3');
 
     const next = standIn.requests.length;
     await pickStockNo(t, 'SJ-1002');
-    expect(await cards(t).count()).toBe(1);
+    await expect.poll(() => cards(t).count()).toBe(1);
     await form(t).locator('.stock-no-button').click();
     await presented(app, selectPage(app));
     const again = await standIn.waitForRequest('getStockNo_List_ForApproval', {
       since: next + 2,
     });
     expect(again.query.find(([k]) => k === 'notInvalues')![1]).toBe('501,502');
-    expect(await selectPage(app).locator('.select-item').allTextContents()).not.toContain(
-      'SJ-1002',
-    );
+    await expect
+      .poll(() => selectPage(app).locator('.select-item').allTextContents())
+      .not.toContain('SJ-1002');
   });
 });
 
@@ -399,9 +411,9 @@ describe('approval issue form on a phone', () => {
     await openForm(t);
     await pressBack(app.page);
     await presented(app, alertTitled(app.page, 'Close Approval'));
-    expect(await messageOf(alertTitled(app.page, 'Close Approval'))).toBe(
-      'Do you want to close approval invoice?',
-    );
+    await expect
+      .poll(() => messageOf(alertTitled(app.page, 'Close Approval')))
+      .toBe('Do you want to close approval invoice?');
     await alertTitled(app.page, 'Close Approval').locator('button', { hasText: 'No' }).click();
     await untilIdle(app);
 
@@ -414,7 +426,7 @@ describe('approval issue form on a phone', () => {
     await expect.poll(() => validationToasts(app.page).count()).toBe(1);
     await pressBack(app.page);
     await expect.poll(() => validationToasts(app.page).count()).toBe(0);
-    expect(await alertTitled(app.page, 'Close Approval').count()).toBe(0);
+    await expect.poll(() => alertTitled(app.page, 'Close Approval').count()).toBe(0);
     await untilIdle(app);
 
     standIn.script({ op: 'save_ApprovalInvoice', delayMs: 3000 });

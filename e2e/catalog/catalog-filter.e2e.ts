@@ -56,7 +56,7 @@ describe('catalog filter', () => {
     await app.top().locator('.filter-button').click();
     await cards(app).first().waitFor();
     await untilIdle(app);
-    expect(await app.page.locator('ion-modal').count()).toBe(0);
+    await expect.poll(() => app.page.locator('ion-modal').count()).toBe(0);
     expect(requestsOf('getItemType')).toEqual([]);
   });
 
@@ -77,11 +77,9 @@ describe('catalog filter', () => {
     expect(requestsOf('getStoneList').map((r) => `${r.path}?${r.rawQuery}`)).toEqual([
       '/stone/select2List.json?q=&need_paging=no&page=1',
     ]);
-    expect(await panel(app).locator('.check-row.entry').allTextContents()).toEqual([
-      'Diamond',
-      'Ruby',
-      'Emerald',
-    ]);
+    await expect
+      .poll(() => panel(app).locator('.check-row.entry').allTextContents())
+      .toEqual(['Diamond', 'Ruby', 'Emerald']);
   });
 
   it('two ticked types go out last-ticked first with the bounds; reopening restores them; closing sends nothing; reset empties all', async () => {
@@ -90,7 +88,7 @@ describe('catalog filter', () => {
     await openPanel(app);
     await entry(app, 'Ring').click();
     await entry(app, '<b>Ear</b>rings').click();
-    expect(await panel(app).locator('.kind-cell .kind-mark').count()).toBe(1);
+    await expect.poll(() => panel(app).locator('.kind-cell .kind-mark').count()).toBe(1);
     let since = standIn.requests.length;
     await closePanel(app, '.apply-button');
     const filtered = await standIn.waitForRequest('getCatalogList', { since });
@@ -119,7 +117,7 @@ describe('catalog filter', () => {
     await expect
       .poll(() => app.top().locator('.filter-button img').getAttribute('src'))
       .toBe('assets/icon/filter.png');
-    expect(await app.top().locator('.reset-button').count()).toBe(0);
+    await expect.poll(() => app.top().locator('.reset-button').count()).toBe(0);
   });
 
   it('an item-type reply without response says "ALERT!" and the other kinds still load', async () => {
@@ -129,16 +127,14 @@ describe('catalog filter', () => {
     await app.top().locator('.filter-button').click();
     const alert = alertTitled(app.page, 'ALERT!');
     await presented(app, alert);
-    expect(await messageOf(alert)).toBe('Server could not response. Please try later.');
+    await expect.poll(() => messageOf(alert)).toBe('Server could not response. Please try later.');
     await alert.getByRole('button', { name: 'Ok' }).click();
     await untilIdle(app);
-    expect(await panel(app).locator('.check-row-skeleton').count()).toBe(18);
+    await expect.poll(() => panel(app).locator('.check-row-skeleton').count()).toBe(18);
     await showKind(app, 'Collection');
     await entry(app, 'Bridal').waitFor();
-    expect(await panel(app).locator('.check-row.entry').allTextContents()).toEqual([
-      'Bridal',
-      'Daily Wear',
-      'Heritage',
-    ]);
+    await expect
+      .poll(() => panel(app).locator('.check-row.entry').allTextContents())
+      .toEqual(['Bridal', 'Daily Wear', 'Heritage']);
   });
 });

@@ -32,14 +32,16 @@ describe('catalog list', () => {
     const { app, standIn } = t;
     standIn.script({ op: 'getCatalogList', delayMs: 1500 });
     await openCatalog(app);
-    expect(await app.top().locator('ion-title').textContent()).toBe('Catalog');
-    expect(await app.top().locator('info-card-placeholder skeleton-card').count()).toBe(6);
+    await expect.poll(() => app.top().locator('ion-title').textContent()).toBe('Catalog');
+    await expect
+      .poll(() => app.top().locator('info-card-placeholder skeleton-card').count())
+      .toBe(6);
     const first = await standIn.waitForRequest('getCatalogList');
     expect(`${first.path}?${first.rawQuery}`).toBe(
       `/design/designListing.json?page=1&${EMPTY_KEYS}&universal_search=`,
     );
     await cards(app).nth(9).waitFor();
-    expect(await app.top().locator('skeleton-card').count()).toBe(0);
+    await expect.poll(() => app.top().locator('skeleton-card').count()).toBe(0);
   });
 
   it('places the first card right under the filter bar, the list starting under the title bar', async () => {
@@ -74,7 +76,7 @@ describe('catalog list', () => {
     await scrollToEnd(app);
     await expectNothingMoreSent(t, { since, op: 'getCatalogList' });
     expect(listQueries(t).map((q) => q.split('&')[0])).toEqual(['page=1', 'page=2', 'page=3']);
-    expect(await cards(app).count()).toBe(25);
+    await expect.poll(() => cards(app).count()).toBe(25);
   });
 
   it('shows markup as text, prices with the symbol or "Price not mentioned", and the no-image picture', async () => {
@@ -83,20 +85,20 @@ describe('catalog list', () => {
     await cards(app).nth(9).waitFor();
     const card = (no: string) => cards(app).filter({ hasText: no });
     const price = (no: string) => card(no).locator('.price-line').textContent();
-    expect(await price('DN-501 ')).toBe('₹\u00a01,234,567.5/-');
-    expect(await price('DN-502 ')).toBe('Price not mentioned');
-    expect(await price('DN-503 ')).toBe('Price not mentioned');
-    expect(await price('DN-504 ')).toBe('₹\u00a01,500.00/-');
+    await expect.poll(() => price('DN-501 ')).toBe('₹\u00a01,234,567.5/-');
+    await expect.poll(() => price('DN-502 ')).toBe('Price not mentioned');
+    await expect.poll(() => price('DN-503 ')).toBe('Price not mentioned');
+    await expect.poll(() => price('DN-504 ')).toBe('₹\u00a01,500.00/-');
     const bad = cards(app).nth(4);
-    expect(await bad.locator('.title').textContent()).toBe(
-      '<img src=x onerror="window.__xss=1">Bad (V2)',
-    );
-    expect(await bad.locator('.title img').count()).toBe(0);
-    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect
+      .poll(() => bad.locator('.title').textContent())
+      .toBe('<img src=x onerror="window.__xss=1">Bad (V2)');
+    await expect.poll(() => bad.locator('.title img').count()).toBe(0);
+    await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
     const bare = card('DN-506 ');
-    expect(await bare.locator('.kind-line').textContent()).toBe('Necklace, Heritage');
+    await expect.poll(() => bare.locator('.kind-line').textContent()).toBe('Necklace, Heritage');
     const picture = bare.locator('img.picture');
-    expect(await picture.getAttribute('src')).toBe('assets/imgs/no_image.png');
+    await expect.poll(() => picture.getAttribute('src')).toBe('assets/imgs/no_image.png');
     // Drawn crisp for the phone's 3x screen.
     const [x, y] = await picture.evaluate(async (el: HTMLImageElement) => {
       if (!el.complete || !el.naturalWidth) await el.decode();
@@ -116,10 +118,12 @@ describe('catalog list', () => {
     await search(app, 'DN-520');
     await expect.poll(() => cards(app).count()).toBe(1);
     await untilIdle(app);
-    expect(await cards(app).locator('.title').allTextContents()).toEqual(['DN-520 (V2)']);
+    await expect
+      .poll(() => cards(app).locator('.title').allTextContents())
+      .toEqual(['DN-520 (V2)']);
     await search(app, 'nothing like it');
     await app.top().getByText('Catalog not found!').waitFor();
-    expect(await cards(app).count()).toBe(0);
+    await expect.poll(() => cards(app).count()).toBe(0);
     expect(listQueries(t).slice(1)).toEqual(
       ['DN-51', 'DN-520', 'nothing%20like%20it'].map(
         (q) => `page=1&${EMPTY_KEYS}&universal_search=${q}`,
@@ -137,7 +141,7 @@ describe('catalog list', () => {
       (r) => r.op === 'getCatalogList' && r.rawQuery.startsWith('page=2&'),
     );
     await untilIdle(app);
-    expect(await cards(app).count()).toBe(10);
+    await expect.poll(() => cards(app).count()).toBe(10);
     await scrollToEnd(app);
     await cards(app).nth(19).waitFor();
     expect(listQueries(t).map((q) => q.split('&')[0])).toEqual(['page=1', 'page=2', 'page=2']);
@@ -152,12 +156,14 @@ describe('catalog list', () => {
     await openCatalog(app);
     const alert = alertTitled(app.page, 'ALERT!');
     await presented(app, alert);
-    expect(await messageOf(alert)).toBe('<img src=x onerror="window.__xss=1">No designs');
-    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect
+      .poll(() => messageOf(alert))
+      .toBe('<img src=x onerror="window.__xss=1">No designs');
+    await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
     await alert.getByRole('button', { name: 'Ok' }).click();
     await untilIdle(app);
-    expect(await app.top().locator('skeleton-card, ion-card').count()).toBe(0);
-    expect(await app.top().getByText('Catalog not found!').count()).toBe(0);
+    await expect.poll(() => app.top().locator('skeleton-card, ion-card').count()).toBe(0);
+    await expect.poll(() => app.top().getByText('Catalog not found!').count()).toBe(0);
     await search(app, 'DN-52');
     await expect.poll(() => cards(app).count()).toBe(6);
   });
@@ -178,6 +184,8 @@ describe('catalog list on the phone build', () => {
     await expect.poll(() => cards(app).count()).toBe(1);
     // The held-back reply to "DN-51" arrives now, and is dropped.
     await untilIdle(app);
-    expect(await cards(app).locator('.title').allTextContents()).toEqual(['DN-520 (V2)']);
+    await expect
+      .poll(() => cards(app).locator('.title').allTextContents())
+      .toEqual(['DN-520 (V2)']);
   });
 });

@@ -38,36 +38,38 @@ describe('detail pages', () => {
     const since = await openDesign501(t);
     const top = app.top();
     await top.locator('.info-bar').nth(9).waitFor();
-    expect(await top.locator('thumbnail-placeholder img').count()).toBe(4);
-    expect(await top.locator('.picture-placeholder').count()).toBe(1);
+    await expect.poll(() => top.locator('thumbnail-placeholder img').count()).toBe(4);
+    await expect.poll(() => top.locator('.picture-placeholder').count()).toBe(1);
     const sent = await standIn.waitForRequest('getCatalogDetail', { since });
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(300);
     expect(`${sent.path}?${sent.rawQuery}`).toBe('/design/info.json?design_id=501');
     expect(standIn.requests.slice(since).map((r) => r.op)).toEqual(['getCatalogDetail']);
     await top.locator('.info-row').first().waitFor();
-    expect(await top.locator('.info-bar').count()).toBe(0);
-    expect(await top.locator('.info-row .label').allTextContents()).toEqual([
-      'Design No.',
-      'Version',
-      'Stage',
-      'Item Type',
-      'Collection',
-      'Metal',
-      'Size',
-      'No. Of Pcs',
-      'Gross Wt.',
-      'Net Wt.',
-      'Metal Value',
-      'Design Remark',
-    ]);
+    await expect.poll(() => top.locator('.info-bar').count()).toBe(0);
+    await expect
+      .poll(() => top.locator('.info-row .label').allTextContents())
+      .toEqual([
+        'Design No.',
+        'Version',
+        'Stage',
+        'Item Type',
+        'Collection',
+        'Metal',
+        'Size',
+        'No. Of Pcs',
+        'Gross Wt.',
+        'Net Wt.',
+        'Metal Value',
+        'Design Remark',
+      ]);
     const lines = await top.locator('.packet-card .packet-line').allTextContents();
     expect(lines[0].replace(/\s+/g, ' ').trim()).toBe('Stone: Diamond,Pcs: 3pcs');
     expect(lines[1].trim()).toBe('');
     const titles = await top.locator('.packet-card .card-title').allTextContents();
     expect(titles[2]).toBe('<b>Side</b> stones <img src=x onerror=alert(1)>');
-    expect(
-      await top.locator('.packet-card .card-title b, .packet-card .card-title img').count(),
-    ).toBe(0);
+    await expect
+      .poll(() => top.locator('.packet-card .card-title b, .packet-card .card-title img').count())
+      .toBe(0);
   });
 
   it('arrows are disabled at the ends, the fourth thumbnail moves and frames, the viewer opens main_url and back closes it, then back finds the list unchanged', async () => {
@@ -77,8 +79,8 @@ describe('detail pages', () => {
     const left = top.locator('.arrow-left');
     const right = top.locator('.arrow-right');
     await left.waitFor();
-    expect(await left.isDisabled()).toBe(true);
-    expect(await right.isDisabled()).toBe(false);
+    await expect.poll(() => left.isDisabled()).toBe(true);
+    await expect.poll(() => right.isDisabled()).toBe(false);
     await top.locator('.thumbnail').nth(3).click();
     await expect
       .poll(() => top.locator('.swiper-slide-active img').getAttribute('src'))
@@ -91,15 +93,15 @@ describe('detail pages', () => {
     await top.locator('.swiper-slide-active img').click();
     const viewer = app.page.locator('ion-modal.photo-viewer-modal');
     await presented(app, viewer);
-    expect(await viewer.locator('img').getAttribute('src')).toBe(
-      '/api/stand-in-pictures/piece-6.png?size=main',
-    );
+    await expect
+      .poll(() => viewer.locator('img').getAttribute('src'))
+      .toBe('/api/stand-in-pictures/piece-6.png?size=main');
     await viewer.locator('ion-button.close').click();
     await viewer.waitFor({ state: 'detached' });
     const since = standIn.requests.length;
     await app.top().locator('ion-back-button').click();
     await waitForTopPage(app, 'page-catalog-list');
-    expect(await cards(app).count()).toBe(10);
+    await expect.poll(() => cards(app).count()).toBe(10);
     await expectNothingMoreSent(t, { since, op: 'getCatalogList' });
   });
 
@@ -120,10 +122,10 @@ describe('detail pages', () => {
     );
     const alert = alertTitled(app.page, 'ALERT!');
     await presented(app, alert);
-    expect(await messageOf(alert)).toBe('No such piece');
+    await expect.poll(() => messageOf(alert)).toBe('No such piece');
     const top = app.top();
-    expect(await top.locator('.info-bar, .slider, .info-row').count()).toBe(0);
-    expect(await top.locator('ion-title').textContent()).toBe('Stock Info');
+    await expect.poll(() => top.locator('.info-bar, .slider, .info-row').count()).toBe(0);
+    await expect.poll(() => top.locator('ion-title').textContent()).toBe('Stock Info');
   });
 
   it('a further page of the list is held back while a card is tapped; back on the list the next scroll asks that same page', async () => {
@@ -141,7 +143,7 @@ describe('detail pages', () => {
     await app.top().locator('ion-back-button').click();
     await waitForTopPage(app, 'page-catalog-list');
     await untilIdle(app);
-    expect(await cards(app).count()).toBe(10);
+    await expect.poll(() => cards(app).count()).toBe(10);
     await scrollToEnd(app);
     await cards(app).nth(19).waitFor();
     expect(ops(t, 'getCatalogList', since).map((r) => r.rawQuery.split('&')[0])).toEqual([
@@ -209,10 +211,10 @@ describe('slide views', () => {
       { since },
     );
     await untilIdle(app);
-    expect(await app.page.locator('ion-loading').count()).toBe(0);
+    await expect.poll(() => app.page.locator('ion-loading').count()).toBe(0);
     await nextSlide(app);
     await nextSlide(app);
-    expect(await top.locator('.slide-card .title').textContent()).toMatch(/^DN-510 /);
+    await expect.poll(() => top.locator('.slide-card .title').textContent()).toMatch(/^DN-510 /);
     // Slow enough for the loader to be seen while page 2 is asked again.
     standIn.script({ op: 'getCatalogList', delayMs: 1500 });
     await top.locator('.arrow-right').click();
@@ -237,27 +239,31 @@ describe('slide views', () => {
     await expect.poll(() => title.textContent()).toMatch(/^DN-520 /);
     await untilIdle(app);
     for (let i = 0; i < 5; i++) await nextSlide(app);
-    expect(await title.textContent()).toMatch(/^DN-525 /);
-    expect(await top.locator('.arrow-right').count()).toBe(0);
+    await expect.poll(() => title.textContent()).toMatch(/^DN-525 /);
+    await expect.poll(() => top.locator('.arrow-right').count()).toBe(0);
     // Locked: the slides do not even follow the finger.
     const shift = () =>
       top.locator('.swiper-wrapper').evaluate((el) => getComputedStyle(el).transform);
     const resting = await shift();
     await swipe(app, -200, async () => expect(await shift()).toBe(resting));
-    expect(await title.textContent()).toMatch(/^DN-525 /);
+    await expect.poll(() => title.textContent()).toMatch(/^DN-525 /);
     // Swiping back is not locked. The drag covers most of the width, so it turns the slide however
     // slowly a busy machine plays it.
     await swipe(app, 300);
     await expect.poll(() => title.textContent()).toMatch(/^DN-524 /);
     await nextSlide(app);
     const picture = top.locator('.swiper-slide.current img');
-    expect(await picture.getAttribute('src')).toBe('/assets/imgs/placeholder_img.png?m=525');
+    await expect
+      .poll(() => picture.getAttribute('src'))
+      .toBe('/assets/imgs/placeholder_img.png?m=525');
     await top.locator('.thumbnail').nth(1).click();
     const tapped = Date.now();
     await expect
       .poll(() => top.locator('.thumbnail').nth(1).getAttribute('class'))
       .toContain('selected');
-    expect(await picture.getAttribute('src')).toBe('/assets/imgs/placeholder_img.png?m=525');
+    await expect
+      .poll(() => picture.getAttribute('src'))
+      .toBe('/assets/imgs/placeholder_img.png?m=525');
     await expect
       .poll(() => picture.getAttribute('src'))
       .toBe('/assets/imgs/placeholder_img.png?l=525b');
@@ -276,18 +282,18 @@ describe('slide views', () => {
     await search(app, 'DN-51');
     const alert = alertTitled(app.page, 'ALERT!');
     await presented(app, alert);
-    expect(await messageOf(alert)).toBe('Search is down');
+    await expect.poll(() => messageOf(alert)).toBe('Search is down');
     await alert.getByRole('button', { name: 'Ok' }).click();
     await alert.waitFor({ state: 'detached' });
     await untilIdle(app);
-    expect(await top.locator('.slide-skeleton').count()).toBe(1);
-    expect(await top.locator('app-slides, .slide-card').count()).toBe(0);
+    await expect.poll(() => top.locator('.slide-skeleton').count()).toBe(1);
+    await expect.poll(() => top.locator('app-slides, .slide-card').count()).toBe(0);
     await top.locator('.filter-button').click();
     await untilIdle(app);
-    expect(await app.page.locator('ion-modal').count()).toBe(0);
+    await expect.poll(() => app.page.locator('ion-modal').count()).toBe(0);
     await search(app, 'DN-52');
     await expect.poll(() => top.locator('.slide-card .title').textContent()).toMatch(/^DN-520 /);
-    expect(await top.locator('.slide-skeleton').count()).toBe(0);
+    await expect.poll(() => top.locator('.slide-skeleton').count()).toBe(0);
   });
 
   it("the list toggle opens the list with an empty search and no filter, in the slides' place", async () => {
@@ -304,7 +310,7 @@ describe('slide views', () => {
     const sent = await standIn.waitForRequest('getCatalogList', { since });
     expect(sent.rawQuery).toBe(`page=1&${EMPTY_KEYS}&universal_search=`);
     await cards(app).nth(9).waitFor();
-    expect(await app.top().locator('ion-searchbar input').inputValue()).toBe('');
+    await expect.poll(() => app.top().locator('ion-searchbar input').inputValue()).toBe('');
     await app.top().locator('ion-back-button').click();
     await waitForTopPage(app, 'page-dashboard');
   });
@@ -323,13 +329,15 @@ describe('slide views', () => {
       .poll(() => top.locator('.thumbnail').nth(1).getAttribute('class'))
       .toContain('selected');
     await untilIdle(app);
-    expect(await picture.getAttribute('src')).toBe('/assets/imgs/placeholder_img.png?m=901');
+    await expect
+      .poll(() => picture.getAttribute('src'))
+      .toBe('/assets/imgs/placeholder_img.png?m=901');
     await picture.click();
     const viewer = app.page.locator('ion-modal.photo-viewer-modal');
     await presented(app, viewer);
-    expect(await viewer.locator('img').getAttribute('src')).toBe(
-      '/assets/imgs/placeholder_img.png?m=901',
-    );
+    await expect
+      .poll(() => viewer.locator('img').getAttribute('src'))
+      .toBe('/assets/imgs/placeholder_img.png?m=901');
     await viewer.locator('ion-button.close').click();
     await viewer.waitFor({ state: 'detached' });
   });
@@ -350,11 +358,11 @@ describe('detail pages on the phone', () => {
     await pressBack(app.page);
     await viewer.waitFor({ state: 'detached' });
     await untilIdle(app);
-    expect(await topPageTag(app)).toBe('page-catalog-detail');
+    await expect.poll(() => topPageTag(app)).toBe('page-catalog-detail');
     const since = standIn.requests.length;
     await pressBack(app.page);
     await waitForTopPage(app, 'page-catalog-list');
-    expect(await cards(app).count()).toBe(10);
+    await expect.poll(() => cards(app).count()).toBe(10);
     await expectNothingMoreSent(t, { since, op: 'getCatalogList' });
   });
 });

@@ -49,14 +49,14 @@ describe('customer list', () => {
     const { app, standIn } = t;
     standIn.script({ op: 'getCustomersListWithImage', delayMs: 1000 });
     await openCustomers();
-    expect(await app.top().locator('.customer-card-skeleton').count()).toBe(8);
+    await expect.poll(() => app.top().locator('.customer-card-skeleton').count()).toBe(8);
     const first = await standIn.waitForRequest('getCustomersListWithImage');
     expect(`${first.path}?${first.rawQuery}`).toBe(
       '/customer/customerList.json?universal_search=&page=1',
     );
     await cards().first().waitFor();
-    expect(await app.top().locator('.customer-card-skeleton').count()).toBe(0);
-    expect(await cards().count()).toBe(10);
+    await expect.poll(() => app.top().locator('.customer-card-skeleton').count()).toBe(0);
+    await expect.poll(() => cards().count()).toBe(10);
   });
 
   it('pages 2 and 3 on scrolling, then asks nothing more', async () => {
@@ -77,7 +77,7 @@ describe('customer list', () => {
       '2',
       '3',
     ]);
-    expect(await cards().count()).toBe(25);
+    await expect.poll(() => cards().count()).toBe(25);
   });
 
   it('a further page answered 500 is asked again on the next scroll', async () => {
@@ -114,15 +114,17 @@ describe('customer list', () => {
     const { app } = t;
     await openCustomers();
     const bad = cards().first();
-    expect(await bad.locator('.name').textContent()).toBe(
-      '<img src=x onerror="window.__xss=1">Bad',
-    );
-    expect(await bad.locator('.name img').count()).toBe(0);
-    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect
+      .poll(() => bad.locator('.name').textContent())
+      .toBe('<img src=x onerror="window.__xss=1">Bad');
+    await expect.poll(() => bad.locator('.name img').count()).toBe(0);
+    await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
     const missing = cards().filter({ hasText: 'Chandra Gems' }).locator('.picture img');
     await expect.poll(() => missing.getAttribute('src')).toBe('assets/imgs/profile-icon.png');
     const own = cards().filter({ hasText: 'Asha Jewels' }).locator('.picture img');
-    expect(await own.getAttribute('src')).toBe('/assets/icon/crm_icon/user_access_2.png');
+    await expect
+      .poll(() => own.getAttribute('src'))
+      .toBe('/assets/icon/crm_icon/user_access_2.png');
   });
 });
 
@@ -168,7 +170,7 @@ describe('customer detail', () => {
     expect((await box('.info-card')).height).toBeCloseTo(width * 0.4, 0);
     expect((await box('.img')).height).toBeCloseTo(width * 0.2, 0);
     expect((await box('.contact')).width).toBeCloseTo(width * 0.1, 0);
-    expect(await skeleton.locator('.info-row').count()).toBe(3);
+    await expect.poll(() => skeleton.locator('.info-row').count()).toBe(3);
     expect((await box('.info-row')).height).toBeCloseTo(width * 0.15, 0);
   });
 
@@ -230,15 +232,23 @@ describe('customer detail', () => {
     expect((await sentence.textContent())!.replace(/[ \n]+/g, ' ').trim()).toBe(
       'Currency in US Dollar have rate $\u00a00.012 according 1 Indian Rupee',
     );
-    expect(await official.locator('.credit-limit').textContent()).toContain('$\u00a050000 -/');
-    expect(await official.locator('.password').textContent()).toContain('••••••••');
-    expect(await app.page.content()).not.toContain('Hunter2-secret');
+    await expect
+      .poll(() => official.locator('.credit-limit').textContent())
+      .toContain('$\u00a050000 -/');
+    await expect.poll(() => official.locator('.password').textContent()).toContain('••••••••');
+    await expect.poll(() => app.page.content()).not.toContain('Hunter2-secret');
 
     const access = await chooseSection('Access');
     await access.locator('.access-created').waitFor();
-    expect(await access.locator('.access-created').textContent()).toContain('05 Jan  13:33');
-    expect(await access.locator('.access-modified').textContent()).toContain('09 Mar  00:05');
-    expect(await access.locator('.access-contact').textContent()).toContain('Phone,Email');
+    await expect
+      .poll(() => access.locator('.access-created').textContent())
+      .toContain('05 Jan  13:33');
+    await expect
+      .poll(() => access.locator('.access-modified').textContent())
+      .toContain('09 Mar  00:05');
+    await expect
+      .poll(() => access.locator('.access-contact').textContent())
+      .toContain('Phone,Email');
 
     const price = await chooseSection('Price Criteria');
     await price.locator('.price-card').waitFor();
@@ -260,9 +270,11 @@ describe('customer detail', () => {
     await openDetail('Bad');
     const official = await chooseSection('Official');
     await official.locator('.currency-sentence').waitFor();
-    expect(await official.locator('.currency-sentence').textContent()).toContain('€\u00a00.92');
-    expect(await official.locator('.currency-sentence img').count()).toBe(0);
-    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect
+      .poll(() => official.locator('.currency-sentence').textContent())
+      .toContain('€\u00a00.92');
+    await expect.poll(() => official.locator('.currency-sentence img').count()).toBe(0);
+    await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
   });
 
   it('a section answered 500 keeps its skeleton and is asked again when chosen again', async () => {
@@ -275,7 +287,7 @@ describe('customer detail', () => {
     await standIn.waitForRequest('getAccountInfo');
     // The failed load has come back and been acted on.
     await untilIdle(app);
-    expect(await account.locator('placeholder-accountinfo').count()).toBe(1);
+    await expect.poll(() => account.locator('placeholder-accountinfo').count()).toBe(1);
     await chooseSection('Account');
     await account.locator('ion-card.account-card').first().waitFor();
     expect(standIn.requests.filter((r) => r.op === 'getAccountInfo')).toHaveLength(2);
@@ -312,7 +324,7 @@ describe('customer detail', () => {
     await app.top().locator('ion-title', { hasText: 'CRM' }).waitFor();
     await cards().nth(9).waitFor();
     await expectNothingMoreSent(t, { since: before });
-    expect(await cards().count()).toBe(10);
+    await expect.poll(() => cards().count()).toBe(10);
     expect(standIn.requests.slice(before)).toEqual([]);
   });
 });

@@ -68,38 +68,39 @@ describe('sale invoice detail', () => {
     await openDetail(0);
     await standIn.waitForRequest('getInvoice_Detail', { since });
     const afterLoad = standIn.requests.length;
-    expect(await placeholders()).toEqual(['Invoice No.', 'Customer name', 'items', '']);
-    expect(await texts('.footer-amount')).toEqual(['0.00', '0.00']);
-    expect(await detail().locator('.amount-block').count()).toBe(0);
+    await expect.poll(() => placeholders()).toEqual(['Invoice No.', 'Customer name', 'items', '']);
+    await expect.poll(() => texts('.footer-amount')).toEqual(['0.00', '0.00']);
+    await expect.poll(() => detail().locator('.amount-block').count()).toBe(0);
     await detail().getByRole('button', { name: 'Item List' }).click();
-    expect(await texts('.segment-button.selected')).toEqual(['Info']);
-    expect(await detail().locator('.info-rows').count()).toBe(0);
+    await expect.poll(() => texts('.segment-button.selected')).toEqual(['Info']);
+    await expect.poll(() => detail().locator('.info-rows').count()).toBe(0);
 
     await detail().locator('.document-number', { hasText: 'INV/0001' }).waitFor();
     expect(asked('getInvoice_Detail')).toEqual(['/jewellery_sale/view.json?id=1']);
     // Request timing is known once the reply is in, in the same clock as the tap.
     const tappedAt: number = await app.page.evaluate(() => (window as any).__tappedAt);
     expect((await request).timing().startTime - tappedAt).toBeGreaterThanOrEqual(100);
-    expect(await texts('.customer, .count, .date')).toEqual([
-      'Asha Jewels',
-      '6 items',
-      '05 Jan 2024',
-    ]);
-    expect(await texts('.amount-heading, .amount-block .amount')).toEqual([
-      'Payable Amount',
-      '₹\u00a01,500.75 /-',
-    ]);
-    expect(await texts('.info-row > span')).toEqual([
-      ...['Items Total', '₹\u00a012,345.678'],
-      ...['(-)Discount', '₹\u00a0617.28 (5% of item total)'],
-      ...['(+)Shipping', '₹\u00a01,500'],
-    ]);
-    expect(await texts('.section-heading')).toEqual(['Payment terms']);
-    expect(await texts('.term-line, .term-amounts > span')).toEqual([
-      ...['40% of payable in 30 days', '₹\u00a0600.3', 'Due'],
-      ...['60% of payable in 60 days', '₹\u00a0900.45', '₹\u00a0500.25(Paid)'],
-    ]);
-    expect(await texts('.footer-amount')).toEqual(['₹\u00a0500.25', '₹\u00a01,000.5']);
+    await expect
+      .poll(() => texts('.customer, .count, .date'))
+      .toEqual(['Asha Jewels', '6 items', '05 Jan 2024']);
+    await expect
+      .poll(() => texts('.amount-heading, .amount-block .amount'))
+      .toEqual(['Payable Amount', '₹\u00a01,500.75 /-']);
+    await expect
+      .poll(() => texts('.info-row > span'))
+      .toEqual([
+        ...['Items Total', '₹\u00a012,345.678'],
+        ...['(-)Discount', '₹\u00a0617.28 (5% of item total)'],
+        ...['(+)Shipping', '₹\u00a01,500'],
+      ]);
+    await expect.poll(() => texts('.section-heading')).toEqual(['Payment terms']);
+    await expect
+      .poll(() => texts('.term-line, .term-amounts > span'))
+      .toEqual([
+        ...['40% of payable in 30 days', '₹\u00a0600.3', 'Due'],
+        ...['60% of payable in 60 days', '₹\u00a0900.45', '₹\u00a0500.25(Paid)'],
+      ]);
+    await expect.poll(() => texts('.footer-amount')).toEqual(['₹\u00a0500.25', '₹\u00a01,000.5']);
     await expectNothingMoreSent(t, { since: afterLoad, op: 'getInvoice_Detail' });
   });
 
@@ -107,51 +108,49 @@ describe('sale invoice detail', () => {
     await openInvoice(0);
     await detail().getByRole('button', { name: 'Item List' }).click();
     await detail().locator('document-item-card').nth(5).waitFor();
-    expect(await detail().locator('.info-rows').count()).toBe(0);
-    expect(await texts('document-item-card .stock-no')).toEqual([
-      'S-1001',
-      'S-1002',
-      'S-1003',
-      'S-1004',
-      'S-1005',
-      'S-1006',
-    ]);
-    expect(await texts('document-item-card .category')).toEqual([
-      'Ring',
-      'Chain',
-      'Bangle',
-      'Pendant',
-      'Ring',
-      '',
-    ]);
-    expect(await texts('document-item-card .price')).toEqual([
-      '₹\u00a01,250.5 /1pcs',
-      '₹\u00a05,200 /1gms',
-      '₹\u00a0300.00 /1pcs',
-      '₹\u00a0100 /1pcs',
-      '₹\u00a0150 /1gms',
-      '₹\u00a050 /1pcs',
-    ]);
-    expect(await texts('document-item-card .quantity')).toEqual([
-      '2 pcs',
-      '3.5 gms',
-      '2 pcs\u00a0/\u00a03.5 gms',
-      '',
-      '1 pcs\u00a0/\u00a02 gms',
-      '1 pcs',
-    ]);
-    expect(await texts('document-item-card .total')).toEqual([
-      '₹\u00a02,501 /-',
-      '₹\u00a018,200 /-',
-      '₹\u00a0600.00 /-',
-      '₹\u00a00 /-',
-      '₹\u00a0300 /-',
-      '₹\u00a050 /-',
-    ]);
+    await expect.poll(() => detail().locator('.info-rows').count()).toBe(0);
+    await expect
+      .poll(() => texts('document-item-card .stock-no'))
+      .toEqual(['S-1001', 'S-1002', 'S-1003', 'S-1004', 'S-1005', 'S-1006']);
+    await expect
+      .poll(() => texts('document-item-card .category'))
+      .toEqual(['Ring', 'Chain', 'Bangle', 'Pendant', 'Ring', '']);
+    await expect
+      .poll(() => texts('document-item-card .price'))
+      .toEqual([
+        '₹\u00a01,250.5 /1pcs',
+        '₹\u00a05,200 /1gms',
+        '₹\u00a0300.00 /1pcs',
+        '₹\u00a0100 /1pcs',
+        '₹\u00a0150 /1gms',
+        '₹\u00a050 /1pcs',
+      ]);
+    await expect
+      .poll(() => texts('document-item-card .quantity'))
+      .toEqual([
+        '2 pcs',
+        '3.5 gms',
+        '2 pcs\u00a0/\u00a03.5 gms',
+        '',
+        '1 pcs\u00a0/\u00a02 gms',
+        '1 pcs',
+      ]);
+    await expect
+      .poll(() => texts('document-item-card .total'))
+      .toEqual([
+        '₹\u00a02,501 /-',
+        '₹\u00a018,200 /-',
+        '₹\u00a0600.00 /-',
+        '₹\u00a00 /-',
+        '₹\u00a0300 /-',
+        '₹\u00a050 /-',
+      ]);
     const boxes = detail().locator('document-item-card .thumbnail');
-    expect(await boxes.nth(4).locator('img').count()).toBe(0);
+    await expect.poll(() => boxes.nth(4).locator('img').count()).toBe(0);
     const first = boxes.nth(0).locator('img');
-    expect(await first.getAttribute('src')).toBe('/api/stand-in-pictures/piece-1.png?size=medium');
+    await expect
+      .poll(() => first.getAttribute('src'))
+      .toBe('/api/stand-in-pictures/piece-1.png?size=medium');
     await expect
       .poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0);
@@ -160,19 +159,20 @@ describe('sale invoice detail', () => {
   it('invoice 2: "Free " shipping, no discount row, 0 items and no cards; markup names as text', async () => {
     const { app } = t;
     await openInvoice(1);
-    expect(await texts('.customer, .count')).toEqual([
-      '<img src=x onerror="window.__xss=1">Bad',
-      '0 items',
-    ]);
-    expect(await texts('.amount-block .amount')).toEqual(['$\u00a01,500.00 /-']);
-    expect(await detail().locator('.info-row.shipping .value').textContent()).toBe('Free ');
-    expect(await detail().locator('.info-row.discount').count()).toBe(0);
-    expect(await texts('.section-heading')).toEqual(['Payment terms']);
-    expect(await detail().locator('.term-card').count()).toBe(0);
+    await expect
+      .poll(() => texts('.customer, .count'))
+      .toEqual(['<img src=x onerror="window.__xss=1">Bad', '0 items']);
+    await expect.poll(() => texts('.amount-block .amount')).toEqual(['$\u00a01,500.00 /-']);
+    await expect
+      .poll(() => detail().locator('.info-row.shipping .value').textContent())
+      .toBe('Free ');
+    await expect.poll(() => detail().locator('.info-row.discount').count()).toBe(0);
+    await expect.poll(() => texts('.section-heading')).toEqual(['Payment terms']);
+    await expect.poll(() => detail().locator('.term-card').count()).toBe(0);
     await detail().getByRole('button', { name: 'Item List' }).click();
-    expect(await texts('.segment-button.selected')).toEqual(['Item List']);
-    expect(await detail().locator('document-item-card').count()).toBe(0);
-    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect.poll(() => texts('.segment-button.selected')).toEqual(['Item List']);
+    await expect.poll(() => detail().locator('document-item-card').count()).toBe(0);
+    await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
   });
 
   it('a markup category and stock number show as text', async () => {
@@ -180,12 +180,11 @@ describe('sale invoice detail', () => {
     await openInvoice(2);
     await detail().getByRole('button', { name: 'Item List' }).click();
     await detail().locator('document-item-card').waitFor();
-    expect(await texts('document-item-card .stock-no, document-item-card .category')).toEqual([
-      '<b>S-3001</b>',
-      '<img src=x onerror="window.__xss=1">Bad',
-    ]);
-    expect(await detail().locator('document-item-card b').count()).toBe(0);
-    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect
+      .poll(() => texts('document-item-card .stock-no, document-item-card .category'))
+      .toEqual(['<b>S-3001</b>', '<img src=x onerror="window.__xss=1">Bad']);
+    await expect.poll(() => detail().locator('document-item-card b').count()).toBe(0);
+    await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
   });
 
   it('"error": "ALERT!" with its markup message as text, the placeholders kept', async () => {
@@ -194,12 +193,12 @@ describe('sale invoice detail', () => {
     await openDetail(3);
     const alert = alertTitled(app.page, 'ALERT!');
     await presented(app, alert);
-    expect(await messageOf(alert)).toBe(
-      '<b>Invoice</b> is locked <img src=x onerror="window.__xss=3">',
-    );
-    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
-    expect(await placeholders()).toEqual(['Invoice No.', 'Customer name', 'items', '']);
-    expect(await texts('.footer-amount')).toEqual(['0.00', '0.00']);
+    await expect
+      .poll(() => messageOf(alert))
+      .toBe('<b>Invoice</b> is locked <img src=x onerror="window.__xss=3">');
+    await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect.poll(() => placeholders()).toEqual(['Invoice No.', 'Customer name', 'items', '']);
+    await expect.poll(() => texts('.footer-amount')).toEqual(['0.00', '0.00']);
   });
 
   it.each([
@@ -213,9 +212,9 @@ describe('sale invoice detail', () => {
     await openDetail(0);
     await standIn.waitForRequest('getInvoice_Detail');
     await untilIdle(app);
-    expect(await shownOverlays(app.page)).toEqual([]);
-    expect(await placeholders()).toEqual(['Invoice No.', 'Customer name', 'items', '']);
-    expect(await detail().locator('.info-rows, .amount-block').count()).toBe(0);
+    await expect.poll(() => shownOverlays(app.page)).toEqual([]);
+    await expect.poll(() => placeholders()).toEqual(['Invoice No.', 'Customer name', 'items', '']);
+    await expect.poll(() => detail().locator('.info-rows, .amount-block').count()).toBe(0);
   });
 
   it("opening a detail cancels the list's held page 2; the next scroll asks it again", async () => {
@@ -231,7 +230,7 @@ describe('sale invoice detail', () => {
     await app.page.locator(topPage('page-invoice-list')).waitFor();
     await app.settled();
     await untilIdle(app);
-    expect(await cards().count()).toBe(10);
+    await expect.poll(() => cards().count()).toBe(10);
     await scrollToEnd(app);
     await cards().nth(19).waitFor();
     expect(sent('getInvoice_List', 'page')).toEqual(['1', '2', '2']);
@@ -247,8 +246,8 @@ describe('sale invoice detail', () => {
     await detail().locator(button).click();
     await app.page.locator(topPage('page-invoice-list')).waitFor();
     await app.settled();
-    expect(await cards().count()).toBe(10);
-    expect(await app.page.locator(`ion-nav > ${INVOICE_PAGE}`).count()).toBe(0);
+    await expect.poll(() => cards().count()).toBe(10);
+    await expect.poll(() => app.page.locator(`ion-nav > ${INVOICE_PAGE}`).count()).toBe(0);
     await expectNothingMoreSent(t, { since, op: 'getInvoice_List' });
     expect(standIn.requests.slice(since)).toEqual([]);
   });
@@ -260,28 +259,28 @@ describe('approval detail', () => {
     await openDetail(0, APPROVAL_PAGE);
     await detail().locator('.document-number', { hasText: 'AP/0001' }).waitFor();
     expect(asked('getApproval_Detail')).toEqual(['/jewellery_memo_issue/view.json?id=101']);
-    expect(await texts('.count, .amount-heading, .amount-block .amount')).toEqual([
-      '5 items',
-      'Total Amount',
-      '₹\u00a012,345.5 /-',
-    ]);
-    expect(await texts('.section-heading')).toEqual(['Item Summary']);
-    expect(await texts('.summary-row > span')).toEqual([
-      ...['Ring', '3 pcs', '5.5 gms'],
-      ...['Chain', '1 pcs', '10 gms'],
-      ...['22', '1 pcs', '1.25 gms'],
-      ...['constructor', '1 pcs', '4 gms'],
-    ]);
-    expect(await detail().locator('ion-footer').count()).toBe(0);
+    await expect
+      .poll(() => texts('.count, .amount-heading, .amount-block .amount'))
+      .toEqual(['5 items', 'Total Amount', '₹\u00a012,345.5 /-']);
+    await expect.poll(() => texts('.section-heading')).toEqual(['Item Summary']);
+    await expect
+      .poll(() => texts('.summary-row > span'))
+      .toEqual([
+        ...['Ring', '3 pcs', '5.5 gms'],
+        ...['Chain', '1 pcs', '10 gms'],
+        ...['22', '1 pcs', '1.25 gms'],
+        ...['constructor', '1 pcs', '4 gms'],
+      ]);
+    await expect.poll(() => detail().locator('ion-footer').count()).toBe(0);
   });
 
   it('approval 2: the heading without rows, 0 items', async () => {
     await openList('Approvals');
     await openDetail(1, APPROVAL_PAGE);
     await detail().locator('.document-number', { hasText: 'AP/0002' }).waitFor();
-    expect(await texts('.count')).toEqual(['0 items']);
-    expect(await texts('.section-heading')).toEqual(['Item Summary']);
-    expect(await detail().locator('.summary-row').count()).toBe(0);
+    await expect.poll(() => texts('.count')).toEqual(['0 items']);
+    await expect.poll(() => texts('.section-heading')).toEqual(['Item Summary']);
+    await expect.poll(() => detail().locator('.summary-row').count()).toBe(0);
   });
 });
 
@@ -300,7 +299,7 @@ describe('PDF from the header', () => {
     expect(asked('getInvoice_pdf')).toEqual(['/jewellery_sale/pdfView/download.json?id=1']);
     expect((await opened).url()).toMatch(/^blob:/);
     await expect.poll(() => shownLoader().count()).toBe(0);
-    expect(await placeholders()).toEqual(['Invoice No.', 'Customer name', 'items', '']);
+    await expect.poll(() => placeholders()).toEqual(['Invoice No.', 'Customer name', 'items', '']);
     expect(standIn.fileFetches).toEqual(['/__stand-in/files/INV%2F0001%20(copy).pdf']);
   });
 
@@ -315,11 +314,11 @@ describe('PDF from the header', () => {
     expect((await download).suggestedFilename()).toBe('INV0001copy.pdf');
     const toast = app.page.locator('ion-toast:not(.overlay-hidden)');
     await toast.waitFor();
-    expect(await messageOf(toast)).toBe(
-      'Download succssfully on path (device storage/Vozozur/INV0001copy.pdf)',
-    );
+    await expect
+      .poll(() => messageOf(toast))
+      .toBe('Download succssfully on path (device storage/Vozozur/INV0001copy.pdf)');
     await expect.poll(() => shownLoader().count()).toBe(0);
-    expect(await placeholders()).toEqual(['Invoice No.', 'Customer name', 'items', '']);
+    await expect.poll(() => placeholders()).toEqual(['Invoice No.', 'Customer name', 'items', '']);
   });
 
   it("the approval's share asks for the memo's link", async () => {
@@ -333,6 +332,6 @@ describe('PDF from the header', () => {
       '/jewellery_memo_issue/pdfView/download.json?id=101',
     ]);
     await untilIdle(app);
-    expect(await shownLoader().count()).toBe(0);
+    await expect.poll(() => shownLoader().count()).toBe(0);
   });
 });

@@ -71,7 +71,7 @@ describe('invoice filter', () => {
     await t.app.top().locator('filter-bar .filter-button').click();
     await cards().first().waitFor();
     await untilIdle(app);
-    expect(await panel().count()).toBe(0);
+    await expect.poll(() => panel().count()).toBe(0);
     expect(asked('getCustomersList')).toEqual([]);
   });
 
@@ -82,8 +82,10 @@ describe('invoice filter', () => {
     standIn.script({ op: 'getItemType', delayMs: 800 });
     await t.app.top().locator('filter-bar .filter-button').click();
     await expect.poll(() => panel().locator('.check-row-skeleton').count()).toBe(18);
-    expect(await panel().locator('ion-title').textContent()).toBe('Filters');
-    expect(await panel().locator('.kind-cell.shown .kind-name').textContent()).toBe('Customers');
+    await expect.poll(() => panel().locator('ion-title').textContent()).toBe('Filters');
+    await expect
+      .poll(() => panel().locator('.kind-cell.shown .kind-name').textContent())
+      .toBe('Customers');
     await cell('Item Type').click();
     await cell('Item Type').click();
     await panel().locator('.check-row.entry').first().waitFor();
@@ -92,13 +94,15 @@ describe('invoice filter', () => {
     expect(asked('getItemType')).toEqual([
       '/category/select2List.json?q=&page=1&type=Category&need_paging=no',
     ]);
-    expect(await panel().locator('.check-row.entry').allTextContents()).toEqual([
-      'Ring',
-      'Necklace',
-      'Bangle',
-      '<b>Ear</b>rings',
-      '<img src=x onerror="window.__xss=1">Bad',
-    ]);
+    await expect
+      .poll(() => panel().locator('.check-row.entry').allTextContents())
+      .toEqual([
+        'Ring',
+        'Necklace',
+        'Bangle',
+        '<b>Ear</b>rings',
+        '<img src=x onerror="window.__xss=1">Bad',
+      ]);
   });
 
   it('applies ticks and a From date east of UTC; reopened it shows them; close sends nothing; reset empties', async () => {
@@ -106,31 +110,35 @@ describe('invoice filter', () => {
     const cdp = await app.context.newCDPSession(app.page);
     await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Pacific/Kiritimati' });
     await open(/^Invoices \d/, 'Invoice List');
-    expect(await filterIcon()).toBe('assets/icon/filter.png');
+    await expect.poll(() => filterIcon()).toBe('assets/icon/filter.png');
     await openPanel();
     await box('Blank Traders').waitFor();
     await box('Blank Traders').click();
     await box('Asha Jewels').click();
     await cell('Creation Date').click();
-    expect(await panel().locator('.date-field.from .date-placeholder').textContent()).toBe(
-      'dd mm yyyy',
-    );
+    await expect
+      .poll(() => panel().locator('.date-field.from .date-placeholder').textContent())
+      .toBe('dd mm yyyy');
     await pickFrom('2024-01-05');
-    expect(await panel().locator('.date-field.from .date-text').textContent()).toBe('05 JAN 2024');
+    await expect
+      .poll(() => panel().locator('.date-field.from .date-text').textContent())
+      .toBe('05 JAN 2024');
     await apply();
     expect(lastQuery('getInvoice_List')).toBe(
       'page=1&category_id=&sub_category_id=&date_from=2024-01-05&date_to=&customer_id=102%2C103&universal_search=',
     );
-    expect(await filterIcon()).toBe('assets/icon/filter-filled.png');
-    expect(await t.app.top().locator('filter-bar .reset-button').count()).toBe(1);
+    await expect.poll(() => filterIcon()).toBe('assets/icon/filter-filled.png');
+    await expect.poll(() => t.app.top().locator('filter-bar .reset-button').count()).toBe(1);
 
     await openPanel();
     await box('Blank Traders').waitFor();
-    expect(await isTicked('Blank Traders')).toBe(true);
-    expect(await isTicked('Asha Jewels')).toBe(true);
-    expect(await marked()).toEqual(['Customers', 'Creation Date']);
+    await expect.poll(() => isTicked('Blank Traders')).toBe(true);
+    await expect.poll(() => isTicked('Asha Jewels')).toBe(true);
+    await expect.poll(() => marked()).toEqual(['Customers', 'Creation Date']);
     await cell('Creation Date').click();
-    expect(await panel().locator('.date-field.from .date-text').textContent()).toBe('05 Jan 2024');
+    await expect
+      .poll(() => panel().locator('.date-field.from .date-text').textContent())
+      .toBe('05 Jan 2024');
     const since = standIn.requests.length;
     await panel().locator('.close-button').click();
     await panel().waitFor({ state: 'detached' });
@@ -141,7 +149,7 @@ describe('invoice filter', () => {
     expect(lastQuery('getInvoice_List')).toBe(
       'page=1&category_id=&sub_category_id=&date_from=&date_to=&customer_id=&universal_search=',
     );
-    expect(await filterIcon()).toBe('assets/icon/filter.png');
+    await expect.poll(() => filterIcon()).toBe('assets/icon/filter.png');
   });
 
   it('refuses a future date naming today', async () => {
@@ -156,8 +164,8 @@ describe('invoice filter', () => {
       const month = d.toLocaleString('en-US', { month: 'short' }).toUpperCase();
       return `${String(d.getDate()).padStart(2, '0')} ${month} ${d.getFullYear()}`;
     });
-    expect(await messageOf(toast)).toBe(`Date From should be less or equal to ${today}`);
-    expect(await panel().locator('.date-field.from .date-placeholder').count()).toBe(1);
+    await expect.poll(() => messageOf(toast)).toBe(`Date From should be less or equal to ${today}`);
+    await expect.poll(() => panel().locator('.date-field.from .date-placeholder').count()).toBe(1);
   });
 });
 
@@ -165,17 +173,16 @@ describe('approval filter', () => {
   it('has two kinds and never sends category keys', async () => {
     await open(/^Approvals \d/, 'Approval List');
     await openPanel();
-    expect(await panel().locator('.kind-cell .kind-name').allTextContents()).toEqual([
-      'Customers',
-      'Creation Date',
-    ]);
+    await expect
+      .poll(() => panel().locator('.kind-cell .kind-name').allTextContents())
+      .toEqual(['Customers', 'Creation Date']);
     await box('Blank Traders').waitFor();
     await box('Blank Traders').click();
     await apply();
     expect(lastQuery('getApproval_List')).toBe(
       'page=1&date_from=&date_to=&customer_id=103&universal_search=',
     );
-    expect(await cards().count()).toBeGreaterThan(0);
+    await expect.poll(() => cards().count()).toBeGreaterThan(0);
     expect(asked('getItemType')).toEqual([]);
     expect(asked('getSubCategoryList')).toEqual([]);
   });

@@ -55,23 +55,25 @@ describe('lists', () => {
     expect(asked('getInvoice_List')).toEqual([
       '/jewellery_sale/saleListing.json?page=1&category_id=&sub_category_id=&date_from=&date_to=&customer_id=&universal_search=',
     ]);
-    expect(await app.top().locator(SKELETON).count()).toBe(0);
-    expect(await cards().count()).toBe(10);
-    expect(await search().getAttribute('placeholder')).toBe('Invoice no., Customer name');
+    await expect.poll(() => app.top().locator(SKELETON).count()).toBe(0);
+    await expect.poll(() => cards().count()).toBe(10);
+    await expect
+      .poll(() => search().getAttribute('placeholder'))
+      .toBe('Invoice no., Customer name');
 
     const first = cards().nth(0);
-    expect(await first.locator('.number').textContent()).toBe('\u00a0INV/0001');
-    expect(await first.locator('.date').textContent()).toBe('\u00a005 Jan 2024');
-    expect(await first.locator('.count-line').textContent()).toBe('\u00a02 items');
-    expect(await first.locator('.amount').textContent()).toBe('₹\u00a012,345.5 /-');
+    await expect.poll(() => first.locator('.number').textContent()).toBe('\u00a0INV/0001');
+    await expect.poll(() => first.locator('.date').textContent()).toBe('\u00a005 Jan 2024');
+    await expect.poll(() => first.locator('.count-line').textContent()).toBe('\u00a02 items');
+    await expect.poll(() => first.locator('.amount').textContent()).toBe('₹\u00a012,345.5 /-');
     const second = cards().nth(1);
-    expect(await second.locator('.count-line').textContent()).toBe('\u00a00 items');
-    expect(await second.locator('.amount').textContent()).toBe('$\u00a01,500.00 /-');
-    expect(await second.locator('.amount b').count()).toBe(0);
-    expect(await second.locator('.customer').textContent()).toBe(
-      '\u00a0<img src=x onerror="window.__xss=1">Bad',
-    );
-    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect.poll(() => second.locator('.count-line').textContent()).toBe('\u00a00 items');
+    await expect.poll(() => second.locator('.amount').textContent()).toBe('$\u00a01,500.00 /-');
+    await expect.poll(() => second.locator('.amount b').count()).toBe(0);
+    await expect
+      .poll(() => second.locator('.customer').textContent())
+      .toBe('\u00a0<img src=x onerror="window.__xss=1">Bad');
+    await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
   });
 
   it('"Approvals" opens "Approval List" with its own request and the count as sent', async () => {
@@ -80,22 +82,34 @@ describe('lists', () => {
     expect(asked('getApproval_List')).toEqual([
       '/jewellery_memo_issue/memoListing.json?page=1&date_from=&date_to=&customer_id=&universal_search=',
     ]);
-    expect(await search().getAttribute('placeholder')).toBe('Approval no., Customer name');
-    expect(await cards().nth(0).locator('.amount').textContent()).toBe('₹\u00a012,345.5 /-');
-    expect(await cards().nth(0).locator('.count-line').textContent()).toBe('\u00a03 items');
-    expect(await cards().nth(1).locator('.count-line').textContent()).toBe('\u00a007 items');
-    expect(await cards().nth(1).locator('.amount').textContent()).toBe('$\u00a01,500.00 /-');
-    expect(await cards().nth(1).locator('.customer').textContent()).toBe(
-      '\u00a0<img src=x onerror="window.__xss=1">Bad',
-    );
-    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect
+      .poll(() => search().getAttribute('placeholder'))
+      .toBe('Approval no., Customer name');
+    await expect
+      .poll(() => cards().nth(0).locator('.amount').textContent())
+      .toBe('₹\u00a012,345.5 /-');
+    await expect
+      .poll(() => cards().nth(0).locator('.count-line').textContent())
+      .toBe('\u00a03 items');
+    await expect
+      .poll(() => cards().nth(1).locator('.count-line').textContent())
+      .toBe('\u00a007 items');
+    await expect
+      .poll(() => cards().nth(1).locator('.amount').textContent())
+      .toBe('$\u00a01,500.00 /-');
+    await expect
+      .poll(() => cards().nth(1).locator('.customer').textContent())
+      .toBe('\u00a0<img src=x onerror="window.__xss=1">Bad');
+    await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
   });
 
   it('shows the server day west of UTC', async () => {
     const cdp = await t.app.context.newCDPSession(t.app.page);
     await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'America/Los_Angeles' });
     await openLoaded();
-    expect(await cards().nth(0).locator('.date').textContent()).toBe('\u00a005 Jan 2024');
+    await expect
+      .poll(() => cards().nth(0).locator('.date').textContent())
+      .toBe('\u00a005 Jan 2024');
   });
 
   it('invoices: pages 2 and 3 on scrolling, then nothing more', async () => {
@@ -139,18 +153,20 @@ describe('lists', () => {
       'INV/001',
     ]);
     expect(sent('getInvoice_List', 'page').every((p) => p === '1')).toBe(true);
-    expect(await numbers()).toEqual([
-      'INV/0010',
-      'INV/0011',
-      'INV/0012',
-      'INV/0013',
-      'INV/0014',
-      'INV/0015',
-      'INV/0016',
-      'INV/0017',
-      'INV/0018',
-      'INV/0019',
-    ]);
+    await expect
+      .poll(() => numbers())
+      .toEqual([
+        'INV/0010',
+        'INV/0011',
+        'INV/0012',
+        'INV/0013',
+        'INV/0014',
+        'INV/0015',
+        'INV/0016',
+        'INV/0017',
+        'INV/0018',
+        'INV/0019',
+      ]);
   });
 
   it.each([
@@ -160,7 +176,7 @@ describe('lists', () => {
     await openLoaded(tile, title);
     await search().fill('zzz');
     await notFound().waitFor();
-    expect(await cards().count()).toBe(0);
+    await expect.poll(() => cards().count()).toBe(0);
   });
 
   it('keeps its rows when page 2 answers HTTP 500 and asks page 2 again', async () => {
@@ -169,7 +185,7 @@ describe('lists', () => {
     standIn.script({ op: 'getInvoice_List', status: 500 });
     await scrollToEnd(t.app);
     await untilIdle(t.app);
-    expect(await cards().count()).toBe(10);
+    await expect.poll(() => cards().count()).toBe(10);
     await scrollToEnd(t.app);
     await cards().nth(19).waitFor();
     expect(sent('getInvoice_List', 'page')).toEqual(['1', '2', '2']);
@@ -185,10 +201,12 @@ describe('lists', () => {
     await search().fill('I');
     const alert = alertTitled(app.page, 'ALERT!');
     await presented(app, alert);
-    expect(await messageOf(alert)).toBe('<b>Closed</b> <img src=x onerror="window.__xss=2">');
-    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
-    expect(await cards().count()).toBe(0);
-    expect(await notFound().count()).toBe(0);
+    await expect
+      .poll(() => messageOf(alert))
+      .toBe('<b>Closed</b> <img src=x onerror="window.__xss=2">');
+    await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect.poll(() => cards().count()).toBe(0);
+    await expect.poll(() => notFound().count()).toBe(0);
   });
 
   it("a row tap opens the row's detail", async () => {
@@ -197,7 +215,7 @@ describe('lists', () => {
     await cards().nth(0).locator('.number').click();
     await app.page.locator('ion-nav > page-invoice-detail').waitFor();
     await untilIdle(app);
-    expect(await app.page.locator('ion-nav > .ion-page').count()).toBe(3);
+    await expect.poll(() => app.page.locator('ion-nav > .ion-page').count()).toBe(3);
   });
 });
 
@@ -214,8 +232,8 @@ describe('PDF', () => {
     expect(asked('getInvoice_pdf')).toEqual(['/jewellery_sale/pdfView/download.json?id=1']);
     expect(standIn.fileFetches).toEqual(['/__stand-in/files/INV%2F0001%20(copy).pdf']);
     await untilIdle(app);
-    expect(await shownLoader().count()).toBe(0);
-    expect(await app.page.locator('ion-nav > .ion-page').count()).toBe(2);
+    await expect.poll(() => shownLoader().count()).toBe(0);
+    await expect.poll(() => app.page.locator('ion-nav > .ion-page').count()).toBe(2);
   });
 
   it('download: the sanitised file, the confirmation naming it, kept until back', async () => {
@@ -227,19 +245,21 @@ describe('PDF', () => {
     expect((await download).suggestedFilename()).toBe('INV0001copy.pdf');
     expect(asked('getInvoice_pdf')).toEqual(['/jewellery_sale/pdfView/download.json?id=1']);
     await untilIdle(app);
-    expect(await shownLoader().count()).toBe(0);
+    await expect.poll(() => shownLoader().count()).toBe(0);
     const toast = shownToast();
-    expect(await messageOf(toast)).toBe(
-      'Download succssfully on path (device storage/Vozozur/INV0001copy.pdf)',
-    );
+    await expect
+      .poll(() => messageOf(toast))
+      .toBe('Download succssfully on path (device storage/Vozozur/INV0001copy.pdf)');
     // No duration: it stays until closed.
-    expect(await toast.evaluate((el: any) => [el.position, el.duration ?? 0])).toEqual(['top', 0]);
+    await expect
+      .poll(() => toast.evaluate((el: any) => [el.position, el.duration ?? 0]))
+      .toEqual(['top', 0]);
     expect(standIn.fileFetches).toHaveLength(1);
     // The top toast lies over the title bar: the back arrow is tapped from the script.
     await app.top().locator('ion-back-button').dispatchEvent('click');
     await app.page.locator('ion-nav > page-dashboard:not(.ion-page-hidden)').waitFor();
     await untilIdle(app);
-    expect(await shownToast().count()).toBe(0);
+    await expect.poll(() => shownToast().count()).toBe(0);
   });
 
   it('a plain-http link on another port: "Failed! Please try again." at the top, nothing fetched', async () => {
@@ -256,12 +276,10 @@ describe('PDF', () => {
     await cards().nth(0).locator('button.share').click();
     const toast = shownToast();
     await toast.waitFor();
-    expect(await messageOf(toast)).toBe('Failed! Please try again.');
-    expect(await toast.evaluate((el: any) => [el.position, el.duration, el.cssClass])).toEqual([
-      'top',
-      2000,
-      'toast-validation-msg',
-    ]);
+    await expect.poll(() => messageOf(toast)).toBe('Failed! Please try again.');
+    await expect
+      .poll(() => toast.evaluate((el: any) => [el.position, el.duration, el.cssClass]))
+      .toEqual(['top', 2000, 'toast-validation-msg']);
     expect(foreign).toEqual([]);
     expect(standIn.fileFetches).toEqual([]);
   });
@@ -286,8 +304,8 @@ describe('PDF', () => {
     await cards().nth(0).locator('button.download').click();
     const alert = alertTitled(app.page, 'ALERT!');
     await presented(app, alert);
-    expect(await messageOf(alert)).toBe('No PDF.');
-    expect(await app.page.locator('ion-toast').count()).toBe(0);
+    await expect.poll(() => messageOf(alert)).toBe('No PDF.');
+    await expect.poll(() => app.page.locator('ion-toast').count()).toBe(0);
     expect(asked('getApproval_pdf')).toEqual([
       '/jewellery_memo_issue/pdfView/download.json?id=101',
     ]);

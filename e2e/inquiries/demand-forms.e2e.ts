@@ -37,8 +37,8 @@ describe('custom jewellery form', () => {
     const since = standIn.requests.length;
     await addNew(t, 'Custom Jewellery', 'page-custom-jewellery-form');
     expect(url(standIn.requests[since])).toBe('/order/addCustomJewellery.json?order_id=1&id=');
-    expect(await form(t).locator('.inquiry-no').textContent()).toBe('INQ-001');
-    expect(await form(t).locator('.number').textContent()).toBe('CJ-NEW-1');
+    await expect.poll(() => form(t).locator('.inquiry-no').textContent()).toBe('INQ-001');
+    await expect.poll(() => form(t).locator('.number').textContent()).toBe('CJ-NEW-1');
     await form(t).getByText('Add reference item by filter for custom jewellery.').waitFor();
     await form(t).getByText('Attach Jewellery image either by camer or gallery.').waitFor();
 
@@ -47,13 +47,13 @@ describe('custom jewellery form', () => {
     expect(requestsOf(t, 'getItemType', since).map(url)).toEqual([
       '/category/select2List.json?q=&page=1&type=Category&need_paging=no',
     ]);
-    expect(await listItems(t).allTextContents()).toContain(BAD);
-    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect.poll(() => listItems(t).allTextContents()).toContain(BAD);
+    await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
     await listModal(t).getByText('Ring', { exact: true }).click();
     await expect.poll(() => shownOverlays(app.page)).toEqual([]);
-    expect(
-      await form(t).locator('searchable-select.item-type .field-text').textContent(),
-    ).toContain('Ring');
+    await expect
+      .poll(() => form(t).locator('searchable-select.item-type .field-text').textContent())
+      .toContain('Ring');
 
     await form(t).locator('.reference-bar').click();
     await listItems(t).first().waitFor();
@@ -64,7 +64,7 @@ describe('custom jewellery form', () => {
       '/design/select2List.json?q=&page=2',
       '/design/select2List.json?q=&page=3',
     ]);
-    expect(await listItems(t).count()).toBe(25);
+    await expect.poll(() => listItems(t).count()).toBe(25);
     await listModal(t).locator('ion-searchbar input').fill('  D-01 ');
     await expect
       .poll(() =>
@@ -106,11 +106,11 @@ describe('custom jewellery form', () => {
     ]);
     await answer(t, 'Success!', 'Ok');
     await waitForTopPage(app, 'page-customer-demand-listing');
-    expect(await app.page.locator('page-custom-jewellery-form').count()).toBe(0);
-    expect(await app.page.locator('page-customer-demand-listing').count()).toBe(1);
-    expect(await app.top().locator('scroll-tabs button.tab.selected').textContent()).toContain(
-      'Custome Jewellery',
-    );
+    await expect.poll(() => app.page.locator('page-custom-jewellery-form').count()).toBe(0);
+    await expect.poll(() => app.page.locator('page-customer-demand-listing').count()).toBe(1);
+    await expect
+      .poll(() => app.top().locator('scroll-tabs button.tab.selected').textContent())
+      .toContain('Custome Jewellery');
   });
 
   it('a refused save lists both errors in one alert and goes again with the same body', async () => {
@@ -120,15 +120,19 @@ describe('custom jewellery form', () => {
     await form(t).locator('.collection input').fill('Bridal');
     await save(t);
     await presented(app, errorListAlert(app.page));
-    expect(await errorListAlert(app.page).textContent()).toContain('Please select item type.');
-    expect(await errorListAlert(app.page).textContent()).toContain('Item type is <b>required</b>.');
+    await expect
+      .poll(() => errorListAlert(app.page).textContent())
+      .toContain('Please select item type.');
+    await expect
+      .poll(() => errorListAlert(app.page).textContent())
+      .toContain('Item type is <b>required</b>.');
     await errorListAlert(app.page).locator('button', { hasText: 'Ok' }).click();
     await untilIdle(app);
     await save(t);
     const saves = requestsOf(t, 'saveCustomJewellery_Inq');
     expect(saves).toHaveLength(2);
     expect(saves[1].body).toEqual(saves[0].body);
-    expect(await form(t).locator('.collection input').inputValue()).toBe('Bridal');
+    await expect.poll(() => form(t).locator('.collection input').inputValue()).toBe('Bridal');
   });
 
   it('a save with one picked picture sends the 18 keys in order with its data URL last', async () => {
@@ -136,7 +140,9 @@ describe('custom jewellery form', () => {
     await openListing(t, '1');
     await addNew(t, 'Custom Jewellery', 'page-custom-jewellery-form');
     await pickPicture(t);
-    expect(await form(t).locator('inline-pictures .tile img').getAttribute('src')).toBe(JPEG_URL);
+    await expect
+      .poll(() => form(t).locator('inline-pictures .tile img').getAttribute('src'))
+      .toBe(JPEG_URL);
     const saveAt = standIn.requests.length;
     await save(t);
     const [sent] = requestsOf(t, 'saveCustomJewellery_Inq', saveAt);
@@ -169,12 +175,16 @@ describe('custom jewellery form', () => {
     expect(url(requestsOf(t, 'getBasicInfo_CustomJewellery_Inq')[0])).toBe(
       '/order/addCustomJewellery.json?order_id=1&id=101',
     );
-    expect(await form(t).locator('.design-no').allTextContents()).toEqual(['D-012', 'D-040']);
-    expect(await form(t).locator('delivery-date-row .date-text').textContent()).toBe('05 JAN 2024');
-    expect(await form(t).locator('inline-pictures .tile')).toBeTruthy();
+    await expect
+      .poll(() => form(t).locator('.design-no').allTextContents())
+      .toEqual(['D-012', 'D-040']);
+    await expect
+      .poll(() => form(t).locator('delivery-date-row .date-text').textContent())
+      .toBe('05 JAN 2024');
+    await expect.poll(() => form(t).locator('inline-pictures .tile').count()).toBe(2);
     await form(t).locator('inline-pictures .remove-picture').nth(1).click();
     await answer(t, 'Remove Attachment', 'Yes');
-    expect(await form(t).locator('inline-pictures .tile').count()).toBe(1);
+    await expect.poll(() => form(t).locator('inline-pictures .tile').count()).toBe(1);
     await save(t);
     const [sent] = requestsOf(t, 'saveCustomJewellery_Inq');
     expect(url(sent)).toBe('/order/addCustomJewellery.json?order_id=1&id=101');
@@ -206,7 +216,7 @@ describe('custom jewellery form', () => {
     standIn.script({ op: 'getDesignNumberList', status: 500 });
     await scrollList(t);
     await untilIdle(app);
-    expect(await listItems(t).count()).toBe(before);
+    await expect.poll(() => listItems(t).count()).toBe(before);
     await scrollList(t);
     await untilIdle(app);
     const pages = requestsOf(t, 'getDesignNumberList').map((r) => r.rawQuery);
@@ -220,8 +230,8 @@ describe('custom jewellery form', () => {
     standIn.script({ op: 'saveCustomJewellery_Inq', status: 500 });
     await save(t);
     await expect.poll(() => shownOverlays(app.page)).toEqual([]);
-    expect(await form(t).locator('.size input').inputValue()).toBe('14');
-    expect(await app.page.locator('page-custom-jewellery-form').count()).toBe(1);
+    await expect.poll(() => form(t).locator('.size input').inputValue()).toBe('14');
+    await expect.poll(() => app.page.locator('page-custom-jewellery-form').count()).toBe(1);
   });
 
   it('an edit whose load failed sends nothing and says the server did not answer', async () => {
@@ -246,8 +256,8 @@ describe('remake form', () => {
     expect(url(requestsOf(t, 'getBasicInfo_Remake_Inq')[0])).toBe(
       '/order/addRemake.json?order_id=2&id=',
     );
-    expect(await form(t).locator('.number-row .label').textContent()).toBe('Remake No.');
-    expect(await form(t).locator('.number').textContent()).toBe('RM-NEW-2');
+    await expect.poll(() => form(t).locator('.number-row .label').textContent()).toBe('Remake No.');
+    await expect.poll(() => form(t).locator('.number').textContent()).toBe('RM-NEW-2');
     await form(t).locator('.gross-wt input').pressSequentially('4.2.5');
     await save(t);
     const [sent] = requestsOf(t, 'saveRemake_Inq');
@@ -257,9 +267,9 @@ describe('remake form', () => {
     expect(sent.body.map(([k]) => k).pop()).toBe('Remake[attachments][]');
     await answer(t, 'Success!', 'Ok');
     await waitForTopPage(app, 'page-customer-demand-listing');
-    expect(await app.top().locator('scroll-tabs button.tab.selected').textContent()).toContain(
-      'Remake',
-    );
+    await expect
+      .poll(() => app.top().locator('scroll-tabs button.tab.selected').textContent())
+      .toContain('Remake');
   });
 
   it('edits a remake whose `attachments` is empty: no picture loads', async () => {
@@ -268,9 +278,9 @@ describe('remake form', () => {
     expect(url(requestsOf(t, 'getBasicInfo_Remake_Inq')[0])).toBe(
       '/order/addRemake.json?order_id=2&id=501',
     );
-    expect(await form(t).locator('.number').textContent()).toBe('RM-501');
-    expect(await form(t).locator('inline-pictures .tile').count()).toBe(0);
-    expect(await form(t).locator('.gross-wt input').inputValue()).toBe('4.25');
+    await expect.poll(() => form(t).locator('.number').textContent()).toBe('RM-501');
+    await expect.poll(() => form(t).locator('inline-pictures .tile').count()).toBe(0);
+    await expect.poll(() => form(t).locator('.gross-wt input').inputValue()).toBe('4.25');
   });
 });
 
@@ -304,8 +314,8 @@ describe('custom jewellery form on a phone', () => {
     ]);
     await pressBack(app.page);
     await waitForTopPage(app, 'page-customer-demand-listing');
-    expect(await app.page.locator('page-custom-jewellery-form').count()).toBe(0);
-    expect(await app.page.locator('page-customer-demand-listing').count()).toBe(1);
+    await expect.poll(() => app.page.locator('page-custom-jewellery-form').count()).toBe(0);
+    await expect.poll(() => app.page.locator('page-customer-demand-listing').count()).toBe(1);
     await untilIdle(app);
     expect(requestsOf(t, 'saveCustomJewellery_Inq')).toHaveLength(1);
   });

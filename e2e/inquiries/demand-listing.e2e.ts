@@ -80,7 +80,9 @@ describe('demand listing', () => {
     standIn.script({ op: 'getDemandslist', delayMs: 800 });
     const since = standIn.requests.length;
     await openListing(t, '1');
-    expect(await app.top().locator('placeholder-demand-list .demand-skeleton').count()).toBe(10);
+    await expect
+      .poll(() => app.top().locator('placeholder-demand-list .demand-skeleton').count())
+      .toBe(10);
     await cards(t).first().waitFor();
     expect(requestsOf(t, 'getDemandCount_ByOrderId', since).map(url)).toEqual([
       '/order/getcountParticularDemand.json?order_id=1',
@@ -88,32 +90,30 @@ describe('demand listing', () => {
     expect(requestsOf(t, 'getDemandslist', since).map(url)).toEqual([
       '/order/orderDataListingApi.json?id=1&type=customJewelleryList&page=1',
     ]);
-    expect(await app.top().locator('scroll-tabs button.tab.selected').textContent()).toContain(
-      'Custome Jewellery',
-    );
+    await expect
+      .poll(() => app.top().locator('scroll-tabs button.tab.selected').textContent())
+      .toContain('Custome Jewellery');
     await expect
       .poll(() => app.top().locator('scroll-tabs .tab-count').allTextContents())
       .toEqual(['12', '2', '2', '1']);
-    expect(await app.top().locator('.inquiry-no').textContent()).toBe('INQ-001');
-    expect(await app.top().locator('.customer-name').textContent()).toBe('Asha Jewels');
-    expect(await cards(t).count()).toBe(10);
-    expect(await cards(t).locator('.budget').allTextContents()).toEqual([
-      'Budget between ₹\u00a01000 and ₹\u00a02500',
-      '₹\u00a01500',
-      '₹\u00a03000',
-    ]);
-    expect(await cards(t).nth(3).locator('.description').textContent()).toBe(
-      '<img src=x onerror="window.__xss=1">Bad',
-    );
-    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect.poll(() => app.top().locator('.inquiry-no').textContent()).toBe('INQ-001');
+    await expect.poll(() => app.top().locator('.customer-name').textContent()).toBe('Asha Jewels');
+    await expect.poll(() => cards(t).count()).toBe(10);
+    await expect
+      .poll(() => cards(t).locator('.budget').allTextContents())
+      .toEqual(['Budget between ₹\u00a01000 and ₹\u00a02500', '₹\u00a01500', '₹\u00a03000']);
+    await expect
+      .poll(() => cards(t).nth(3).locator('.description').textContent())
+      .toBe('<img src=x onerror="window.__xss=1">Bad');
+    await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
   });
 
   it('a currency symbol sent as markup shows as its sign only', async () => {
     await openListing(t, '3');
     await cards(t).first().waitFor();
-    expect(await cards(t).locator('.budget').textContent()).toBe(
-      'Budget between €\u00a0700 and €\u00a0900',
-    );
+    await expect
+      .poll(() => cards(t).locator('.budget').textContent())
+      .toBe('Budget between €\u00a0700 and €\u00a0900');
   });
 
   it('an empty kind says "No more demand!" and is asked again; a loaded tab is not; pages replace each other', async () => {
@@ -137,7 +137,7 @@ describe('demand listing', () => {
     standIn.script({ op: 'getDemandslist', status: 500 });
     await scrollToEnd(app);
     await untilIdle(app);
-    expect(await cards(t).count()).toBe(10);
+    await expect.poll(() => cards(t).count()).toBe(10);
     await scrollToEnd(app);
     await expect.poll(() => numbers(t)).toEqual(['CJ-011', 'CJ-012']);
     expect(
@@ -155,9 +155,9 @@ describe('demand listing', () => {
     await openListing(t, '1');
     await cards(t).first().waitFor();
     await deleteRow(t, 'CJ-002');
-    expect(await messageOf(alertTitled(app.page, 'Delete Demand!'))).toBe(
-      'Do you want to delete demand (CJ-002)?',
-    );
+    await expect
+      .poll(() => messageOf(alertTitled(app.page, 'Delete Demand!')))
+      .toBe('Do you want to delete demand (CJ-002)?');
     const since = standIn.requests.length;
     await answer(t, 'Delete Demand!', 'Yes');
     await presented(app, alertTitled(app.page, 'Deleted!'));
@@ -165,11 +165,13 @@ describe('demand listing', () => {
       '/order/deleteOrders.json?type=custom_jewellery&id=102',
     ]);
     expect(requestsOf(t, 'getDemandCount_ByOrderId', since)).toHaveLength(1);
-    expect(await messageOf(alertTitled(app.page, 'Deleted!'))).toBe('Demand deleted successfully.');
-    expect(await numbers(t)).toContain('CJ-002');
+    await expect
+      .poll(() => messageOf(alertTitled(app.page, 'Deleted!')))
+      .toBe('Demand deleted successfully.');
+    await expect.poll(() => numbers(t)).toContain('CJ-002');
     await answer(t, 'Deleted!', 'Ok');
-    expect(await numbers(t)).not.toContain('CJ-002');
-    expect(await cards(t).count()).toBe(9);
+    await expect.poll(() => numbers(t)).not.toContain('CJ-002');
+    await expect.poll(() => cards(t).count()).toBe(9);
     await expect
       .poll(() => tab(t, 'Custome Jewellery').locator('.tab-count').textContent())
       .toBe('11');
@@ -185,7 +187,7 @@ describe('demand listing', () => {
       'type=customer_stone&id=301',
     ]);
     await answer(t, 'Deleted!', 'Ok');
-    expect(await numbers(t)).toEqual(['SD-002']);
+    await expect.poll(() => numbers(t)).toEqual(['SD-002']);
 
     // Refused: "ALERT!", the row and the counts stay.
     standIn.script({ op: 'deleteDemandBy_Id', json: { response: 'error', message: 'In use.' } });
@@ -193,9 +195,9 @@ describe('demand listing', () => {
     const refusedSince = standIn.requests.length;
     await answer(t, 'Delete Demand!', 'Yes');
     await presented(app, alertTitled(app.page, 'ALERT!'));
-    expect(await messageOf(alertTitled(app.page, 'ALERT!'))).toBe('In use.');
+    await expect.poll(() => messageOf(alertTitled(app.page, 'ALERT!'))).toBe('In use.');
     await answer(t, 'ALERT!', 'Ok');
-    expect(await numbers(t)).toEqual(['SD-002']);
+    await expect.poll(() => numbers(t)).toEqual(['SD-002']);
     expect(requestsOf(t, 'getDemandCount_ByOrderId', refusedSince)).toEqual([]);
   });
 
@@ -217,8 +219,8 @@ describe('demand listing', () => {
     await answer(t, 'Delete Demand!', 'Yes');
     await presented(app, alertTitled(app.page, 'Deleted!'));
     await answer(t, 'Deleted!', 'Ok');
-    expect(await cards(t).count()).toBe(0);
-    expect(await app.top().getByText('No more demand!').count()).toBe(0);
+    await expect.poll(() => cards(t).count()).toBe(0);
+    await expect.poll(() => app.top().getByText('No more demand!').count()).toBe(0);
   });
 
   it('the add menu lists the five kinds under its ×, which folds it away', async () => {
@@ -237,7 +239,7 @@ describe('demand listing', () => {
     await expect.poll(() => app.top().locator('.menu-entry.unfolded').count()).toBe(5);
     await app.top().locator('.add-menu .menu-close').click();
     await expect.poll(() => app.top().locator('.add-menu').count()).toBe(0);
-    expect(await app.page.locator('page-customer-demand-listing').count()).toBe(1);
+    await expect.poll(() => app.page.locator('page-customer-demand-listing').count()).toBe(1);
   });
 
   it('the customer name and the info icon open the inquiry information', async () => {
@@ -247,12 +249,16 @@ describe('demand listing', () => {
       await app.top().locator(target).click();
       const sheet = app.page.locator('ion-modal.customer-inquiry-info-model');
       await presented(app, sheet);
-      expect(await sheet.locator('ion-title').textContent()).toBe('Inquiry Info');
-      expect(await sheet.locator('.rate .label').textContent()).toBe('Rate of (1 Indian Rupee)');
-      expect(await sheet.locator('.rate .value').textContent()).toBe('₹1');
-      expect(await sheet.locator('.customer-name').textContent()).toBe('Asha Jewels');
-      expect(await sheet.locator('.additional-remark .value').textContent()).toBe('Call first');
-      expect(await sheet.locator('.customer-remark').count()).toBe(0);
+      await expect.poll(() => sheet.locator('ion-title').textContent()).toBe('Inquiry Info');
+      await expect
+        .poll(() => sheet.locator('.rate .label').textContent())
+        .toBe('Rate of (1 Indian Rupee)');
+      await expect.poll(() => sheet.locator('.rate .value').textContent()).toBe('₹1');
+      await expect.poll(() => sheet.locator('.customer-name').textContent()).toBe('Asha Jewels');
+      await expect
+        .poll(() => sheet.locator('.additional-remark .value').textContent())
+        .toBe('Call first');
+      await expect.poll(() => sheet.locator('.customer-remark').count()).toBe(0);
       await sheet.locator('.close-button').click();
       await expect.poll(() => sheet.count()).toBe(0);
     }
@@ -271,13 +277,13 @@ describe('demand listing on a phone', () => {
     await app.top().locator('.add-menu').waitFor();
     await pressBack(app.page);
     await expect.poll(() => app.top().locator('.add-menu').count()).toBe(0);
-    expect(await app.page.locator('page-customer-demand-listing').count()).toBe(1);
+    await expect.poll(() => app.page.locator('page-customer-demand-listing').count()).toBe(1);
 
     await deleteRow(t, 'CJ-001');
     const since = standIn.requests.length;
     await pressBack(app.page);
     await untilIdle(app);
-    expect(await shownOverlays(app.page)).toEqual([]);
+    await expect.poll(() => shownOverlays(app.page)).toEqual([]);
     expect(requestsOf(t, 'deleteDemandBy_Id', since)).toEqual([]);
 
     await deleteRow(t, 'CJ-001');
@@ -285,7 +291,7 @@ describe('demand listing on a phone', () => {
     await presented(app, alertTitled(app.page, 'Deleted!'));
     await pressBack(app.page);
     await untilIdle(app);
-    expect(await numbers(t)).not.toContain('CJ-001');
+    await expect.poll(() => numbers(t)).not.toContain('CJ-001');
 
     await pressBack(app.page);
     await waitForTopPage(app, 'page-customer-inquiry-list');

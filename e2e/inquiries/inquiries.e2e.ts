@@ -61,32 +61,32 @@ describe('inquiry list', () => {
     const { app, standIn } = t;
     standIn.script({ op: 'getInquiryList', delayMs: 1000 });
     await openInquiries();
-    expect(await app.top().locator(SKELETON).count()).toBe(8);
+    await expect.poll(() => app.top().locator(SKELETON).count()).toBe(8);
     await cards().first().waitFor();
     expect(asked('getInquiryList')).toEqual([
       '/order/index.json?page=1&general_search=&customer_id=',
     ]);
-    expect(await app.top().locator(SKELETON).count()).toBe(0);
-    expect(await cards().count()).toBe(10);
+    await expect.poll(() => app.top().locator(SKELETON).count()).toBe(0);
+    await expect.poll(() => cards().count()).toBe(10);
 
     const first = cards().nth(0);
-    expect(await first.locator('.customer').textContent()).toBe(
-      '<img src=x onerror="window.__xss=1">Bad',
-    );
-    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
-    expect(await first.locator('.currency').textContent()).toBe('Indian Rupee');
-    expect(await first.locator('.order-date .date').textContent()).toBe('05 JAN 2024');
-    expect(await first.locator('.due-date .date').textContent()).toBe('20 JAN 2024');
+    await expect
+      .poll(() => first.locator('.customer').textContent())
+      .toBe('<img src=x onerror="window.__xss=1">Bad');
+    await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect.poll(() => first.locator('.currency').textContent()).toBe('Indian Rupee');
+    await expect.poll(() => first.locator('.order-date .date').textContent()).toBe('05 JAN 2024');
+    await expect.poll(() => first.locator('.due-date .date').textContent()).toBe('20 JAN 2024');
     expect(
       (await first.locator('.demand-line').allTextContents()).map((l) =>
         l.replace(/\s+/g, ' ').trim(),
       ),
     ).toEqual(['Custom Jewellery2', 'Showroom1', 'Stone Demand3', 'Remake1', 'Customer Stone4']);
     // null and missing reminder dates show no "Due at"; all counts 0 show no demand line.
-    expect(await cards().nth(1).locator('.due-date').count()).toBe(0);
-    expect(await cards().nth(2).locator('.due-date').count()).toBe(0);
-    expect(await cards().nth(3).locator('.demand-line').count()).toBe(0);
-    expect(await cards().nth(3).locator('.due-date').count()).toBe(1);
+    await expect.poll(() => cards().nth(1).locator('.due-date').count()).toBe(0);
+    await expect.poll(() => cards().nth(2).locator('.due-date').count()).toBe(0);
+    await expect.poll(() => cards().nth(3).locator('.demand-line').count()).toBe(0);
+    await expect.poll(() => cards().nth(3).locator('.due-date').count()).toBe(1);
   });
 
   it('pages 2 and 3 on scrolling, then asks nothing more', async () => {
@@ -109,15 +109,19 @@ describe('inquiry list', () => {
   it('shows the server day west of UTC', async () => {
     const cdp = await t.app.context.newCDPSession(t.app.page);
     await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'America/Los_Angeles' });
-    expect(await t.app.page.evaluate(() => new Date('2024-01-05T00:00:00Z').getDate())).toBe(4);
+    await expect
+      .poll(() => t.app.page.evaluate(() => new Date('2024-01-05T00:00:00Z').getDate()))
+      .toBe(4);
     await openLoaded();
-    expect(await cards().nth(0).locator('.order-date .date').textContent()).toBe('05 JAN 2024');
+    await expect
+      .poll(() => cards().nth(0).locator('.order-date .date').textContent())
+      .toBe('05 JAN 2024');
   });
 
   it('searches on each keystroke; an older reply that comes late never replaces a newer one', async () => {
     const { app, standIn } = t;
     await openLoaded();
-    expect(await search().getAttribute('placeholder')).toBe('Search by inquiry no. ');
+    await expect.poll(() => search().getAttribute('placeholder')).toBe('Search by inquiry no. ');
     standIn.script({ op: 'getInquiryList', delayMs: 1500 });
     await search().pressSequentially('INQ-101', { delay: 80 });
     await untilIdle(app, 15_000);
@@ -126,21 +130,23 @@ describe('inquiry list', () => {
         .slice(1)
         .map((r) => r.query.find(([k]) => k === 'general_search')?.[1]),
     ).toEqual(['I', 'IN', 'INQ', 'INQ-', 'INQ-1', 'INQ-10', 'INQ-101']);
-    expect(await numbers()).toEqual([
-      'INQ-1010',
-      'INQ-1011',
-      'INQ-1012',
-      'INQ-1013',
-      'INQ-1014',
-      'INQ-1015',
-      'INQ-1016',
-      'INQ-1017',
-      'INQ-1018',
-      'INQ-1019',
-    ]);
+    await expect
+      .poll(() => numbers())
+      .toEqual([
+        'INQ-1010',
+        'INQ-1011',
+        'INQ-1012',
+        'INQ-1013',
+        'INQ-1014',
+        'INQ-1015',
+        'INQ-1016',
+        'INQ-1017',
+        'INQ-1018',
+        'INQ-1019',
+      ]);
     await search().fill('zzz');
     await notFound().waitFor();
-    expect(await cards().count()).toBe(0);
+    await expect.poll(() => cards().count()).toBe(0);
   });
 
   it('keeps its rows when page 2 fails and asks page 2 again', async () => {
@@ -149,7 +155,7 @@ describe('inquiry list', () => {
     standIn.script({ op: 'getInquiryList', status: 500 });
     await scrollToEnd(t.app);
     await untilIdle(t.app);
-    expect(await cards().count()).toBe(10);
+    await expect.poll(() => cards().count()).toBe(10);
     await scrollToEnd(t.app);
     await cards().nth(19).waitFor();
     expect(listRequests().map((r) => r.query.find(([k]) => k === 'page')?.[1])).toEqual([
@@ -168,9 +174,9 @@ describe('inquiry list', () => {
     standIn.script({ op: 'getInquiryList', json: { orderListing: [] } });
     await search().fill('IN');
     await untilIdle(app);
-    expect(await notFound().count()).toBe(0);
-    expect(await cards().count()).toBe(0);
-    expect(await app.page.locator('ion-alert').count()).toBe(0);
+    await expect.poll(() => notFound().count()).toBe(0);
+    await expect.poll(() => cards().count()).toBe(0);
+    await expect.poll(() => app.page.locator('ion-alert').count()).toBe(0);
   });
 });
 
@@ -202,7 +208,7 @@ describe('customer filter', () => {
     standIn.script({ op: 'customer_AdvanceSearch', delayMs: 1000 });
     await app.top().locator('.search-toolbar .filter-button').click();
     await panel().locator('.customer-row-skeleton').first().waitFor();
-    expect(await panel().locator('.customer-row-skeleton').count()).toBe(15);
+    await expect.poll(() => panel().locator('.customer-row-skeleton').count()).toBe(15);
     await panelRows().first().waitFor();
     await untilIdle(app);
     expect(asked('customer_AdvanceSearch')).toEqual([
@@ -214,16 +220,16 @@ describe('customer filter', () => {
     expect(`${listRequests().at(-1)!.path}?${listRequests().at(-1)!.rawQuery}`).toBe(
       '/order/index.json?page=1&general_search=INQ&customer_id=102',
     );
-    expect(await numbers()).toEqual(['INQ-1002', 'INQ-1010', 'INQ-1018']);
-    expect(
-      await app.top().locator('.search-toolbar .filter-button ion-icon').getAttribute('name'),
-    ).toBe('funnel');
-    expect(await app.top().locator('.search-toolbar .reset-button').count()).toBe(1);
+    await expect.poll(() => numbers()).toEqual(['INQ-1002', 'INQ-1010', 'INQ-1018']);
+    await expect
+      .poll(() => app.top().locator('.search-toolbar .filter-button ion-icon').getAttribute('name'))
+      .toBe('funnel');
+    await expect.poll(() => app.top().locator('.search-toolbar .reset-button').count()).toBe(1);
 
     // Reopened: that customer first and marked, not repeated.
     await openPanel();
-    expect(await panelRows().first().locator('.name').textContent()).toBe('Asha Jewels');
-    expect(await panelRows().filter({ hasText: 'Asha Jewels' }).count()).toBe(1);
+    await expect.poll(() => panelRows().first().locator('.name').textContent()).toBe('Asha Jewels');
+    await expect.poll(() => panelRows().filter({ hasText: 'Asha Jewels' }).count()).toBe(1);
     await expect
       .poll(() =>
         panelRows()
@@ -241,7 +247,7 @@ describe('customer filter', () => {
         .at(-1)!
         .query.find(([k]) => k === 'general_search')?.[1],
     ).toBe('INQ');
-    expect(await app.top().locator('.search-toolbar .reset-button').count()).toBe(0);
+    await expect.poll(() => app.top().locator('.search-toolbar .reset-button').count()).toBe(0);
   });
 
   it('closing sends nothing and keeps the filter; the reset button drops it', async () => {
@@ -268,7 +274,7 @@ describe('customer filter', () => {
     await app.top().locator('.search-toolbar .filter-button').click();
     const alert = alertTitled(app.page, 'ALERT!');
     await presented(app, alert);
-    expect(await messageOf(alert)).toBe('Server could not response. Please try later.');
+    await expect.poll(() => messageOf(alert)).toBe('Server could not response. Please try later.');
   });
 });
 
@@ -280,7 +286,9 @@ describe('cancel', () => {
     await openLoaded();
     await cards().nth(0).locator('.round.cancel').click();
     await presented(app, question(app.page));
-    expect(await messageOf(question(app.page))).toBe('Do you want to cancel inquiry (INQ-1001)?');
+    await expect
+      .poll(() => messageOf(question(app.page)))
+      .toBe('Do you want to cancel inquiry (INQ-1001)?');
     let since = standIn.requests.length;
     await question(app.page).getByRole('button', { name: 'No' }).click();
     await expectNothingMoreSent(t, { since });
@@ -293,13 +301,15 @@ describe('cancel', () => {
     expect(asked('delete_InquiryById')).toEqual([
       '/order/activeDeactive.json?id=501&type=deactive',
     ]);
-    expect(await messageOf(done)).toBe('Inquiry INQ-1001 cancelled <b>successfully</b>.');
-    expect(await done.evaluate((a) => a.classList.contains('success-alert'))).toBe(true);
+    await expect
+      .poll(() => messageOf(done))
+      .toBe('Inquiry INQ-1001 cancelled <b>successfully</b>.');
+    await expect.poll(() => done.evaluate((a) => a.classList.contains('success-alert'))).toBe(true);
     expect((await numbers())[0]).toBe('INQ-1001');
     since = standIn.requests.length;
     await done.getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => numbers().then((n) => n[0])).toBe('INQ-1002');
-    expect(await cards().count()).toBe(9);
+    await expect.poll(() => cards().count()).toBe(9);
     await expectNothingMoreSent(t, { since });
   });
 
@@ -329,7 +339,7 @@ describe('cancel', () => {
     await question(app.page).getByRole('button', { name: 'Yes' }).click();
     const alert = alertTitled(app.page, 'ALERT!');
     await presented(app, alert);
-    expect(await messageOf(alert)).toBe('Locked.');
+    await expect.poll(() => messageOf(alert)).toBe('Locked.');
     expect((await numbers())[0]).toBe('INQ-1001');
   });
 });
@@ -349,7 +359,7 @@ describe('share', () => {
     ]);
     expect(standIn.fileFetches).toEqual(['/__stand-in/files/INQ-1001.pdf']);
     await untilIdle(app);
-    expect(await app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
+    await expect.poll(() => app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
   });
 
   it('a link that is neither https nor this origin fails mid-screen without a fetch', async () => {
@@ -362,8 +372,12 @@ describe('share', () => {
     await cards().nth(4).locator('.round.share').click();
     const toast = app.page.locator('ion-toast:not(.overlay-hidden)');
     await toast.waitFor();
-    expect(await toast.evaluate((el: any) => el.message)).toBe('Failed! Please try again.');
-    expect(await toast.evaluate((el: any) => [el.position, el.duration])).toEqual(['middle', 1500]);
+    await expect
+      .poll(() => toast.evaluate((el: any) => el.message))
+      .toBe('Failed! Please try again.');
+    await expect
+      .poll(() => toast.evaluate((el: any) => [el.position, el.duration]))
+      .toEqual(['middle', 1500]);
     expect(foreign).toEqual([]);
     expect(standIn.fileFetches).toEqual([]);
   });
@@ -375,8 +389,8 @@ describe('share', () => {
     await cards().nth(0).locator('.round.share').click();
     const alert = alertTitled(app.page, 'ALERT!');
     await presented(app, alert);
-    expect(await messageOf(alert)).toBe('No PDF.');
-    expect(await app.page.locator('ion-toast').count()).toBe(0);
+    await expect.poll(() => messageOf(alert)).toBe('No PDF.');
+    await expect.poll(() => app.page.locator('ion-toast').count()).toBe(0);
   });
 });
 
@@ -387,12 +401,12 @@ describe('edit', () => {
     await cards().nth(0).locator('.round.edit').click();
     const question = alertTitled(app.page, 'Edit Inquiry');
     await presented(app, question);
-    expect(await messageOf(question)).toBe('Do you want to edit?');
+    await expect.poll(() => messageOf(question)).toBe('Do you want to edit?');
     const since = standIn.requests.length;
     await question.getByRole('button', { name: 'No' }).click();
     await expectNothingMoreSent(t, { since });
-    expect(await app.page.locator('ion-nav > .ion-page').count()).toBe(2);
-    expect(await cards().count()).toBe(10);
+    await expect.poll(() => app.page.locator('ion-nav > .ion-page').count()).toBe(2);
+    await expect.poll(() => cards().count()).toBe(10);
   });
 });
 

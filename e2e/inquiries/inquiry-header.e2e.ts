@@ -57,7 +57,7 @@ async function searchCustomers(t: AppFixture, text: string): Promise<void> {
 async function save(t: AppFixture): Promise<void> {
   await form(t).locator('ion-button.save').click();
   await presented(t.app, alertTitled(t.app.page, 'Save'));
-  expect(await messageOf(alertTitled(t.app.page, 'Save'))).toBe('Do you want to save?');
+  await expect.poll(() => messageOf(alertTitled(t.app.page, 'Save'))).toBe('Do you want to save?');
   await alertTitled(t.app.page, 'Save').locator('button', { hasText: 'Yes' }).click();
 }
 
@@ -69,17 +69,25 @@ describe('inquiry header form', () => {
     const since = t.standIn.requests.length;
     await openForm(t);
     expect(ops(t, 'getInquiry_BasicInfo', since).map((r) => r.path)).toEqual(['/order/add.json']);
-    expect(await form(t).locator('.order-date .date-text').textContent()).toBe(shown(new Date()));
-    expect(await form(t).locator('.due-date .date-text').textContent()).toBe('dd mm yyyy');
+    await expect
+      .poll(() => form(t).locator('.order-date .date-text').textContent())
+      .toBe(shown(new Date()));
+    await expect
+      .poll(() => form(t).locator('.due-date .date-text').textContent())
+      .toBe('dd mm yyyy');
     expect((await form(t).locator('.rate-label').textContent())!.trim()).toBe('Rate of ₹ 1*');
-    expect(await form(t).locator('.currency-name').textContent()).toBe('Indian Rupee');
-    expect(await form(t).locator('ion-input.rate input').inputValue()).toBe('1');
-    expect(await form(t).locator('ion-input.rate input').getAttribute('inputmode')).toBe('decimal');
-    expect(
-      await form(t)
-        .locator('ion-select.currency')
-        .evaluate((el: any) => el.value),
-    ).toBe('INR');
+    await expect.poll(() => form(t).locator('.currency-name').textContent()).toBe('Indian Rupee');
+    await expect.poll(() => form(t).locator('ion-input.rate input').inputValue()).toBe('1');
+    await expect
+      .poll(() => form(t).locator('ion-input.rate input').getAttribute('inputmode'))
+      .toBe('decimal');
+    await expect
+      .poll(() =>
+        form(t)
+          .locator('ion-select.currency')
+          .evaluate((el: any) => el.value),
+      )
+      .toBe('INR');
     expect((await form(t).locator('.field-text').textContent())!.trim()).toBe(
       'Select customer name',
     );
@@ -92,16 +100,18 @@ describe('inquiry header form', () => {
     await expect
       .poll(() => messageOf(validationToasts(app.page)))
       .toBe(`Order date should be less or equal to ${shown(new Date())}`);
-    expect(await form(t).locator('.order-date .date-text').textContent()).toBe(shown(new Date()));
+    await expect
+      .poll(() => form(t).locator('.order-date .date-text').textContent())
+      .toBe(shown(new Date()));
     await pickDate(t, 'order', daysFromToday(-3));
     await pickDate(t, 'due', daysFromToday(-4));
     await expect
       .poll(() => messageOf(validationToasts(app.page)))
       .toBe(`Due date should be greater from ${shown(daysFromToday(-3))}`);
     await pickDate(t, 'due', daysFromToday(-3));
-    expect(await form(t).locator('.due-date .date-text').textContent()).toBe(
-      shown(daysFromToday(-3)),
-    );
+    await expect
+      .poll(() => form(t).locator('.due-date .date-text').textContent())
+      .toBe(shown(daysFromToday(-3)));
   });
 
   it('the customer field pages from page 1, trims its search, drops an older reply and says "Customer not found!"', async () => {
@@ -115,8 +125,8 @@ describe('inquiry header form', () => {
     expect(ops(t, 'getCustomersList', since).map((r) => `${r.path}?${r.rawQuery}`)).toEqual([
       '/customer/select2List.json?q=&page=1',
     ]);
-    expect(await selectPage(t).locator('ion-title').textContent()).toBe('Customer List');
-    expect(await selectPage(t).locator('.select-item').count()).toBe(10);
+    await expect.poll(() => selectPage(t).locator('ion-title').textContent()).toBe('Customer List');
+    await expect.poll(() => selectPage(t).locator('.select-item').count()).toBe(10);
     await scrollToEndOf(t);
     await expect.poll(() => selectPage(t).locator('.select-item').count()).toBe(20);
     expect(ops(t, 'getCustomersList', since).at(-1)!.rawQuery).toBe('q=&page=2');
@@ -128,10 +138,9 @@ describe('inquiry header form', () => {
     await standIn.waitForRequest('getCustomersList', { since: older });
     await searchCustomers(t, '  Traders ');
     await untilIdle(app);
-    expect(await selectPage(t).locator('.select-item .item-text').allTextContents()).toEqual([
-      'Blank Traders',
-      'Tara Traders',
-    ]);
+    await expect
+      .poll(() => selectPage(t).locator('.select-item .item-text').allTextContents())
+      .toEqual(['Blank Traders', 'Tara Traders']);
     expect(ops(t, 'getCustomersList', older).map((r) => r.rawQuery)).toEqual([
       'q=a&page=1',
       'q=Traders&page=1',
@@ -157,7 +166,7 @@ describe('inquiry header form', () => {
     await app.page.locator('ion-action-sheet button', { hasText: 'US Dollar' }).click();
     await expect.poll(() => form(t).locator('ion-input.rate input').inputValue()).toBe('0.012');
     await form(t).locator('ion-input.rate input').fill('0.0125x.5');
-    expect(await form(t).locator('ion-input.rate input').inputValue()).toBe('0.01255');
+    await expect.poll(() => form(t).locator('ion-input.rate input').inputValue()).toBe('0.01255');
     await form(t).locator('ion-input.reference-by input').fill('Ravi');
     await form(t).locator('ion-textarea.customer-remark textarea').fill('Wants it by Diwali');
     const since = standIn.requests.length;
@@ -179,18 +188,22 @@ describe('inquiry header form', () => {
       ['Order[additional_remark]', ''],
       ['Order[inquiry_no]', 'INQ-0100'],
     ]);
-    expect(await messageOf(alertTitled(app.page, 'Success!'))).toBe('Inquiry has been saved.');
+    await expect
+      .poll(() => messageOf(alertTitled(app.page, 'Success!')))
+      .toBe('Inquiry has been saved.');
     await alertTitled(app.page, 'Success!').locator('button', { hasText: 'Ok' }).click();
     await waitForTopPage(app, 'page-customer-demand-listing');
     const counts = await standIn.waitForRequest('getDemandCount_ByOrderId', { since });
     expect(counts.rawQuery).toBe('order_id=1001');
-    expect(await app.top().locator('.inquiry-no').textContent()).toBe('INQ-0100');
-    expect(await app.top().locator('.customer-name').textContent()).toBe('Chandra Gems');
+    await expect.poll(() => app.top().locator('.inquiry-no').textContent()).toBe('INQ-0100');
+    await expect.poll(() => app.top().locator('.customer-name').textContent()).toBe('Chandra Gems');
     await app.top().locator('.info-icon').click();
     const sheet = app.page.locator('ion-modal.customer-inquiry-info-model');
     await presented(app, sheet);
-    expect(await sheet.locator('.rate .value').textContent()).toBe('$0.01255');
-    expect(await sheet.locator('.order-date .value').textContent()).toContain(sent(new Date()));
+    await expect.poll(() => sheet.locator('.rate .value').textContent()).toBe('$0.01255');
+    await expect
+      .poll(() => sheet.locator('.order-date .value').textContent())
+      .toContain(sent(new Date()));
     await sheet.locator('.close-button').click();
     await expect.poll(() => sheet.count()).toBe(0);
     await app.top().locator('.back-arrow').click();
@@ -204,11 +217,17 @@ describe('inquiry header form', () => {
     await form(t).locator('ion-input.reference-by input').fill('Kept');
     await save(t);
     await presented(app, errorListAlert(app.page));
-    expect(await errorListAlert(app.page).textContent()).toContain('Rate can not be blank.');
-    expect(await errorListAlert(app.page).textContent()).toContain('Rate must be a number.');
+    await expect
+      .poll(() => errorListAlert(app.page).textContent())
+      .toContain('Rate can not be blank.');
+    await expect
+      .poll(() => errorListAlert(app.page).textContent())
+      .toContain('Rate must be a number.');
     await errorListAlert(app.page).locator('button', { hasText: 'Ok' }).click();
     await untilIdle(app);
-    expect(await form(t).locator('ion-input.reference-by input').inputValue()).toBe('Kept');
+    await expect
+      .poll(() => form(t).locator('ion-input.reference-by input').inputValue())
+      .toBe('Kept');
     await form(t).locator('ion-input.rate input').fill('2');
     const since = standIn.requests.length;
     await save(t);
@@ -252,10 +271,9 @@ describe('inquiry header form', () => {
     await standIn.waitForRequest('customer_AdvanceSearch', { since: older });
     await search.fill('Traders');
     await untilIdle(app);
-    expect(await picker.locator('.customer-row .name').allTextContents()).toEqual([
-      'Blank Traders',
-      'Tara Traders',
-    ]);
+    await expect
+      .poll(() => picker.locator('.customer-row .name').allTextContents())
+      .toEqual(['Blank Traders', 'Tara Traders']);
     expect(ops(t, 'customer_AdvanceSearch', older).map((r) => r.rawQuery)).toEqual([
       'q=a&page=1',
       'q=Traders&page=1',
@@ -277,7 +295,7 @@ describe('inquiry header form', () => {
       .toBe('assets/icon/checkmark.png');
     await expect.poll(() => app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(1);
     await expect.poll(() => picker.count()).toBe(0);
-    expect(await app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
+    await expect.poll(() => app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
     expect((await form(t).locator('.field-text').textContent())!.trim()).toBe('Chandra Gems');
   });
 
@@ -292,21 +310,23 @@ describe('inquiry header form', () => {
     await sheet.locator('input[placeholder="Enter contact no."]').fill('0981');
     await sheet.locator('.save-button').click();
     await presented(app, errorListAlert(app.page));
-    expect(await errorListAlert(app.page).locator('.text-row').allTextContents()).toEqual([
-      expect.stringContaining('This customer name is already taken.'),
-    ]);
+    await expect
+      .poll(() => errorListAlert(app.page).locator('.text-row').allTextContents())
+      .toEqual([expect.stringContaining('This customer name is already taken.')]);
     await errorListAlert(app.page).locator('button', { hasText: 'Ok' }).click();
     await untilIdle(app);
-    expect(await sheet.locator('input[placeholder="Enter customer alias name"]').inputValue()).toBe(
-      'Asha',
-    );
+    await expect
+      .poll(() => sheet.locator('input[placeholder="Enter customer alias name"]').inputValue())
+      .toBe('Asha');
     await sheet.locator('input[placeholder="Enter customer name"]').fill('Asha Two');
     await sheet.locator('.save-button').click();
     const toast = app.page.locator('ion-toast:not(.overlay-hidden)', {
       hasText: 'Customer added successfully.',
     });
     await expect.poll(() => toast.count()).toBe(1);
-    expect(await toast.evaluate((el: any) => [el.duration, el.position])).toEqual([4000, 'top']);
+    await expect
+      .poll(() => toast.evaluate((el: any) => [el.duration, el.position]))
+      .toEqual([4000, 'top']);
     await expect.poll(() => sheet.count()).toBe(0);
     expect((await form(t).locator('.field-text').textContent())!.trim()).toBe('Asha Two');
   });

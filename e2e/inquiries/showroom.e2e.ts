@@ -68,43 +68,44 @@ describe('showroom stock picker', () => {
     await openListing(t);
     const since = standIn.requests.length;
     await openPicker(t);
-    expect(await app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
+    await expect.poll(() => app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
     expect(standIn.requests.slice(since).map(url)).toEqual([
       '/design/advanceFilterForShowroom.json?order_id=1&currency_code=INR&rate=1.5',
       '/design/getDesignListFilteredForShowroom.json?page=1&universal_search=&category_id=' +
         '&sub_category_id=&stone_id=&shape_id=&price_from=0&price_to=5000&gw_from=0&gw_to=20',
     ]);
-    expect(await cards(t).count()).toBe(12);
+    await expect.poll(() => cards(t).count()).toBe(12);
     const first = cards(t).first();
-    expect(await first.locator('.title').textContent()).toBe('D-001');
-    expect(await first.locator('.type-line').textContent()).toBe('(Design)');
-    expect(await first.locator('.gold-line').textContent()).toBe('Gold W.\u00a010gms');
-    expect(await first.locator('.diamond-line').textContent()).toBe('Diamond W.\u00a02.5cts');
-    expect(await first.locator('.price-line').textContent()).toBe('₹\u00a01,234.5 -/');
-    expect(await cards(t).nth(1).locator('.type-line').textContent()).toBe('(JewelleryStock)');
-    expect(await cards(t).nth(3).locator('img.picture').getAttribute('src')).toBe(
-      'assets/imgs/no_image.png',
-    );
-    expect(await cards(t).nth(4).locator('.title').textContent()).toBe(
-      '<img src=x onerror="window.__xss=1">Bad',
-    );
-    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect.poll(() => first.locator('.title').textContent()).toBe('D-001');
+    await expect.poll(() => first.locator('.type-line').textContent()).toBe('(Design)');
+    await expect.poll(() => first.locator('.gold-line').textContent()).toBe('Gold W.\u00a010gms');
+    await expect
+      .poll(() => first.locator('.diamond-line').textContent())
+      .toBe('Diamond W.\u00a02.5cts');
+    await expect.poll(() => first.locator('.price-line').textContent()).toBe('₹\u00a01,234.5 -/');
+    await expect
+      .poll(() => cards(t).nth(1).locator('.type-line').textContent())
+      .toBe('(JewelleryStock)');
+    await expect
+      .poll(() => cards(t).nth(3).locator('img.picture').getAttribute('src'))
+      .toBe('assets/imgs/no_image.png');
+    await expect
+      .poll(() => cards(t).nth(4).locator('.title').textContent())
+      .toBe('<img src=x onerror="window.__xss=1">Bad');
+    await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
 
     await top(t).locator('ion-searchbar input').fill('no such piece');
     await top(t).getByText('Stcok not found!').waitFor();
-    expect(await cards(t).count()).toBe(0);
+    await expect.poll(() => cards(t).count()).toBe(0);
 
     standIn.script({ op: 'getShowroomStck', delayMs: 1500 });
     await top(t).locator('ion-searchbar input').fill('S-1');
     await top(t).locator('ion-searchbar input').fill('D-00');
     await untilIdle(app);
     await expect.poll(() => requestsOf(t, 'getShowroomStck', since).length).toBe(4);
-    expect(await cards(t).locator('.title').allTextContents()).toEqual([
-      'D-001',
-      'D-003',
-      'D-007',
-      'D-009',
-    ]);
+    await expect
+      .poll(() => cards(t).locator('.title').allTextContents())
+      .toEqual(['D-001', 'D-003', 'D-007', 'D-009']);
   });
 
   it('an untouched panel applied fills the icon and adds reset; reset sends empty bounds and keeps the text', async () => {
@@ -124,9 +125,9 @@ describe('showroom stock picker', () => {
         '&price_from=0&price_to=5000&gw_from=0&gw_to=20',
     );
     await untilIdle(app);
-    expect(await top(t).locator('.filter-button img').getAttribute('src')).toBe(
-      'assets/icon/filter-filled.png',
-    );
+    await expect
+      .poll(() => top(t).locator('.filter-button img').getAttribute('src'))
+      .toBe('assets/icon/filter-filled.png');
     since = standIn.requests.length;
     await top(t).locator('.reset-button').click();
     const reset = await standIn.waitForRequest('getShowroomStck', { since });
@@ -135,10 +136,10 @@ describe('showroom stock picker', () => {
         '&price_from=&price_to=&gw_from=&gw_to=',
     );
     await untilIdle(app);
-    expect(await top(t).locator('.reset-button').count()).toBe(0);
-    expect(await top(t).locator('.filter-button img').getAttribute('src')).toBe(
-      'assets/icon/filter.png',
-    );
+    await expect.poll(() => top(t).locator('.reset-button').count()).toBe(0);
+    await expect
+      .poll(() => top(t).locator('.filter-button img').getAttribute('src'))
+      .toBe('assets/icon/filter.png');
   });
 
   it('maxima answered 500 end the skeleton and the list is asked with empty bounds', async () => {
@@ -152,7 +153,7 @@ describe('showroom stock picker', () => {
         '&price_from=&price_to=&gw_from=&gw_to=',
     ]);
     await expect.poll(() => cards(t).count()).toBe(12);
-    expect(await top(t).locator('skeleton-card').count()).toBe(0);
+    await expect.poll(() => top(t).locator('skeleton-card').count()).toBe(0);
   });
 });
 
@@ -172,10 +173,10 @@ describe('showroom form', () => {
       '/metal/select2List.json?q=&need_paging=no&page=1',
       '/order/addShowroomForm.json?order_id=1&type=Design&model_id=1&id=',
     ]);
-    expect(await top(t).locator('.design-no').textContent()).toBe('D-001');
-    expect(await top(t).locator('.stock-no').count()).toBe(0);
-    expect(await top(t).locator('.gross-wt input').inputValue()).toBe('12.500');
-    expect(await top(t).locator('.net-wt input').inputValue()).toBe('');
+    await expect.poll(() => top(t).locator('.design-no').textContent()).toBe('D-001');
+    await expect.poll(() => top(t).locator('.stock-no').count()).toBe(0);
+    await expect.poll(() => top(t).locator('.gross-wt input').inputValue()).toBe('12.500');
+    await expect.poll(() => top(t).locator('.net-wt input').inputValue()).toBe('');
     await expect
       .poll(() =>
         top(t)
@@ -184,7 +185,7 @@ describe('showroom form', () => {
       )
       .toBe('Gold 18K');
     await top(t).getByText('Attach Jewellery image either by cloud or camer or gallery.').waitFor();
-    expect(await app.page.locator(PICKER).count()).toBe(0);
+    await expect.poll(() => app.page.locator(PICKER).count()).toBe(0);
     await top(t).locator('ion-button.back-arrow').click();
     await answer(t, 'Close Inquiry', 'Yes');
     await waitForTopPage(app, LISTING);
@@ -199,12 +200,14 @@ describe('showroom form', () => {
     await pickPicture(t);
     await pickPicture(t);
     await expect.poll(() => tiles(t).locator('img').count()).toBe(1);
-    expect(await tiles(t).nth(0).locator('.uploading').textContent()).toBe('Uploading...');
+    await expect
+      .poll(() => tiles(t).nth(0).locator('.uploading').textContent())
+      .toBe('Uploading...');
     await toasts(t).getByText('Image number 1 set as default image.').waitFor();
     const since = standIn.requests.length;
     await top(t).locator('ion-button.save').click();
     await toasts(t).getByText('Please wait, images are still uploading.').waitFor();
-    expect(await alertTitled(app.page, 'Save').count()).toBe(0);
+    await expect.poll(() => alertTitled(app.page, 'Save').count()).toBe(0);
     await expect.poll(() => tiles(t).locator('img').count(), { timeout: 5000 }).toBe(2);
     await untilIdle(app);
     expect(requestsOf(t, 'saveShowroom_Inq', since)).toHaveLength(0);
@@ -219,11 +222,13 @@ describe('showroom form', () => {
         ['file', JPEG_URL],
       ],
     ]);
-    expect(
-      await tiles(t)
-        .locator('img')
-        .evaluateAll((els) => els.map((e) => e.getAttribute('src'))),
-    ).toEqual([JPEG_URL, JPEG_URL]);
+    await expect
+      .poll(() =>
+        tiles(t)
+          .locator('img')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('src'))),
+      )
+      .toEqual([JPEG_URL, JPEG_URL]);
     await top(t).locator('.gross-wt input').fill('12');
     await top(t).locator('.net-wt input').fill('10.5');
     await top(t).locator('.size input').fill('7');
@@ -263,7 +268,9 @@ describe('showroom form', () => {
     await alertTitled(app.page, 'Success!').locator('button', { hasText: 'Ok' }).click();
     await waitForTopPage(app, LISTING);
     await untilIdle(app);
-    expect(await top(t).locator('.demand-card', { hasText: 'SR-NEW-1' }).count()).toBe(1);
+    await expect
+      .poll(() => top(t).locator('.demand-card', { hasText: 'SR-NEW-1' }).count())
+      .toBe(1);
   });
 
   it('an upload answered 500 shows "Upload failed" and holds Save until the tile is removed', async () => {
@@ -276,13 +283,13 @@ describe('showroom form', () => {
     await tiles(t).getByText('Upload failed').waitFor();
     await untilIdle(app);
     // A transport failure has no alert of its own.
-    expect(await app.page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+    await expect.poll(() => app.page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
     await top(t).locator('ion-button.save').click();
     await toasts(t).getByText('Please remove the images that failed to upload.').waitFor();
-    expect(await alertTitled(app.page, 'Save').count()).toBe(0);
+    await expect.poll(() => alertTitled(app.page, 'Save').count()).toBe(0);
     await tiles(t).first().locator('.remove-picture').click();
     await answer(t, 'Remove Attachment', 'Yes');
-    expect(await tiles(t).count()).toBe(0);
+    await expect.poll(() => tiles(t).count()).toBe(0);
     await top(t).locator('ion-button.save').click();
     await answer(t, 'Save', 'Yes');
     await presented(app, alertTitled(app.page, 'Success!'));
@@ -300,8 +307,10 @@ describe('showroom form', () => {
     await top(t).locator('ion-button.save').click();
     const toast = toasts(t).filter({ hasText: 'Gross Weight can not less from Net Weight!' });
     await presented(app, toast);
-    expect(await toast.evaluate((el: any) => [el.position, el.duration])).toEqual(['bottom', 5000]);
-    expect(await alertTitled(app.page, 'Save').count()).toBe(0);
+    await expect
+      .poll(() => toast.evaluate((el: any) => [el.position, el.duration]))
+      .toEqual(['bottom', 5000]);
+    await expect.poll(() => alertTitled(app.page, 'Save').count()).toBe(0);
     await expectNothingMoreSent(t, { since, op: 'saveShowroom_Inq' });
   });
 
@@ -310,12 +319,12 @@ describe('showroom form', () => {
     await openListing(t);
     await openPicker(t);
     await pick(t, 'S-102');
-    expect(await top(t).locator('.stock-no').textContent()).toBe('S-102');
-    expect(await tiles(t).count()).toBe(1);
+    await expect.poll(() => top(t).locator('.stock-no').textContent()).toBe('S-102');
+    await expect.poll(() => tiles(t).count()).toBe(1);
     await top(t).locator('.search-other').click();
     await answer(t, 'Change Item', 'Yes');
     await waitForTopPage(app, PICKER);
-    expect(await app.page.locator(FORM).count()).toBe(0);
+    await expect.poll(() => app.page.locator(FORM).count()).toBe(0);
     await top(t).locator('ion-back-button').click();
     await waitForTopPage(app, LISTING);
   });
@@ -330,7 +339,7 @@ describe('showroom pictures from the server gallery and edits', () => {
     await openListing(t);
     await openPicker(t);
     await pick(t, 'D-003');
-    expect(await tiles(t).count()).toBe(2);
+    await expect.poll(() => tiles(t).count()).toBe(2);
     await pickPicture(t);
     await expect.poll(() => tiles(t).locator('img').count()).toBe(3);
     await untilIdle(app);
@@ -343,11 +352,11 @@ describe('showroom pictures from the server gallery and edits', () => {
     await expect
       .poll(() => galleryModal(t).locator('.gallery-tile').count(), { timeout: 5000 })
       .toBe(30);
-    expect(await galleryModal(t).locator('.gallery-tile.chosen').count()).toBe(2);
+    await expect.poll(() => galleryModal(t).locator('.gallery-tile.chosen').count()).toBe(2);
     await galleryModal(t).locator('.gallery-tile').nth(0).click();
     await galleryModal(t).locator('.close-button').click();
     await untilIdle(app);
-    expect(await tiles(t).count()).toBe(3);
+    await expect.poll(() => tiles(t).count()).toBe(3);
 
     await openGallery(t);
     await expect
@@ -356,7 +365,7 @@ describe('showroom pictures from the server gallery and edits', () => {
     await galleryModal(t).locator('.gallery-tile').nth(0).click();
     await galleryModal(t).locator('.save-change').click();
     await untilIdle(app);
-    expect(await tiles(t).count()).toBe(4);
+    await expect.poll(() => tiles(t).count()).toBe(4);
     await top(t).locator('ion-button.save').click();
     await answer(t, 'Save', 'Yes');
     const [saved] = requestsOf(t, 'saveShowroom_Inq');
@@ -375,11 +384,13 @@ describe('showroom pictures from the server gallery and edits', () => {
     expect(url(requestsOf(t, 'getBasicInfo_Showroom_Inq')[0])).toBe(
       '/order/addShowroomForm.json?order_id=1&type=Design&model_id=31&id=2101',
     );
-    expect(await top(t).locator('.search-other').count()).toBe(0);
-    expect(await top(t).locator('.gross-wt input').inputValue()).toBe('9.5');
-    expect(await top(t).locator('.net-wt input').inputValue()).toBe('');
-    expect(await top(t).locator('delivery-date-row .date-text').textContent()).toBe('dd mm yyyy');
-    expect(await tiles(t).count()).toBe(2);
+    await expect.poll(() => top(t).locator('.search-other').count()).toBe(0);
+    await expect.poll(() => top(t).locator('.gross-wt input').inputValue()).toBe('9.5');
+    await expect.poll(() => top(t).locator('.net-wt input').inputValue()).toBe('');
+    await expect
+      .poll(() => top(t).locator('delivery-date-row .date-text').textContent())
+      .toBe('dd mm yyyy');
+    await expect.poll(() => tiles(t).count()).toBe(2);
     await openGallery(t);
     await expect
       .poll(() => galleryModal(t).locator('.gallery-tile').count(), { timeout: 5000 })
@@ -387,7 +398,7 @@ describe('showroom pictures from the server gallery and edits', () => {
     await galleryTile(t, '5').click();
     await galleryModal(t).locator('.save-change').click();
     await untilIdle(app);
-    expect(await tiles(t).count()).toBe(1);
+    await expect.poll(() => tiles(t).count()).toBe(1);
     await toasts(t).getByText('Image number 1 set as default image.').waitFor();
     await top(t).locator('ion-button.save').click();
     await answer(t, 'Save', 'Yes');
@@ -405,9 +416,9 @@ describe('showroom pictures from the server gallery and edits', () => {
     await alertTitled(app.page, 'Success!').locator('button', { hasText: 'Ok' }).click();
     await waitForTopPage(app, LISTING);
     await untilIdle(app);
-    expect(await top(t).locator('scroll-tabs button.tab.selected').textContent()).toContain(
-      'Showroom',
-    );
+    await expect
+      .poll(() => top(t).locator('scroll-tabs button.tab.selected').textContent())
+      .toContain('Showroom');
     await top(t).locator('.demand-card', { hasText: 'SR-001' }).waitFor();
   });
 
@@ -423,14 +434,14 @@ describe('showroom pictures from the server gallery and edits', () => {
     await openGallery(t);
     const alert = alertTitled(app.page, 'ALERT!');
     await presented(app, alert);
-    expect(await messageOf(alert)).toBe('Gallery is <b>closed</b>.');
+    await expect.poll(() => messageOf(alert)).toBe('Gallery is <b>closed</b>.');
     await alert.locator('button', { hasText: 'Ok' }).click();
     await untilIdle(app);
-    expect(await galleryModal(t).locator('.tile').count()).toBe(0);
+    await expect.poll(() => galleryModal(t).locator('.tile').count()).toBe(0);
     await galleryModal(t).locator('.save-change').click();
     await untilIdle(app);
-    expect(await tiles(t).count()).toBe(2);
-    expect(await toasts(t).count()).toBe(0);
+    await expect.poll(() => tiles(t).count()).toBe(2);
+    await expect.poll(() => toasts(t).count()).toBe(0);
   });
 });
 

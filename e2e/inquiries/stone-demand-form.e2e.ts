@@ -49,11 +49,15 @@ describe('stone demand form', () => {
     const since = standIn.requests.length;
     await addNew(t, 'Stone Demand', TAG);
     expect(url(standIn.requests[since])).toBe('/order/addStonePurchase.json?order_id=1&id=');
-    expect(await form(t).locator('.number-row .label').textContent()).toBe('Stone Demand No.');
-    expect(await form(t).locator('.number').textContent()).toBe('SD-NEW-1');
-    expect(await form(t).locator('.inquiry-no').textContent()).toBe('INQ-001');
+    await expect
+      .poll(() => form(t).locator('.number-row .label').textContent())
+      .toBe('Stone Demand No.');
+    await expect.poll(() => form(t).locator('.number').textContent()).toBe('SD-NEW-1');
+    await expect.poll(() => form(t).locator('.inquiry-no').textContent()).toBe('INQ-001');
     await form(t).getByText('Attach Stone image either by camer or gallery.').waitFor();
-    expect(await form(t).locator('.budget .symbol').allTextContents()).toEqual(['₹', '₹']);
+    await expect
+      .poll(() => form(t).locator('.budget .symbol').allTextContents())
+      .toEqual(['₹', '₹']);
 
     // The stand-in refuses a demand without a stone; this one is taken as it comes.
     standIn.script({
@@ -91,10 +95,10 @@ describe('stone demand form', () => {
     ]);
     await answer(t, 'Success!', 'Ok');
     await waitForTopPage(app, 'page-customer-demand-listing');
-    expect(await app.page.locator(TAG).count()).toBe(0);
-    expect(await app.top().locator('scroll-tabs button.tab.selected').textContent()).toContain(
-      'Stone Demand',
-    );
+    await expect.poll(() => app.page.locator(TAG).count()).toBe(0);
+    await expect
+      .poll(() => app.top().locator('scroll-tabs button.tab.selected').textContent())
+      .toContain('Stone Demand');
   });
 
   it('labs: two chosen, hidden and sent empty for "Non-Certified", back for "Certified"; the clear action starts over', async () => {
@@ -116,19 +120,23 @@ describe('stone demand form', () => {
     await listModal(t).locator('.clear-button').click();
     await untilIdle(app);
     expect(requestsOf(t, 'getLabList', since).pop()?.rawQuery).toBe('q=&need_paging=yes&page=1');
-    expect(await listModal(t).locator('ion-searchbar input').inputValue()).toBe('');
+    await expect.poll(() => listModal(t).locator('ion-searchbar input').inputValue()).toBe('');
     await choose(t, 'GIA');
     await choose(t, 'HRD');
     await closeList(t);
-    expect(await fieldText(t, 'lab')).toBe('GIA, HRD');
+    await expect.poll(() => fieldText(t, 'lab')).toBe('GIA, HRD');
 
     await chooseStoneType(t, 'non-certified');
-    expect(await form(t).locator('searchable-select.lab').count()).toBe(0);
+    await expect.poll(() => form(t).locator('searchable-select.lab').count()).toBe(0);
     await save(t);
     // No stone: the server refuses, listing both of its reasons, and the form keeps everything.
     await presented(app, errorListAlert(app.page));
-    expect(await errorListAlert(app.page).textContent()).toContain('Please select stone.');
-    expect(await errorListAlert(app.page).textContent()).toContain('Stone is <b>required</b>.');
+    await expect
+      .poll(() => errorListAlert(app.page).textContent())
+      .toContain('Please select stone.');
+    await expect
+      .poll(() => errorListAlert(app.page).textContent())
+      .toContain('Stone is <b>required</b>.');
     await errorListAlert(app.page).locator('button', { hasText: 'Ok' }).click();
     await untilIdle(app);
     expect(labKeys(requestsOf(t, 'saveStoneDemand_Inq')[0])).toEqual([
@@ -136,7 +144,7 @@ describe('stone demand form', () => {
     ]);
 
     await chooseStoneType(t, 'certified');
-    expect(await fieldText(t, 'lab')).toBe('GIA, HRD');
+    await expect.poll(() => fieldText(t, 'lab')).toBe('GIA, HRD');
     await save(t);
     await presented(app, errorListAlert(app.page));
     const second = requestsOf(t, 'saveStoneDemand_Inq')[1];
@@ -153,10 +161,10 @@ describe('stone demand form', () => {
     await addNew(t, 'Stone Demand', TAG);
     const since = standIn.requests.length;
     await openSelect(t, 'stone');
-    expect(await listItems(t).count()).toBe(10);
+    await expect.poll(() => listItems(t).count()).toBe(10);
     standIn.script({ op: 'getStoneList', status: 500 });
     await scrollList(t);
-    expect(await listItems(t).count()).toBe(10);
+    await expect.poll(() => listItems(t).count()).toBe(10);
     for (let i = 0; i < 3; i++) await scrollList(t);
     expect(requestsOf(t, 'getStoneList', since).map((r) => r.rawQuery)).toEqual([
       'q=&need_paging=yes&page=1',
@@ -164,23 +172,23 @@ describe('stone demand form', () => {
       'q=&need_paging=yes&page=2',
       'q=&need_paging=yes&page=3',
     ]);
-    expect(await listItems(t).count()).toBe(25);
-    expect(await listItems(t).allTextContents()).toContain(BAD);
-    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect.poll(() => listItems(t).count()).toBe(25);
+    await expect.poll(() => listItems(t).allTextContents()).toContain(BAD);
+    await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
 
     await listModal(t).locator('ion-searchbar input').fill('zzz');
     await listModal(t).getByText('Stone not found!').waitFor();
     standIn.script({ op: 'getStoneList', json: { results: [], more: false } });
     await listModal(t).locator('ion-searchbar input').fill('ru');
     await presented(app, alertTitled(app.page, 'ALERT!'));
-    expect(await alertTitled(app.page, 'ALERT!').locator('.alert-message').textContent()).toBe(
-      'Server could not response. Please try later.',
-    );
+    await expect
+      .poll(() => alertTitled(app.page, 'ALERT!').locator('.alert-message').textContent())
+      .toBe('Server could not response. Please try later.');
     await answer(t, 'ALERT!', 'Ok');
-    expect(await listModal(t).locator('.select-skeleton').count()).toBe(0);
+    await expect.poll(() => listModal(t).locator('.select-skeleton').count()).toBe(0);
     await listModal(t).locator('ion-searchbar input').fill('rub');
     await chooseOne(t, 'Ruby');
-    expect(await fieldText(t, 'stone')).toBe('Ruby');
+    await expect.poll(() => fieldText(t, 'stone')).toBe('Ruby');
   });
 
   it('the two colours write their own ids; a saved demand joins its tab', async () => {
@@ -192,7 +200,7 @@ describe('stone demand form', () => {
     await openSelect(t, 'upper-color');
     // The second colour starts its own list over at page 1, with nothing marked.
     expect(requestsOf(t, 'getColorList').pop()?.rawQuery).toBe('q=&need_paging=yes&page=1');
-    expect(await listModal(t).locator('.select-item.chosen').count()).toBe(0);
+    await expect.poll(() => listModal(t).locator('.select-item.chosen').count()).toBe(0);
     await chooseOne(t, 'H');
     expect([await fieldText(t, 'lower-color'), await fieldText(t, 'upper-color')]).toEqual([
       'E',
@@ -223,10 +231,10 @@ describe('stone demand form', () => {
     expect(url(requestsOf(t, 'getBasicInfo_StoneDemand_Inq')[0])).toBe(
       '/order/addStonePurchase.json?order_id=1&id=301',
     );
-    expect(await fieldText(t, 'lab')).toBe('GIA, HRD');
-    expect(await fieldText(t, 'lower-color')).toBe('E');
-    expect(await fieldText(t, 'upper-color')).toBe('Select upper color');
-    expect(await form(t).locator('inline-pictures .tile').count()).toBe(2);
+    await expect.poll(() => fieldText(t, 'lab')).toBe('GIA, HRD');
+    await expect.poll(() => fieldText(t, 'lower-color')).toBe('E');
+    await expect.poll(() => fieldText(t, 'upper-color')).toBe('Select upper color');
+    await expect.poll(() => form(t).locator('inline-pictures .tile').count()).toBe(2);
     await save(t);
     const [sent] = requestsOf(t, 'saveStoneDemand_Inq');
     expect(url(sent)).toBe('/order/addStonePurchase.json?order_id=1&id=301');
@@ -249,9 +257,9 @@ describe('stone demand form', () => {
     expect(url(requestsOf(t, 'getBasicInfo_StoneDemand_Inq')[1])).toBe(
       '/order/addStonePurchase.json?order_id=1&id=302',
     );
-    expect(await fieldText(t, 'stone')).toBe('Ruby');
-    expect(await form(t).locator('searchable-select.lab').count()).toBe(0);
-    expect(await form(t).locator('inline-pictures .tile').count()).toBe(0);
+    await expect.poll(() => fieldText(t, 'stone')).toBe('Ruby');
+    await expect.poll(() => form(t).locator('searchable-select.lab').count()).toBe(0);
+    await expect.poll(() => form(t).locator('inline-pictures .tile').count()).toBe(0);
     await form(t).getByText('Attach Stone image either by camer or gallery.').waitFor();
   });
 

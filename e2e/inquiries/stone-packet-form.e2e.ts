@@ -41,19 +41,21 @@ describe('customer stone packet form', () => {
     const since = standIn.requests.length;
     await addNew(t, 'Customer Stone', TAG);
     expect(url(standIn.requests[since])).toBe('/order/addCustomerStone.json?order_id=1&id=');
-    expect(await form(t).locator('.number-row .label').textContent()).toBe('Stone Demand No.');
-    expect(await form(t).locator('.number').textContent()).toBe('PKT-NEW-1');
+    await expect
+      .poll(() => form(t).locator('.number-row .label').textContent())
+      .toBe('Stone Demand No.');
+    await expect.poll(() => form(t).locator('.number').textContent()).toBe('PKT-NEW-1');
     await form(t).getByText('Attach Stone image either by cloud or camer or gallery.').waitFor();
 
     await openSelect(t, 'stone');
     await chooseOne(t, 'Emerald');
     await typeAndLeave(t, 'wt', '1.5');
-    expect(await input(t, 'total-handling-charges').inputValue()).toBe('0.00');
+    await expect.poll(() => input(t, 'total-handling-charges').inputValue()).toBe('0.00');
     await typeAndLeave(t, 'handling-charges', '200');
-    expect(await input(t, 'total-handling-charges').inputValue()).toBe('300.00');
+    await expect.poll(() => input(t, 'total-handling-charges').inputValue()).toBe('300.00');
     await typeAndLeave(t, 'total-handling-charges', '310.5');
     await typeAndLeave(t, 'pcs', '12');
-    expect(await input(t, 'total-handling-charges').inputValue()).toBe('310.5');
+    await expect.poll(() => input(t, 'total-handling-charges').inputValue()).toBe('310.5');
 
     await save(t);
     const [sent] = requestsOf(t, 'saveCustomerStone_Inq');
@@ -86,10 +88,10 @@ describe('customer stone packet form', () => {
     ]);
     await answer(t, 'Success!', 'Ok');
     await waitForTopPage(app, 'page-customer-demand-listing');
-    expect(await app.page.locator(TAG).count()).toBe(0);
-    expect(await app.top().locator('scroll-tabs button.tab.selected').textContent()).toContain(
-      'Customer Stone',
-    );
+    await expect.poll(() => app.page.locator(TAG).count()).toBe(0);
+    await expect
+      .poll(() => app.top().locator('scroll-tabs button.tab.selected').textContent())
+      .toContain('Customer Stone');
     await expect
       .poll(() => app.top().locator('.demand-card').first().textContent())
       .toContain('PKT-NEW-1');
@@ -102,17 +104,17 @@ describe('customer stone packet form', () => {
     expect(url(requestsOf(t, 'getBasicInfo_CustomerStone_Inq')[0])).toBe(
       '/order/addCustomerStone.json?order_id=1&id=401',
     );
-    expect(await fieldText(t, 'size')).toBe('Select size');
-    expect(await fieldText(t, 'cut')).toBe('Select cut type');
-    expect(await fieldText(t, 'quality')).toBe('AAA');
-    expect(await input(t, 'total-handling-charges').inputValue()).toBe('300.00');
-    expect(await form(t).locator('gallery-pictures .tile').count()).toBe(2);
+    await expect.poll(() => fieldText(t, 'size')).toBe('Select size');
+    await expect.poll(() => fieldText(t, 'cut')).toBe('Select cut type');
+    await expect.poll(() => fieldText(t, 'quality')).toBe('AAA');
+    await expect.poll(() => input(t, 'total-handling-charges').inputValue()).toBe('300.00');
+    await expect.poll(() => form(t).locator('gallery-pictures .tile').count()).toBe(2);
     // The open list marks nothing for the kept choice.
     await openSelect(t, 'shape');
-    expect(await listModal(t).locator('.select-item.chosen').count()).toBe(0);
+    await expect.poll(() => listModal(t).locator('.select-item.chosen').count()).toBe(0);
     await listModal(t).locator('.close-button').click();
     await untilIdle(app);
-    expect(await fieldText(t, 'shape')).toBe('Round');
+    await expect.poll(() => fieldText(t, 'shape')).toBe('Round');
 
     standIn.script({
       op: 'save_image_teporary',
@@ -153,7 +155,7 @@ describe('customer stone packet form', () => {
     await gallery.locator('.gallery-tile').nth(0).click();
     await gallery.locator('.save-change').click();
     await untilIdle(app);
-    expect(await form(t).locator('gallery-pictures .tile').count()).toBe(1);
+    await expect.poll(() => form(t).locator('gallery-pictures .tile').count()).toBe(1);
     await save(t);
     const sent = requestsOf(t, 'saveCustomerStone_Inq')[0].body;
     expect(sent.filter(([k]) => k.includes('gallery'))).toEqual([
@@ -166,7 +168,7 @@ describe('customer stone packet form', () => {
   it('a packet whose stored pictures are all placeholders shows none and sends no old id', async () => {
     await openListing(t, '2');
     await editCard(t, 'Customer Stone', TAG);
-    expect(await form(t).locator('.number').textContent()).toBe('PKT-B');
+    await expect.poll(() => form(t).locator('.number').textContent()).toBe('PKT-B');
     await form(t).getByText('Attach Stone image either by cloud or camer or gallery.').waitFor();
     await save(t);
     const body = bodyOf(requestsOf(t, 'saveCustomerStone_Inq')[0]);
@@ -182,13 +184,12 @@ describe('customer stone packet form', () => {
     await typeAndLeave(t, 'handling-charges', '0.25');
     await save(t);
     await presented(app, errorListAlert(app.page));
-    expect(await errorListAlert(app.page).locator('.text-row .text').allTextContents()).toEqual([
-      'Please select stone.',
-      'Stone is <b>required</b>.',
-    ]);
+    await expect
+      .poll(() => errorListAlert(app.page).locator('.text-row .text').allTextContents())
+      .toEqual(['Please select stone.', 'Stone is <b>required</b>.']);
     await errorListAlert(app.page).locator('button', { hasText: 'Ok' }).click();
     await untilIdle(app);
-    expect(await input(t, 'total-handling-charges').inputValue()).toBe('0.13');
+    await expect.poll(() => input(t, 'total-handling-charges').inputValue()).toBe('0.13');
     await save(t);
     await presented(app, errorListAlert(app.page));
     const saves = requestsOf(t, 'saveCustomerStone_Inq');

@@ -26,11 +26,11 @@ describe('stock lists', () => {
     async (tile, title, toggles, path, total) => {
       const { app, standIn } = t;
       await openTile(app, tile);
-      expect(await app.top().locator('ion-title').textContent()).toBe(title);
-      expect(await app.top().locator('.slide-toggle').count()).toBe(toggles);
-      expect(await app.top().locator('ion-searchbar input').getAttribute('placeholder')).toBe(
-        'Stock no.',
-      );
+      await expect.poll(() => app.top().locator('ion-title').textContent()).toBe(title);
+      await expect.poll(() => app.top().locator('.slide-toggle').count()).toBe(toggles);
+      await expect
+        .poll(() => app.top().locator('ion-searchbar input').getAttribute('placeholder'))
+        .toBe('Stock no.');
       while ((await cards(app).count()) < total) {
         const shown = await cards(app).count();
         await scrollToEnd(app);
@@ -45,7 +45,7 @@ describe('stock lists', () => {
       expect(asked.map((r) => `${r.path}?${r.rawQuery.split('&')[0]}`)).toEqual(
         Array.from({ length: Math.ceil(total / 10) }, (_, i) => `${path}?page=${i + 1}`),
       );
-      expect(await cards(app).count()).toBe(total);
+      await expect.poll(() => cards(app).count()).toBe(total);
     },
   );
 
@@ -53,25 +53,27 @@ describe('stock lists', () => {
     const { app } = t;
     await openTile(app, 'JewelleryStockList');
     const first = cards(app).first();
-    expect(await first.locator('.lines > div').allTextContents()).toEqual([
-      'JS-901',
-      'Ring, Bridal, 18K Yellow',
-      'Net Wt.\u00a02.350gms/pcs',
-      '₹\u00a01,234,567.5/-',
-    ]);
-    expect(await cards(app).nth(1).locator('.price-line').textContent()).toBe(
-      'Price not mentioned',
-    );
-    expect(await cards(app).nth(4).locator('.title').textContent()).toBe(
-      '<img src=x onerror="window.__xss=1">Bad',
-    );
-    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
-    expect(await cards(app).nth(5).locator('img.picture').getAttribute('src')).toBe(
-      'assets/imgs/no_image.png',
-    );
+    await expect
+      .poll(() => first.locator('.lines > div').allTextContents())
+      .toEqual([
+        'JS-901',
+        'Ring, Bridal, 18K Yellow',
+        'Net Wt.\u00a02.350gms/pcs',
+        '₹\u00a01,234,567.5/-',
+      ]);
+    await expect
+      .poll(() => cards(app).nth(1).locator('.price-line').textContent())
+      .toBe('Price not mentioned');
+    await expect
+      .poll(() => cards(app).nth(4).locator('.title').textContent())
+      .toBe('<img src=x onerror="window.__xss=1">Bad');
+    await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect
+      .poll(() => cards(app).nth(5).locator('img.picture').getAttribute('src'))
+      .toBe('assets/imgs/no_image.png');
     await app.top().locator('ion-searchbar input').fill('no such piece');
     await app.top().getByText('Stcok not found!').waitFor();
-    expect(await cards(app).count()).toBe(0);
+    await expect.poll(() => cards(app).count()).toBe(0);
   });
 
   it('the approval list filters by a ticked stone on its own path', async () => {
@@ -90,6 +92,6 @@ describe('stock lists', () => {
         '&price_from=0&price_to=1500000&gw_from=1.5&gw_to=40&universal_search=',
     );
     await expect.poll(() => cards(app).count()).toBe(4);
-    expect(await app.top().locator('.reset-button').count()).toBe(1);
+    await expect.poll(() => app.top().locator('.reset-button').count()).toBe(1);
   });
 });

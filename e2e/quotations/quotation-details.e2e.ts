@@ -89,10 +89,10 @@ describe.each([
     );
     await openDetail(doc, 0);
     await expect.poll(() => skeletons().count()).toBe(7);
-    expect(await text('.document-number')).toBe('Invoice No.');
-    expect(await text('.document-header .customer')).toBe('Customer name');
-    expect(await text('.document-header .count')).toBe('items');
-    expect(await detail().locator('.amount-block').count()).toBe(0);
+    await expect.poll(() => text('.document-number')).toBe('Invoice No.');
+    await expect.poll(() => text('.document-header .customer')).toBe('Customer name');
+    await expect.poll(() => text('.document-header .count')).toBe('items');
+    await expect.poll(() => detail().locator('.amount-block').count()).toBe(0);
     await standIn.waitForRequest(doc.op);
     expect(asked(doc.op)).toEqual([`${doc.path}${doc.ids.twenty}`]);
 
@@ -107,13 +107,13 @@ describe.each([
       return sent - (window as any).__tapAt;
     }, doc.path.split('?')[0]);
     expect(gap).toBeGreaterThanOrEqual(100);
-    expect(await skeletons().count()).toBe(0);
-    expect(await text('.document-number')).toBe(doc.number);
-    expect(await text('.document-header .customer')).toBe('Asha Jewels');
-    expect(await text('.document-header .count')).toBe('20 items');
-    expect(await text('.document-header .date')).toBe('05 Jan 2024');
-    expect(await text('.amount-heading')).toBe('Total Amount');
-    expect(await text('.amount-block .amount')).toBe('₹ 12,345.5 /-');
+    await expect.poll(() => skeletons().count()).toBe(0);
+    await expect.poll(() => text('.document-number')).toBe(doc.number);
+    await expect.poll(() => text('.document-header .customer')).toBe('Asha Jewels');
+    await expect.poll(() => text('.document-header .count')).toBe('20 items');
+    await expect.poll(() => text('.document-header .date')).toBe('05 Jan 2024');
+    await expect.poll(() => text('.amount-heading')).toBe('Total Amount');
+    await expect.poll(() => text('.amount-block .amount')).toBe('₹ 12,345.5 /-');
     await expect.poll(() => lineCards().count()).toBe(20);
     const slips = await lineCards().locator('.slip-no').allTextContents();
     expect(slips.slice(0, 3)).toEqual(
@@ -137,11 +137,9 @@ describe.each([
       'Design no.:<img src=x onerror="window.__xss=1">Bad, Item type:Pendant, Collection:Bridal, Metal:14K',
     ]);
     const first = lineCards().nth(0);
-    expect(await first.locator('.heading').allTextContents()).toEqual([
-      'Design no.:',
-      'Item type:',
-      'Metal:',
-    ]);
+    await expect
+      .poll(() => first.locator('.heading').allTextContents())
+      .toEqual(['Design no.:', 'Item type:', 'Metal:']);
     const [label, value] = await Promise.all(
       ['.heading', '.value'].map((s) =>
         first
@@ -151,11 +149,11 @@ describe.each([
       ),
     );
     expect(label).not.toBe(value);
-    expect(await lineCards().locator('.remarks b, .remarks img').count()).toBe(0);
-    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect.poll(() => lineCards().locator('.remarks b, .remarks img').count()).toBe(0);
+    await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
     // The third type without an amount shows none; the others their amount.
-    expect(await lineCards().nth(5).locator('.line-amount').count()).toBe(0);
-    expect(await lineCards().nth(5).locator('.thumbnail img').count()).toBe(0);
+    await expect.poll(() => lineCards().nth(5).locator('.line-amount').count()).toBe(0);
+    await expect.poll(() => lineCards().nth(5).locator('.thumbnail img').count()).toBe(0);
     expect(
       (await lineCards().nth(0).locator('.line-amount').textContent())?.replace(/\u00a0/g, ' '),
     ).toBe('₹ 1,234.5 /-');
@@ -164,8 +162,8 @@ describe.each([
   it('shows the count as sent: "1 items"', async () => {
     await openDetail(doc, 1);
     await lineCards().first().waitFor();
-    expect(await text('.document-header .count')).toBe('1 items');
-    expect(await lineCards().count()).toBe(1);
+    await expect.poll(() => text('.document-header .count')).toBe('1 items');
+    await expect.poll(() => lineCards().count()).toBe(1);
   });
 
   it('shares before the reply with its own PDF path', async () => {
@@ -176,7 +174,7 @@ describe.each([
     await detail().locator('ion-button.share').click();
     await opened;
     expect(asked(doc.pdfOp)).toEqual([`${doc.pdf}${doc.ids.twenty}`]);
-    expect(await text('.document-number')).toBe('Invoice No.');
+    await expect.poll(() => text('.document-number')).toBe('Invoice No.');
     await untilIdle(app);
   });
 
@@ -185,11 +183,11 @@ describe.each([
     await openDetail(doc, Number(doc.ids.error.slice(-1)) - 1);
     const alert = alertTitled(app.page, 'ALERT!');
     await presented(app, alert);
-    expect(await messageOf(alert)).toMatch(/not found\.$/);
+    await expect.poll(() => messageOf(alert)).toMatch(/not found\.$/);
     await untilIdle(app);
-    expect(await skeletons().count()).toBe(7);
-    expect(await text('.document-number')).toBe('Invoice No.');
-    expect(await text('.document-header .customer')).toBe('Customer name');
+    await expect.poll(() => skeletons().count()).toBe(7);
+    await expect.poll(() => text('.document-number')).toBe('Invoice No.');
+    await expect.poll(() => text('.document-header .customer')).toBe('Customer name');
   });
 
   it('an empty line list shows the header and keeps the skeleton cards', async () => {
@@ -197,9 +195,9 @@ describe.each([
     await openDetail(doc, Number(doc.ids.empty.slice(-1)) - 1);
     await expect.poll(() => text('.document-number')).not.toBe('Invoice No.');
     await untilIdle(app);
-    expect(await skeletons().count()).toBe(7);
-    expect(await lineCards().count()).toBe(0);
-    expect(await text('.amount-heading')).toBe('Total Amount');
+    await expect.poll(() => skeletons().count()).toBe(7);
+    await expect.poll(() => lineCards().count()).toBe(0);
+    await expect.poll(() => text('.amount-heading')).toBe('Total Amount');
   });
 
   it('back while the lines still come leaves the list as it was', async () => {
@@ -216,8 +214,8 @@ describe.each([
       since,
       op: doc === QUOTATION ? 'getQuotation_List' : 'getPerformInvoices_List',
     });
-    expect(await cards().count()).toBe(10);
-    expect(await app.page.locator('ion-nav > .ion-page').count()).toBe(2);
-    expect(await app.page.locator('.line-card').count()).toBe(0);
+    await expect.poll(() => cards().count()).toBe(10);
+    await expect.poll(() => app.page.locator('ion-nav > .ion-page').count()).toBe(2);
+    await expect.poll(() => app.page.locator('.line-card').count()).toBe(0);
   });
 });

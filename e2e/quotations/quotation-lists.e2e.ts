@@ -109,23 +109,25 @@ describe.each([
     await expect.poll(() => app.top().locator(SKELETON).count()).toBe(6);
     await cards().first().waitFor();
     expect(asked(list.op)).toEqual([`${list.path}?page=1&${EMPTY_KEYS}`]);
-    expect(await app.top().locator(SKELETON).count()).toBe(0);
-    expect(await cards().count()).toBe(10);
-    expect(await search().getAttribute('placeholder')).toBe(list.search);
+    await expect.poll(() => app.top().locator(SKELETON).count()).toBe(0);
+    await expect.poll(() => cards().count()).toBe(10);
+    await expect.poll(() => search().getAttribute('placeholder')).toBe(list.search);
 
     const first = cards().nth(0);
-    expect(await first.locator('.number').textContent()).toBe(`\u00a0${list.first}`);
-    expect(await first.locator('.date').textContent()).toBe('\u00a005 Jan 2024');
-    expect(await first.locator('.customer-line .count').textContent()).toBe('20 items');
-    expect(await first.locator('.count-line').count()).toBe(0);
-    expect(await first.locator('.count-beside img').getAttribute('src')).toBe(list.countIcon);
-    expect(await first.locator('.amount').textContent()).toBe('₹\u00a012,345.5 /-');
+    await expect.poll(() => first.locator('.number').textContent()).toBe(`\u00a0${list.first}`);
+    await expect.poll(() => first.locator('.date').textContent()).toBe('\u00a005 Jan 2024');
+    await expect.poll(() => first.locator('.customer-line .count').textContent()).toBe('20 items');
+    await expect.poll(() => first.locator('.count-line').count()).toBe(0);
+    await expect
+      .poll(() => first.locator('.count-beside img').getAttribute('src'))
+      .toBe(list.countIcon);
+    await expect.poll(() => first.locator('.amount').textContent()).toBe('₹\u00a012,345.5 /-');
     const second = cards().nth(1);
-    expect(await second.locator('.count').textContent()).toBe('1 items');
-    expect(await second.locator('.customer').textContent()).toBe(
-      '\u00a0<img src=x onerror="window.__xss=1">Bad',
-    );
-    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect.poll(() => second.locator('.count').textContent()).toBe('1 items');
+    await expect
+      .poll(() => second.locator('.customer').textContent())
+      .toBe('\u00a0<img src=x onerror="window.__xss=1">Bad');
+    await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
   });
 
   it('pages to page 2, then nothing more; page 2 answered HTTP 500 is asked again', async () => {
@@ -134,7 +136,7 @@ describe.each([
     standIn.script({ op: list.op, status: 500 });
     await scrollToEnd(t.app);
     await untilIdle(t.app);
-    expect(await cards().count()).toBe(10);
+    await expect.poll(() => cards().count()).toBe(10);
     await scrollToEnd(t.app);
     await cards().nth(10).waitFor();
     const since = standIn.requests.length;
@@ -151,7 +153,7 @@ describe.each([
     await open(list);
     await search().fill('zzz');
     await t.app.top().getByText(list.notFound).waitFor();
-    expect(await cards().count()).toBe(0);
+    await expect.poll(() => cards().count()).toBe(0);
     expect(lastQuery(list.op)).toBe('page=1&from_date=&to_date=&customer_id=&general_search=zzz');
   });
 
@@ -169,7 +171,7 @@ describe.each([
     const id = list === QUOTATIONS ? '2' : '202';
     expect(asked(list.pdfOp)).toEqual([`${list.pdf}${id}`, `${list.pdf}${id}`]);
     expect(standIn.fileFetches).toHaveLength(2);
-    expect(await app.page.locator('ion-nav > .ion-page').count()).toBe(2);
+    await expect.poll(() => app.page.locator('ion-nav > .ion-page').count()).toBe(2);
   });
 
   it('filters by a customer and a date range, with the search; reopened it shows them', async () => {
@@ -178,10 +180,9 @@ describe.each([
     await search().fill('0');
     await untilIdle(app);
     await openPanel();
-    expect(await panel().locator('.kind-cell .kind-name').allTextContents()).toEqual([
-      'Customers',
-      'Creation Date',
-    ]);
+    await expect
+      .poll(() => panel().locator('.kind-cell .kind-name').allTextContents())
+      .toEqual(['Customers', 'Creation Date']);
     await box('Blank Traders').click();
     await cell('Creation Date').click();
     await pick('from', '2024-01-05');
@@ -191,14 +192,18 @@ describe.each([
       'page=1&from_date=2024-01-05&to_date=2024-01-20&customer_id=103&general_search=0',
     );
     expect(t.standIn.requests.some((r) => r.rawQuery.includes('category_id'))).toBe(false);
-    expect(await filterIcon()).toBe('assets/icon/filter-filled.png');
-    expect(await cards().count()).toBeGreaterThan(0);
+    await expect.poll(() => filterIcon()).toBe('assets/icon/filter-filled.png');
+    await expect.poll(() => cards().count()).toBeGreaterThan(0);
 
     await openPanel();
-    expect(await marked()).toEqual(['Customers', 'Creation Date']);
+    await expect.poll(() => marked()).toEqual(['Customers', 'Creation Date']);
     await cell('Creation Date').click();
-    expect(await panel().locator('.date-field.from .date-text').textContent()).toBe('05 Jan 2024');
-    expect(await panel().locator('.date-field.to .date-text').textContent()).toBe('20 Jan 2024');
+    await expect
+      .poll(() => panel().locator('.date-field.from .date-text').textContent())
+      .toBe('05 Jan 2024');
+    await expect
+      .poll(() => panel().locator('.date-field.to .date-text').textContent())
+      .toBe('20 Jan 2024');
     await apply();
     expect(lastQuery(list.op)).toBe(
       'page=1&from_date=2024-01-05&to_date=2024-01-20&customer_id=103&general_search=0',
@@ -220,18 +225,18 @@ describe('filters of the two lists', () => {
 
     await open(PROFORMAS);
     expect(lastQuery('getPerformInvoices_List')).toBe(`page=1&${EMPTY_KEYS}`);
-    expect(await filterIcon()).toBe('assets/icon/filter.png');
+    await expect.poll(() => filterIcon()).toBe('assets/icon/filter.png');
     await openPanel();
     await box('Asha Jewels').click();
     await apply();
     expect(lastQuery('getPerformInvoices_List')).toBe(
       'page=1&from_date=&to_date=&customer_id=102&general_search=',
     );
-    expect(await filterIcon()).toBe('assets/icon/filter-filled.png');
+    await expect.poll(() => filterIcon()).toBe('assets/icon/filter-filled.png');
     await t.app.top().locator('filter-bar .reset-button').click();
     await untilIdle(app);
     expect(lastQuery('getPerformInvoices_List')).toBe(`page=1&${EMPTY_KEYS}`);
-    expect(await filterIcon()).toBe('assets/icon/filter.png');
-    expect(await t.app.top().locator('filter-bar .reset-button').count()).toBe(0);
+    await expect.poll(() => filterIcon()).toBe('assets/icon/filter.png');
+    await expect.poll(() => t.app.top().locator('filter-bar .reset-button').count()).toBe(0);
   });
 });

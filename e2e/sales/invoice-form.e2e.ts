@@ -132,29 +132,29 @@ describe('sale invoice form', () => {
     expect(t.standIn.requests.slice(from).map((r) => r.path + (r.rawQuery && '?'))).toEqual([
       '/jewellery_sale/add.json',
     ]);
-    expect(await shownOverlays(app.page)).toEqual([]);
-    expect(await form(t).locator('ion-title').textContent()).toBe('Invoice');
-    expect(await form(t).locator('scroll-steps .step-name').allTextContents()).toEqual([
-      'Info',
-      'Items List',
-      'Payment Info',
-    ]);
-    expect(await form(t).locator('.invoice-no').textContent()).toBe('INV-0042');
-    expect(await form(t).locator('.date-text').textContent()).toBe(shown(new Date()));
-    expect(await textOf(form(t).locator('.rate-label'))).toBe('Rate of ₹ 1*');
-    expect(await form(t).locator('ion-select-option').allTextContents()).toEqual([
-      `INR${NBSP}${NBSP}(₹)`,
-      `USD${NBSP}${NBSP}($)`,
-      `EUR${NBSP}${NBSP}(€)`,
-    ]);
-    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
-    expect(await form(t).locator('ion-input.rate input').getAttribute('inputmode')).toBe('decimal');
-    expect(await form(t).locator('ion-input.phone input').getAttribute('type')).toBe('tel');
+    await expect.poll(() => shownOverlays(app.page)).toEqual([]);
+    await expect.poll(() => form(t).locator('ion-title').textContent()).toBe('Invoice');
+    await expect
+      .poll(() => form(t).locator('scroll-steps .step-name').allTextContents())
+      .toEqual(['Info', 'Items List', 'Payment Info']);
+    await expect.poll(() => form(t).locator('.invoice-no').textContent()).toBe('INV-0042');
+    await expect.poll(() => form(t).locator('.date-text').textContent()).toBe(shown(new Date()));
+    await expect.poll(() => textOf(form(t).locator('.rate-label'))).toBe('Rate of ₹ 1*');
+    await expect
+      .poll(() => form(t).locator('ion-select-option').allTextContents())
+      .toEqual([`INR${NBSP}${NBSP}(₹)`, `USD${NBSP}${NBSP}($)`, `EUR${NBSP}${NBSP}(€)`]);
+    await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect
+      .poll(() => form(t).locator('ion-input.rate input').getAttribute('inputmode'))
+      .toBe('decimal');
+    await expect
+      .poll(() => form(t).locator('ion-input.phone input').getAttribute('type'))
+      .toBe('tel');
 
     const next = form(t).locator('ion-footer ion-button.next');
-    expect(await next.getAttribute('disabled')).not.toBeNull();
+    await expect.poll(() => next.getAttribute('disabled')).not.toBeNull();
     await pickCustomer(t);
-    expect(await next.getAttribute('disabled')).toBeNull();
+    await expect.poll(() => next.getAttribute('disabled')).toBeNull();
     await form(t).locator('ion-input.rate input').fill('');
     await expect.poll(() => next.getAttribute('disabled')).not.toBeNull();
     await form(t).locator('ion-input.rate input').fill('1');
@@ -168,25 +168,29 @@ describe('sale invoice form', () => {
     await expect
       .poll(() => messageOf(validationToasts(app.page)))
       .toBe(`Invoice date should be less or equal to ${shown(new Date())}`);
-    expect(await validationToasts(app.page).evaluate((el: any) => el.position)).toBe('middle');
-    expect(await form(t).locator('.date-text').textContent()).toBe(shown(new Date()));
+    await expect
+      .poll(() => validationToasts(app.page).evaluate((el: any) => el.position))
+      .toBe('middle');
+    await expect.poll(() => form(t).locator('.date-text').textContent()).toBe(shown(new Date()));
   });
 
   it('without a customer "Stock No." and "More Filter" only say so', async () => {
     const { app } = t;
     await openForm(t);
     await step(t, 'Items List');
-    expect(await form(t).locator('.empty-items h2').textContent()).toBe('Add Item!');
-    expect(await form(t).locator('.empty-items p').textContent()).toBe(
-      'You have no add item in the invoice.',
-    );
+    await expect.poll(() => form(t).locator('.empty-items h2').textContent()).toBe('Add Item!');
+    await expect
+      .poll(() => form(t).locator('.empty-items p').textContent())
+      .toBe('You have no add item in the invoice.');
     const from = since(t);
     for (const button of ['.stock-no-button', '.more-filter']) {
       await form(t).locator(button).click();
       await expect
         .poll(() => messageOf(validationToasts(app.page)))
         .toBe('Please select customer name!');
-      expect(await validationToasts(app.page).evaluate((el: any) => el.position)).toBe('bottom');
+      await expect
+        .poll(() => validationToasts(app.page).evaluate((el: any) => el.position))
+        .toBe('bottom');
     }
     await expectNothingMoreSent(t, { since: from });
   });
@@ -199,8 +203,10 @@ describe('sale invoice form', () => {
     const from = since(t);
     await form(t).locator('.stock-no-button').click();
     await presented(app, selectPage(t));
-    expect(await selectPage(t).locator('ion-title').textContent()).toBe('Stock No. List');
-    expect(await selectPage(t).locator('.select-item').count()).toBe(10);
+    await expect
+      .poll(() => selectPage(t).locator('ion-title').textContent())
+      .toBe('Stock No. List');
+    await expect.poll(() => selectPage(t).locator('.select-item').count()).toBe(10);
     await selectPage(t)
       .locator('ion-content')
       .evaluate(async (el: any) => {
@@ -226,22 +232,18 @@ describe('sale invoice form', () => {
     await app.page.locator('ion-loading:not(.overlay-hidden)').waitFor();
     await cards(t).first().waitFor();
     await untilIdle(app);
-    expect(await app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
+    await expect.poll(() => app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
     expect(queries(t, 'getJewelleryStockDeatil_FroInvoice', from)).toEqual([
       `location_id=3&stock_id=501&rate=1&customer_id=${ASHA}`,
     ]);
-    expect(await cards(t).locator('.caption').allTextContents()).toEqual([
-      'Sale from stock',
-      'Sale from memo',
-      'Sale from memo',
-    ]);
-    expect(await cards(t).locator('.available').allTextContents()).toEqual([
-      '3pcs /12.5gms',
-      '2pcs /10.5gms',
-      '5pcs /20gms',
-    ]);
-    expect(await form(t).locator('.counter-label').textContent()).toBe('Items');
-    expect(await form(t).locator('.counter-value').textContent()).toBe('3');
+    await expect
+      .poll(() => cards(t).locator('.caption').allTextContents())
+      .toEqual(['Sale from stock', 'Sale from memo', 'Sale from memo']);
+    await expect
+      .poll(() => cards(t).locator('.available').allTextContents())
+      .toEqual(['3pcs /12.5gms', '2pcs /10.5gms', '5pcs /20gms']);
+    await expect.poll(() => form(t).locator('.counter-label').textContent()).toBe('Items');
+    await expect.poll(() => form(t).locator('.counter-value').textContent()).toBe('3');
 
     const again = since(t);
     await form(t).locator('.stock-no-button').click();
@@ -262,9 +264,13 @@ describe('sale invoice form', () => {
     await expect
       .poll(() => messageOf(validationToasts(app.page)))
       .toBe('Entered pcs should be less or equal to total Memo pcs.!');
-    expect(await validationToasts(app.page).evaluate((el: any) => el.position)).toBe('top');
+    await expect
+      .poll(() => validationToasts(app.page).evaluate((el: any) => el.position))
+      .toBe('top');
     await expect.poll(() => form(t).locator('#id_2 ion-input.pcs input').inputValue()).toBe('5');
-    expect(await textOf(form(t).locator('#id_2 .open-total .line-total'))).toBe(`₹${NBSP}6172.5`);
+    await expect
+      .poll(() => textOf(form(t).locator('#id_2 .open-total .line-total')))
+      .toBe(`₹${NBSP}6172.5`);
     await form(t).locator('#id_2 .save-change').click();
 
     const totals = () => cards(t).locator('.summary .line-total').allTextContents();
@@ -280,12 +286,12 @@ describe('sale invoice form', () => {
       `₹${NBSP}1234.5/gms`,
       `₹${NBSP}1234.5/gms`,
     ]);
-    expect(await totals()).toEqual(before);
+    await expect.poll(() => totals()).toEqual(before);
 
     await addByNumber(t, 'SJ-1006');
-    expect(await textOf(form(t).locator('#id_0 .summary .line-total'))).toBe(
-      `Item Total${NBSP}₹${NBSP}1240.67`,
-    );
+    await expect
+      .poll(() => textOf(form(t).locator('#id_0 .summary .line-total')))
+      .toBe(`Item Total${NBSP}₹${NBSP}1240.67`);
   });
 
   it('"Total Amount" adds the lines: 1240.67 and 301.5 make 1,542.17', async () => {
@@ -295,7 +301,9 @@ describe('sale invoice form', () => {
     await step(t, 'Items List');
     await addByNumber(t, 'SJ-1006');
     await addByNumber(t, 'SJ-1005');
-    expect(await textOf(form(t).locator('.footer-total'))).toBe(`Total Amount ₹${NBSP}1,542.17`);
+    await expect
+      .poll(() => textOf(form(t).locator('.footer-total')))
+      .toBe(`Total Amount ₹${NBSP}1,542.17`);
   });
 
   it('re-prices from each line base: USD lines keep their prices, INR to USD and back is the first price, rate 0 changes nothing', async () => {
@@ -305,10 +313,10 @@ describe('sale invoice form', () => {
     await step(t, 'Items List');
     await addByNumber(t, 'SJ-1004');
     const price = () => textOf(form(t).locator('#id_0 .summary .price'));
-    expect(await price()).toBe(`$${NBSP}3.6/pcs`);
+    await expect.poll(() => price()).toBe(`$${NBSP}3.6/pcs`);
     await typeRate(t, '0.012');
     await step(t, 'Items List');
-    expect(await price()).toBe(`$${NBSP}3.6/pcs`);
+    await expect.poll(() => price()).toBe(`$${NBSP}3.6/pcs`);
 
     await chooseCurrency(t, 'INR');
     await step(t, 'Items List');
@@ -316,11 +324,17 @@ describe('sale invoice form', () => {
     await chooseCurrency(t, 'USD');
     await chooseCurrency(t, 'INR');
     await step(t, 'Items List');
-    expect(await textOf(form(t).locator('#id_0 .summary .price'))).toBe(`₹${NBSP}1234.5/pcs`);
-    expect(await textOf(form(t).locator('#id_3 .summary .price'))).toBe(`₹${NBSP}300/pcs`);
+    await expect
+      .poll(() => textOf(form(t).locator('#id_0 .summary .price')))
+      .toBe(`₹${NBSP}1234.5/pcs`);
+    await expect
+      .poll(() => textOf(form(t).locator('#id_3 .summary .price')))
+      .toBe(`₹${NBSP}300/pcs`);
     await typeRate(t, '0');
     await step(t, 'Items List');
-    expect(await textOf(form(t).locator('#id_0 .summary .price'))).toBe(`₹${NBSP}1234.5/pcs`);
+    await expect
+      .poll(() => textOf(form(t).locator('#id_0 .summary .price')))
+      .toBe(`₹${NBSP}1234.5/pcs`);
     const from = since(t);
     await form(t).locator('.stock-no-button').click();
     await expect.poll(() => messageOf(validationToasts(t.app.page))).toBe('Please enter rate!');
@@ -336,15 +350,17 @@ describe('sale invoice form', () => {
     const ask = alertTitled(app.page, 'Delete Item!');
     await form(t).locator('#id_1 .delete').click();
     await presented(app, ask);
-    expect(await messageOf(ask)).toBe('Do you want to delete invoice item(SJ-1001)?');
+    await expect.poll(() => messageOf(ask)).toBe('Do you want to delete invoice item(SJ-1001)?');
     await ask.locator('button', { hasText: 'No' }).click();
     await untilIdle(app);
-    expect(await cards(t).count()).toBe(3);
+    await expect.poll(() => cards(t).count()).toBe(3);
     await form(t).locator('#id_1 .delete').click();
     await presented(app, ask);
     await ask.locator('button', { hasText: 'Yes' }).click();
     await expect.poll(() => cards(t).count()).toBe(2);
-    expect(await cards(t).evaluateAll((els) => els.map((e) => e.id))).toEqual(['id_0', 'id_1']);
+    await expect
+      .poll(() => cards(t).evaluateAll((els) => els.map((e) => e.id)))
+      .toEqual(['id_0', 'id_1']);
     const from = since(t);
     await form(t).locator('.stock-no-button').click();
     await presented(app, selectPage(t));
@@ -365,18 +381,18 @@ describe('sale invoice form', () => {
     await picker(t).locator('info-card-placeholder').waitFor();
     await pickerCards(t).first().waitFor();
     await untilIdle(app);
-    expect(await picker(t).locator('ion-title').textContent()).toBe('Stock List');
+    await expect.poll(() => picker(t).locator('ion-title').textContent()).toBe('Stock List');
     expect(queries(t, 'getStockList_For_Invoice', from)).toEqual([
       `page=1&location_id=1&currency_code=INR&rate=1&design_id=&metal_id=&customer_id=${ASHA}&category_id=&sub_category_id=&stone_id=&shape_id=&selling_price_from=0&selling_price_to=&order_type=&added_jewellery_stock_ids=501&universal_search=`,
     ]);
-    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
 
     // a failed page 2 keeps the rows and is asked again
     standIn.script({ op: 'getStockList_For_Invoice', status: 500 });
     const paging = since(t);
     await scrollPicker(t);
     await untilIdle(app);
-    expect(await pickerCards(t).count()).toBe(10);
+    await expect.poll(() => pickerCards(t).count()).toBe(10);
     await scrollPicker(t);
     await expect.poll(() => pickerCards(t).count()).toBe(20);
     expect(queries(t, 'getStockList_For_Invoice', paging).map((q) => q.split('&')[0])).toEqual([
@@ -388,27 +404,31 @@ describe('sale invoice form', () => {
     );
 
     // the first memo issue only
-    expect(
-      await picker(t)
-        .locator('#id_0 .in-memo')
-        .allTextContents()
-        .then((l) => l.map((s) => s.replace(/[ \n]+/g, ' ').trim())),
-    ).toEqual([`In Memo${NBSP}(M-0011) 2pcs/10.5gms`]);
-    expect(await picker(t).locator('#id_2 .in-memo').count()).toBe(0);
+    await expect
+      .poll(() =>
+        picker(t)
+          .locator('#id_0 .in-memo')
+          .allTextContents()
+          .then((l) => l.map((s) => s.replace(/[ \n]+/g, ' ').trim())),
+      )
+      .toEqual([`In Memo${NBSP}(M-0011) 2pcs/10.5gms`]);
+    await expect.poll(() => picker(t).locator('#id_2 .in-memo').count()).toBe(0);
     const price = async (i: number) => {
       await picker(t).locator(`#id_${i} .info`).click();
       return textOf(picker(t).locator(`#id_${i} .detail.price`));
     };
-    expect(await price(6)).toBe('Selling Price/Pcs Price N/A');
-    expect(await price(7)).toBe('Selling Price/Pcs Price N/A');
-    expect(await price(8)).toBe('Selling Price/Pcs Price N/A');
-    expect(await price(9)).toBe(`Selling Price/Pcs ₹${NBSP}1,234,567.5`);
+    await expect.poll(() => price(6)).toBe('Selling Price/Pcs Price N/A');
+    await expect.poll(() => price(7)).toBe('Selling Price/Pcs Price N/A');
+    await expect.poll(() => price(8)).toBe('Selling Price/Pcs Price N/A');
+    await expect.poll(() => price(9)).toBe(`Selling Price/Pcs ₹${NBSP}1,234,567.5`);
 
     // marks: a toast each, sent with the next search
     await picker(t).locator('#id_3 .mark-button.add').click();
     const toast = app.page.locator('ion-toast:not(.overlay-hidden)');
     await expect.poll(() => messageOf(toast)).toBe('Added: Item added successfully in sale list.!');
-    expect(await toast.evaluate((el: any) => [el.duration, el.position])).toEqual([1500, 'bottom']);
+    await expect
+      .poll(() => toast.evaluate((el: any) => [el.duration, el.position]))
+      .toEqual([1500, 'bottom']);
     await picker(t).locator('#id_1 .mark-button.add').click();
     const searched = since(t);
     await picker(t).locator('ion-searchbar input').fill('zzz');
@@ -439,13 +459,9 @@ describe('sale invoice form', () => {
     await picker(t).locator('.back-arrow').click();
     await expect.poll(() => picker(t).count()).toBe(0);
     await untilIdle(app);
-    expect(await cards(t).locator('.stock-no').allTextContents()).toEqual([
-      'SJ-1002',
-      'SJ-1004',
-      'SJ-1001',
-      'SJ-1001',
-      'SJ-1001',
-    ]);
+    await expect
+      .poll(() => cards(t).locator('.stock-no').allTextContents())
+      .toEqual(['SJ-1002', 'SJ-1004', 'SJ-1001', 'SJ-1001', 'SJ-1001']);
   });
 
   it('the picker shows prices in the form currency', async () => {
@@ -457,17 +473,17 @@ describe('sale invoice form', () => {
     await pickerCards(t).first().waitFor();
     await untilIdle(t.app);
     await picker(t).locator('#id_0 .info').click();
-    expect(await textOf(picker(t).locator('#id_0 .detail.price'))).toBe(
-      `Selling Price/Pcs $${NBSP}14.81`,
-    );
+    await expect
+      .poll(() => textOf(picker(t).locator('#id_0 .detail.price')))
+      .toBe(`Selling Price/Pcs $${NBSP}14.81`);
   });
 
   it('a failed load leaves a usable form; an "error" stock detail alerts and adds nothing', async () => {
     const { app, standIn } = t;
     standIn.script({ op: 'getBasicInfo_SalesInvoice', status: 500 });
     await openForm(t);
-    expect(await form(t).locator('.invoice-no').textContent()).toBe('');
-    expect(await form(t).locator('ion-input.rate input').inputValue()).toBe('1');
+    await expect.poll(() => form(t).locator('.invoice-no').textContent()).toBe('');
+    await expect.poll(() => form(t).locator('ion-input.rate input').inputValue()).toBe('1');
     await pickCustomer(t);
     await step(t, 'Items List');
     standIn.script({
@@ -477,8 +493,8 @@ describe('sale invoice form', () => {
     await addByNumber(t, 'SJ-1003');
     const alert = alertTitled(app.page, 'ALERT!');
     await presented(app, alert);
-    expect(await messageOf(alert)).toBe('Stock is not available.');
-    expect(await cards(t).count()).toBe(0);
+    await expect.poll(() => messageOf(alert)).toBe('Stock is not available.');
+    await expect.poll(() => cards(t).count()).toBe(0);
   });
 });
 
@@ -499,17 +515,17 @@ describe('sale invoice form on a phone', () => {
     await pressBack(app.page);
     await expect.poll(() => picker(t).count()).toBe(0);
     await untilIdle(app);
-    expect(await cards(t).locator('.stock-no').allTextContents()).toEqual(['SJ-1004']);
+    await expect.poll(() => cards(t).locator('.stock-no').allTextContents()).toEqual(['SJ-1004']);
 
     await pressBack(app.page);
     const ask = alertTitled(app.page, 'Close Invoice');
     await presented(app, ask);
-    expect(await messageOf(ask)).toBe('Do you want to close sale invoice?');
+    await expect.poll(() => messageOf(ask)).toBe('Do you want to close sale invoice?');
     await ask.locator('button', { hasText: 'No' }).click();
     await untilIdle(app);
     await step(t, 'Info');
     await form(t).locator('ion-button.home').click();
     await waitForTopPage(app, 'page-dashboard');
-    expect(await shownOverlays(app.page)).toEqual([]);
+    await expect.poll(() => shownOverlays(app.page)).toEqual([]);
   });
 });

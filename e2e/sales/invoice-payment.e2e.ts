@@ -101,7 +101,7 @@ async function answerSave(t: AppFixture, button: 'Yes' | 'No'): Promise<void> {
   await form(t).locator('ion-footer ion-button.save').click();
   const question = alertTitled(t.app.page, 'Save!');
   await presented(t.app, question);
-  expect(await messageOf(question)).toBe('Do you want to save?');
+  await expect.poll(() => messageOf(question)).toBe('Do you want to save?');
   await question.locator('button', { hasText: button }).click();
 }
 
@@ -123,28 +123,32 @@ describe('sale invoice payment info', () => {
   it('pairs the discount, adds shipping and computes payable, term, paid and due amounts', async () => {
     await invoiceOf(t, ['SP-1000']);
     await next(t);
-    expect(await text(t, '.items-total .amount')).toBe('₹ 1,000');
+    await expect.poll(() => text(t, '.items-total .amount')).toBe('₹ 1,000');
     await enter(t, 'discount-percent', '10');
-    expect(await figures(t)).toEqual({
-      percent: '10',
-      amount: '100',
-      payable: '900',
-      terms: ['= ₹ 900'],
-      paid: '₹ 0',
-      due: '₹ 900',
-    });
+    await expect
+      .poll(() => figures(t))
+      .toEqual({
+        percent: '10',
+        amount: '100',
+        payable: '900',
+        terms: ['= ₹ 900'],
+        paid: '₹ 0',
+        due: '₹ 900',
+      });
     await enter(t, 'discount-amount', '125');
-    expect(await figures(t)).toMatchObject({ percent: '12.5', payable: '875' });
+    await expect.poll(() => figures(t)).toMatchObject({ percent: '12.5', payable: '875' });
     await enter(t, 'discount-amount', '');
     await enter(t, 'shipping', '50');
-    expect(await figures(t)).toMatchObject({ percent: '', payable: '1050', due: '₹ 1,050' });
+    await expect
+      .poll(() => figures(t))
+      .toMatchObject({ percent: '', payable: '1050', due: '₹ 1,050' });
   });
 
   it('takes 10 % of 20.15 in decimals', async () => {
     await invoiceOf(t, ['SP-2015']);
     await next(t);
     await enter(t, 'discount-percent', '10');
-    expect(await figures(t)).toMatchObject({ amount: '2.02', payable: '18.13' });
+    await expect.poll(() => figures(t)).toMatchObject({ amount: '2.02', payable: '18.13' });
   });
 
   it('caps the terms at 100 %, splits the payable amount, cuts a paid amount back, and a deleted term gives its payment back', async () => {
@@ -157,31 +161,33 @@ describe('sale invoice payment info', () => {
     await expect
       .poll(() => messageOf(validationToasts(app.page)))
       .toBe('Not Valid: Terms percentage total should be 100.');
-    expect(await inputOf(t, 'term-percent', 1).inputValue()).toBe('0');
+    await expect.poll(() => inputOf(t, 'term-percent', 1).inputValue()).toBe('0');
     // A term of 0 shows no amount.
-    expect(await figures(t)).toMatchObject({ terms: ['= ₹ 900'] });
+    await expect.poll(() => figures(t)).toMatchObject({ terms: ['= ₹ 900'] });
     await enter(t, 'term-percent', '60', 0);
     await enter(t, 'term-percent', '40', 1);
-    expect(await figures(t)).toMatchObject({ terms: ['= ₹ 540', '= ₹ 360'] });
+    await expect.poll(() => figures(t)).toMatchObject({ terms: ['= ₹ 540', '= ₹ 360'] });
     await enter(t, 'paid', '600', 0);
-    expect(await inputOf(t, 'paid', 0).inputValue()).toBe('540');
+    await expect.poll(() => inputOf(t, 'paid', 0).inputValue()).toBe('540');
     await enter(t, 'paid', '100', 1);
-    expect(await figures(t)).toMatchObject({ paid: '₹ 640', due: '₹ 260' });
+    await expect.poll(() => figures(t)).toMatchObject({ paid: '₹ 640', due: '₹ 260' });
     await form(t).locator('ion-button.delete-term').nth(1).click();
     await untilIdle(app);
-    expect(await figures(t)).toMatchObject({
-      terms: ['= ₹ 540'],
-      paid: '₹ 540',
-      due: '₹ 360',
-    });
-    expect(await inputOf(t, 'term-days').getAttribute('inputmode')).toBe('numeric');
-    expect(await inputOf(t, 'paid').getAttribute('inputmode')).toBe('decimal');
+    await expect
+      .poll(() => figures(t))
+      .toMatchObject({
+        terms: ['= ₹ 540'],
+        paid: '₹ 540',
+        due: '₹ 360',
+      });
+    await expect.poll(() => inputOf(t, 'term-days').getAttribute('inputmode')).toBe('numeric');
+    await expect.poll(() => inputOf(t, 'paid').getAttribute('inputmode')).toBe('decimal');
   });
 
   it('follows the items total when a line goes after the step was seen', async () => {
     await invoiceOf(t, ['SP-600', 'SP-400']);
     await next(t);
-    expect(await figures(t)).toMatchObject({ payable: '1000', terms: ['= ₹ 1,000'] });
+    await expect.poll(() => figures(t)).toMatchObject({ payable: '1000', terms: ['= ₹ 1,000'] });
     await step(t, 'Items List');
     await form(t).locator('sales-item-card .delete').first().click();
     const question = alertTitled(t.app.page, 'Delete Item!');
@@ -189,11 +195,13 @@ describe('sale invoice payment info', () => {
     await question.locator('button', { hasText: 'Yes' }).click();
     await expect.poll(() => form(t).locator('sales-item-card').count()).toBe(1);
     await step(t, 'Payment Info');
-    expect(await figures(t)).toMatchObject({
-      payable: '600',
-      terms: ['= ₹ 600'],
-      due: '₹ 600',
-    });
+    await expect
+      .poll(() => figures(t))
+      .toMatchObject({
+        payable: '600',
+        terms: ['= ₹ 600'],
+        due: '₹ 600',
+      });
   });
 
   it('Save without a customer shows its toast and sends nothing', async () => {
@@ -205,7 +213,7 @@ describe('sale invoice payment info', () => {
     await expect
       .poll(() => messageOf(validationToasts(app.page)))
       .toBe('Please select customer name!');
-    expect(await alertTitled(app.page, 'Save!').count()).toBe(0);
+    await expect.poll(() => alertTitled(app.page, 'Save!').count()).toBe(0);
     await expectNothingMoreSent(t, { since, op: 'save_SalesInvoice' });
   });
 
@@ -215,7 +223,7 @@ describe('sale invoice payment info', () => {
     await inputOf(t, 'phone').fill('0123');
     await step(t, 'Payment Info');
     await enter(t, 'payable', '1250.5');
-    expect(await figures(t)).toMatchObject({ terms: ['= ₹ 1,250.5'] });
+    await expect.poll(() => figures(t)).toMatchObject({ terms: ['= ₹ 1,250.5'] });
     const since = t.standIn.requests.length;
     await answerSave(t, 'No');
     await expectNothingMoreSent(t, { since, op: 'save_SalesInvoice' });
@@ -242,8 +250,8 @@ describe('sale invoice payment info', () => {
     await answerSave(t, 'Yes');
     const success = alertTitled(app.page, 'Success!');
     await presented(app, success);
-    expect(await messageOf(success)).toBe('<img src=x onerror="window.__xss=1">Saved');
-    expect(await app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    await expect.poll(() => messageOf(success)).toBe('<img src=x onerror="window.__xss=1">Saved');
+    await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
     const [sent] = saves(t);
     const value = (key: string) => sent.body.find(([k]) => k === key)?.[1];
     expect([
@@ -255,12 +263,12 @@ describe('sale invoice payment info', () => {
     ]).toEqual(['1000', '1000', '0', '', '1000']);
     await success.locator('button', { hasText: 'Ok' }).click();
     await waitForTopPage(app, 'page-invoice-list');
-    expect(await app.page.locator('page-invoice-form').count()).toBe(0);
+    await expect.poll(() => app.page.locator('page-invoice-form').count()).toBe(0);
     // The saved invoice heads the list.
     await expect.poll(() => text(t, 'document-card')).toContain('INV/0026');
     await form(t).locator('ion-back-button').click();
     await waitForTopPage(app, 'page-dashboard');
-    expect(await app.page.locator('page-invoice-form').count()).toBe(0);
+    await expect.poll(() => app.page.locator('page-invoice-form').count()).toBe(0);
   });
 
   it('an "error" lists both messages and keeps the form, and Save sends the same body; a 500 ends the loader and keeps everything', async () => {
@@ -271,20 +279,21 @@ describe('sale invoice payment info', () => {
     await answerSave(t, 'Yes');
     const errors = errorListAlert(app.page);
     await presented(app, errors);
-    for (const error of NO_LINE_ERRORS) expect(await errors.textContent()).toContain(error);
+    for (const error of NO_LINE_ERRORS)
+      await expect.poll(() => errors.textContent()).toContain(error);
     await errors.locator('button', { hasText: 'Ok' }).click();
     await untilIdle(app);
     t.standIn.script({ op: 'save_SalesInvoice', status: 500 });
     await answerSave(t, 'Yes');
     await expect.poll(() => saves(t).length).toBe(2);
     await untilIdle(app);
-    expect(await app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
+    await expect.poll(() => app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
     await answerSave(t, 'Yes');
     await presented(app, errorListAlert(app.page));
     const bodies = saves(t).map((r) => JSON.stringify(r.body));
     expect(bodies).toHaveLength(3);
     expect(new Set(bodies).size).toBe(1);
-    expect(await app.page.locator('page-invoice-form').count()).toBe(1);
+    await expect.poll(() => app.page.locator('page-invoice-form').count()).toBe(1);
   });
 });
 
@@ -310,7 +319,7 @@ describe('sale invoice save on a phone', () => {
     expect(saves(t)[0].body.map(([k]) => k)).toEqual(keysOf((r) => `[${r}]`, 2, 2));
     await pressBack(app.page);
     await waitForTopPage(app, 'page-invoice-list');
-    expect(await app.page.locator('page-invoice-form').count()).toBe(0);
+    await expect.poll(() => app.page.locator('page-invoice-form').count()).toBe(0);
     await untilIdle(app);
     expect(saves(t)).toHaveLength(1);
   });

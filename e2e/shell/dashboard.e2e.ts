@@ -26,7 +26,7 @@ describe('dashboard', () => {
     expect(login.at).toBeLessThan(count.at);
     await expect.poll(() => counts().then((c) => c.map((s) => s.trim()))).toEqual(SHOWN);
     // Only the dashboard is on the stack: nothing to go back to.
-    expect(await stackLength()).toBe(1);
+    await expect.poll(() => stackLength()).toBe(1);
     expectNoViolations(standIn);
   });
 
@@ -87,8 +87,8 @@ describe('dashboard', () => {
     await standIn.waitForRequest('logoutUser');
     await app.top().getByPlaceholder('Enter username').waitFor();
     await untilIdle(app);
-    expect(await shownOverlays(app.page)).toEqual([]);
-    expect(await stackLength()).toBe(1);
+    await expect.poll(() => shownOverlays(app.page)).toEqual([]);
+    await expect.poll(() => stackLength()).toBe(1);
     expectNoViolations(standIn);
   });
 
@@ -102,9 +102,9 @@ describe('dashboard', () => {
     await standIn.waitForRequest('getCountForDashboard');
     const alert = alertTitled(app.page, 'LOGOUT!');
     await expect.poll(() => alert.count(), { timeout: 5000 }).toBe(1);
-    expect(await messageOf(alert)).toBe('Login session expired. Please login again.');
+    await expect.poll(() => messageOf(alert)).toBe('Login session expired. Please login again.');
     await app.top().getByPlaceholder('Enter username').waitFor();
-    expect(await stackLength()).toBe(1);
+    await expect.poll(() => stackLength()).toBe(1);
     // The forced logout leaves the server's session alone.
     await expectNothingMoreSent(t, { since: 0, op: 'logoutUser' });
 

@@ -28,11 +28,13 @@ describe('phone build', () => {
     const check = await standIn.waitForRequest('checkVersion');
     expect(check.headers['user-auth']).toBeUndefined();
     await expect.poll(() => popover().count(), { timeout: 5000 }).toBe(1);
-    expect(await popover().getByText('New update avilabel!').count()).toBe(1);
-    expect(await popover().locator('.update-msg').textContent()).toContain(
-      'Update version 1.0.2 is available to download.',
-    );
-    expect(await popover().locator('img').getAttribute('src')).toBe('assets/imgs/updateImg.png');
+    await expect.poll(() => popover().getByText('New update avilabel!').count()).toBe(1);
+    await expect
+      .poll(() => popover().locator('.update-msg').textContent())
+      .toContain('Update version 1.0.2 is available to download.');
+    await expect
+      .poll(() => popover().locator('img').getAttribute('src'))
+      .toBe('assets/imgs/updateImg.png');
     await popover().getByRole('button', { name: 'May be later' }).click();
     await expect.poll(() => popover().count()).toBe(0);
     expectNoViolations(standIn);
@@ -43,7 +45,7 @@ describe('phone build', () => {
     await standIn.waitForRequest('checkVersion');
     // The reply has come and been acted on.
     await untilIdle(app);
-    expect(await popover().count()).toBe(0);
+    await expect.poll(() => popover().count()).toBe(0);
   });
 
   it('back on the root page asks to close once; pressed again the prompt closes', async () => {
@@ -52,7 +54,7 @@ describe('phone build', () => {
     await pressBack(app.page);
     const prompt = alertTitled(app.page, 'Close Application');
     await expect.poll(() => prompt.count()).toBe(1);
-    expect(await messageOf(prompt)).toBe('Do you want to close this?');
+    await expect.poll(() => messageOf(prompt)).toBe('Do you want to close this?');
     // Let it finish opening, as a person would.
     await presented(app, prompt);
     await pressBack(app.page);
@@ -89,9 +91,9 @@ describe('phone build', () => {
     await expect.poll(() => loader.count()).toBe(1);
     await pressBack(app.page);
     await expect.poll(() => loader.count()).toBe(0);
-    expect(await app.top().getByPlaceholder('Enter username').inputValue()).toBe(
-      FIXTURE_USER.username,
-    );
+    await expect
+      .poll(() => app.top().getByPlaceholder('Enter username').inputValue())
+      .toBe(FIXTURE_USER.username);
     // The first request never answers; it does not leave the button dead.
     await app.top().getByRole('button', { name: 'Sign in' }).click();
     await app.top().getByText('Inquiry Now').waitFor();
@@ -112,7 +114,7 @@ describe('phone build', () => {
 
   it('sends the sign-in URL-encoded and, offline, answers "INTERNET!" without sending', async () => {
     const { app, standIn } = await open();
-    expect(await app.top().locator('.version-text').textContent()).toBe('Version 1.0.1');
+    await expect.poll(() => app.top().locator('.version-text').textContent()).toBe('Version 1.0.1');
     await signIn(app.page);
     const login = standIn.requests.find((r) => r.op === 'loginUser')!;
     expect(login.channel).toBe('urlencoded');
@@ -137,7 +139,7 @@ describe('phone build', () => {
       hasText: 'No internet connection.Please check your internet connection and try again.',
     });
     await expect.poll(() => alert.count(), { timeout: 5000 }).toBe(1);
-    expect(await alert.locator('.alert-title').textContent()).toBe('INTERNET!');
+    await expect.poll(() => alert.locator('.alert-title').textContent()).toBe('INTERNET!');
     expect(standIn.requests.slice(before).filter((r) => r.op === 'loginUser')).toHaveLength(0);
     await app.context.setOffline(false);
   });
@@ -151,7 +153,7 @@ describe('phone build', () => {
     await app.top().getByRole('button', { name: 'Sign out' }).click();
     await waitForTopPage(app, 'page-login_cmpnt');
     await untilIdle(app);
-    expect(await shownOverlays(app.page)).toEqual([]);
+    await expect.poll(() => shownOverlays(app.page)).toEqual([]);
     // Not even tried: offline the stand-in could not have seen it.
     expect((await requestsStarted(app)).slice(before).filter((p) => p.startsWith('/api/'))).toEqual(
       [],
@@ -179,10 +181,10 @@ describe('phone build', () => {
     await expect.poll(() => logout.count(), { timeout: 5000 }).toBe(1);
     // Both rejections have come back and been acted on.
     await untilIdle(app);
-    expect(await logout.count()).toBe(1);
+    await expect.poll(() => logout.count()).toBe(1);
     await app.settled();
     await app.top().getByPlaceholder('Enter username').waitFor();
-    expect(await stackLength()).toBe(1);
+    await expect.poll(() => stackLength()).toBe(1);
     expectNoViolations(standIn);
   });
 });

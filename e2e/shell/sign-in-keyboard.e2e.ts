@@ -29,7 +29,7 @@ describe('sign-in from the keyboard', () => {
     await field('Enter your password').press('Enter');
     const toast = validationToasts(t.app.page);
     await expect.poll(() => toast.count()).toBe(1);
-    expect(await messageOf(toast)).toContain('Please enter username!');
+    await expect.poll(() => messageOf(toast)).toContain('Please enter username!');
     await expectNothingMoreSent(t, { since: 0, op: 'loginUser' });
   });
 

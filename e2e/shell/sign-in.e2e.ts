@@ -16,10 +16,10 @@ describe('sign-in page', () => {
     await tapSignIn();
     const toast = validationToasts(app.page);
     await expect.poll(() => toast.count()).toBe(1);
-    expect(await messageOf(toast)).toContain('Please enter username!');
-    expect(await toast.evaluate((t) => (t as HTMLElement & { position?: string }).position)).toBe(
-      'top',
-    );
+    await expect.poll(() => messageOf(toast)).toContain('Please enter username!');
+    await expect
+      .poll(() => toast.evaluate((t) => (t as HTMLElement & { position?: string }).position))
+      .toBe('top');
     await expect.poll(() => toast.count(), { timeout: 4000, interval: 200 }).toBe(0);
 
     await field('Enter username').fill('   ');
@@ -28,8 +28,8 @@ describe('sign-in page', () => {
     await expect.poll(() => toast.count()).toBe(1);
     // Both taps have been handled.
     await untilIdle(app);
-    expect(await toast.count()).toBe(1);
-    expect(await messageOf(toast)).toContain('Please enter username!');
+    await expect.poll(() => toast.count()).toBe(1);
+    await expect.poll(() => messageOf(toast)).toContain('Please enter username!');
 
     await field('Enter username').fill('ravi');
     await tapSignIn();
@@ -100,12 +100,16 @@ describe('sign-in page', () => {
     await tapSignIn();
     const list = errorListAlert(app.page);
     await expect.poll(() => list.count()).toBe(1);
-    expect(await list.locator('.text-row .text').allTextContents()).toEqual(['Invalid user.']);
-    expect(
-      await app.page.evaluate(
-        () => (window as unknown as { __loaders: { count: number } }).__loaders.count,
-      ),
-    ).toBe(1);
+    await expect
+      .poll(() => list.locator('.text-row .text').allTextContents())
+      .toEqual(['Invalid user.']);
+    await expect
+      .poll(() =>
+        app.page.evaluate(
+          () => (window as unknown as { __loaders: { count: number } }).__loaders.count,
+        ),
+      )
+      .toBe(1);
     await expect.poll(() => app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
     expect(standIn.requests.filter((r) => r.op === 'loginUser')).toHaveLength(1);
   });
@@ -117,9 +121,9 @@ describe('sign-in page', () => {
       async () => {
         const list = errorListAlert(t.app.page);
         await expect.poll(() => list.count()).toBe(1);
-        expect(await list.locator('.text-row .text').allTextContents()).toEqual([
-          'Invalid <b>user</b>.',
-        ]);
+        await expect
+          .poll(() => list.locator('.text-row .text').allTextContents())
+          .toEqual(['Invalid <b>user</b>.']);
       },
     ],
     [
@@ -128,7 +132,9 @@ describe('sign-in page', () => {
       async () => {
         const alert = alertTitled(t.app.page, 'ALERT!');
         await expect.poll(() => alert.count()).toBe(1);
-        expect(await messageOf(alert)).toBe('Server could not response. Please try later.');
+        await expect
+          .poll(() => messageOf(alert))
+          .toBe('Server could not response. Please try later.');
       },
     ],
   ])('%s; the fields keep their text', async (_name, fault, check) => {
@@ -138,8 +144,8 @@ describe('sign-in page', () => {
     await field('Enter your password').fill('pw 1');
     await tapSignIn();
     await check();
-    expect(await field('Enter username').inputValue()).toBe('ravi');
-    expect(await field('Enter your password').inputValue()).toBe('pw 1');
+    await expect.poll(() => field('Enter username').inputValue()).toBe('ravi');
+    await expect.poll(() => field('Enter your password').inputValue()).toBe('pw 1');
     await expect.poll(() => app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
   });
 });
