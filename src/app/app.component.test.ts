@@ -13,6 +13,7 @@ import { UserSessionData } from '../services/types';
 import { FakeApiProvider } from '../testing/api-provider.fake';
 import { FakeKeyboardPlugin } from '../testing/keyboard.plugin.fake';
 import { FakeSplashScreenPlugin } from '../testing/splash-screen.plugin.fake';
+import { settle } from '../testing/overlays';
 import { FakeStatusBarPlugin } from '../testing/status-bar.plugin.fake';
 import { ActionChunks } from './action-chunks';
 import { AppComponent } from './app.component';
@@ -126,7 +127,10 @@ describe('AppComponent', () => {
     splash = new FakeSplashScreenPlugin();
     keyboard = new FakeKeyboardPlugin();
     chunkLoads = [];
+    vi.useFakeTimers();
   });
+
+  afterEach(() => vi.useRealTimers());
 
   it('at ready gives the status bar light text, hides the splash screen and keeps the accessory bar', async () => {
     kind = 'ios';
@@ -204,7 +208,7 @@ describe('AppComponent', () => {
 
   it('in mobile web starts no permission request, back handler, version check or watcher', async () => {
     await start();
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.advanceTimersByTimeAsync(5);
     expect(log).not.toContain('permissions');
     expect(log).not.toContain('backButton');
     expect(log).not.toContain('startTriger');
@@ -216,7 +220,7 @@ describe('AppComponent', () => {
     await start();
     expect(log.slice(-3)).toEqual(['permissions', 'backButton', 'startTriger']);
     expect(api.callsOf('checkVersion')).toHaveLength(0);
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.advanceTimersByTimeAsync(0);
     expect(api.callsOf('checkVersion')).toHaveLength(1);
   });
 
@@ -225,10 +229,10 @@ describe('AppComponent', () => {
     let read!: () => void;
     watcher = () => new Promise<void>((r) => (read = r));
     await start();
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.advanceTimersByTimeAsync(5);
     expect(api.callsOf('checkVersion')).toHaveLength(0);
     read();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(api.callsOf('checkVersion')).toHaveLength(1);
   });
 
@@ -245,10 +249,9 @@ describe('AppComponent', () => {
       vi.spyOn(TestBed.inject(RootBackButton), 'showUpdateOffer').mockImplementation(async (v) =>
         offer(v),
       );
-      await new Promise((r) => setTimeout(r, 0));
+      await vi.advanceTimersByTimeAsync(0);
       api.replyTo('checkVersion', value);
-      // The offer's chunk is loaded on demand.
-      await new Promise((r) => setTimeout(r, 30));
+      await settle();
       return app;
     }
 
@@ -290,7 +293,7 @@ describe('AppComponent', () => {
     log.length = 0;
     TestBed.inject(EventBus).publish('forceFullyLogout', true);
     expect(global.isForceFullyLogoutCall).toBe(false);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(log).toEqual([
       'removeUserSession',
       'root:login',

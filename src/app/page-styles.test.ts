@@ -1,4 +1,5 @@
 import { loadPageStyles } from './page-styles';
+import { settle } from '../testing/overlays';
 
 describe('loadPageStyles', () => {
   // A document of its own: other tests may have loaded the sheet into the shared one.
@@ -8,7 +9,7 @@ describe('loadPageStyles', () => {
     let done = false;
     void p.then(() => (done = true));
     return async () => {
-      await Promise.resolve();
+      await settle();
       return done;
     };
   };

@@ -6,6 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { Modals, Popovers } from '../services/overlays/modals';
 import { LoaderProvider } from '../services/overlays/loader.provider';
 import { ApiProvider } from '../services/api.provider';
+import { settle } from '../testing/overlays';
 import {
   StackedOverlay,
   StackedOverlayController,
@@ -96,7 +97,7 @@ describe('RootBackButton', () => {
 
     await handler.press();
     expect(prompt.dismissed).toBe(1);
-    await Promise.resolve();
+    await settle();
     expect(handler.isBackShowing).toBe(false);
     expect(app.exits).toBe(0);
   });

@@ -7,6 +7,7 @@ import {
 } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { FakeNativeHttp } from '../testing/native-http.plugin.fake';
+import { settle } from '../testing/overlays';
 import { ApiAttribute } from './api-attribute';
 import { ApiProvider } from './api.provider';
 import { AppSessionProvider } from './app-session.provider';
@@ -34,8 +35,6 @@ function watch(stream: Observable<ReplyEnvelope>): Outcome {
   });
   return out;
 }
-
-const nextTurn = () => new Promise((r) => setTimeout(r, 0));
 
 const emptyStockFilter: StockFilterKeys = {
   category_id: '',
@@ -286,7 +285,7 @@ describe('ApiProvider', () => {
       web = false;
       const out = watch(call(api));
       expect(native.requests).toHaveLength(0); // leaves on the next timer turn
-      await nextTurn();
+      await settle();
       const req = native.last();
       expect(req.method).toBe(verb);
       expect(req.options.url).toBe('/api' + path);
@@ -301,7 +300,7 @@ describe('ApiProvider', () => {
       if (verb === 'POST')
         expect(req.options.headers?.['Content-Type']).toBe('application/x-www-form-urlencoded');
       req.respond(200, '{"response":"success"}');
-      await nextTurn();
+      await settle();
       expect(out.values).toEqual([{ response: 'success' }]);
       expect(out.completed).toBe(true);
     });
@@ -428,7 +427,7 @@ describe('ApiProvider', () => {
 
     web = false;
     watch(api.getCustomersList(text, 1));
-    await nextTurn();
+    await settle();
     expect(native.last().options.url).toBe(`/api/customer/select2List.json?q=${encoded}&page=1`);
   });
 
@@ -448,7 +447,7 @@ describe('ApiProvider', () => {
         req.flush('{}');
         return pairs;
       }
-      await nextTurn();
+      await settle();
       return Object.entries(native.last().options.data as Record<string, string>);
     }
 
@@ -673,30 +672,30 @@ describe('ApiProvider', () => {
       ['a 200 without data', 200, null],
     ])('fails on %s', async (_label, status, data) => {
       const out = watch(api.getCountForDashboard());
-      await nextTurn();
+      await settle();
       native.last().respond(status, data);
-      await nextTurn();
+      await settle();
       expect(out.values).toEqual([]);
       expect(out.error).toBeDefined();
     });
 
     it('takes a reply the native client parsed already', async () => {
       const out = watch(api.getCountForDashboard());
-      await nextTurn();
+      await settle();
       native.last().respond(200, { response: 'success', data: { Design: 3 } });
-      await nextTurn();
+      await settle();
       expect(out.values).toEqual([{ response: 'success', data: { Design: 3 } }]);
     });
 
     it('fails when the native client rejects, and never cancels', async () => {
       const failed = watch(api.getCatalogList('', 1, emptyStockFilter));
       const kept = watch(api.getCatalogDetail(2));
-      await nextTurn();
+      await settle();
       api.abortAllHttpRequest();
       const [first, second] = native.requests;
       first.fail(new Error('offline'));
       second.respond(200, '{"response":"success"}');
-      await nextTurn();
+      await settle();
       expect(failed.error).toBeDefined();
       expect(kept.values).toEqual([{ response: 'success' }]);
     });
@@ -726,7 +725,7 @@ describe('ApiProvider', () => {
           const out = watch(call(api));
           expect(stop).toHaveBeenCalledTimes(1);
           expect(out.values).toEqual([]);
-          await nextTurn();
+          await settle();
           expect(alert).toHaveBeenCalledTimes(alerted ? 1 : 0);
           expect(out.values).toEqual([{ response: 'internet', status: false }]);
           expect(out.completed).toBe(true);

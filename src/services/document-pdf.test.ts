@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { settle } from '../testing/overlays';
 import { FakeRootNav } from '../testing/root-nav.fake';
 import { PageTestKit, pageTestKit, providePageTest } from '../testing/page-test';
 import { FileTransferService } from './file-transfer.service';
@@ -7,7 +8,6 @@ import { ShareService } from './share.service';
 import { DownloadResult } from './types';
 
 const LINK = 'https://erp.example.com/files/INV%2F0001%20(copy).pdf';
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('DocumentPdf', () => {
   let kit: PageTestKit;
@@ -56,7 +56,7 @@ describe('DocumentPdf', () => {
     const done = pdf().share('InvoiceList', 7);
     expect(linkCall().args).toEqual([7]);
     linkCall().reply({ response: 'success', file_full_http_path: LINK });
-    await flush();
+    await settle();
     expect(kit.log).toEqual([
       'startLoader:Loading...',
       `copy:${LINK}`,
@@ -71,7 +71,7 @@ describe('DocumentPdf', () => {
   it('detail form: the loader ends with the link; the share runs without it', async () => {
     const done = pdf().share('InvoiceDetail', 7);
     linkCall().reply({ response: 'success', file_full_http_path: LINK });
-    await flush();
+    await settle();
     endShare();
     await done;
     expect(kit.log).toEqual([
@@ -112,7 +112,7 @@ describe('DocumentPdf', () => {
     const done = pdf().download('ApprovalList', 3);
     kit.api.last('getApproval_pdf').reply({ response: 'success', file_full_http_path: LINK });
     await done;
-    await flush();
+    await settle();
     const toast = kit.toasts.created[0];
     expect(toast.dismissed).toBe(0);
     TestBed.inject(FakeRootNav).changed();
@@ -201,7 +201,7 @@ describe('DocumentPdf', () => {
     void pdf().download('InvoiceList', 8);
     expect(kit.api.callsOf('getInvoice_pdf')).toHaveLength(1);
     linkCall().reply({ response: 'error', message: 'x' });
-    await flush();
+    await settle();
     void pdf().download('InvoiceList', 8);
     expect(kit.api.callsOf('getInvoice_pdf')).toHaveLength(2);
 

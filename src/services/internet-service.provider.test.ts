@@ -4,10 +4,9 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 import { FakeNetwork } from '../testing/network.plugin.fake';
 import { FakeOverlayController } from '../testing/overlay-controller.fake';
+import { settle } from '../testing/overlays';
 import { InternetServiceProvider } from './internet-service.provider';
 import { ProSpecificLib } from './pro-specific-lib';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('InternetServiceProvider', () => {
   let network: FakeNetwork;

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { settle } from '../testing/overlays';
 import { FakePlainStorage } from '../testing/plain-storage.fake';
 import { FakeSecureStorage } from '../testing/secure-storage.plugin.fake';
 import { AppSessionProvider } from './app-session.provider';
@@ -86,7 +87,7 @@ describe('sessions', () => {
     plain.items.set('logedInUserData', JSON.stringify(record()));
     await stored.load();
     stored.setUserSessionData(record({ auth_token: 'tok-2' }));
-    await Promise.resolve();
+    await settle();
     expect(plain.items.has('logedInUserData')).toBe(false);
 
     const restarted = TestBed.runInInjectionContext(() => new LoginUserSessionProvider());
@@ -102,7 +103,7 @@ describe('sessions', () => {
     const { stored } = setUp(true);
     secure.items.set('logedInUserData', text);
     await stored.load();
-    await Promise.resolve();
+    await settle();
     expect(stored.isUserLogedIn()).toBe(false);
     expect(stored.getUserSessionData()).toBeNull();
     expect(secure.items.has('logedInUserData')).toBe(false);
@@ -114,7 +115,7 @@ describe('sessions', () => {
     TestBed.inject(EventBus).subscribe('after_set_session', heard);
     await stored.load();
     stored.setUserSessionData(record());
-    await Promise.resolve();
+    await settle();
     expect(heard).toHaveBeenCalledTimes(1);
     expect(stored.isUserLogedIn()).toBe(true);
     expect(stored.getLocationId()).toBe(2);
@@ -148,7 +149,7 @@ describe('sessions', () => {
     stored.setUserSessionData(record());
     memory.setAppSession(record());
     stored.removeUserSession();
-    await Promise.resolve();
+    await settle();
     expect(stored.isUserLogedIn()).toBe(false);
     expect(secure.items.size).toBe(0);
     expect(plain.items.size).toBe(0);

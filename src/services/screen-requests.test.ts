@@ -4,6 +4,7 @@ import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { ProSpecificLib } from './pro-specific-lib';
 import { ScreenRequests } from './screen-requests';
 import { ReplyEnvelope } from './types';
+import { settle } from '../testing/overlays';
 
 @Component({ selector: 'test-host', template: '' })
 class Host {
@@ -45,7 +46,7 @@ describe('ScreenRequests', () => {
     destroy();
     expect(reply.observed).toBe(false);
     reply.next({ response: 'error', message: 'late' });
-    await Promise.resolve();
+    await settle();
     expect([hook.mock.calls.length, then.mock.calls.length]).toEqual([0, 0]);
     expect(host.pro.showAlert).not.toHaveBeenCalled();
     // Nothing more is sent from a page that has left.

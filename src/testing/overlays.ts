@@ -1,8 +1,21 @@
-/** Test helpers for Ionic overlays rendered into jsdom. */
+/** Test helpers: flushing pending work, and Ionic overlays rendered into jsdom. */
+import { vi } from 'vitest';
 
-/** Lets pending promise callbacks and zero-delay timers run. */
+/**
+ * Lets pending promise callbacks and zero-delay timers run, `rounds` times over. Under fake
+ * timers each round moves the fake clock by 0 ms instead, so it never waits on a timer that
+ * only the test can move.
+ */
 export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+  for (let i = 0; i < rounds; i++) {
+    if (timeoutsFaked()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+/** Whether `setTimeout` is the fake one (fake timers may fake only `Date`). */
+function timeoutsFaked(): boolean {
+  return vi.isFakeTimers() && 'clock' in setTimeout;
 }
 
 /** Overlays of a tag that are on screen (presented and not yet dismissed). */

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DocumentPdf } from '../../services/pdf-share';
+import { settle } from '../../testing/overlays';
 import { pageTestKit, providePageTest } from '../../testing/page-test';
 import {
   DocumentDetailFrameComponent,
@@ -115,7 +116,7 @@ describe('DocumentDetailFrameComponent', () => {
     expect(pdfCalls).toEqual(['share:ApprovalDetail:9', 'download:ApprovalDetail:9']);
     tap('ion-button.close-button');
     tap('ion-button.close-button');
-    await Promise.resolve();
+    await settle();
     expect(pageTestKit().log.filter((e) => e.startsWith('pop'))).toEqual(['pop']);
   });
 });

@@ -1,5 +1,6 @@
 import type { SelectListReply } from '../../services/types';
 import { CheckListKind, CheckListSpec, pickedFromKey } from './check-list';
+import { settle } from '../../testing/overlays';
 
 const entries = (...ids: (string | number)[]) => ids.map((id) => ({ id, data_element: `E${id}` }));
 const success = (...ids: (string | number)[]): SelectListReply => ({
@@ -18,8 +19,7 @@ function kindWith(asks?: CheckListSpec['asks']) {
   });
   const answer = async (reply: SelectListReply | undefined) => {
     pending.shift()!(reply);
-    await Promise.resolve();
-    await Promise.resolve();
+    await settle();
   };
   return { kind, pending, answer };
 }

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { HANDLED, NOTHING, Settled } from '../../services/reply-ladder';
 import { ReplyEnvelope } from '../../services/types';
+import { settle } from '../../testing/overlays';
 import { providePageTest } from '../../testing/page-test';
 import { LookupPicker } from './lookup-picker';
 
 type Pending = { args: [string, number]; settle: (s: Settled<ReplyEnvelope>) => void };
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const page = (ids: number[], more: boolean): Settled<ReplyEnvelope> => ({
   outcome: 'success',
   reply: { response: 'success', results: ids.map((id) => ({ id, data_element: `D-${id}` })), more },
@@ -38,33 +38,33 @@ describe('LookupPicker', () => {
     ]);
     asked[1].settle(page([1], true));
     asked[0].settle(page([9], true));
-    await flush();
+    await settle();
     expect(ids()).toEqual([1]);
     picker.handle({ kind: 'search', text: 'none' });
     asked[2].settle(page([], false));
-    await flush();
+    await settle();
     expect(picker.notFoundText()).toBe('Reference design number not found!');
   });
 
   it('a failed further page keeps the rows and is asked again; every ending ends the wait', async () => {
     picker.handle({ kind: 'open', text: '' });
     asked[0].settle(page([1, 2], true));
-    await flush();
+    await settle();
     const first = scroller();
     picker.handle({ kind: 'onScroll', text: '', event: first as never });
     asked[1].settle(NOTHING);
-    await flush();
+    await settle();
     expect(ids()).toEqual([1, 2]);
     expect(first.target.complete).toHaveBeenCalled();
     const second = scroller();
     picker.handle({ kind: 'onScroll', text: '', event: second as never });
     expect(asked[2].args).toEqual(['', 2]);
     asked[2].settle(HANDLED);
-    await flush();
+    await settle();
     expect(second.target.complete).toHaveBeenCalled();
     picker.handle({ kind: 'onScroll', text: '', event: scroller() as never });
     asked[3].settle(page([3], false));
-    await flush();
+    await settle();
     expect(ids()).toEqual([1, 2, 3]);
     const last = scroller();
     picker.handle({ kind: 'onScroll', text: '', event: last as never });
@@ -76,12 +76,12 @@ describe('LookupPicker', () => {
     picker.handle({ kind: 'open', text: '' });
     expect(picker.list.placeholder()).toBe(true);
     asked[0].settle(HANDLED);
-    await flush();
+    await settle();
     expect(picker.list.placeholder()).toBe(false);
     picker.handle({ kind: 'search', text: 'x' });
     picker.handle({ kind: 'close', text: 'x' });
     asked[1].settle(page([5], true));
-    await flush();
+    await settle();
     expect(ids()).toEqual([]);
     picker.handle({ kind: 'search', text: 'y' });
     expect(asked).toHaveLength(2);

@@ -17,7 +17,7 @@ import { LoginUserSessionProvider } from '../../services/login-user-session.prov
 import { ProSpecificLib } from '../../services/pro-specific-lib';
 import { FakeApiProvider } from '../../testing/api-provider.fake';
 import { pageTestKit, providePageTest } from '../../testing/page-test';
-import { settle as settleTimers } from '../../testing/overlays';
+import { settle } from '../../testing/overlays';
 import { testUser } from '../../testing/session.fake';
 import { dashboardLayout } from './dashboard-layout';
 import { DashboardPage } from './dashboard.page';
@@ -68,8 +68,9 @@ describe('DashboardPage', () => {
     await fixture.whenStable();
   });
 
-  const settle = async () => {
-    await new Promise((r) => setTimeout(r, 0));
+  /** Lets the replies land, then draws the page. */
+  const settleAndDraw = async () => {
+    await settle();
     TestBed.tick();
   };
   const counts = () =>
@@ -118,18 +119,18 @@ describe('DashboardPage', () => {
   it('asks on every will-enter and shows the counts exactly as sent; the old counts stay meanwhile', async () => {
     page.ionViewWillEnter();
     api.replyTo('getCountForDashboard', { response: 'success', data: COUNTS });
-    await settle();
+    await settleAndDraw();
     const shown = ['12', '3', '0', null, null, null, '45', '7', '2', '9', '130', '0'];
     expect(counts()).toEqual(shown);
     page.ionViewWillEnter();
     expect(api.callsOf('getCountForDashboard')).toHaveLength(2);
-    await settle();
+    await settleAndDraw();
     expect(counts()).toEqual(shown);
     api.replyTo('getCountForDashboard', {
       response: 'success',
       data: { ...COUNTS, Design: '1200', Customer: undefined },
     });
-    await settle();
+    await settleAndDraw();
     expect(counts().slice(0, 1)).toEqual(['1200']);
     expect(counts()[10]).toBe('');
   });
@@ -146,7 +147,7 @@ describe('DashboardPage', () => {
     api.replyTo('getCountForDashboard', { response: 'success', data: COUNTS });
     page.ionViewWillEnter();
     api.replyTo('getCountForDashboard', reply);
-    await settle();
+    await settleAndDraw();
     expect(log).toEqual(shown);
     expect(counts()[0]).toBe('12');
     // A forced logout leaves the server's session alone.
@@ -160,11 +161,11 @@ describe('DashboardPage', () => {
     api.last('getCountForDashboard').fail();
     page.ionViewWillEnter();
     api.last('getCountForDashboard').cancel();
-    await settle();
+    await settleAndDraw();
     expect(counts()[0]).toBe('12');
     page.ionViewWillEnter();
     api.replyTo('getCountForDashboard', { response: 'success' });
-    await settle();
+    await settleAndDraw();
     expect(counts()[0]).toBe('0');
     expect(log).toEqual([]);
   });
@@ -266,7 +267,7 @@ describe('DashboardPage sign-out through the server client', () => {
       expect(TestBed.inject(LoginUserSessionProvider).isUserLogedIn()).toBe(false);
       expect(root).toEqual(['login']);
       answer(sent);
-      await settleTimers();
+      await settle();
       expect(made).toEqual([]);
     },
   );
@@ -274,7 +275,7 @@ describe('DashboardPage sign-out through the server client', () => {
   it('offline sends nothing, shows nothing, and still signs out', async () => {
     TestBed.inject(InternetServiceProvider).isConnected = false;
     signOut();
-    await settleTimers();
+    await settle();
     expect(made).toEqual([]);
     expect(TestBed.inject(LoginUserSessionProvider).isUserLogedIn()).toBe(false);
     expect(root).toEqual(['login']);

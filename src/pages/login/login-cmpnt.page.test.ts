@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeApiProvider } from '../../testing/api-provider.fake';
+import { settle } from '../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../testing/page-test';
 import { LoginCmpntPage } from './login-cmpnt.page';
 import { loginLayout } from './login-layout';
@@ -30,7 +31,6 @@ describe('LoginCmpntPage', () => {
     field.dispatchEvent(new Event('input'));
   }
   const signIn = () => el.querySelector<HTMLElement>('ion-button.sign-in-btn')!.click();
-  const settle = () => new Promise((r) => setTimeout(r, 0));
 
   it('computes its blocks from the window height', () => {
     expect(loginLayout(640)).toEqual({ header_height: 213, form_height: 427 });
@@ -79,7 +79,6 @@ describe('LoginCmpntPage', () => {
   it('keeps one toast at a time and closes it when a field gains focus', async () => {
     signIn();
     signIn();
-    await settle();
     await settle();
     expect(kit.toasts.created).toHaveLength(2);
     const [first, second] = kit.toasts.created;

@@ -1,5 +1,6 @@
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ValidationToast } from './toasts';
+import { settle } from '../../testing/overlays';
 
 /** A toast whose exit takes as long as the test says: `leave()` ends it. */
 interface SlowToast {
@@ -39,7 +40,6 @@ function controller() {
   return { toasts, ctrl: ctrl as unknown as ToastController };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const onScreen = (toasts: SlowToast[]) => toasts.filter((t) => t.presented).map((t) => t.message);
 
 describe('ValidationToast', () => {

@@ -3,6 +3,7 @@ import { RootBackButton } from '../../../app/root-back-button';
 import { pickedDate } from '../../../services/picked-date';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
 import { FakeDatePickerPlugin } from '../../../testing/date-picker.plugin.fake';
+import { settle } from '../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
 import { platformInfoFor } from '../../../testing/platform-info.fake';
 import { FakeQuestions } from '../../../testing/questions.fake';
@@ -12,8 +13,6 @@ import { HAND_OVER_PAGES } from '../../invoice/sales-form/sales-form-save';
 import { daysAfter } from './approval-dates';
 import { ApprovalIssuePage } from './approval-issue.page';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const CURRENCIES = [{ Currency: { currency_code: 'INR', rate: '1', unicode: '&#8377;' } }];
 const piece = (id: number, over: Partial<SaleStockRow> = {}): SaleStockRow => ({
   JewelleryStock: { id, stock_no: `S-${id}`, sp_per_pcs: '100' },
@@ -76,16 +75,17 @@ describe('ApprovalIssuePage', () => {
 
   async function withCustomer() {
     const form = mount();
-    await flush();
+    await settle();
     form.page.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });
     return form;
   }
 
   beforeEach(() => setUp());
+  afterEach(() => vi.useRealTimers());
 
   it('opens on today and ten days on, loads its own defaults and has two steps', async () => {
     const { page } = mount();
-    await flush();
+    await settle();
     const today = pickedDate(new Date());
     expect(page.inovice_date()).toEqual(today);
     expect(page.due_date()).toEqual(daysAfter(today, 10));
@@ -144,6 +144,7 @@ describe('ApprovalIssuePage', () => {
   });
 
   it('makes one line from the free stock alone; a piece without free stock is only taken', async () => {
+    vi.useFakeTimers();
     const { page } = await withCustomer();
     page.addItem(piece(7));
     expect(page.invoice_items_list()).toHaveLength(1);
@@ -159,9 +160,9 @@ describe('ApprovalIssuePage', () => {
     expect(line.memo_issued_log).toBeUndefined();
     // The total follows 600 ms after the add.
     expect(page.items_total_selling_price()).toBe('');
-    await wait(400);
+    await vi.advanceTimersByTimeAsync(400);
     expect(page.items_total_selling_price()).toBe('');
-    await wait(300);
+    await vi.advanceTimersByTimeAsync(300);
     expect(page.items_total_selling_price()).toBe('300');
 
     page.addItem(piece(8, { JewelleryStockLog: { pcs: '0', wt: '0' } }));
@@ -173,6 +174,7 @@ describe('ApprovalIssuePage', () => {
   });
 
   it('holds pieces to the free stock with the stock text at the top for 4000 ms', async () => {
+    vi.useFakeTimers();
     const { page } = await withCustomer();
     page.addItem(piece(7));
     page.lineTyped({ line: page.invoice_items_list()[0], field: 'pcs', text: '5' });
@@ -181,16 +183,16 @@ describe('ApprovalIssuePage', () => {
       'top',
       4000,
     ]);
-    await wait(150);
+    await vi.advanceTimersByTimeAsync(150);
     expect(page.invoice_items_list()[0].invoice_pcs).toBe('3');
   });
 
   it('asks for the customer before saving; sends the memo once and hands over to the approval list', async () => {
     const { page } = mount();
-    await flush();
+    await settle();
     page.addItem(piece(7));
     page._saveInvoice();
-    await flush();
+    await settle();
     expect(toasts().at(-1)).toEqual(['Please select customer name!', 'bottom', 4000]);
     expect(questions.asked).toEqual([]);
 
@@ -198,7 +200,7 @@ describe('ApprovalIssuePage', () => {
     page.mobile_no.set('98 765');
     page.onChange_DueDate('1.5');
     page._saveInvoice();
-    await flush();
+    await settle();
     expect(questions.asked).toEqual(['Save!|Do you want to save?']);
     const sent = api.last('save_ApprovalInvoice').args[0];
     expect(sent).toMatchObject({
@@ -217,18 +219,17 @@ describe('ApprovalIssuePage', () => {
     ]);
 
     api.replyTo('save_ApprovalInvoice', { response: 'error', errors: ['Due date missing'] });
-    await flush();
+    await settle();
     expect(page.invoice_items_list()).toHaveLength(1);
     page._saveInvoice();
-    await flush();
+    await settle();
     expect(api.callsOf('save_ApprovalInvoice').map((c) => c.args[0])).toEqual([sent, sent]);
     api.replyTo('save_ApprovalInvoice', { response: 'success', message: 'Memo saved.' });
-    await flush();
+    await settle();
     expect(questions.successes).toEqual(['Success!|Memo saved.']);
     page._saveInvoice();
     questions.closeSuccess();
-    await flush();
-    await flush();
+    await settle();
     expect(api.callsOf('save_ApprovalInvoice')).toHaveLength(2);
     expect(kit.log).toContain('replace:ApprovalList');
   });

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { FilterPanelOpener } from '../../../components/filter-panel/filter-panel';
+import { settle } from '../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
 import { StockListForApprovalPage } from './stock-list-for-approval.page';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const row = {
   JewelleryStock: { id: 4, stock_no: 'S-4', selling_price_in_selected_currency: '100' },
   JewelleryStockLog: { pcs: '2', wt: '10.5' },
@@ -38,7 +38,7 @@ describe('StockListForApprovalPage', () => {
       jewellery_stock: [row],
       paging_option: { nextPage: false },
     });
-    await flush();
+    await settle();
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('.in-stock')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(

@@ -3,13 +3,13 @@ import { Modals } from '../../../services/overlays/modals';
 import { pickedDate } from '../../../services/picked-date';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
 import { FakeDatePickerPlugin } from '../../../testing/date-picker.plugin.fake';
+import { settle } from '../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
 import { FakeQuestions } from '../../../testing/questions.fake';
 import { testUser } from '../../../testing/session.fake';
 import { CustomerInquiryService } from '../customer-inquiry.service';
 import { AddCustomerInquiryPage } from './add-customer-inquiry.page';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const CURRENCIES = [
   {
     Currency: {
@@ -100,7 +100,7 @@ describe('AddCustomerInquiryPage', () => {
       invoice_number: 'INQ-42',
       currency_list: CURRENCIES,
     });
-    await flush();
+    await settle();
     render();
     expect(text('ion-title')).toBe('INQ-42');
     expect(kit.log).toEqual(['stopLoader']);
@@ -124,7 +124,7 @@ describe('AddCustomerInquiryPage', () => {
     await page.openCurrentDatePicker();
     picker.next = undefined;
     await page.openDueDatePicker();
-    await flush();
+    await settle();
     render();
     expect(picker.calls.map((c) => c.title)).toEqual([
       'Order Date',
@@ -196,14 +196,14 @@ describe('AddCustomerInquiryPage', () => {
       invoice_number: 'INQ-42',
       currency_list: CURRENCIES,
     });
-    await flush();
+    await settle();
     page.onChange_Currency('USD');
     expect(page.currency_rate()).toBe('0.012');
     page.rateTyped('0.0125');
     page.selectedCustomerObj.set({ id: 12, data_element: 'Asha' });
     page.reference_by.set('Ravi');
     const saving = page.save_Order_Inquery();
-    await flush();
+    await settle();
     expect(questions.asked).toEqual(['Save|Do you want to save?']);
     await page.save_Order_Inquery();
     await page.save_Event();
@@ -236,7 +236,7 @@ describe('AddCustomerInquiryPage', () => {
       message: 'Saved!',
       order_id: '77',
     });
-    await flush();
+    await settle();
     expect(questions.successes).toEqual(['Success!|Saved!']);
     await page.save_Order_Inquery();
     expect(questions.asked).toHaveLength(1);
@@ -280,10 +280,10 @@ describe('AddCustomerInquiryPage', () => {
       invoice_number: 'INQ-1',
       currency_list: [],
     });
-    await flush();
+    await settle();
     page.rateTyped('');
     const refused = page.save_Order_Inquery();
-    await flush();
+    await settle();
     fake
       .last('saveInquiry_BasicInfo')
       .reply({ response: 'error', errors: ['Rate is required.', 'Customer is required.'] });
@@ -292,10 +292,10 @@ describe('AddCustomerInquiryPage', () => {
     expect(page.selectedCurrency_Code()).toBe('INR');
     page.rateTyped('2');
     const again = page.save_Order_Inquery();
-    await flush();
+    await settle();
     expect(fake.callsOf('saveInquiry_BasicInfo')).toHaveLength(2);
     fake.last('saveInquiry_BasicInfo').reply({ response: 'success', message: 'Ok', order_id: '5' });
-    await flush();
+    await settle();
     questions.closeSuccess();
     await again;
     expect(ctx.currency_uicode).toBe('&#8377;');

@@ -5,6 +5,7 @@ import { RootBackButton } from '../../../app/root-back-button';
 import { RootNav } from '../../../app/root-nav.service';
 import { EventBus } from '../../../services/event-bus';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
+import { settle } from '../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
 import { FakeQuestions } from '../../../testing/questions.fake';
 import { CustomerInquiryService } from '../customer-inquiry.service';
@@ -20,7 +21,6 @@ const listReply = (key: string, rows: unknown[], nextPage: boolean) => ({
   [key]: rows,
   paging_option: { nextPage },
 });
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('CustomerDemandListingPage', () => {
   let kit: PageTestKit;
@@ -227,17 +227,17 @@ describe('CustomerDemandListingPage', () => {
     render();
     const row = page.lists.customJewellery.rows()[1];
     const deleting = page._deleteItem(1, row, 'customJewellery');
-    await flush();
+    await settle();
     expect(questions.asked).toEqual(['Delete Demand!|Do you want to delete demand (CJ-2)?']);
     // Tapped again while it is out: not sent twice.
     void page._deleteItem(1, row, 'customJewellery');
-    await flush();
+    await settle();
     expect(fake.callsOf('deleteDemandBy_Id').map((c) => c.args)).toEqual([
       ['2', 'custom_jewellery'],
     ]);
     const counts = fake.callsOf('getDemandCount_ByOrderId').length;
     fake.replyTo('deleteDemandBy_Id', { response: 'success', message: 'Gone' });
-    await flush();
+    await settle();
     expect(fake.callsOf('getDemandCount_ByOrderId')).toHaveLength(counts + 1);
     expect(questions.successes).toEqual(['Deleted!|Gone']);
     expect(cards()).toHaveLength(2);
@@ -247,9 +247,9 @@ describe('CustomerDemandListingPage', () => {
     expect(cards().map((c) => c.querySelector('.number')!.textContent)).toEqual(['CJ-1']);
     // The last one: "No more demand!".
     const last = page._deleteItem(0, page.lists.customJewellery.rows()[0], 'customJewellery');
-    await flush();
+    await settle();
     fake.last('deleteDemandBy_Id').reply({ response: 'success', message: 'Gone' });
-    await flush();
+    await settle();
     questions.closeSuccess();
     await last;
     render();
@@ -272,7 +272,7 @@ describe('CustomerDemandListingPage', () => {
     questions.answer = true;
     const counts = fake.callsOf('getDemandCount_ByOrderId').length;
     const refused = page._deleteItem(0, row, 'stonePurchase');
-    await flush();
+    await settle();
     expect(fake.last('deleteDemandBy_Id').args).toEqual([9, 'customer_stone']);
     fake.last('deleteDemandBy_Id').reply({ response: 'error', message: 'Locked' });
     await refused;
@@ -283,9 +283,9 @@ describe('CustomerDemandListingPage', () => {
     expect(cards()).toHaveLength(1);
     // The same row can be deleted again after a refusal; its last removal leaves the tab blank.
     const again = page._deleteItem(0, row, 'stonePurchase');
-    await flush();
+    await settle();
     fake.last('deleteDemandBy_Id').reply({ response: 'success', message: 'Gone' });
-    await flush();
+    await settle();
     questions.closeSuccess();
     await again;
     render();
@@ -299,10 +299,10 @@ describe('CustomerDemandListingPage', () => {
     const rows = [1, 2, 3].map((id) => ({ ...custom(id), OrderItem: { id: id + 100 } }));
     fake.replyTo('getDemandslist', listReply('orderItem', rows, true));
     const deleting = page._deleteItem(0, page.lists.showRoom.rows()[0], 'showRoom');
-    await flush();
+    await settle();
     expect(fake.last('deleteDemandBy_Id').args).toEqual(['1', 'showroom']);
     fake.last('deleteDemandBy_Id').reply({ response: 'success', message: 'Gone' });
-    await flush();
+    await settle();
     questions.closeSuccess();
     await deleting;
     render();

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { settle } from '../../../testing/overlays';
 import { FakeStatusBarPlugin } from '../../../testing/status-bar.plugin.fake';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
 import { CustomerInquiryInfoPage } from './customer-inquiry-info.page';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('CustomerInquiryInfoPage', () => {
   let kit: PageTestKit;
@@ -69,12 +68,12 @@ describe('CustomerInquiryInfoPage', () => {
 
   it('dims the status bar while it shows and gives the bar its colour back however it closes', async () => {
     const { fixture, el } = mount();
-    await flush();
+    await settle();
     expect(bar.calls).toEqual(['getBackgroundColor', 'background:#4D000000']);
     (el.querySelector('.close-button') as HTMLElement).click();
     expect(kit.log).toEqual(['dismiss']);
     fixture.destroy();
-    await flush();
+    await settle();
     expect(bar.calls.at(-1)).toBe('background:#FF112233');
   });
 });

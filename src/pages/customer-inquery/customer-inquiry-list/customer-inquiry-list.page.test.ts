@@ -4,6 +4,7 @@ import { FilterPanelOpener } from '../../../components/filter-panel/filter-panel
 import { Questions } from '../../../services/overlays/questions';
 import { PdfShare } from '../../../services/pdf-share';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
+import { settle } from '../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
 import { CustomerInquiryService } from '../customer-inquiry.service';
 import { CustomerInquiryListPage } from './customer-inquiry-list.page';
@@ -69,7 +70,6 @@ describe('CustomerInquiryListPage', () => {
     return { el, page, render, cards };
   }
   const listCalls = () => fake.callsOf('getInquiryList');
-  const flush = () => new Promise((r) => setTimeout(r, 0));
 
   beforeEach(() => {
     questions = new FakeQuestions();
@@ -224,7 +224,7 @@ describe('CustomerInquiryListPage', () => {
     const [first, second] = p.list.rows();
     p._getInquiryInfo(first);
     p._getInquiryInfo(first); // a second tap while the first opens
-    await flush();
+    await settle();
     expect(kit.nav.calls).toEqual([
       {
         verb: 'push',
@@ -267,12 +267,12 @@ describe('CustomerInquiryListPage', () => {
     expect(fake.callsOf('delete_InquiryById')).toHaveLength(0);
     questions.answer = true;
     const cancelled = p.delete_Inquiry(first);
-    await flush();
+    await settle();
     expect(questions.asked.at(-1)).toBe('Cancel Inquiry|Do you want to cancel inquiry (INQ-1)?');
     await p.delete_Inquiry(first); // its cancel is out: not asked again
     expect(fake.callsOf('delete_InquiryById').map((c) => c.args)).toEqual([['1']]);
     fake.replyTo('delete_InquiryById', { response: 'success', message: '<b>Gone</b>' });
-    await flush();
+    await settle();
     expect(questions.successes).toEqual(['Canceled!|<b>Gone</b>']);
     render();
     expect(cards()).toHaveLength(4); // until the alert closes
@@ -287,13 +287,13 @@ describe('CustomerInquiryListPage', () => {
 
     // A refused cancel keeps the row, and it may be cancelled later.
     const refused = p.delete_Inquiry(second);
-    await flush();
+    await settle();
     fake.last('delete_InquiryById').reply({ response: 'error', message: 'Locked' });
     await refused;
     expect(kit.log).toContain('alert:ALERT!|Locked');
     expect(p.list.rows()).toContain(second);
     void p.delete_Inquiry(second);
-    await flush();
+    await settle();
     expect(fake.callsOf('delete_InquiryById')).toHaveLength(3);
   });
 

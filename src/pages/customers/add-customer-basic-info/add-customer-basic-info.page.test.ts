@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
+import { settle } from '../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
 import { StackedOverlay } from '../../../testing/stacked-overlay-controller.fake';
 import { AddCustomerBasicInfoPage } from './add-customer-basic-info.page';
@@ -30,15 +31,14 @@ describe('AddCustomerBasicInfoPage', () => {
     const focus = (field: string) => input(field).dispatchEvent(new CustomEvent('ionFocus'));
     const save = async () => {
       (el.querySelector('.save-button') as HTMLElement).click();
-      await vi.waitFor(() => undefined);
-      await new Promise((r) => setTimeout(r));
+      await settle();
     };
     return { fixture, el, input, type, focus, save };
   }
 
   it('draws the four fields under their labels, a star behind the required ones', async () => {
     const { el } = mount();
-    await new Promise((r) => setTimeout(r)); // the inputs take their properties once defined
+    await settle(); // the inputs take their properties once defined
     const items = [...el.querySelectorAll('ion-item')].map((item) => {
       const input = item.querySelector('ion-input') as any;
       const texts = [...item.querySelector('ion-label')!.childNodes].filter(
@@ -148,14 +148,14 @@ describe('AddCustomerBasicInfoPage', () => {
     ['a transport failure', (c: any) => c.fail(), []],
   ])(
     '%s keeps the form open with its values and lets the user save again',
-    async (_n, settle, shown) => {
+    async (_n, end, shown) => {
       const { type, save, input } = mount();
       type('customer_name', 'Asha');
       type('alias_name', 'A');
       type('contact_no', '0123');
       await save();
-      settle(fake.last('addNewCustomer_BasicInfo'));
-      await new Promise((r) => setTimeout(r));
+      end(fake.last('addNewCustomer_BasicInfo'));
+      await settle();
       expect(kit.log).toEqual(['startLoader', 'stopLoader', ...shown]);
       expect(kit.modal.dismissed).toHaveLength(0);
       expect(toasts).toHaveLength(0);

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
+import { settle } from '../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
 import { CustomersListPage } from './customers-list.page';
 
@@ -138,7 +139,7 @@ describe('CustomersListPage', () => {
     name.click();
     (cards()[0].querySelector('.stars') as HTMLElement).click();
     await vi.waitFor(() => expect(kit.nav.calls).not.toHaveLength(0));
-    await new Promise((r) => setTimeout(r));
+    await settle();
     expect(kit.log).toEqual(['push:CustomerDetail:{"customer_id":17}']);
     name.click(); // back on the list: the card opens again
     await vi.waitFor(() => expect(kit.nav.calls).toHaveLength(2));

@@ -3,14 +3,13 @@ import { RootBackButton } from '../../../app/root-back-button';
 import { Modals } from '../../../services/overlays/modals';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
 import { FakeDatePickerPlugin } from '../../../testing/date-picker.plugin.fake';
+import { settle } from '../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
 import { FakeQuestions } from '../../../testing/questions.fake';
 import { testUser } from '../../../testing/session.fake';
 import { SaleStockRow } from '../sales-form/line-rules';
 import { InvoiceFormPage } from './invoice-form.page';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const CURRENCIES = [
   { Currency: { currency_code: 'INR', rate: '1', unicode: '&#8377;' } },
   { Currency: { currency_code: 'USD', rate: '0.012', unicode: '&#36;' } },
@@ -60,7 +59,7 @@ describe('InvoiceFormPage', () => {
       response: 'success',
       stock_data: [record],
     });
-    await flush();
+    await settle();
     return form;
   }
 
@@ -106,6 +105,8 @@ describe('InvoiceFormPage', () => {
     api = kit.api;
   });
 
+  afterEach(() => vi.useRealTimers());
+
   it('takes the number and the session currency from the load; a failed load leaves the rate 1', async () => {
     const { page } = mount();
     expect(api.calls.map((c) => c.op)).toEqual(['getBasicInfo_SalesInvoice']);
@@ -114,7 +115,7 @@ describe('InvoiceFormPage', () => {
       default_invoice_no: 'INV-12',
       currency_list: CURRENCIES,
     });
-    await flush();
+    await settle();
     expect([
       page.inovice_no(),
       page.currency_rate(),
@@ -125,7 +126,7 @@ describe('InvoiceFormPage', () => {
 
     const failed = mount().page;
     api.last('getBasicInfo_SalesInvoice').fail();
-    await flush();
+    await settle();
     expect([failed.inovice_no(), failed.currency_rate(), failed.currency_code()]).toEqual([
       '',
       '1',
@@ -143,7 +144,7 @@ describe('InvoiceFormPage', () => {
     page.currency_rate.set(rate);
     page.find_Stock_no();
     await page.moreFilter();
-    await flush();
+    await settle();
     expect(api.calls.map((c) => c.op)).toEqual(['getBasicInfo_SalesInvoice']);
     expect(pickerProps).toBeUndefined();
     expect(toasts()).toEqual([
@@ -169,7 +170,7 @@ describe('InvoiceFormPage', () => {
       response: 'success',
       stock_data: [piece(7)],
     });
-    await flush();
+    await settle();
     expect(page.invoice_items_list().map((l) => l.sale_for)).toEqual([
       'Sale from stock',
       'Sale from memo',
@@ -191,7 +192,7 @@ describe('InvoiceFormPage', () => {
       response: 'success',
       stock_data: [piece(7)],
     });
-    await flush();
+    await settle();
     expect(page.invoice_items_list().length).toBe(3);
   });
 
@@ -224,13 +225,14 @@ describe('InvoiceFormPage', () => {
     page.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });
     page.getStockDetail_Api(99);
     api.replyTo('getJewelleryStockDeatil_FroInvoice', { response: 'error', message: 'No stock' });
-    await flush();
+    await settle();
     expect(kit.log).toContain('alert:ALERT!|No stock');
     expect(page.invoice_items_list()).toEqual([]);
     expect(page.notRequireStockNoIds()).toEqual([]);
   });
 
   it('sets pieces over the limit back on their own line after 100 ms', async () => {
+    vi.useFakeTimers();
     const { page } = await withPiece();
     const memo5 = page.invoice_items_list()[2];
     page.lineTyped({ line: memo5, field: 'pcs', text: '7' });
@@ -240,7 +242,7 @@ describe('InvoiceFormPage', () => {
       4000,
     ]);
     expect(page.invoice_items_list()[2].item_total_sp).toBe('6172.5');
-    await wait(150);
+    await vi.advanceTimersByTimeAsync(150);
     expect(page.invoice_items_list()[2].invoice_pcs).toBe('5');
     expect(page.invoice_items_list()[2].item_total_sp).toBe('6172.5');
 
@@ -268,12 +270,13 @@ describe('InvoiceFormPage', () => {
   });
 
   it('deletes the tapped line once after 500 ms; its id stays while another line of it stays', async () => {
+    vi.useFakeTimers();
     const { page } = await withPiece();
     const [stock, memo2] = page.invoice_items_list();
     questions.answer = false;
     await page.deleteItem(1, memo2);
     expect(questions.asked).toEqual(['Delete Item!|Do you want to delete invoice item(S-7)?']);
-    await wait(550);
+    await vi.advanceTimersByTimeAsync(550);
     expect(page.invoice_items_list().length).toBe(3);
 
     questions.answer = true;
@@ -282,14 +285,14 @@ describe('InvoiceFormPage', () => {
     expect(page.leavingKeys().has(memo2.line_key)).toBe(true);
     // a line added meanwhile moves the memo line down: the delete still takes that very line
     page.addItem(piece(8, { memo_issued: [] }));
-    await wait(550);
+    await vi.advanceTimersByTimeAsync(550);
     expect(page.invoice_items_list().map((l) => l.line_key)).not.toContain(memo2.line_key);
     expect(page.invoice_items_list().length).toBe(3);
     expect(page.notRequireStockNoIds()).toEqual([7, 8]);
 
     const rest = page.invoice_items_list().filter((l) => l.JewelleryStock?.id === 7);
     for (const line of rest) await page.deleteItem(0, line);
-    await wait(550);
+    await vi.advanceTimersByTimeAsync(550);
     expect(page.notRequireStockNoIds()).toEqual([8]);
     expect(page.invoice_items_list().map((l) => l.line_key)).not.toContain(stock.line_key);
   });

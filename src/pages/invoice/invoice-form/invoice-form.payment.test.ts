@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { RootBackButton } from '../../../app/root-back-button';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
+import { settle } from '../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
 import { FakeQuestions } from '../../../testing/questions.fake';
 import { SaleStockRow } from '../sales-form/line-rules';
 import { InvoiceFormPage } from './invoice-form.page';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const piece = (id: number, price: string): SaleStockRow => ({
   JewelleryStock: { id, stock_no: `S-${id}`, sp_per_pcs: price },
   JewelleryStockLog: { pcs: '1', wt: '2' },
@@ -49,7 +49,7 @@ describe('InvoiceFormPage payment and save', () => {
     const page = mount();
     page.selectedCustomerObj.set(null);
     page._saveInvoice();
-    await flush();
+    await settle();
     expect(questions.asked).toEqual([]);
     expect(kit.toasts.created.map((t) => t.options.message)).toEqual([
       'Please select customer name!',
@@ -81,13 +81,13 @@ describe('InvoiceFormPage payment and save', () => {
     const page = mount();
     page.mobile_no.set('0123');
     page._saveInvoice();
-    await flush();
+    await settle();
     expect(questions.asked).toEqual(['Save!|Do you want to save?']);
     api.replyTo('save_SalesInvoice', { response: 'error', errors: ['A', 'B'] });
-    await flush();
+    await settle();
     expect(kit.log).toContain('errorList:["A","B"]');
     page._saveInvoice();
-    await flush();
+    await settle();
     const [first, second] = sent();
     expect(second).toEqual(first);
     expect(first).toMatchObject({

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { settle } from '../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
 import { FakeQuestions } from '../../../testing/questions.fake';
 import { HAND_OVER_PAGES, SalesFormSave } from './sales-form-save';
@@ -12,7 +13,6 @@ class StubFormPage {
   readonly saveFlow = new SalesFormSave('InvoiceList');
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const record = { customer_id: '12' };
 
 describe('SalesFormSave', () => {
@@ -44,13 +44,13 @@ describe('SalesFormSave', () => {
     const { save } = mount();
     questions.answer = false;
     save();
-    await flush();
+    await settle();
     expect(saves()).toHaveLength(0);
     questions.answer = true;
     save();
-    await flush();
+    await settle();
     save();
-    await flush();
+    await settle();
     expect(questions.asked).toEqual(['Save!|Do you want to save?', 'Save!|Do you want to save?']);
     expect(saves().map((c) => c.args[0])).toEqual([record]);
     expect(kit.log).toEqual(['startLoader']);
@@ -64,18 +64,18 @@ describe('SalesFormSave', () => {
     async (_, registered, expected) => {
       const { save } = mount(registered);
       save();
-      await flush();
+      await settle();
       kit.api.replyTo('save_SalesInvoice', { response: 'success', message: '<b>Saved</b>' });
-      await flush();
+      await settle();
       expect(questions.successes).toEqual(['Success!|<b>Saved</b>']);
       expect(kit.log).toEqual(['startLoader', 'stopLoader']);
       save();
-      await flush();
+      await settle();
       expect(moves()).toEqual([]);
       questions.closeSuccess();
-      await flush();
+      await settle();
       save();
-      await flush();
+      await settle();
       expect(moves()).toEqual(expected);
       expect(saves()).toHaveLength(1);
       expect(questions.asked).toHaveLength(1);
@@ -97,12 +97,12 @@ describe('SalesFormSave', () => {
   ])('after %s the loader ends and the same record may go again', async (_, end, said) => {
     const { save } = mount();
     save();
-    await flush();
+    await settle();
     end(saves()[0]);
-    await flush();
+    await settle();
     expect(kit.log).toEqual(['startLoader', 'stopLoader', ...said]);
     save();
-    await flush();
+    await settle();
     expect(saves().map((c) => c.args[0])).toEqual([record, record]);
     expect(moves()).toEqual([]);
   });
@@ -110,12 +110,12 @@ describe('SalesFormSave', () => {
   it('a save that succeeds after the form has gone tells it and moves nothing', async () => {
     const { fixture, save } = mount();
     save();
-    await flush();
+    await settle();
     fixture.destroy();
     kit.api.replyTo('save_SalesInvoice', { response: 'success', message: 'Saved' });
-    await flush();
+    await settle();
     questions.closeSuccess();
-    await flush();
+    await settle();
     expect(questions.successes).toEqual(['Success!|Saved']);
     expect(moves()).toEqual([]);
   });

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { FilterPanelOpener } from '../../../components/filter-panel/filter-panel';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
+import { settle } from '../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
 import { PickerMarks, openStockPicker } from '../sales-form/stock-picker';
 import { StockListForInvoicePage } from './stock-list-for-invoice.page';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const row = (id: number, over: Record<string, unknown> = {}) => ({
   JewelleryStock: { id, stock_no: `S-${id}`, selling_price_in_selected_currency: '100' },
   JewelleryStockLog: { pcs: '1', wt: '2.5' },
@@ -120,7 +120,7 @@ describe('StockListForInvoicePage', () => {
   it('marks rows in order, sends them with later requests and hands them back', async () => {
     const { picker, el, render } = mount();
     api.replyTo('getStockList_For_Invoice', page([row(1), row(2), row(3)], true));
-    await flush();
+    await settle();
     const [r1, r2, r3] = picker.list.rows();
     picker.addToInvoice(2, r3);
     picker.addToInvoice(0, r1);
@@ -146,7 +146,7 @@ describe('StockListForInvoicePage', () => {
     expect(sent()[1][2].added_jewellery_stock_ids).toEqual([7, 3, 1]);
     // a marked row arriving again shows marked and is not marked twice
     api.replyTo('getStockList_For_Invoice', page([row(4), { ...row(3) }], false));
-    await flush();
+    await settle();
     expect(picker.list.rows().at(-1)?.isAddedIn_Invoice).toBe(true);
     picker.addToInvoice(4, picker.list.rows().at(-1)!);
     expect(marks.rows.length).toBe(2);
@@ -161,7 +161,7 @@ describe('StockListForInvoicePage', () => {
     const scroller = { complete: vi.fn(), disabled: false };
     picker.list.loadMore({ target: scroller });
     api.last('getStockList_For_Invoice').fail();
-    await flush();
+    await settle();
     expect(picker.list.rows().length).toBe(1);
     expect(scroller.complete).toHaveBeenCalled();
     picker.list.loadMore({ target: scroller });
@@ -183,7 +183,7 @@ describe('StockListForInvoicePage', () => {
         false,
       ),
     );
-    await flush();
+    await settle();
     picker.viewMoreDetail(0);
     render();
     const text = el
@@ -216,7 +216,7 @@ describe('StockListForInvoicePage', () => {
         false,
       ),
     );
-    await flush();
+    await settle();
     render();
     const memos = [...el.querySelectorAll('.in-memo')].map((m) =>
       m.textContent?.replace(/[ \n]+/g, ' ').trim(),
@@ -225,7 +225,7 @@ describe('StockListForInvoicePage', () => {
 
     picker._onSearch();
     api.replyTo('getStockList_For_Invoice', page([], false));
-    await flush();
+    await settle();
     render();
     expect(el.querySelector('.not-found')?.textContent?.trim()).toBe('Stcok not found!');
   });

@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { RootBackButton } from '../../../../app/root-back-button';
 import { ImagePickerService } from '../../../../services/image-picker.service';
 import { FakeApiProvider } from '../../../../testing/api-provider.fake';
+import { settle } from '../../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../../testing/page-test';
 import { FakeQuestions } from '../../../../testing/questions.fake';
 import { CustomerInquiryService } from '../../customer-inquiry.service';
 import { CustomJewelleryFormPage } from './custom-jewellery-form.page';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const loadReply = (over: Record<string, unknown> = {}) => ({
   response: 'success',
   slip_no: 'CJ-9',
@@ -76,7 +76,7 @@ describe('CustomJewelleryFormPage and its frame', () => {
     ]);
     expect(kit.log).toContain('startLoader');
     fake.replyTo('getBasicInfo_CustomJewellery_Inq', loadReply());
-    await flush();
+    await settle();
     render();
     expect(el.querySelector('.number')!.textContent).toBe('CJ-9');
     expect(el.querySelector('.symbol')!.textContent).toBe('₹');
@@ -87,21 +87,21 @@ describe('CustomJewelleryFormPage and its frame', () => {
     const { page } = mount();
     page.ionViewWillEnter();
     fake.replyTo('getBasicInfo_CustomJewellery_Inq', loadReply());
-    await flush();
+    await settle();
     void page.save_Demad();
-    await flush();
+    await settle();
     void page.save_Demad();
-    await flush();
+    await settle();
     expect(saves()).toHaveLength(1);
     expect(questions.asked).toEqual(['Save|Do you want to save?']);
     fake.replyTo('saveCustomJewellery_Inq', { response: 'success', message: 'Saved <b>1</b>' });
-    await flush();
+    await settle();
     expect(questions.successes).toEqual(['Success!|Saved <b>1</b>']);
     void page.save_Demad();
-    await flush();
+    await settle();
     expect(saves()).toHaveLength(1);
     questions.closeSuccess();
-    await flush();
+    await settle();
     expect(kit.log.filter((l) => /^(push|removePrevious)/.test(l))).toEqual([
       'push:CustomerDemandListing:{"selecteTabIndex":0,"for_edit":false}',
       'removePrevious',
@@ -113,15 +113,15 @@ describe('CustomJewelleryFormPage and its frame', () => {
     const { page } = mount();
     page.ionViewWillEnter();
     fake.replyTo('getBasicInfo_CustomJewellery_Inq', loadReply());
-    await flush();
+    await settle();
     page.form_data.update((f: any) => ({ ...f, short_description: 'Ring' }));
     void page.save_Demad();
-    await flush();
+    await settle();
     fake.replyTo('saveCustomJewellery_Inq', { response: 'error', errors: ['One', 'Two'] });
-    await flush();
+    await settle();
     expect(kit.log).toContain('errorList:["One","Two"]');
     void page.save_Demad();
-    await flush();
+    await settle();
     const bodies = saves().map((c) => JSON.stringify(c.args[0].body.toNativeForm({} as never)));
     expect(bodies).toHaveLength(2);
     expect(bodies[0]).toBe(bodies[1]);
@@ -133,12 +133,12 @@ describe('CustomJewelleryFormPage and its frame', () => {
     expect(page.form_data().demand_id).toBe('30');
     page.ionViewWillEnter();
     void page.save_Demad();
-    await flush();
+    await settle();
     expect(questions.asked).toEqual([]);
     fake.last('getBasicInfo_CustomJewellery_Inq').fail();
-    await flush();
+    await settle();
     void page.save_Demad();
-    await flush();
+    await settle();
     expect(saves()).toHaveLength(0);
     expect(kit.log).toContain('alert:ALERT!|Server could not response. Please try later.');
   });
@@ -147,14 +147,14 @@ describe('CustomJewelleryFormPage and its frame', () => {
     const { page, fixture } = mount();
     page.ionViewWillEnter();
     fake.replyTo('getBasicInfo_CustomJewellery_Inq', loadReply());
-    await flush();
+    await settle();
     void page.save_Demad();
-    await flush();
+    await settle();
     fixture.destroy();
     fake.replyTo('saveCustomJewellery_Inq', { response: 'success', message: 'Saved' });
-    await flush();
+    await settle();
     questions.closeSuccess();
-    await flush();
+    await settle();
     expect(questions.successes).toEqual(['Success!|Saved']);
     expect(kit.log.filter((l) => /^(push|removePrevious)/.test(l))).toEqual([]);
   });
@@ -208,7 +208,7 @@ describe('CustomJewelleryFormPage and its frame', () => {
     const { el, render } = mount();
     const block = el.querySelector('inline-pictures')!;
     (block.querySelector('.camera') as HTMLElement).click();
-    await flush();
+    await settle();
     render();
     expect(block.querySelectorAll('.tile')).toHaveLength(0);
     expect(block.querySelector('.empty-pictures')!.textContent).toBe(
@@ -216,7 +216,7 @@ describe('CustomJewelleryFormPage and its frame', () => {
     );
     picture = 'QUJD';
     (block.querySelector('.gallery') as HTMLElement).click();
-    await flush();
+    await settle();
     render();
     expect(block.querySelector('.tile img')!.getAttribute('src')).toBe(
       'data:image/jpeg;base64,QUJD',

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { isShowable } from '../../../../services/photo-viewer/photo-viewer.service';
 import { FakeDatePickerPlugin } from '../../../../testing/date-picker.plugin.fake';
+import { settle } from '../../../../testing/overlays';
 import { pageTestKit, providePageTest } from '../../../../testing/page-test';
 import { DeliveryDateRow } from './delivery-date-row.component';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('DeliveryDateRow', () => {
   let picker: FakeDatePickerPlugin;
@@ -36,7 +35,7 @@ describe('DeliveryDateRow', () => {
     expect(row.date()).toEqual({ date: '2024-01-05', showDate: '05 JAN 2024' });
     picker.next = new Date(2024, 0, 4, 23, 59);
     await row.openDeliverDatePicker();
-    await flush();
+    await settle();
     const toast = pageTestKit().toasts.created.at(-1)!.options;
     expect([toast.message, toast.duration, toast.position]).toEqual([
       'Filter date should be greater or equal to 5/JAN/2024',

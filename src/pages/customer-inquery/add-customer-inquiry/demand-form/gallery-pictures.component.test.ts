@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { ImagePickerService } from '../../../../services/image-picker.service';
 import { Settled } from '../../../../services/reply-ladder';
 import { ReplyEnvelope } from '../../../../services/types';
+import { settle } from '../../../../testing/overlays';
 import { providePageTest } from '../../../../testing/page-test';
 import { FakeQuestions } from '../../../../testing/questions.fake';
 import { GalleryPictures } from './gallery-pictures';
 import { GalleryPicturesComponent } from './gallery-pictures.component';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const ends: ((s: Settled<ReplyEnvelope>) => void)[] = [];
 const pictures = () =>
   new GalleryPictures({
@@ -54,15 +54,15 @@ describe('GalleryPicturesComponent', () => {
     fixture.detectChanges();
     expect(el.querySelector('.empty-pictures')!.textContent).toBe('No pictures yet.');
     click('.camera');
-    await flush();
+    await settle();
     expect(ends).toHaveLength(0);
     taken = 'AAA';
     click('.camera');
     click('.gallery');
-    await flush();
+    await settle();
     ends[0]({ outcome: 'success', reply: { response: 'success', temp_no: 1, tmp_ids: 31 } });
     ends[1]({ outcome: 'handled' });
-    await flush();
+    await settle();
     fixture.detectChanges();
     expect(tiles()).toEqual(['img', 'Upload failed']);
     expect(el.querySelector('.tile.is-default img')!.getAttribute('src')).toBe(
@@ -70,12 +70,12 @@ describe('GalleryPicturesComponent', () => {
     );
     questions.answer = false;
     click('.remove-picture', 1);
-    await flush();
+    await settle();
     fixture.detectChanges();
     expect(tiles()).toHaveLength(2);
     questions.answer = true;
     click('.remove-picture', 1);
-    await flush();
+    await settle();
     fixture.detectChanges();
     expect(questions.asked).toEqual([
       'Remove Attachment|Do you want to remove attachment?',

@@ -2,8 +2,7 @@ import { Settled } from '../../../../services/reply-ladder';
 import { FormBody } from '../../../../services/form-body';
 import { ReplyEnvelope } from '../../../../services/types';
 import { FAILED_TEXT, GalleryPictures, UPLOADING_TEXT } from './gallery-pictures';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { settle } from '../../../../testing/overlays';
 
 /** A picture list whose uploads the test answers by hand, in any order. */
 function setUp() {
@@ -20,7 +19,7 @@ function setUp() {
         outcome: 'success',
         reply: { response: 'success', temp_no: String(tempNo), tmp_ids: id },
       });
-    await flush();
+    await settle();
   };
   const view = () =>
     pictures
@@ -104,7 +103,7 @@ describe('GalleryPictures', () => {
       void pictures.addPhone('A');
       expect(pictures.saveProblem()).toBe(UPLOADING_TEXT);
       uploads[0].end(end as Settled<ReplyEnvelope>);
-      await flush();
+      await settle();
       expect(view()).toBe('1!');
       expect(pictures.saveProblem()).toBe(FAILED_TEXT);
       pictures.remove(0);

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { ImagePickerService } from '../../../../services/image-picker.service';
+import { settle } from '../../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../../testing/page-test';
 import { FakeQuestions } from '../../../../testing/questions.fake';
 import { CustomerInquiryService } from '../../customer-inquiry.service';
 import { ShowroomFormPage } from './showroom-form.page';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const loadReply = (selected: Record<string, unknown> = {}) => ({
   response: 'success',
   slip_no: 'SR-1',
@@ -66,7 +66,7 @@ describe('ShowroomFormPage', () => {
       response: 'success',
       results: [{ id: 4, data_element: '<b>Gold</b>' }],
     });
-    await flush();
+    await settle();
     render();
     expect(el.querySelector('.design-no')!.textContent).toBe('D-8');
     expect(el.querySelector('.stock-no')).toBeNull();
@@ -80,11 +80,11 @@ describe('ShowroomFormPage', () => {
   it('equal weights give the weight toast, in place of the last one, and no question', async () => {
     const { page } = mount({ model_id: 8, model_type: 'Design' });
     kit.api.replyTo('getBasicInfo_Showroom_Inq', loadReply());
-    await flush();
+    await settle();
     page.form_data.update((f: any) => ({ ...f, gross_wt: '10', net_wt: '10' }));
     await page.save_Demad();
     await page.save_Demad();
-    await flush();
+    await settle();
     expect(questions.asked).toEqual([]);
     expect(toasts()).toEqual([
       'Gross Weight can not less from Net Weight!|bottom|5000',
@@ -96,19 +96,19 @@ describe('ShowroomFormPage', () => {
   it('a save waits for its pictures, then hands the list to the save with the piece', async () => {
     const { page, el, render } = mount({ model_id: 8, model_type: 'Design' });
     kit.api.replyTo('getBasicInfo_Showroom_Inq', loadReply());
-    await flush();
+    await settle();
     render();
     (el.querySelector('gallery-pictures .camera') as HTMLElement).click();
-    await flush();
+    await settle();
     expect(kit.api.last('save_image_teporary').args).toEqual([2, 'data:image/jpeg;base64,AAA']);
     await page.save_Demad();
-    await flush();
+    await settle();
     expect(toasts().at(-1)).toBe('Please wait, images are still uploading.|bottom|5000');
     expect(questions.asked).toEqual([]);
     kit.api.replyTo('save_image_teporary', { response: 'success', temp_no: '2', tmp_ids: 31 });
-    await flush();
+    await settle();
     void page.save_Demad();
-    await flush();
+    await settle();
     expect(questions.asked).toEqual(['Save|Do you want to save?']);
     const [form, orderId, modelId, modelType, pictures] = kit.api.last('saveShowroom_Inq').args;
     expect([orderId, modelId, modelType]).toEqual(['7', 8, 'Design']);

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { FilterPanelOpener } from '../../../../components/filter-panel/filter-panel';
+import { settle } from '../../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../../testing/page-test';
 import { CustomerInquiryService } from '../../customer-inquiry.service';
 import { ShowroomStockListPage } from './showroom-stock-list.page';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const maxima = {
   response: 'success',
   max_values: { Design: { max_price: 5000, max_nw: 20 } },
@@ -68,7 +68,7 @@ describe('ShowroomStockListPage', () => {
     ]);
     expect(listArgs()).toEqual([]);
     kit.api.replyTo('getShowroomStockFilterDetail', maxima);
-    await flush();
+    await settle();
     expect(listArgs()).toEqual([
       [
         {
@@ -86,7 +86,7 @@ describe('ShowroomStockListPage', () => {
       ],
     ]);
     kit.api.replyTo('getShowroomStck', rows(1));
-    await flush();
+    await settle();
     render();
     const card = el.querySelector('.showroom-card')!;
     expect(card.querySelector('.type-line')!.textContent).toBe('(Design)');
@@ -102,7 +102,7 @@ describe('ShowroomStockListPage', () => {
   ])('maxima %s: the list is asked with the bounds empty', async (_, end) => {
     await open();
     end(kit.api.last('getShowroomStockFilterDetail'));
-    await flush();
+    await settle();
     expect(listArgs()[0][0]).toMatchObject({
       price_from: '',
       price_to: '',
@@ -114,21 +114,21 @@ describe('ShowroomStockListPage', () => {
   it('only the newest search fills the list, whatever arrives last; nothing is cancelled', async () => {
     const { page, el, render } = await open();
     kit.api.replyTo('getShowroomStockFilterDetail', maxima);
-    await flush();
+    await settle();
     page._onSearch('ri');
     page._onSearch('ring');
     expect(listArgs().map(([keys]) => (keys as any).universal_search)).toEqual(['', 'ri', 'ring']);
     kit.api.callsOf('getShowroomStck')[2].reply(rows(3));
-    await flush();
+    await settle();
     kit.api.callsOf('getShowroomStck')[1].reply(rows(2));
     kit.api.callsOf('getShowroomStck')[0].reply(rows(1));
-    await flush();
+    await settle();
     render();
     expect(numbers(el)).toEqual(['D-3']);
     expect(kit.api.aborts).toBe(0);
     page._onSearch('zz');
     kit.api.replyTo('getShowroomStck', rows());
-    await flush();
+    await settle();
     render();
     expect(el.querySelector('.not-found')!.textContent).toBe('Stcok not found!');
   });
@@ -138,12 +138,12 @@ describe('ShowroomStockListPage', () => {
     await page.filterStock();
     expect(panelParams).toEqual([]);
     kit.api.replyTo('getShowroomStockFilterDetail', maxima);
-    await flush();
+    await settle();
     kit.api.replyTo('getShowroomStck', rows(1));
-    await flush();
+    await settle();
     page._onSearch('ring');
     kit.api.replyTo('getShowroomStck', rows(1));
-    await flush();
+    await settle();
     panelResult = undefined;
     await page.filterStock();
     expect(panelParams[0]).toMatchObject({
@@ -168,7 +168,7 @@ describe('ShowroomStockListPage', () => {
       gw_to: 20,
     });
     kit.api.replyTo('getShowroomStck', rows(1));
-    await flush();
+    await settle();
     page.resetFilter();
     expect(page.isFilterApply()).toBe(false);
     expect(listArgs()[3][0]).toEqual({
@@ -187,7 +187,7 @@ describe('ShowroomStockListPage', () => {
   it('a pick puts the form in its place', async () => {
     const { page } = await open();
     page.showroom_inquiry_item(9, 'JewelleryStock');
-    await flush();
+    await settle();
     expect(kit.log).toContain(
       'replace:ShowroomForm:{"model_id":9,"model_type":"JewelleryStock"}:md-transition',
     );

@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { StoneDemandSave } from '../../../../services/api.provider';
 import { GlobalProvider } from '../../../../services/global.provider';
+import { settle } from '../../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../../testing/page-test';
 import { FakeQuestions } from '../../../../testing/questions.fake';
 import { CustomerInquiryService } from '../../customer-inquiry.service';
 import { StoneDemandFormPage } from './stone-demand-form.page';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('StoneDemandFormPage', () => {
   let kit: PageTestKit;
@@ -24,7 +23,7 @@ describe('StoneDemandFormPage', () => {
     for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
     fixture.detectChanges();
     kit.api.replyTo('getBasicInfo_StoneDemand_Inq', { response: 'success', ...reply });
-    await flush();
+    await settle();
     fixture.detectChanges();
     const page = fixture.componentInstance as any;
     const el: HTMLElement = fixture.nativeElement;
@@ -34,7 +33,7 @@ describe('StoneDemandFormPage', () => {
 
   async function savedBody(page: any): Promise<[string, string][]> {
     void page.save_Demad();
-    await flush();
+    await settle();
     const [call] = kit.api.callsOf('saveStoneDemand_Inq');
     const save = call.args[0] as StoneDemandSave;
     return Object.entries(save.body.toNativeForm({} as GlobalProvider));

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ImagePickerService } from '../../../../services/image-picker.service';
 import { ReplyEnvelope } from '../../../../services/types';
+import { settle } from '../../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../../testing/page-test';
 import { FakeQuestions } from '../../../../testing/questions.fake';
 import { CustomerInquiryService } from '../../customer-inquiry.service';
 import { StonePacketFormPage } from './stone-packet-form.page';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const editReply = {
   response: 'success',
   stock_no: 'PKT-9',
@@ -52,7 +52,7 @@ describe('StonePacketFormPage', () => {
     for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
     fixture.detectChanges();
     kit.api.replyTo('getBasicInfo_CustomerStone_Inq', reply);
-    await flush();
+    await settle();
     fixture.detectChanges();
     const page = fixture.componentInstance as any;
     const el: HTMLElement = fixture.nativeElement;

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { settle } from '../../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../../testing/page-test';
 import { PaymentFigures, initialPaymentFigures } from './payment-figures';
 import { InvoicePaymentInfo } from './payment-info.component';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('InvoicePaymentInfo', () => {
   let kit: PageTestKit;
@@ -50,7 +49,7 @@ describe('InvoicePaymentInfo', () => {
     fixture.detectChanges();
     await enter('term-percent', '50', 1);
     expect(texts('.term-amount')).toEqual(['= <b>$</b> 900']);
-    await flush();
+    await settle();
     const toast = kit.toasts.created[0];
     expect(toast.options).toMatchObject({
       message: 'Not Valid: Terms percentage total should be 100.',
@@ -59,7 +58,7 @@ describe('InvoicePaymentInfo', () => {
     });
     expect(toast.presented).toBe(1);
     kit.nav.changed();
-    await flush();
+    await settle();
     expect(toast.dismissed).toBe(1);
 
     (el.querySelectorAll('ion-button.delete-term')[1] as HTMLElement).click();
