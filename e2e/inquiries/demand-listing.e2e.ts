@@ -150,6 +150,26 @@ describe('demand listing', () => {
     await expectNothingMoreSent(t, { since, op: 'getDemandslist' });
   });
 
+  it('a delete answered 3 s later, after back, still says "Deleted!" over the inquiry list and sends nothing more', async () => {
+    const { app, standIn } = t;
+    await openListing(t, '1');
+    await cards(t).first().waitFor();
+    await untilIdle(app);
+    standIn.script({ op: 'deleteDemandBy_Id', delayMs: 3000 });
+    await deleteRow(t, 'CJ-002');
+    await alertTitled(app.page, 'Delete Demand!').locator('button', { hasText: 'Yes' }).click();
+    await standIn.waitForRequest('deleteDemandBy_Id');
+    await expect.poll(() => alertTitled(app.page, 'Delete Demand!').count()).toBe(0);
+    const since = standIn.requests.length;
+    await app.top().locator('.back-arrow').click();
+    await waitForTopPage(app, 'page-customer-inquiry-list');
+    const done = alertTitled(app.page, 'Deleted!');
+    await presented(app, done);
+    await expect.poll(() => messageOf(done)).toBe('Demand deleted successfully.');
+    await answer(t, 'Deleted!', 'Ok');
+    await expectNothingMoreSent(t, { since });
+  });
+
   it('deletes after "Yes" with the kind\'s type and id; the counts come at once, the row goes on "Ok"', async () => {
     const { app, standIn } = t;
     await openListing(t, '1');

@@ -2,9 +2,9 @@
 // against the stand-in.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectNoViolations } from '../support/app';
+import { expectNoViolations, waitForTopPage } from '../support/app';
 import { useApp } from '../support/fixture';
-import { expectNothingMoreSent, untilIdle } from '../support/idle';
+import { expectNothingMoreSent, sentOnceIdle, untilIdle } from '../support/idle';
 import { scrollToEnd } from '../support/lists';
 import { alertTitled, messageOf, presented, pressBack } from '../support/overlays';
 import type { StandIn } from '../stand-in/server';
@@ -328,6 +328,29 @@ describe('cancel', () => {
     await cards().nth(12).waitFor();
     expect(listRequests().map((r) => r.query.find(([k]) => k === 'page')?.[1])).toEqual(['1', '2']);
     expect((await numbers()).slice(0, 4)).toEqual(['INQ-1002', 'INQ-1003', 'INQ-1004', 'INQ-1012']);
+  });
+
+  it('a cancel answered 3 s later, after back, still says "Canceled!" over the dashboard and asks no refill', async () => {
+    const { app, standIn } = t;
+    await openLoaded();
+    standIn.script({ op: 'delete_InquiryById', delayMs: 3000 });
+    await cards().nth(0).locator('.round.cancel').click();
+    await presented(app, question(app.page));
+    await question(app.page).getByRole('button', { name: 'Yes' }).click();
+    await standIn.waitForRequest('delete_InquiryById');
+    await expect.poll(() => question(app.page).count()).toBe(0);
+    const since = standIn.requests.length;
+    await app.top().locator('ion-back-button').click();
+    await waitForTopPage(app, 'page-dashboard');
+    const done = alertTitled(app.page, 'Canceled!');
+    await presented(app, done);
+    await expect
+      .poll(() => messageOf(done))
+      .toBe('Inquiry INQ-1001 cancelled <b>successfully</b>.');
+    await done.getByRole('button', { name: 'Ok' }).click();
+    // Only the dashboard's own counts, asked as it showed again.
+    const sent = await sentOnceIdle(t, since);
+    expect(sent.map((r) => r.op)).toEqual(['getCountForDashboard']);
   });
 
   it('an "error" shows "ALERT!" and keeps the row', async () => {

@@ -17,6 +17,7 @@ import { InternetServiceProvider } from './internet-service.provider';
 import { LoaderProvider } from './overlays/loader.provider';
 import { ProSpecificLib } from './pro-specific-lib';
 import { DocumentFilterKeys, StockFilterKeys, StockPickerKeys } from './request-records';
+import { keptPastPage } from './kept-requests';
 import { SERVER_OPERATIONS } from './server-operations';
 import { ReplyEnvelope } from './types';
 
@@ -265,10 +266,14 @@ describe('ApiProvider', () => {
       ];
 
     it.each(cases)('%s on the browser channel', (name, call, verb, path) => {
-      const out = watch(call(api));
+      const stream = call(api);
+      const row = SERVER_OPERATIONS[name as keyof typeof SERVER_OPERATIONS];
+      // The page that sends it keeps it past its own end as the table says.
+      expect(keptPastPage(stream)).toBe(row.changesData || row.speaksAfterPage);
+      const out = watch(stream);
       const req = http.expectOne('/api' + path);
       expect(req.request.method).toBe(verb);
-      const userAuth = SERVER_OPERATIONS[name as keyof typeof SERVER_OPERATIONS].userAuth;
+      const userAuth = row.userAuth;
       expect(req.request.headers.keys()).toEqual(
         userAuth ? ['Accept', 'api-auth', 'User-Auth'] : ['Accept', 'api-auth'],
       );
@@ -326,6 +331,7 @@ describe('ApiProvider', () => {
             'handleError',
             'handelNetDisconnect',
             'send',
+            'stream',
             'browser',
             'native',
           ].includes(m),
@@ -414,6 +420,24 @@ describe('ApiProvider', () => {
         ),
       ).toBe(true);
       expect(names((o) => o.timeOut)).toEqual(['checkVersion', 'logoutUser']);
+    });
+
+    it('marks every change of server data, and only those and two details outlive their page', () => {
+      // Every POST writes, but the sign-in; three GETs write too.
+      expect(names((o) => o.verb === 'POST' && !o.changesData)).toEqual(['loginUser']);
+      expect(names((o) => o.verb === 'GET' && o.changesData)).toEqual(
+        ['logoutUser', 'delete_InquiryById', 'deleteDemandBy_Id'].sort(),
+      );
+      expect(names((o) => o.speaksAfterPage)).toEqual(
+        ['getCatalogDetail', 'getJewelleryStockDeatil'].sort(),
+      );
+      expect(names((o) => o.changesData && o.cancellable)).toEqual([]);
+    });
+
+    it("keeps the mark offline, where the reply is the client's own", () => {
+      internet.isConnected = false;
+      expect(keptPastPage(api.deleteDemandBy_Id(1, 'remake'))).toBe(true);
+      expect(keptPastPage(api.getDemandslist(1, 1, 'Remake'))).toBe(false);
     });
   });
 

@@ -16,6 +16,7 @@ import { AppSessionProvider } from './app-session.provider';
 import { FormBody } from './form-body';
 import { GlobalProvider } from './global.provider';
 import { InternetServiceProvider } from './internet-service.provider';
+import { keepPastPage } from './kept-requests';
 import { LoaderProvider } from './overlays/loader.provider';
 import { NativeHttpPlugin, NativeHttpResponse } from './native/native-http.plugin';
 import { ProSpecificLib } from './pro-specific-lib';
@@ -529,13 +530,22 @@ export class ApiProvider {
     return throwError(() => 'No internet');
   }
 
-  /** The common sequence of every operation. */
+  /** The common sequence of every operation; the stream is marked when its page must keep it. */
   private send(
     name: OperationName,
     values: QueryValues = {},
     body?: FormBody,
   ): Observable<ReplyEnvelope> {
     const operation: ServerOperation = SERVER_OPERATIONS[name];
+    const stream = this.stream(operation, values, body);
+    return operation.changesData || operation.speaksAfterPage ? keepPastPage(stream) : stream;
+  }
+
+  private stream(
+    operation: ServerOperation,
+    values: QueryValues,
+    body?: FormBody,
+  ): Observable<ReplyEnvelope> {
     if (!this.internetService.isConnected) {
       this.loaderProvider.stopLoader();
       return this.internetService

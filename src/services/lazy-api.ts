@@ -1,6 +1,7 @@
 import { Injector, inject } from '@angular/core';
 import { Observable, type Subscription } from 'rxjs';
 import type { ApiProvider } from './api.provider';
+import { keepPastPage, keptPastPage } from './kept-requests';
 
 type ApiModule = typeof import('./api.provider');
 
@@ -37,15 +38,20 @@ export function lazyServerClient(): WithServerClient {
   const client = (m: ApiModule): ApiProvider => injector.get(m.ApiProvider);
   return <T>(make: (api: ApiProvider) => Observable<T>) => {
     if (loaded) return make(client(loaded));
-    return new Observable<T>((subscriber) => {
+    const waiting = new Observable<T>((subscriber) => {
       let inner: Subscription | undefined;
       loadServerClient().then(
         (m) => {
-          if (!subscriber.closed) inner = make(client(m)).subscribe(subscriber);
+          if (subscriber.closed) return;
+          const stream = make(client(m));
+          // The stream's page asks when it goes whether to keep it: the client's mark holds.
+          if (keptPastPage(stream)) keepPastPage(waiting);
+          inner = stream.subscribe(subscriber);
         },
         (e: unknown) => subscriber.error(e),
       );
       return () => inner?.unsubscribe();
     });
+    return waiting;
   };
 }

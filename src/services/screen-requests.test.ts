@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { ProSpecificLib } from './pro-specific-lib';
+import { keepPastPage } from './kept-requests';
 import { ScreenRequests } from './screen-requests';
 import { ReplyEnvelope } from './types';
 import { settle } from '../testing/overlays';
@@ -53,6 +54,32 @@ describe('ScreenRequests', () => {
     const again = new Subject<ReplyEnvelope>();
     void host.requests.send(again);
     expect(again.observed).toBe(false);
+  });
+
+  it('keeps a marked request when the page goes: its reply is read, speaks and settles', async () => {
+    const change = new Subject<ReplyEnvelope>();
+    const look = new Subject<ReplyEnvelope>();
+    const hook = vi.fn();
+    const kept = host.requests.send(keepPastPage(change), 'standard', hook);
+    void host.requests.send(look);
+    expect(host.requests.gone).toBe(false);
+    destroy();
+    expect([host.requests.gone, change.observed, look.observed]).toEqual([true, true, false]);
+    change.next({ response: 'error', message: 'refused' });
+    expect((await kept).outcome).toBe('handled');
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(host.pro.showAlert).toHaveBeenCalledWith('ALERT!', 'refused');
+    // A kept success settles with its reply for the caller to tell.
+    const late = new Subject<ReplyEnvelope>();
+    const fixture = TestBed.createComponent(Host);
+    const other = fixture.componentInstance.requests;
+    const saved = other.send(keepPastPage(late));
+    fixture.destroy();
+    late.next({ response: 'success', message: 'Saved' });
+    expect(await saved).toEqual({
+      outcome: 'success',
+      reply: { response: 'success', message: 'Saved' },
+    });
   });
 
   it('a lane lets only the newest request settle, and is busy until it has', async () => {

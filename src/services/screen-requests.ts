@@ -8,6 +8,7 @@ import {
   ReplyLadder,
   Settled,
 } from './reply-ladder';
+import { keptPastPage } from './kept-requests';
 import { ReplyEnvelope } from './types';
 
 export type LadderKind = LadderPreset | LadderOptions;
@@ -17,25 +18,29 @@ export type SettledHandler<T> = (settled: Settled<T>) => void;
 
 /**
  * How a screen sends its server requests: each one is read by the reply ladder and settles
- * once with its outcome. Whatever is still on its way when the screen is destroyed is dropped:
- * its reply does nothing at all. Create it in a page's field initializer.
+ * once with its outcome. What is still on its way when the screen is destroyed is dropped (its
+ * reply does nothing at all), unless its operation changes server data or speaks after its page
+ * (columns of the operations table): that reply is still read, and its alert shows on whatever
+ * page is on top. What the gone page would have done next with it (a list refresh, a
+ * navigation) is the caller's to skip: see `gone`. Create it in a page's field initializer.
  */
 export class ScreenRequests {
   private readonly ladder = inject(ReplyLadder);
-  private readonly open = new Set<Subscription>();
-  private gone = false;
+  /** Pending requests with their streams: whether one is kept is asked when the page goes. */
+  private readonly open = new Map<Subscription, object>();
+  private left = false;
 
-  /**
-   * `outliveScreen`: a request under way when the screen goes is kept, and its reply still
-   * speaks (its alert, the forced logout); nothing new is sent after the screen has gone.
-   */
-  constructor(options: { outliveScreen?: boolean } = {}) {
+  constructor() {
     inject(DestroyRef).onDestroy(() => {
-      this.gone = true;
-      if (options.outliveScreen) return;
-      for (const sub of this.open) sub.unsubscribe();
+      this.left = true;
+      for (const [sub, stream] of this.open) if (!keptPastPage(stream)) sub.unsubscribe();
       this.open.clear();
     });
+  }
+
+  /** True once the page has gone: a kept reply then only tells its outcome. */
+  get gone(): boolean {
+    return this.left;
   }
 
   /**
@@ -66,7 +71,7 @@ export class ScreenRequests {
     done: SettledHandler<T>,
   ): () => void {
     // A page that has left sends nothing more.
-    if (this.gone) return () => undefined;
+    if (this.left) return () => undefined;
     // Made before subscribing: a reply may come while subscribe() is still running.
     const sub = new Subscription();
     let finished = false;
@@ -85,7 +90,7 @@ export class ScreenRequests {
         complete: () => end(() => HANDLED),
       }),
     );
-    if (!finished) this.open.add(sub);
+    if (!finished) this.open.set(sub, stream);
     return () => {
       if (finished) return;
       finished = true;

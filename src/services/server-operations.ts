@@ -18,14 +18,25 @@ export interface ServerOperation {
   readonly cancellable: boolean;
   /** Browser channel: fails after `RESPONSE_TIME_OUT`. */
   readonly timeOut: boolean;
+  /**
+   * Changes data on the server (a save, an add, a cancel, a delete, an upload, the logout):
+   * never dropped when the page that sent it goes, since the server applies it anyway; its
+   * reply is still read.
+   */
+  readonly changesData: boolean;
+  /** A read whose reply still speaks (its alert, the forced logout) after its page has gone. */
+  readonly speaksAfterPage: boolean;
 }
 
 /** An operation's switches, each named where it is on, so no two can trade places unnoticed. */
-type Flag = 'userAuth' | 'offlineAlert' | 'cancellable' | 'timeOut';
+type Flag =
+  'userAuth' | 'offlineAlert' | 'cancellable' | 'timeOut' | 'changesData' | 'speaksAfterPage';
 const AUTH = 'userAuth';
 const ALERT = 'offlineAlert';
 const CANCEL = 'cancellable';
 const TIME_OUT = 'timeOut';
+const CHANGES = 'changesData';
+const SPEAKS = 'speaksAfterPage';
 
 /** One row of the table; a flag left out is off. */
 function op(
@@ -43,6 +54,8 @@ function op(
     offlineAlert: on(ALERT),
     cancellable: on(CANCEL),
     timeOut: on(TIME_OUT),
+    changesData: on(CHANGES),
+    speaksAfterPage: on(SPEAKS),
   };
 }
 
@@ -86,19 +99,19 @@ export const SERVER_OPERATIONS = {
   // Start-up, sign-in, dashboard
   checkVersion:                       op('GET',  '/checkVersion',                                  [],                                                    ALERT, TIME_OUT),
   loginUser:                          op('POST', '/users/loginAPI.json',                           []),
-  logoutUser:                         op('GET',  '/users/logout.json',                             [],                                                    AUTH, ALERT, TIME_OUT),
+  logoutUser:                         op('GET',  '/users/logout.json',                             [],                                                    AUTH, ALERT, TIME_OUT, CHANGES),
   getCountForDashboard:               op('GET',  '/jewellery_stock/getTotalCount.json',            [],                                                    AUTH, ALERT, CANCEL),
 
   // Customer inquiries
   getInquiryList:                     op('GET',  '/order/index.json',                              ['page', 'general_search', 'customer_id'],             AUTH, ALERT),
-  delete_InquiryById:                 op('GET',  '/order/activeDeactive.json',                     ['id', 'type=deactive'],                               AUTH, ALERT),
+  delete_InquiryById:                 op('GET',  '/order/activeDeactive.json',                     ['id', 'type=deactive'],                               AUTH, ALERT, CHANGES),
   download_InquiryById:               op('GET',  '/order/pdfView.json',                            ['order_id', 'type'],                                  AUTH, ALERT),
   getDemandCount_ByOrderId:           op('GET',  '/order/getcountParticularDemand.json',           ['order_id'],                                          AUTH, ALERT),
   getInquiry_BasicInfo:               op('GET',  '/order/add.json',                                [],                                                    AUTH, ALERT),
-  saveInquiry_BasicInfo:              op('POST', '/order/add.json',                                [],                                                    AUTH, ALERT),
+  saveInquiry_BasicInfo:              op('POST', '/order/add.json',                                [],                                                    AUTH, ALERT, CHANGES),
 
   // Customers
-  addNewCustomer_BasicInfo:           op('POST', '/customer/addCustomer.json',                     [],                                                    AUTH, ALERT),
+  addNewCustomer_BasicInfo:           op('POST', '/customer/addCustomer.json',                     [],                                                    AUTH, ALERT, CHANGES),
   getCustomersList:                   op('GET',  '/customer/select2List.json',                     ['q', 'page'],                                         AUTH, ALERT, CANCEL),
   customer_AdvanceSearch:             op('GET',  '/customer/getStockListFiltered.json',            ['q', 'page'],                                         AUTH, ALERT, CANCEL),
   getCustomersListWithImage:          op('GET',  '/customer/customerList.json',                    ['universal_search=', 'page'],                         AUTH, ALERT, CANCEL),
@@ -114,19 +127,19 @@ export const SERVER_OPERATIONS = {
 
   // Demand listing
   getDemandslist:                     op('GET',  '/order/orderDataListingApi.json',                ['id', 'type', 'page'],                                AUTH),
-  deleteDemandBy_Id:                  op('GET',  '/order/deleteOrders.json',                       ['type', 'id'],                                        AUTH),
+  deleteDemandBy_Id:                  op('GET',  '/order/deleteOrders.json',                       ['type', 'id'],                                        AUTH, CHANGES),
 
   // Demand form loads and saves
   getBasicInfo_CustomJewellery_Inq:   op('GET',  '/order/addCustomJewellery.json',                 ['order_id', 'id'],                                    AUTH, ALERT),
-  saveCustomJewellery_Inq:            op('POST', '/order/addCustomJewellery.json',                 ['order_id', 'id'],                                    AUTH, ALERT),
+  saveCustomJewellery_Inq:            op('POST', '/order/addCustomJewellery.json',                 ['order_id', 'id'],                                    AUTH, ALERT, CHANGES),
   getBasicInfo_Showroom_Inq:          op('GET',  '/order/addShowroomForm.json',                    ['order_id', 'type', 'model_id', 'id'],                AUTH, ALERT),
-  saveShowroom_Inq:                   op('POST', '/order/addShowroomForm.json',                    ['order_id', 'id=', 'type', 'model_id'],               AUTH, ALERT),
+  saveShowroom_Inq:                   op('POST', '/order/addShowroomForm.json',                    ['order_id', 'id=', 'type', 'model_id'],               AUTH, ALERT, CHANGES),
   getBasicInfo_StoneDemand_Inq:       op('GET',  '/order/addStonePurchase.json',                   ['order_id', 'id'],                                    AUTH, ALERT),
-  saveStoneDemand_Inq:                op('POST', '/order/addStonePurchase.json',                   ['order_id', 'id'],                                    AUTH, ALERT),
+  saveStoneDemand_Inq:                op('POST', '/order/addStonePurchase.json',                   ['order_id', 'id'],                                    AUTH, ALERT, CHANGES),
   getBasicInfo_Remake_Inq:            op('GET',  '/order/addRemake.json',                          ['order_id', 'id'],                                    AUTH, ALERT),
-  saveRemake_Inq:                     op('POST', '/order/addRemake.json',                          ['order_id', 'id'],                                    AUTH, ALERT),
+  saveRemake_Inq:                     op('POST', '/order/addRemake.json',                          ['order_id', 'id'],                                    AUTH, ALERT, CHANGES),
   getBasicInfo_CustomerStone_Inq:     op('GET',  '/order/addCustomerStone.json',                   ['order_id', 'id'],                                    AUTH, ALERT),
-  saveCustomerStone_Inq:              op('POST', '/order/addCustomerStone.json',                   ['order_id', 'id'],                                    AUTH, ALERT),
+  saveCustomerStone_Inq:              op('POST', '/order/addCustomerStone.json',                   ['order_id', 'id'],                                    AUTH, ALERT, CHANGES),
 
   // Look-up lists of the demand forms' pickers
   getDesignNumberList:                op('GET',  '/design/select2List.json',                       ['q', 'page'],                                         AUTH),
@@ -144,15 +157,15 @@ export const SERVER_OPERATIONS = {
   getShowroomStck:                    op('GET',  '/design/getDesignListFilteredForShowroom.json',  ['page', 'universal_search', 'category_id', 'sub_category_id', 'stone_id', 'shape_id', 'price_from', 'price_to', 'gw_from', 'gw_to'], AUTH, ALERT),
 
   // Pictures
-  save_image_teporary:                op('POST', '/gallery/tempUploads.json',                      [],                                                    AUTH, ALERT),
+  save_image_teporary:                op('POST', '/gallery/tempUploads.json',                      [],                                                    AUTH, ALERT, CHANGES),
   get_GalleryImages:                  op('GET',  '/gallery/gallerySelectionRecords.json',          ['page', 'search_value=', 'previous_checked'],         AUTH, ALERT),
 
   // Catalog and jewellery stock
   getCatalogList:                     op('GET',  '/design/designListing.json',                     CATALOG_FILTER,                                        AUTH, CANCEL),
-  getCatalogDetail:                   op('GET',  '/design/info.json',                              ['design_id'],                                         AUTH, CANCEL),
+  getCatalogDetail:                   op('GET',  '/design/info.json',                              ['design_id'],                                         AUTH, CANCEL, SPEAKS),
   getJewelleryStockList:              op('GET',  '/jewellery_stock/stock.json',                    CATALOG_FILTER,                                        AUTH, CANCEL),
   getJewelleryPendingStockList:       op('GET',  '/jewellery_stock/pendingStock.json',             CATALOG_FILTER,                                        AUTH, CANCEL),
-  getJewelleryStockDeatil:            op('GET',  '/jewellery_stock/info.json',                     ['jewellery_stock_id'],                                AUTH, CANCEL),
+  getJewelleryStockDeatil:            op('GET',  '/jewellery_stock/info.json',                     ['jewellery_stock_id'],                                AUTH, CANCEL, SPEAKS),
 
   // Sale invoices and approvals
   getInvoice_List:                    op('GET',  '/jewellery_sale/saleListing.json',               ['page', 'category_id', 'sub_category_id', 'date_from', 'date_to', 'customer_id', 'universal_search'], AUTH, CANCEL),
@@ -172,14 +185,14 @@ export const SERVER_OPERATIONS = {
 
   // Sales document forms
   getBasicInfo_SalesInvoice:          op('GET',  '/jewellery_sale/add.json',                       [],                                                    AUTH, ALERT),
-  save_SalesInvoice:                  op('POST', '/jewellery_sale/add.json',                       [],                                                    AUTH, ALERT),
+  save_SalesInvoice:                  op('POST', '/jewellery_sale/add.json',                       [],                                                    AUTH, ALERT, CHANGES),
   getStockNo_List_ForSale:            op('GET',  '/jewellery_sale/toSaleList.json',                STOCK_NO_LIST,                                         AUTH, ALERT, CANCEL),
   getJewelleryStockDeatil_FroInvoice: op('GET',  '/jewellery_sale/stockDetail.json',               ['location_id', 'stock_id', 'rate', 'customer_id'],    AUTH, ALERT, CANCEL),
   getStockList_For_Invoice:           op('GET',  '/jewellery_sale/getStockListFiltered.json',      STOCK_PICKER,                                          AUTH, CANCEL),
   getJewelleryStockList_ForApproval:  op('GET',  '/jewellery_memo_issue/getStockListFiltered.json', STOCK_PICKER,                                         AUTH, CANCEL),
   getStockNo_List_ForApproval:        op('GET',  '/jewellery_memo_issue/toMemoList.json',          STOCK_NO_LIST,                                         AUTH, ALERT, CANCEL),
   getBasicInfo_ApprovalInvoice:       op('GET',  '/jewellery_memo_issue/add.json',                 [],                                                    AUTH, ALERT),
-  save_ApprovalInvoice:               op('POST', '/jewellery_memo_issue/add.json',                 ['id='],                                               AUTH, ALERT),
+  save_ApprovalInvoice:               op('POST', '/jewellery_memo_issue/add.json',                 ['id='],                                               AUTH, ALERT, CHANGES),
 } as const satisfies Record<string, ServerOperation>;
 
 export type OperationName = keyof typeof SERVER_OPERATIONS;

@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { defer, Observable, Subject } from 'rxjs';
 import { ApiProvider } from '../services/api.provider';
+import { keepPastPage } from '../services/kept-requests';
+import { SERVER_OPERATIONS } from '../services/server-operations';
 import { ReplyEnvelope } from '../services/types';
 
 /** The client's methods that return the reply stream: what a fake call can be of. */
@@ -93,9 +95,12 @@ export class FakeApiProvider {
       },
     };
     this.calls.push(call);
-    return defer(() => {
+    const stream = defer(() => {
       call.subscribed = true;
       return subject;
     });
+    // Marked as the real client marks it: a page keeps what changes server data.
+    const row = SERVER_OPERATIONS[op as keyof typeof SERVER_OPERATIONS];
+    return row?.changesData || row?.speaksAfterPage ? keepPastPage(stream) : stream;
   }
 }

@@ -96,7 +96,7 @@ export class DetailFrameComponent implements OnInit, OnDestroy {
   private readonly loader = inject(LoaderProvider);
   private readonly viewer = inject(PhotoViewerService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly requests = new ScreenRequests({ outliveScreen: true });
+  private readonly requests = new ScreenRequests();
   private readonly slides = viewChild(Slides);
   private readonly strip = viewChild(ThumbnailStripComponent);
   private readonly timers = new PageTimers();

@@ -206,7 +206,6 @@ describe('AddCustomerInquiryPage', () => {
     await settle();
     expect(questions.asked).toEqual(['Save|Do you want to save?']);
     await page.save_Order_Inquery();
-    await page.save_Event();
     expect(fake.callsOf('saveInquiry_BasicInfo')).toHaveLength(1);
     const today = pickedDate(new Date()).date;
     expect(fake.last('saveInquiry_BasicInfo').args[0]).toEqual({

@@ -23,11 +23,10 @@ import { ApiProvider } from '../../../services/api.provider';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
 import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
 import { DatePickerPlugin } from '../../../services/native/date-picker.plugin';
-import { AlertGate } from '../../../services/overlays/alerts';
 import { LoaderProvider } from '../../../services/overlays/loader.provider';
-import { Questions } from '../../../services/overlays/questions';
 import { Toasts } from '../../../services/overlays/toasts';
 import { EMPTY_DATE, PickedDate, dayOf, pickedDate } from '../../../services/picked-date';
+import { SaveOnce } from '../../../services/save-once';
 import { ScreenRequests } from '../../../services/screen-requests';
 import { pickCustomer } from '../../customers/customer-pick';
 import { CustomerChoice } from '../../customers/customer-field/customer-choice';
@@ -80,18 +79,14 @@ export class AddCustomerInquiryPage implements OnInit {
   private readonly api = inject(ApiProvider);
   private readonly session = inject(LoginUserSessionProvider);
   private readonly loader = inject(LoaderProvider);
-  private readonly questions = inject(Questions);
   private readonly rootNav = inject(RootNav);
   private readonly inquiry = inject(CustomerInquiryService);
   private readonly modals = inject(Modals);
   private readonly datePicker = inject(DatePickerPlugin);
   private readonly dateToast = inject(Toasts).validation();
   private readonly requests = new ScreenRequests();
-  private readonly saveQuestion = new AlertGate();
+  private readonly saves = new SaveOnce({ question: 'Save' });
   private readonly baseCurrency = this.session.getUserCurrency() ?? {};
-  /** The save is out, or it succeeded: nothing saves again. */
-  private saving = false;
-  private saved = false;
 
   protected readonly inquiry_no = signal<string | undefined>(undefined);
   protected readonly currencyList = signal<CurrencyEntry[]>([]);
@@ -164,40 +159,22 @@ export class AddCustomerInquiryPage implements OnInit {
     this.currency_name.set(String(entry.Currency.currency_name ?? ''));
   }
 
-  async save_Order_Inquery(): Promise<void> {
-    if (this.saving || this.saved) return;
-    const yes = await this.questions.ask('Save', 'Do you want to save?', this.saveQuestion);
-    if (yes) await this.save_Event();
+  /** "Save", then the header once; on "Success!" the inquiry becomes current and its listing opens. */
+  save_Order_Inquery(): Promise<void> {
+    return this.saves.save(
+      () => this.api.saveInquiry_BasicInfo(this.body()),
+      (reply) => this.toListing(reply['order_id']),
+    );
   }
 
-  async save_Event(): Promise<void> {
-    if (this.saving || this.saved) return;
-    this.saving = true;
-    const record = this.body();
-    this.loader.startLoader();
-    const settled = await this.saveOrderInquiry_Api(record);
-    if (!settled) {
-      this.saving = false;
-      return;
-    }
-    this.saved = true;
-    this.saving = false;
-    // However the alert closes, the inquiry is saved: every close goes on to its listing.
-    await this.questions.success('Success!', settled['message']);
-    this.writeContext(settled['order_id']);
+  private async toListing(orderId: unknown): Promise<void> {
+    this.writeContext(orderId);
     await this.rootNav.push(
       'CustomerDemandListing',
       { inquiry_info: this.inquiryInfo() },
       { animated: true, animationBuilder: transition('md-transition') },
     );
     await this.rootNav.removePrevious();
-  }
-
-  async saveOrderInquiry_Api(record: Record<string, string>) {
-    const settled = await this.requests.send(this.api.saveInquiry_BasicInfo(record), 'save', () =>
-      this.loader.stopLoader(),
-    );
-    return settled.outcome === 'success' ? settled.reply : undefined;
   }
 
   closeInquiry(): void {

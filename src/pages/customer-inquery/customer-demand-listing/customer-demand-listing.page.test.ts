@@ -257,6 +257,22 @@ describe('CustomerDemandListingPage', () => {
     expect(listCalls()).toHaveLength(1);
   });
 
+  it('a delete answered after the listing has gone still says "Deleted!" and sends nothing more', async () => {
+    const { fixture, page, show } = mount();
+    show(0);
+    fake.replyTo('getDemandslist', listReply('orderItem', [custom(1)], true));
+    const deleting = page._deleteItem(0, page.lists.customJewellery.rows()[0], 'customJewellery');
+    await settle();
+    fixture.destroy();
+    const sent = fake.calls.length;
+    fake.replyTo('deleteDemandBy_Id', { response: 'success', message: 'Gone' });
+    await settle();
+    expect(questions.successes).toEqual(['Deleted!|Gone']);
+    questions.closeSuccess();
+    await deleting;
+    expect(fake.calls).toHaveLength(sent);
+  });
+
   it('a refused delete keeps the row and the counts; "No" sends nothing', async () => {
     const { page, show, render, cards } = mount();
     show(2);

@@ -269,9 +269,10 @@ export class CustomerDemandListingPage
       this.deleting.delete(row);
       return;
     }
-    this.updateItemCount();
-    // However the alert closes, the demand is gone on the server.
+    // A listing that has gone only tells it; else, however the alert closes, the row goes.
+    if (!this.requests.gone) this.updateItemCount();
     await this.questions.success('Deleted!', settled.reply.message);
+    if (this.requests.gone) return;
     list.removeRow(row);
     if (!kind.refillsAfterDelete) return;
     if (noted < REFILL_BELOW && list.isMore()) {

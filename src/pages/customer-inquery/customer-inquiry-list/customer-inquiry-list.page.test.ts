@@ -67,7 +67,7 @@ describe('CustomerInquiryListPage', () => {
     const page = fixture.componentInstance as any;
     const render = () => fixture.detectChanges();
     const cards = () => [...el.querySelectorAll('ion-card.inquiry-card')] as HTMLElement[];
-    return { el, page, render, cards };
+    return { fixture, el, page, render, cards };
   }
   const listCalls = () => fake.callsOf('getInquiryList');
 
@@ -295,6 +295,21 @@ describe('CustomerInquiryListPage', () => {
     void p.delete_Inquiry(second);
     await settle();
     expect(fake.callsOf('delete_InquiryById')).toHaveLength(3);
+  });
+
+  it('a cancel answered after the list has gone still says "Canceled!" and asks no refill', async () => {
+    const { fixture, page: p } = mount();
+    fake.replyTo('getInquiryList', page([row(1)], true));
+    const cancelled = p.delete_Inquiry(p.list.rows()[0]);
+    await settle();
+    fixture.destroy();
+    const sent = fake.calls.length;
+    fake.replyTo('delete_InquiryById', { response: 'success', message: 'Gone' });
+    await settle();
+    expect(questions.successes).toEqual(['Canceled!|Gone']);
+    questions.closeSuccess();
+    await cancelled;
+    expect(fake.calls).toHaveLength(sent);
   });
 
   it("shares the row's PDF with the list's own failure toast", () => {

@@ -204,7 +204,8 @@ export class CustomerInquiryListPage implements OnInit, OnDestroy {
       return;
     }
     await this.questions.success('Canceled!', settled.reply.message);
-    // However the alert closed, the inquiry is gone on the server.
+    // A list that has gone only told it; else, however the alert closed, the row goes.
+    if (this.requests.gone) return;
     this.list.removeRow(card);
     if (this.list.rows().length < REFILL_BELOW && this.list.isMore()) void this.list.nextPage();
   }

@@ -14,9 +14,8 @@ import { Icon } from '../../../components/icon/icon.component';
 import { addIcons } from '../../../components/icon/add-icons';
 import { star } from 'ionicons/icons';
 import { ApiProvider } from '../../../services/api.provider';
-import { LoaderProvider } from '../../../services/overlays/loader.provider';
 import { messageText } from '../../../services/reply-ladder';
-import { ScreenRequests } from '../../../services/screen-requests';
+import { SaveOnce } from '../../../services/save-once';
 import { CustomerPickResult, ReplyEnvelope } from '../../../services/types';
 
 addIcons({ star });
@@ -89,15 +88,15 @@ const FIELDS: readonly FieldSpec<Field>[] = [
 })
 export class AddCustomerBasicInfoPage {
   private readonly api = inject(ApiProvider);
-  private readonly requests = new ScreenRequests();
-  private readonly loader = inject(LoaderProvider);
   private readonly modal = inject(Modals);
   private readonly toasts = inject(Toasts);
 
   /** The four fields, kept exactly as typed: a contact number stays text, leading zeros and all. */
   protected readonly table = new FormTable(FIELDS);
-  /** A save on its way, or done: the button does nothing more. */
-  private saving = false;
+  /** No question; the server's message as a confirmation toast, then the new customer back. */
+  private readonly saves = new SaveOnce({
+    told: (reply) => this.toasts.confirmation(messageText(reply.message)),
+  });
 
   protected onFocus(): void {
     this.table.dismissToast();
@@ -108,39 +107,24 @@ export class AddCustomerBasicInfoPage {
   }
 
   async saveEvent(): Promise<void> {
-    if (this.saving) return;
-    if (!this.table.check()) return;
+    if (!this.saves.open || !this.table.check()) return;
     const { customer_name, alias_name, contact_no, email_id } = this.table.value();
     const record: NewCustomerRecord = { customer_name, alias_name, contact_no, email_id, id: '' };
-    this.saving = true;
-    this.loader.startLoader();
-    const reply = await this.saveNewCustomerInfo(record);
-    if (!reply) {
-      this.saving = false;
-      return;
-    }
-    await this.toasts.confirmation(messageText(reply.message));
+    await this.saves.save(
+      () => this.api.addNewCustomer_BasicInfo({ ...record }),
+      (reply) => this.handBack(reply, record),
+    );
+  }
+
+  private handBack(reply: ReplyEnvelope, record: NewCustomerRecord): Promise<boolean> {
     const customer = reply['Customer'];
     const id = customer?.id;
-    if (id === undefined || id === null || id === '') {
-      // Saved, but the server named no id: nothing the opener could use as its customer.
-      await this.modal.dismiss();
-      return;
-    }
+    // Saved, but the server named no id: nothing the opener could use as its customer.
+    if (id === undefined || id === null || id === '') return this.modal.dismiss();
     const result: CustomerPickResult = {
       status: true,
       Customer: { id, customer_name: customer.customer_name ?? record.customer_name },
     };
-    await this.modal.dismiss(result);
-  }
-
-  /** The reply on "success", else null once the ladder has shown what it calls for. */
-  async saveNewCustomerInfo(record: NewCustomerRecord): Promise<ReplyEnvelope | null> {
-    const settled = await this.requests.send(
-      this.api.addNewCustomer_BasicInfo({ ...record }),
-      'save',
-      () => this.loader.stopLoader(),
-    );
-    return settled.outcome === 'success' ? settled.reply : null;
+    return this.modal.dismiss(result);
   }
 }

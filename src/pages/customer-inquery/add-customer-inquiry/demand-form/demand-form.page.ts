@@ -9,6 +9,7 @@ import { LoaderProvider } from '../../../../services/overlays/loader.provider';
 import { Questions } from '../../../../services/overlays/questions';
 import { ProSpecificLib } from '../../../../services/pro-specific-lib';
 import { Settled } from '../../../../services/reply-ladder';
+import { SaveOnce } from '../../../../services/save-once';
 import { ReplyEnvelope } from '../../../../services/types';
 import { CustomerInquiryService } from '../../customer-inquiry.service';
 
@@ -83,6 +84,11 @@ export abstract class DemandFormPage<Form> implements OnInit, OnDestroy, DemandF
   private readonly questions = inject(Questions);
   private readonly proSpecific = inject(ProSpecificLib);
   private readonly questionGate = new AlertGate();
+  private readonly saves = new SaveOnce({
+    question: 'Save',
+    gate: this.questionGate,
+    ready: () => this.maySave() && this.formMayAsk(),
+  });
   private readonly backHandler = () => this.page_BackEvent();
 
   /** The form's settings and its record; the record starts at the form's start values. */
@@ -118,8 +124,6 @@ export abstract class DemandFormPage<Form> implements OnInit, OnDestroy, DemandF
   is_Edit = false;
   _id: Id = '';
   private loadState: LoadState = 'none';
-  private saving = false;
-  private saved = false;
   private gone = false;
 
   ngOnInit(): void {
@@ -186,20 +190,15 @@ export abstract class DemandFormPage<Form> implements OnInit, OnDestroy, DemandF
     }
   }
 
-  async save_Demad(): Promise<void> {
-    if (!this.maySave() || !this.formMayAsk()) return;
-    const yes = await this.questions.ask('Save', 'Do you want to save?', this.questionGate);
-    if (!yes || !this.maySave() || !this.formMayAsk()) return;
-    this.saving = true;
-    this.loader.startLoader();
-    const settled = await this.settings.save(this.form_data());
-    this.saving = false;
-    if (settled.outcome !== 'success') return;
-    this.saved = true;
-    // However the alert closes, the demand is saved.
-    await this.questions.success('Success!', settled.reply.message);
-    // A form that was left while its save was out only tells the outcome.
-    if (this.gone) return;
+  save_Demad(): Promise<void> {
+    return this.saves.save(
+      () => this.settings.save(this.form_data()),
+      () => this.toListing(),
+    );
+  }
+
+  /** A new listing on the saved kind's tab, in place of the form and the listing it came from. */
+  private async toListing(): Promise<void> {
     await this.rootNav.push(
       'CustomerDemandListing',
       { selecteTabIndex: this.settings.tabIndex, for_edit: this.is_Edit },
@@ -215,7 +214,7 @@ export abstract class DemandFormPage<Form> implements OnInit, OnDestroy, DemandF
 
   /** Whether "Save" may go on now; an edit whose load failed says why not. */
   private maySave(): boolean {
-    if (this.saving || this.saved || this.loadState === 'pending') return false;
+    if (this.loadState === 'pending') return false;
     if (this.is_Edit && this.loadState !== 'loaded') {
       this.proSpecific.showAlert('ALERT!', this.proSpecific.serverNotRespMsg);
       return false;
