@@ -1,5 +1,5 @@
 // Draws the app's pictures (logo, sign-in background, default profile picture, field and
-// tile icons, update pictures, the item lists' filter and slide-view icons and the no-picture
+// tile icons, update pictures, the item lists' filter, slide-view and list-view icons and the no-picture
 // picture, the document list and filter icons) as small flat shapes, so no picture comes from anywhere else.
 // Run once:
 //   node scripts/draw-assets.mjs
@@ -376,6 +376,17 @@ for (const [name, parts] of Object.entries(tileShapes)) {
     BROWN,
   );
   save('icon/slider_icons.png', png(c));
+}
+
+// List-view toggle of the slide views, the slide-view toggle's counterpart: three rows, each a
+// small picture card and its line of text. At most 6.5vw.
+{
+  const c = canvas(32, 32, (PHONE.width * 0.065 * DENSITY) / 32);
+  for (const y of [5, 13.5, 22]) {
+    c.fill(roundRect(4, y, 10, y + 5.5, 1), BROWN);
+    c.fill(roundRect(13, y + 1.5, 28, y + 4, 1), GOLD);
+  }
+  save('icon/listing_icons.png', png(c));
 }
 
 // No picture: a grey picture frame with hills and a sun, for a design or piece without a

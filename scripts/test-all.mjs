@@ -1,4 +1,5 @@
-// Runs every test: the linters (each counts as one test), unit tests, the production builds, the phone project checks (with `cap sync`
+// Runs every test: the linters (each counts as one test), unit tests, the production builds, the
+// check that every asset named is in the build (one test), the phone project checks (with `cap sync`
 // over the build), then the browser tests against the stand-in server. Ends with one line
 // "N passed, N failed" over all of them.
 import { spawnSync } from 'node:child_process';
@@ -53,6 +54,12 @@ if (unitStatus !== 0 && (!unit || unit.failed === 0)) broken = true;
 const buildStatus =
   run('npx', ['ng', 'build', '--configuration', 'production']) ||
   run('npx', ['ng', 'build', '--configuration', 'e2e-android']);
+
+// Every asset the app names is in the production build: one test.
+if (buildStatus === 0) {
+  if (run('node', ['scripts/check-assets.mjs']) === 0) passed++;
+  else failed++;
+}
 
 const phoneArgs = ['scripts/check-phone-projects.mjs', `--output-file=${results}/phone.json`];
 const phoneStatus = run('node', buildStatus === 0 ? [...phoneArgs, '--sync'] : phoneArgs);

@@ -54,8 +54,18 @@ export interface OpenApp {
 /** Apps still open in this process; the e2e setup closes them after each file. */
 export const openApps = new Set<OpenApp>();
 
+/** The screen of the phone the tests dress as, in CSS px. */
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+export const PHONE: Viewport = { width: 390, height: 844 };
+
 /** Headless Chromium dressed as a phone, on a blank page; openApp uses it. */
-export async function launchPhone(): Promise<OpenApp> {
+export async function launchPhone({
+  viewport = PHONE,
+}: { viewport?: Viewport } = {}): Promise<OpenApp> {
   const executablePath = findChromium();
   if (!executablePath) {
     throw new Error(
@@ -75,7 +85,7 @@ export async function launchPhone(): Promise<OpenApp> {
     ],
   });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
@@ -112,7 +122,7 @@ export async function launchPhone(): Promise<OpenApp> {
  */
 export async function openApp(
   standIn: StandIn,
-  { variant = 'web' }: { variant?: Variant } = {},
+  { variant = 'web', viewport }: { variant?: Variant; viewport?: Viewport } = {},
 ): Promise<OpenApp> {
   const build = BUILDS[variant];
   if (!existsSync(join(build, 'index.html'))) {
@@ -122,7 +132,7 @@ export async function openApp(
   }
   standIn.www = build;
   standIn.expectChannel = variant === 'web' ? 'multipart' : 'urlencoded';
-  const app = await launchPhone();
+  const app = await launchPhone({ viewport });
   await app.page.goto(standIn.url + '/');
   await app.top().first().waitFor({ state: 'visible' });
   return app;

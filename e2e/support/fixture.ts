@@ -1,11 +1,13 @@
 // The one way a browser test starts: a fresh stand-in, the app opened on it, signed in or not.
 import { afterEach, beforeEach } from 'vitest';
 import { startStandIn, type StandIn } from '../stand-in/server';
-import { openApp, signIn, waitForTopPage, type OpenApp, type Variant } from './app';
+import { openApp, signIn, waitForTopPage, type OpenApp, type Variant, type Viewport } from './app';
 
 export interface StartOptions {
   /** The build to open (default 'web'). */
   variant?: Variant;
+  /** The phone's screen (default 390 x 844). */
+  viewport?: Viewport;
   /** Signs the first fixture user in and waits for the dashboard. */
   signedIn?: boolean;
   /** Changes the stand-in (its store, its scripted replies) before the app opens. */
@@ -19,12 +21,13 @@ export interface Started {
 
 export async function startApp({
   variant,
+  viewport,
   signedIn = false,
   prepare,
 }: StartOptions = {}): Promise<Started> {
   const standIn = await startStandIn();
   await prepare?.(standIn);
-  const app = await openApp(standIn, { variant });
+  const app = await openApp(standIn, { variant, viewport });
   if (signedIn) {
     await signIn(app.page);
     await waitForTopPage(app, 'page-dashboard');
