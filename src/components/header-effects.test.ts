@@ -1,5 +1,6 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { HEADER_SHADOW_DELAY_MS, HeaderShadow } from './header-shadow';
 import { ScrollHideDirective, hiddenHeaderLimit } from './scroll-hide.directive';
 import { ParallaxHeaderDirective, parallaxTransform } from './parallax-header.directive';
 import {
@@ -116,6 +117,36 @@ describe('header effects', () => {
       vi.advanceTimersByTime(200);
       expect(header.style.maxHeight).toBe('5px');
       fixture.destroy();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['the header alone', {}, [true, false]],
+    ['header and footer', { footer: true }, [true, true]],
+  ])('header shadow: %s, a while after entering, off at leaving', (_, bars, shaded) => {
+    vi.useFakeTimers();
+    try {
+      const page = document.createElement('div');
+      page.innerHTML = '<ion-header></ion-header><ion-footer></ion-footer>';
+      const shadows = () => [
+        page.querySelector('ion-header')!.classList.contains('header-shadow'),
+        page.querySelector('ion-footer')!.classList.contains('footer-shadow'),
+      ];
+      const shadow = new HeaderShadow(page, bars);
+      shadow.soon();
+      vi.advanceTimersByTime(HEADER_SHADOW_DELAY_MS - 1);
+      expect(shadows()).toEqual([false, false]);
+      vi.advanceTimersByTime(1);
+      expect(shadows()).toEqual(shaded);
+      shadow.off();
+      expect(shadows()).toEqual([false, false]);
+      // Left before it came: it never comes.
+      shadow.soon();
+      shadow.cancel();
+      vi.advanceTimersByTime(HEADER_SHADOW_DELAY_MS);
+      expect(shadows()).toEqual([false, false]);
     } finally {
       vi.useRealTimers();
     }

@@ -2,8 +2,9 @@
 export const HEADER_SHADOW_DELAY_MS = 100;
 
 /**
- * The shadow under a page's header: set a short while after the page has come on screen, taken
- * off as it leaves. A failure to reach the header is ignored.
+ * The shadow under a page's header (and, with `footer`, over its footer): set a short while
+ * after the page has come on screen, taken off as it leaves. A failure to reach the bars is
+ * ignored.
  *
  *     private readonly shadow = new HeaderShadow(inject(ElementRef).nativeElement);
  *     ionViewDidEnter() { this.shadow.soon(); }
@@ -13,7 +14,10 @@ export const HEADER_SHADOW_DELAY_MS = 100;
 export class HeaderShadow {
   private timer?: ReturnType<typeof setTimeout>;
 
-  constructor(private readonly host: HTMLElement) {}
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly bars: { footer?: boolean } = {},
+  ) {}
 
   /** Sets the shadow after the delay; an earlier call still waiting is replaced. */
   soon(): void {
@@ -36,8 +40,11 @@ export class HeaderShadow {
   private set(on: boolean): void {
     try {
       this.host.querySelector('ion-header')?.classList.toggle('header-shadow', on);
+      if (this.bars.footer) {
+        this.host.querySelector('ion-footer')?.classList.toggle('footer-shadow', on);
+      }
     } catch {
-      // the page has no header to shade
+      // the page has no bars to shade
     }
   }
 }

@@ -8,9 +8,10 @@ export function digitsWithOnePoint(text: unknown): string {
 }
 
 /**
- * On a decimal text field (`inputmode="decimal"`, which has the point key on both phones):
- * drops whatever is not a digit or the first ".", puts the cleaned text back into the field and
- * tells it.
+ * On a decimal text field (`ion-input` with `inputmode="decimal"`, which has the point key on
+ * both phones): drops whatever is not a digit or the first ".", puts the cleaned text back into
+ * the field and tells it, once a keystroke. Only Ionic's own input event is heard: the inner
+ * field's native one bubbles up beside it for the same keystroke.
  */
 @Directive({ selector: '[numberWithFloating]' })
 export class NumberWithFloatingDirective {
@@ -18,10 +19,9 @@ export class NumberWithFloatingDirective {
   readonly numberWithFloating = output<string>();
 
   @HostListener('ionInput', ['$event'])
-  @HostListener('input', ['$event'])
   protected onInput(event: Event): void {
-    const target = (event as CustomEvent<{ value?: unknown }>).detail ?? event.target;
-    const raw = (target as { value?: unknown })?.value ?? this.el.nativeElement.value;
+    const detail = (event as CustomEvent<{ value?: unknown } | null>).detail;
+    const raw = detail?.value ?? this.el.nativeElement.value;
     const clean = digitsWithOnePoint(raw);
     if (this.el.nativeElement.value !== clean) this.el.nativeElement.value = clean;
     this.numberWithFloating.emit(clean);

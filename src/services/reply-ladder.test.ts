@@ -82,4 +82,14 @@ describe('ReplyLadder', () => {
       'No internet connection.Please check your internet connection and try again.',
     );
   });
+
+  it('list preset: silent without response, its own "INTERNET!" offline', () => {
+    ladder.judge({ data: 1 }, 'list');
+    expect(showAlert).not.toHaveBeenCalled();
+    ladder.judge({ response: 'internet', status: false }, 'list');
+    expect(showAlert).toHaveBeenCalledWith(
+      'INTERNET!',
+      'You are offline, connect to the internet.',
+    );
+  });
 });

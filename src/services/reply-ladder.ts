@@ -25,6 +25,11 @@ export type LadderPreset =
   | 'save'
   /** Lists, details and pickers: a reply without `response` only ends the placeholders. */
   | 'quiet'
+  /**
+   * The catalog, stock and document lists and details and the sales stock pickers: as `quiet`,
+   * and offline, where the client stays silent for them, the page says "INTERNET!" itself.
+   */
+  | 'list'
   /** The dashboard counts: an "error" lists its `message`. */
   | 'counts'
   /** The sign-in: token refusals are not a logout, offline has its own text. */
@@ -58,6 +63,10 @@ export class ReplyLadder {
     standard: {},
     save: { error: 'errorList' },
     quiet: { missing: 'silent' },
+    list: {
+      missing: 'silent',
+      internet: () => this.pro.showAlert('INTERNET!', this.pro.noInternetMsg),
+    },
     counts: { error: 'messageList' },
     signIn: {
       invalidUserAuth: 'ignore',

@@ -2,7 +2,6 @@ import { DestroyRef, inject, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { ApiProvider } from '../../services/api.provider';
 import { GlobalProvider } from '../../services/global.provider';
-import { ProSpecificLib } from '../../services/pro-specific-lib';
 import { ScreenRequests } from '../../services/screen-requests';
 import { ReplyEnvelope } from '../../services/types';
 import { PageTimers } from '../page-timers';
@@ -23,7 +22,6 @@ export class DocumentDetailLoad<View> {
 
   private readonly api = inject(ApiProvider);
   private readonly global = inject(GlobalProvider);
-  private readonly pro = inject(ProSpecificLib);
   private readonly requests = new ScreenRequests();
   private readonly timers = new PageTimers();
   private readonly format: DocumentDetailFormat = {
@@ -44,11 +42,7 @@ export class DocumentDetailLoad<View> {
 
   private async load(): Promise<void> {
     this.api.abortAllHttpRequest();
-    const settled = await this.requests.send(this.request(this.api), {
-      missing: 'silent',
-      // The client says nothing offline for detail requests: the page does.
-      internet: () => this.pro.showAlert('INTERNET!', this.pro.noInternetMsg),
-    });
+    const settled = await this.requests.send(this.request(this.api), 'list');
     if (settled.outcome !== 'success') return;
     try {
       this.record.set(this.prepare(settled.reply, this.format));

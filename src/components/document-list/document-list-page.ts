@@ -19,7 +19,6 @@ import { RootNav } from '../../app/root-nav.service';
 import { ApiProvider } from '../../services/api.provider';
 import { GlobalProvider } from '../../services/global.provider';
 import { DocumentPdf, DocumentPdfPage } from '../../services/pdf-share';
-import { ProSpecificLib } from '../../services/pro-specific-lib';
 import { DocumentFilterKeys } from '../../services/request-records';
 import { ReplyEnvelope } from '../../services/types';
 import { FilterBarComponent } from '../filter-bar/filter-bar.component';
@@ -29,11 +28,12 @@ import { PagedListView } from '../paged-list/paged-list-view.component';
 import { DocumentCardPlaceholderComponent } from '../placeholders/document-card-placeholder.component';
 import { DocumentCardComponent } from './document-card.component';
 import { DocumentRowShape, DocumentRowView, shapeDocumentRows } from './document-rows';
+import { HeaderShadow } from '../header-shadow';
+import { PageTimers } from '../page-timers';
+import { scrollToTop } from '../scroll-to-top';
 
 /** The first page is asked for this long after the page has loaded. */
 export const FIRST_LOAD_DELAY_MS = 100;
-/** The header's shadow comes this long after the page has entered. */
-export const HEADER_SHADOW_DELAY_MS = 100;
 
 /** What the shared template of the document lists uses. */
 export const DOCUMENT_LIST_IMPORTS = [
@@ -108,14 +108,15 @@ export abstract class DocumentListPage implements OnInit, OnDestroy {
 
   private readonly api = inject(ApiProvider);
   private readonly global = inject(GlobalProvider);
-  private readonly pro = inject(ProSpecificLib);
   private readonly nav = inject(RootNav);
   private readonly opener = inject(FilterPanelOpener);
   private readonly documentPdf = inject(DocumentPdf);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly shadow = new HeaderShadow(
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
+  );
   private readonly content = viewChild(IonContent);
-  private loadTimer?: ReturnType<typeof setTimeout>;
-  private shadowTimer?: ReturnType<typeof setTimeout>;
+  /** The first load's timer: a search before it fires takes its place. */
+  private readonly timers = new PageTimers();
   private opening = false;
 
   protected readonly search_text = signal('');
@@ -134,32 +135,27 @@ export abstract class DocumentListPage implements OnInit, OnDestroy {
         amount: (a) => this.global.thousands_separators(a),
       }),
     id: (row) => row.id,
-    ladder: {
-      missing: 'silent',
-      internet: () => this.pro.showAlert('INTERNET!', this.pro.noInternetMsg),
-    },
+    ladder: 'list',
     afterFirstPage: () => {
-      if (this.list.rows().length) this.scrollToTop();
+      if (this.list.rows().length) scrollToTop(this.content());
     },
   });
 
   ngOnInit(): void {
-    this.loadTimer = setTimeout(() => this.list.reload(), FIRST_LOAD_DELAY_MS);
+    this.timers.later(() => this.list.reload(), FIRST_LOAD_DELAY_MS);
   }
 
   ionViewDidEnter(): void {
-    clearTimeout(this.shadowTimer);
-    this.shadowTimer = setTimeout(() => this.setHeaderShadow(true), HEADER_SHADOW_DELAY_MS);
+    this.shadow.soon();
   }
 
   ionViewWillLeave(): void {
-    clearTimeout(this.shadowTimer);
-    this.setHeaderShadow(false);
+    this.shadow.off();
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.loadTimer);
-    clearTimeout(this.shadowTimer);
+    this.timers.clear();
+    this.shadow.cancel();
   }
 
   /** Every input and cancel of the search box starts the list again from page 1. */
@@ -227,21 +223,7 @@ export abstract class DocumentListPage implements OnInit, OnDestroy {
   }
 
   private reload(): void {
-    clearTimeout(this.loadTimer);
+    this.timers.clear();
     this.list.reload();
-  }
-
-  private setHeaderShadow(on: boolean): void {
-    this.host.querySelector('ion-header')?.classList.toggle('header-shadow', on);
-  }
-
-  private scrollToTop(): void {
-    try {
-      void this.content()
-        ?.scrollToTop(0)
-        ?.catch(() => undefined);
-    } catch {
-      // nothing to scroll yet
-    }
   }
 }

@@ -11,12 +11,12 @@ import { ApiProvider } from '../../services/api.provider';
 import { currencySymbolText } from '../../services/format/currency-symbol';
 import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
 import { LoaderProvider } from '../../services/overlays/loader.provider';
-import { ProSpecificLib } from '../../services/pro-specific-lib';
 import { StockFilterKeys } from '../../services/request-records';
 import { ReplyEnvelope } from '../../services/types';
 import { openStockFilter } from '../jewellery-stock/stock-filter';
 import { StockFilterHolder } from '../jewellery-stock/stock-filter-holder';
 import { showNoImage } from './item-card';
+import { scrollToTop } from '../../components/scroll-to-top';
 
 /** Details and slide views open with the framework's md page transition. */
 const MD_TRANSITION = () => ({ animationBuilder: transition('md-transition') });
@@ -82,7 +82,6 @@ export abstract class ItemListPage<Row> implements OnInit, OnDestroy {
 
   private readonly api = inject(ApiProvider);
   private readonly loader = inject(LoaderProvider);
-  private readonly pro = inject(ProSpecificLib);
   private readonly opener = inject(FilterPanelOpener);
   private readonly shadow = new HeaderShadow(
     inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
@@ -102,14 +101,11 @@ export abstract class ItemListPage<Row> implements OnInit, OnDestroy {
   protected readonly list = new PagedList<Row>({
     ...listingPages(this.api, () => this.kind, this.searchText, this.filter),
     shape: (rows) => this.kind.shape(rows, this.symbol),
-    ladder: {
-      missing: 'silent',
-      internet: () => this.pro.showAlert('INTERNET!', this.pro.noInternetMsg),
-    },
+    ladder: 'list',
     settled: () => this.loader.stopLoader(),
     afterFirstPage: (reply) => {
       this.filter.takeBounds(reply);
-      if (this.list.rows().length) this.scrollToTop();
+      if (this.list.rows().length) scrollToTop(this.content());
     },
   });
 
@@ -158,15 +154,5 @@ export abstract class ItemListPage<Row> implements OnInit, OnDestroy {
   protected showSlideView(): void {
     const slides = this.kind.slides;
     if (slides) this.navOnce.run(() => this.nav.pushReplacing(slides, {}, MD_TRANSITION()));
-  }
-
-  private scrollToTop(): void {
-    try {
-      void this.content()
-        ?.scrollToTop(0)
-        ?.catch(() => undefined);
-    } catch {
-      // nothing to scroll yet
-    }
   }
 }

@@ -29,6 +29,7 @@ import { StockFilterHolder } from '../jewellery-stock/stock-filter-holder';
 import { GalleryImage, galleryOf, stripShown } from './detail-frame/detail-rows';
 import { showNoImage } from './item-card';
 import { ItemListing, listingPages } from './item-list-page';
+import { scrollToTop } from '../../components/scroll-to-top';
 
 /** Measuring, the first page and the swipe lock after it wait this long. */
 export const SLIDES_START_MS = 300;
@@ -273,7 +274,7 @@ export abstract class ItemSlidesPage<Row extends SlideRow> implements OnInit, On
   private firstPageShown(): void {
     const rows = this.list.rows();
     if (!rows.length) return;
-    this.scrollToTop();
+    scrollToTop(this.content());
     this.currentItemIndex_.set(0);
     this.current_thumbnel_index.set(0);
     this.selected_slide_info.set(rows[0]);
@@ -294,16 +295,6 @@ export abstract class ItemSlidesPage<Row extends SlideRow> implements OnInit, On
       this.slideViewImage_height.set((60 * (this.heightOfPanel - header)) / 100);
     } catch {
       // the height stays 0
-    }
-  }
-
-  private scrollToTop(): void {
-    try {
-      void this.content()
-        ?.scrollToTop(0)
-        ?.catch(() => undefined);
-    } catch {
-      // nothing to scroll yet
     }
   }
 }

@@ -34,7 +34,6 @@ import { SlidesComponent } from '../../../components/slides/slides.component';
 import { GlobalProvider } from '../../../services/global.provider';
 import { LoaderProvider } from '../../../services/overlays/loader.provider';
 import { PhotoViewerService } from '../../../services/photo-viewer/photo-viewer.service';
-import { ProSpecificLib } from '../../../services/pro-specific-lib';
 import { PageTimers } from '../../../components/page-timers';
 import { ScreenRequests } from '../../../services/screen-requests';
 import { ReplyEnvelope } from '../../../services/types';
@@ -92,7 +91,6 @@ export class DetailFrameComponent implements OnInit, OnDestroy {
   /** Takes a "success" reply; gives the record's pictures. */
   readonly take = input.required<(reply: ReplyEnvelope) => GalleryImage[]>();
 
-  private readonly pro = inject(ProSpecificLib);
   private readonly loader = inject(LoaderProvider);
   private readonly viewer = inject(PhotoViewerService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -171,18 +169,10 @@ export class DetailFrameComponent implements OnInit, OnDestroy {
   }
 
   private async getDetail_Api(): Promise<void> {
-    const settled = await this.requests.send(
-      this.load()(),
-      {
-        missing: 'silent',
-        // The client stays silent offline for detail requests: the page says it.
-        internet: () => this.pro.showAlert('INTERNET!', this.pro.noInternetMsg),
-      },
-      () => {
-        this.detailViewPlaceholder.set(false);
-        this.loader.stopLoader();
-      },
-    );
+    const settled = await this.requests.send(this.load()(), 'list', () => {
+      this.detailViewPlaceholder.set(false);
+      this.loader.stopLoader();
+    });
     if (settled.outcome !== 'success') return;
     this.thumbnail_List.set(this.take()(settled.reply));
     this.hasRecord.set(true);

@@ -274,7 +274,8 @@ describe('CustomerDemandListingPage', () => {
   });
 
   it('a refused delete keeps the row and the counts; "No" sends nothing', async () => {
-    const { page, show, render, cards } = mount();
+    // Preselected as shown: the strip's own report of its first tab cannot move the page off it.
+    const { page, show, render, cards } = mount({ selecteTabIndex: 2 });
     show(2);
     fake.replyTo(
       'getDemandslist',

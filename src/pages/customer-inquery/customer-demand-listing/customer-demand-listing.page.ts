@@ -22,15 +22,17 @@ import { Modals } from '../../../services/overlays/modals';
 import { addIcons } from '../../../components/icon/add-icons';
 import { add, chevronBack, close, trashOutline } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
-import { BackButtonService } from '../../../app/back-button.service';
+import { PageBackButton } from '../../../app/page-back-button';
 import { RootBackButton } from '../../../app/root-back-button';
 import { RootNav } from '../../../app/root-nav.service';
 import { transition } from '../../../app/transitions';
+import { HeaderShadow } from '../../../components/header-shadow';
+import { PageTimers } from '../../../components/page-timers';
 import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
 import { ScrollTabsComponent } from '../../../components/scroll-tabs/scroll-tabs.component';
+import { scrollToTop } from '../../../components/scroll-to-top';
 import { SelectedTabEvent } from '../../../components/tab-strip/tab-strip.base';
 import { ApiProvider } from '../../../services/api.provider';
-import { EventBus } from '../../../services/event-bus';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
 import { AlertGate } from '../../../services/overlays/alerts';
 import { LoaderProvider } from '../../../services/overlays/loader.provider';
@@ -55,8 +57,6 @@ import { PlaceholderDemandListComponent } from './placeholder-demand-list.compon
 
 addIcons({ add, close, 'chevron-back': chevronBack, 'trash-outline': trashOutline });
 
-/** Shadows come this long after the page has been shown. */
-export const SHADOW_DELAY_MS = 100;
 /** From the tap on an add entry to the push (and to the menu's closing). */
 export const ADD_PUSH_DELAY_MS = 300;
 /** The menu's labels start unfolding this long after it opened, one entry after another. */
@@ -102,20 +102,21 @@ export class CustomerDemandListingPage
   private readonly inquiry = inject(CustomerInquiryService);
   private readonly rootNav = inject(RootNav);
   private readonly rootBack = inject(RootBackButton);
-  private readonly backButton = inject(BackButtonService);
-  private readonly events = inject(EventBus);
   private readonly loader = inject(LoaderProvider);
   private readonly questions = inject(Questions);
   private readonly modals = inject(Modals);
   private readonly requests = new ScreenRequests();
   private readonly counts = this.requests.lane();
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly shadows = new HeaderShadow(
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
+    { footer: true },
+  );
   private readonly content = viewChild(IonContent);
   private readonly questionGate = new AlertGate();
   /** Rows whose delete is on its way or done: never deleted twice. */
   private readonly deleting = new WeakSet<DemandRow>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly backHandler = () => this.page_BackEvent();
+  private readonly timers = new PageTimers();
+  private readonly back = new PageBackButton(() => this.page_BackEvent());
   /** Each opening or closing of the add menu; a timer of an earlier one does nothing. */
   private menuTurn = 0;
 
@@ -156,19 +157,17 @@ export class CustomerDemandListingPage
 
   ionViewDidEnter(): void {
     this.hardwareBackBtn();
-    this.later(SHADOW_DELAY_MS, () => this.setShadows(true));
+    this.shadows.soon();
   }
 
   ionViewWillLeave(): void {
-    this.setShadows(false);
-    this.backButton.remove(this.backHandler);
-    this.events.publish('backbutton_config', true);
+    this.shadows.off();
+    this.back.leave();
   }
 
   ngOnDestroy(): void {
-    for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    this.backButton.remove(this.backHandler);
+    this.shadows.cancel();
   }
 
   /** The list state of the shown tab. */
@@ -288,11 +287,11 @@ export class CustomerDemandListingPage
     if (!page) return;
     this.loader.startLoader();
     this.toggleFabList();
-    this.later(ADD_PUSH_DELAY_MS, () => {
+    this.timers.later(() => {
       // The picker has no first load to end the loader; the forms do.
       if (key === 'showRoom') this.loader.stopLoader();
       void this.rootNav.push(page as never);
-    });
+    }, ADD_PUSH_DELAY_MS);
   }
 
   /** The add button's tap: the menu opens, its labels unfold one after another. */
@@ -304,10 +303,13 @@ export class CustomerDemandListingPage
     const turn = ++this.menuTurn;
     this.fabOpen.set(true);
     ADD_MENU.forEach((_, i) =>
-      this.later(UNFOLD_START_MS + UNFOLD_STEP_MS * i, () => {
-        if (turn !== this.menuTurn) return;
-        this.unfolded.update((set) => new Set(set).add(i));
-      }),
+      this.timers.later(
+        () => {
+          if (turn !== this.menuTurn) return;
+          this.unfolded.update((set) => new Set(set).add(i));
+        },
+        UNFOLD_START_MS + UNFOLD_STEP_MS * i,
+      ),
     );
   }
 
@@ -315,9 +317,9 @@ export class CustomerDemandListingPage
   toggleFabList(): void {
     const turn = ++this.menuTurn;
     this.unfolded.set(new Set());
-    this.later(ADD_PUSH_DELAY_MS, () => {
+    this.timers.later(() => {
       if (turn === this.menuTurn) this.fabOpen.set(false);
-    });
+    }, ADD_PUSH_DELAY_MS);
   }
 
   async getInquiryInfo(): Promise<void> {
@@ -343,34 +345,15 @@ export class CustomerDemandListingPage
   }
 
   hardwareBackBtn(): void {
-    this.backButton.push(this.backHandler);
+    this.back.take();
   }
 
   protected pageReplaced(): void {
-    try {
-      void this.content()
-        ?.scrollToTop(0)
-        ?.catch(() => undefined);
-    } catch {
-      // nothing to scroll yet
-    }
+    scrollToTop(this.content());
   }
 
   protected listRequest(kind: DemandKind, page: number): Observable<ReplyEnvelope> {
     return this.api.getDemandslist(this.order_id ?? '', page, kind.listType);
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private setShadows(on: boolean): void {
-    this.host.querySelector('ion-header')?.classList.toggle('header-shadow', on);
-    this.host.querySelector('ion-footer')?.classList.toggle('footer-shadow', on);
   }
 }
 

@@ -49,6 +49,7 @@ import {
   InquiryListRow,
 } from '../inquiry-records';
 import { InquiryCard, shapeInquiryRows } from './customer-inquiry-list.shape';
+import { scrollToTop } from '../../../components/scroll-to-top';
 
 addIcons({
   'share-social-outline': shareSocialOutline,
@@ -123,7 +124,7 @@ export class CustomerInquiryListPage implements OnInit, OnDestroy {
     shape: (rows) => shapeInquiryRows(rows, (date) => this.global.convertDateFormate(date)),
     id: (card) => card.row.Order.id,
     afterFirstPage: () => {
-      if (this.list.rows().length) this.scrollToTop();
+      if (this.list.rows().length) scrollToTop(this.content());
     },
   });
 
@@ -244,15 +245,5 @@ export class CustomerInquiryListPage implements OnInit, OnDestroy {
     this.filter_keys = { customer_id: '' };
     this.filtered_customer_detail = null;
     this.isFilterApply.set(false);
-  }
-
-  private scrollToTop(): void {
-    try {
-      void this.content()
-        ?.scrollToTop(0)
-        ?.catch(() => undefined);
-    } catch {
-      // nothing to scroll yet
-    }
   }
 }

@@ -25,6 +25,7 @@ import { PagedListView } from '../../../components/paged-list/paged-list-view.co
 import { ApiProvider } from '../../../services/api.provider';
 import { CustomerSearchRow, ReplyEnvelope } from '../../../services/types';
 import { InquiryFilterResult } from '../inquiry-records';
+import { scrollToTop } from '../../../components/scroll-to-top';
 
 addIcons({ close, trash });
 
@@ -85,7 +86,7 @@ export class InquiryListFilterPage {
     id: (row) => row.Customer.id,
     ladder: 'standard',
     stopOnLastPage: true,
-    afterFirstPage: () => this.scrollToTop(),
+    afterFirstPage: () => scrollToTop(this.content()),
   });
 
   /** The first load waits until the panel has slid in. */
@@ -150,15 +151,5 @@ export class InquiryListFilterPage {
     if (page !== 1 || !chosen) return rows;
     this.selected_customer_id.set(chosen.Customer.id);
     return [chosen, ...rows];
-  }
-
-  private scrollToTop(): void {
-    try {
-      void this.content()
-        ?.scrollToTop(0)
-        ?.catch(() => undefined);
-    } catch {
-      // nothing to scroll yet
-    }
   }
 }

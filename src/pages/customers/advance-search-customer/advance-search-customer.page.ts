@@ -17,6 +17,7 @@ import { PagedListView } from '../../../components/paged-list/paged-list-view.co
 import { ApiProvider } from '../../../services/api.provider';
 import { LoaderProvider } from '../../../services/overlays/loader.provider';
 import { CustomerPickResult, CustomerSearchRow } from '../../../services/types';
+import { scrollToTop } from '../../../components/scroll-to-top';
 
 /** How long the pick shows its check mark under the loader before the picker closes. */
 export const PICK_CLOSE_DELAY_MS = 500;
@@ -47,7 +48,7 @@ export class AdvanceSearchCustomerPage implements OnInit, OnDestroy {
     pages: PAGE_SHAPES.pagingOption('stock_data'),
     id: (row) => row.Customer?.id,
     stopOnLastPage: true,
-    afterFirstPage: () => this.scrollToTop(),
+    afterFirstPage: () => scrollToTop(this.content()),
   });
   private picked = false;
   private closeTimer?: ReturnType<typeof setTimeout>;
@@ -83,15 +84,5 @@ export class AdvanceSearchCustomerPage implements OnInit, OnDestroy {
 
   protected closePanel(): void {
     void this.modal.dismiss();
-  }
-
-  private scrollToTop(): void {
-    try {
-      void this.content()
-        ?.scrollToTop(0)
-        ?.catch(() => undefined);
-    } catch {
-      // nothing to scroll yet
-    }
   }
 }

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { Observable } from 'rxjs';
-import { BackButtonService } from '../../../app/back-button.service';
+import { PageBackButton } from '../../../app/page-back-button';
 import { RootBackButton } from '../../../app/root-back-button';
 import { RootNav } from '../../../app/root-nav.service';
 import { PageTimers } from '../../../components/page-timers';
@@ -19,7 +19,6 @@ import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-lis
 import type { SelectListEvent } from '../../../components/searchable-select/searchable-select.component';
 import type { SelectedTabEvent } from '../../../components/tab-strip/tab-strip.base';
 import { ApiProvider } from '../../../services/api.provider';
-import { EventBus } from '../../../services/event-bus';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
 import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
 import { DatePickerPlugin } from '../../../services/native/date-picker.plugin';
@@ -104,8 +103,6 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
   protected readonly modals = inject(Modals);
   private readonly session = inject(LoginUserSessionProvider);
   private readonly rootBack = inject(RootBackButton);
-  private readonly backButton = inject(BackButtonService);
-  private readonly events = inject(EventBus);
   private readonly datePicker = inject(DatePickerPlugin);
   private readonly toasts = inject(Toasts);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -116,7 +113,7 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
   protected readonly requests = new ScreenRequests();
   protected readonly timers = new PageTimers();
   private readonly questionGate = new AlertGate();
-  private readonly backHandler = () => this.page_BackEvent();
+  private readonly back = new PageBackButton(() => this.page_BackEvent());
   private readonly baseCurrency = this.session.getUserCurrency() ?? {};
   private gone = false;
 
@@ -211,14 +208,12 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.backButton.remove(this.backHandler);
-    this.events.publish('backbutton_config', true);
+    this.back.leave();
   }
 
   ngOnDestroy(): void {
     this.gone = true;
     this.timers.clear();
-    this.backButton.remove(this.backHandler);
     for (const name of ['keyboardWillShow', 'keyboardDidShow'])
       window.removeEventListener(name, this.keyboardShown);
     window.removeEventListener('keyboardWillHide', this.keyboardHidden);
@@ -228,7 +223,7 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
   }
 
   hardwareBackBtn(): void {
-    this.backButton.push(this.backHandler);
+    this.back.take();
   }
 
   /** Back from the hardware button and the title bar's arrow: an overlay first, then the question. */

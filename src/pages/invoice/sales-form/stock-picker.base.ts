@@ -23,7 +23,6 @@ import { thousandsSeparators } from '../../../services/format/thousands-separato
 import { LoaderProvider } from '../../../services/overlays/loader.provider';
 import { Modals } from '../../../services/overlays/modals';
 import { Toasts } from '../../../services/overlays/toasts';
-import { ProSpecificLib } from '../../../services/pro-specific-lib';
 import { StockPickerKeys } from '../../../services/request-records';
 import { ReplyEnvelope } from '../../../services/types';
 import { openStockFilter } from '../../jewellery-stock/stock-filter';
@@ -37,6 +36,7 @@ import {
   informationCircleOutline,
   removeCircleOutline,
 } from 'ionicons/icons';
+import { scrollToTop } from '../../../components/scroll-to-top';
 
 addIcons({
   'add-circle-outline': addCircleOutline,
@@ -75,7 +75,6 @@ export abstract class StockPickerPage implements OnInit, OnDestroy {
 
   private readonly api = inject(ApiProvider);
   private readonly loader = inject(LoaderProvider);
-  private readonly pro = inject(ProSpecificLib);
   private readonly opener = inject(FilterPanelOpener);
   private readonly modals = inject(Modals);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -112,14 +111,11 @@ export abstract class StockPickerPage implements OnInit, OnDestroy {
     pages: PAGE_SHAPES.pagingOption('jewellery_stock'),
     shape: (rows) => rows.map((row) => this.prepared(row)),
     id: (row) => row?.JewelleryStock?.id,
-    ladder: {
-      missing: 'silent',
-      internet: () => this.pro.showAlert('INTERNET!', this.pro.noInternetMsg),
-    },
+    ladder: 'list',
     settled: () => this.loader.stopLoader(),
     afterFirstPage: (reply) => {
       this.takeMaximum(reply);
-      if (this.list.rows().length) this.scrollToTop();
+      if (this.list.rows().length) scrollToTop(this.content());
     },
     afterFurtherPage: (reply) => this.takeMaximum(reply),
   });
@@ -274,16 +270,6 @@ export abstract class StockPickerPage implements OnInit, OnDestroy {
     this.maxTaken = true;
     this.max_selling_price = amountValue(max).toNumber();
     if (!this.filter.applied()) this.filter.keys.price_to = String(max);
-  }
-
-  private scrollToTop(): void {
-    try {
-      void this.content()
-        ?.scrollToTop(0)
-        ?.catch(() => undefined);
-    } catch {
-      // nothing to scroll yet
-    }
   }
 
   /** When the opened row reaches below the view, its top goes 10 px under the view's top. */

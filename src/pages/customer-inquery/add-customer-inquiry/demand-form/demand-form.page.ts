@@ -1,9 +1,8 @@
 import { Directive, OnDestroy, OnInit, WritableSignal, inject, input } from '@angular/core';
-import { BackButtonService } from '../../../../app/back-button.service';
+import { PageBackButton } from '../../../../app/page-back-button';
 import { RootBackButton } from '../../../../app/root-back-button';
 import { RootNav } from '../../../../app/root-nav.service';
 import { transition } from '../../../../app/transitions';
-import { EventBus } from '../../../../services/event-bus';
 import { AlertGate } from '../../../../services/overlays/alerts';
 import { LoaderProvider } from '../../../../services/overlays/loader.provider';
 import { Questions } from '../../../../services/overlays/questions';
@@ -78,8 +77,6 @@ export abstract class DemandFormPage<Form> implements OnInit, OnDestroy, DemandF
   protected readonly inquiry = inject(CustomerInquiryService);
   private readonly rootNav = inject(RootNav);
   private readonly rootBack = inject(RootBackButton);
-  private readonly backButton = inject(BackButtonService);
-  private readonly events = inject(EventBus);
   private readonly loader = inject(LoaderProvider);
   private readonly questions = inject(Questions);
   private readonly proSpecific = inject(ProSpecificLib);
@@ -89,7 +86,7 @@ export abstract class DemandFormPage<Form> implements OnInit, OnDestroy, DemandF
     gate: this.questionGate,
     ready: () => this.maySave() && this.formMayAsk(),
   });
-  private readonly backHandler = () => this.page_BackEvent();
+  private readonly back = new PageBackButton(() => this.page_BackEvent());
 
   /** The form's settings and its record; the record starts at the form's start values. */
   protected abstract readonly settings: DemandFormSettings<Form>;
@@ -145,17 +142,15 @@ export abstract class DemandFormPage<Form> implements OnInit, OnDestroy, DemandF
   }
 
   ionViewWillLeave(): void {
-    this.backButton.remove(this.backHandler);
-    this.events.publish('backbutton_config', true);
+    this.back.leave();
   }
 
   ngOnDestroy(): void {
     this.gone = true;
-    this.backButton.remove(this.backHandler);
   }
 
   hardwareBackBtn(): void {
-    this.backButton.push(this.backHandler);
+    this.back.take();
   }
 
   /** The load, once: a second load would add the pictures and designs again over the typing. */

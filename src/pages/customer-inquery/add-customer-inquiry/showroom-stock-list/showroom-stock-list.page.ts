@@ -28,6 +28,7 @@ import { openStockFilter } from '../../../jewellery-stock/stock-filter';
 import { CustomerInquiryService } from '../../customer-inquiry.service';
 import { blockOf } from '../demand-form/reply-values';
 import { ShowroomCard, shapeShowroomRows } from './showroom-stock.shape';
+import { scrollToTop } from '../../../../components/scroll-to-top';
 
 const EMPTY_BOUNDS: Record<StockFilterKey, string> = Object.fromEntries(
   STOCK_FILTER_KEYS.map((key) => [key, '']),
@@ -99,7 +100,7 @@ export class ShowroomStockListPage {
     shape: (rows) => shapeShowroomRows(rows),
     id: (card) => `${card.type}:${card.id}`,
     afterFirstPage: () => {
-      if (this.list.rows().length) this.scrollToTop();
+      if (this.list.rows().length) scrollToTop(this.content());
     },
   });
 
@@ -190,15 +191,5 @@ export class ShowroomStockListPage {
         { animationBuilder: transition('md-transition') },
       ),
     );
-  }
-
-  private scrollToTop(): void {
-    try {
-      void this.content()
-        ?.scrollToTop(0)
-        ?.catch(() => undefined);
-    } catch {
-      // nothing to scroll yet
-    }
   }
 }
