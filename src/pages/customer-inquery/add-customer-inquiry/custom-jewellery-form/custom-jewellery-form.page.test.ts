@@ -222,4 +222,34 @@ describe('CustomJewelleryFormPage and its frame', () => {
       'data:image/jpeg;base64,QUJD',
     );
   });
+
+  it('removing the first reference or picture leaves the next its own row', async () => {
+    const { page, el, render } = mount();
+    for (const [id, data_element] of [
+      [12, 'D-012'],
+      [40, 'D-040'],
+    ]) {
+      page.referenceDesigNo_Handler({ kind: 'open', text: '' });
+      page.referenceDesigNo_Handler({ kind: 'close', text: '', chosen: [{ id, data_element }] });
+    }
+    render();
+    const block = el.querySelector('inline-pictures')!;
+    for (const data of ['QUJD', 'REVG']) {
+      picture = data;
+      (block.querySelector('.gallery') as HTMLElement).click();
+      await settle();
+    }
+    render();
+    const secondRow = el.querySelectorAll('.reference-row')[1];
+    const secondTile = block.querySelectorAll('.tile')[1];
+    await page.removeReferenceNumber(0, 'D-012');
+    render();
+    (block.querySelector('.remove-picture') as HTMLElement).click();
+    await settle();
+    render();
+    // The very elements, not copies now showing the same.
+    expect(el.querySelector('.reference-row')).toBe(secondRow);
+    expect(block.querySelector('.tile')).toBe(secondTile);
+    expect(secondRow.textContent).toContain('D-040');
+  });
 });

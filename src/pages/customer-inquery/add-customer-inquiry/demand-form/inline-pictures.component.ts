@@ -25,7 +25,7 @@ addIcons({ 'close-circle-outline': closeCircleOutline });
       <p class="empty-pictures ion-text-center">{{ emptyText() }}</p>
     } @else {
       <div class="tiles">
-        @for (picture of pictures().attachments; track $index) {
+        @for (picture of pictures().attachments; track picture) {
           <div class="tile">
             <img [src]="picture.image_path" alt="" (click)="zoom_Attachment(picture.image_path)" />
             <button

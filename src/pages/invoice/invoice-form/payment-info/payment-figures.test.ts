@@ -127,11 +127,16 @@ describe('payment figures', () => {
     expect(shown(f)).toMatchObject({ terms: ['100%=1,250.5/'], due: '1,250.5' });
   });
 
-  it('adds an empty term at the end', () => {
-    expect(addPaymentTerm(figures()).paymentTerms).toEqual([
-      { day: 1, percent: 100, amt: '', paid: '' },
-      { day: '', percent: '', amt: '', paid: '' },
+  it('adds an empty term at the end under its own key, which a deletion leaves to the others', () => {
+    const three = addPaymentTerm(addPaymentTerm(figures()));
+    expect(three.paymentTerms).toEqual([
+      { day: 1, percent: 100, amt: '', paid: '', key: 0 },
+      { day: '', percent: '', amt: '', paid: '', key: 1 },
+      { day: '', percent: '', amt: '', paid: '', key: 2 },
     ]);
+    const two = deletePaymentTerm(three, 0);
+    expect(two.paymentTerms.map((t) => t.key)).toEqual([1, 2]);
+    expect(addPaymentTerm(two).paymentTerms.map((t) => t.key)).toEqual([1, 2, 3]);
   });
 
   it('follows a changed items total, and keeps a typed payable amount on the same total', () => {

@@ -17,6 +17,8 @@ export interface PaymentTerm {
   paid: string | number;
   customer_terms_id?: string;
   id?: string;
+  /** The term's key among the form's terms, so that each input stays with its term. Not sent. */
+  key?: number;
 }
 
 /** The Payment Info step's figures, as the page holds them. */
@@ -51,7 +53,7 @@ export function initialPaymentFigures(): PaymentFigures {
     discount_in_amount: '',
     shipping_amount: '',
     payable_amount: '',
-    paymentTerms: [{ day: 1, percent: 100, amt: '', paid: '' }],
+    paymentTerms: [{ day: 1, percent: 100, amt: '', paid: '', key: 0 }],
     total_paid_amount: '',
     total_due_amount: '',
     computed_from_total: null,
@@ -138,11 +140,12 @@ export function paymentTermsCalculation(
   };
 }
 
-/** A further term, all empty, at the end. */
+/** A further term, all empty, at the end, under a key no other term holds. */
 export function addPaymentTerm(figures: PaymentFigures): PaymentFigures {
+  const key = Math.max(-1, ...figures.paymentTerms.map((t) => t.key ?? -1)) + 1;
   return {
     ...figures,
-    paymentTerms: [...figures.paymentTerms, { day: '', percent: '', amt: '', paid: '' }],
+    paymentTerms: [...figures.paymentTerms, { day: '', percent: '', amt: '', paid: '', key }],
   };
 }
 

@@ -66,4 +66,19 @@ describe('InvoicePaymentInfo', () => {
     expect(el.querySelectorAll('.term')).toHaveLength(1);
     expect(el.querySelector('ion-button.delete-term')).toBeNull();
   });
+
+  it('deleting a term leaves every other term its own inputs', async () => {
+    const { el, fixture, enter, figures } = mount({ payable_amount: '900' });
+    const add = el.querySelector('ion-button.add-term') as HTMLElement;
+    add.click();
+    add.click();
+    fixture.detectChanges();
+    await enter('paid', '50', 2);
+    const third = el.querySelectorAll('ion-input.paid')[2];
+    (el.querySelectorAll('ion-button.delete-term')[0] as HTMLElement).click();
+    fixture.detectChanges();
+    // The third term's field is the same element, now second.
+    expect(el.querySelectorAll('ion-input.paid')[1]).toBe(third);
+    expect(figures().paymentTerms.map((t) => t.key)).toEqual([1, 2]);
+  });
 });
