@@ -285,19 +285,19 @@ describe('approval detail', () => {
 });
 
 describe('PDF from the header', () => {
-  it('share while the record is held: "Loading..." until the link, then the PDF in a new page', async () => {
+  it('share while the record is held: "Loading..." until the link, then the PDF as a download', async () => {
     const { app, standIn } = t;
     await openList('Invoices');
     standIn.script({ op: 'getInvoice_Detail', hang: true });
     standIn.script({ op: 'getInvoice_pdf', delayMs: 500 });
     await openDetail(0);
     await standIn.waitForRequest('getInvoice_Detail');
-    const opened = app.context.waitForEvent('page');
+    const download = app.page.waitForEvent('download');
     await detail().locator('ion-button.share').click();
     await app.page.locator('ion-loading', { hasText: 'Loading...' }).waitFor();
     await standIn.waitForRequest('getInvoice_pdf');
     expect(asked('getInvoice_pdf')).toEqual(['/jewellery_sale/pdfView/download.json?id=1']);
-    expect((await opened).url()).toMatch(/^blob:/);
+    expect((await download).suggestedFilename()).toBe('INV0001copy.pdf');
     await expect.poll(() => shownLoader().count()).toBe(0);
     await expect.poll(() => placeholders()).toEqual(['Invoice No.', 'Customer name', 'items', '']);
     expect(standIn.fileFetches).toEqual(['/__stand-in/files/INV%2F0001%20(copy).pdf']);
@@ -316,7 +316,7 @@ describe('PDF from the header', () => {
     await toast.waitFor();
     await expect
       .poll(() => messageOf(toast))
-      .toBe('Download succssfully on path (device storage/Vozozur/INV0001copy.pdf)');
+      .toBe('Download succssfully on path (Downloads/INV0001copy.pdf)');
     await expect.poll(() => shownLoader().count()).toBe(0);
     await expect.poll(() => placeholders()).toEqual(['Invoice No.', 'Customer name', 'items', '']);
   });
@@ -325,9 +325,9 @@ describe('PDF from the header', () => {
     const { app, standIn } = t;
     await openList('Approvals');
     await openDetail(0, APPROVAL_PAGE);
-    const opened = app.context.waitForEvent('page');
+    const download = app.page.waitForEvent('download');
     await detail().locator('ion-button.share').click();
-    await opened;
+    await download;
     expect(asked('getApproval_pdf')).toEqual([
       '/jewellery_memo_issue/pdfView/download.json?id=101',
     ]);

@@ -220,15 +220,15 @@ describe('lists', () => {
 });
 
 describe('PDF', () => {
-  it('share: "Loading...", the link, one fetch, a new page on a blob address, then the loader ends', async () => {
+  it('share where the browser cannot share files: "Loading...", the link, one fetch, the sanitised file downloaded, then the loader ends', async () => {
     const { app, standIn } = t;
     await openLoaded();
-    const opened = app.context.waitForEvent('page');
+    expect(await app.page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    const download = app.page.waitForEvent('download');
     standIn.script({ op: 'getInvoice_pdf', delayMs: 500 });
     await cards().nth(0).locator('button.share').click();
     await app.page.locator('ion-loading', { hasText: 'Loading...' }).waitFor();
-    const tab = await opened;
-    expect(tab.url()).toMatch(/^blob:/);
+    expect((await download).suggestedFilename()).toBe('INV0001copy.pdf');
     expect(asked('getInvoice_pdf')).toEqual(['/jewellery_sale/pdfView/download.json?id=1']);
     expect(standIn.fileFetches).toEqual(['/__stand-in/files/INV%2F0001%20(copy).pdf']);
     await untilIdle(app);
@@ -249,7 +249,7 @@ describe('PDF', () => {
     const toast = shownToast();
     await expect
       .poll(() => messageOf(toast))
-      .toBe('Download succssfully on path (device storage/Vozozur/INV0001copy.pdf)');
+      .toBe('Download succssfully on path (Downloads/INV0001copy.pdf)');
     // No duration: it stays until closed.
     await expect
       .poll(() => toast.evaluate((el: any) => [el.position, el.duration ?? 0]))

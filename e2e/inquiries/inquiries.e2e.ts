@@ -345,15 +345,14 @@ describe('cancel', () => {
 });
 
 describe('share', () => {
-  it('fetches the PDF once under "Loading..." and opens it on a blob address', async () => {
+  it('fetches the PDF once under "Loading..." and, where the browser cannot share it, downloads it', async () => {
     const { app, standIn } = t;
     await openLoaded();
-    const opened = app.context.waitForEvent('page');
+    const download = app.page.waitForEvent('download');
     standIn.script({ op: 'download_InquiryById', delayMs: 500 });
     await cards().nth(0).locator('.round.share').click();
     await app.page.locator('ion-loading', { hasText: 'Loading...' }).waitFor();
-    const tab = await opened;
-    expect(tab.url()).toMatch(/^blob:/);
+    expect((await download).suggestedFilename()).toBe('INQ-1001.pdf');
     expect(asked('download_InquiryById')).toEqual([
       '/order/pdfView.json?order_id=501&type=download',
     ]);
