@@ -321,6 +321,45 @@ describe('PDF from the header', () => {
     await expect.poll(() => placeholders()).toEqual(['Invoice No.', 'Customer name', 'items', '']);
   });
 
+  it('the confirmation closes as the detail goes; one whose file was still saving then never shows', async () => {
+    const { app } = t;
+    await openInvoice(0);
+    const toast = app.page.locator('ion-toast:not(.overlay-hidden)');
+    let downloaded = app.page.waitForEvent('download');
+    await detail().locator('ion-button.download').click();
+    await downloaded;
+    await expect
+      .poll(() => messageOf(toast))
+      .toBe('Download succssfully on path (Downloads/INV0001copy.pdf)');
+    await detail().locator('ion-button.close-button').dispatchEvent('click');
+    await t.app.page.locator(topPage('page-invoice-list')).waitFor();
+    await untilIdle(app);
+    await expect.poll(() => shownOverlays(app.page)).toEqual([]);
+
+    // The file is held back until the page has gone.
+    await openDetail(1);
+    await untilIdle(app);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let reached!: () => void;
+    const fetching = new Promise<void>((r) => (reached = r));
+    await app.page.route('**/__stand-in/files/**', async (route) => {
+      reached();
+      await held;
+      await route.continue();
+    });
+    downloaded = app.page.waitForEvent('download');
+    await detail().locator('ion-button.download').click();
+    await fetching;
+    await detail().locator('ion-button.close-button').click();
+    await t.app.page.locator(topPage('page-invoice-list')).waitFor();
+    await t.app.settled();
+    release();
+    await downloaded;
+    await untilIdle(app);
+    await expect.poll(() => shownOverlays(app.page)).toEqual([]);
+  });
+
   it("the approval's share asks for the memo's link", async () => {
     const { app, standIn } = t;
     await openList('Approvals');
