@@ -324,7 +324,7 @@ describe('PDF from the header', () => {
   });
 
   it("the approval's share asks for the memo's link", async () => {
-    const { app, standIn } = t;
+    const { app } = t;
     await openList('Approvals');
     await openDetail(0, APPROVAL_PAGE);
     const opened = app.context.waitForEvent('page');
