@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoViolations, waitForTopPage, type OpenApp } from '../support/app';
 import { useApp, type AppFixture } from '../support/fixture';
-import { expectNothingMoreSent, untilIdle } from '../support/idle';
+import { expectNothingMoreSent, sentOnceIdle, untilIdle } from '../support/idle';
 import { scrollToEnd } from '../support/lists';
 import { alertTitled, messageOf, presented, pressBack } from '../support/overlays';
 
@@ -43,8 +43,8 @@ describe('detail pages', () => {
     const sent = await standIn.waitForRequest('getCatalogDetail', { since });
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(300);
     expect(`${sent.path}?${sent.rawQuery}`).toBe('/design/info.json?design_id=501');
-    expect(standIn.requests.slice(since).map((r) => r.op)).toEqual(['getCatalogDetail']);
     await top.locator('.info-row').first().waitFor();
+    expect((await sentOnceIdle(t, since)).map((r) => r.op)).toEqual(['getCatalogDetail']);
     await expect.poll(() => top.locator('.info-bar').count()).toBe(0);
     await expect
       .poll(() => top.locator('.info-row .label').allTextContents())
@@ -62,11 +62,17 @@ describe('detail pages', () => {
         'Metal Value',
         'Design Remark',
       ]);
-    const lines = await top.locator('.packet-card .packet-line').allTextContents();
-    expect(lines[0].replace(/\s+/g, ' ').trim()).toBe('Stone: Diamond,Pcs: 3pcs');
-    expect(lines[1].trim()).toBe('');
-    const titles = await top.locator('.packet-card .card-title').allTextContents();
-    expect(titles[2]).toBe('<b>Side</b> stones <img src=x onerror=alert(1)>');
+    await expect
+      .poll(() =>
+        top
+          .locator('.packet-card .packet-line')
+          .allTextContents()
+          .then((l) => l.slice(0, 2).map((s) => s.replace(/\s+/g, ' ').trim())),
+      )
+      .toEqual(['Stone: Diamond,Pcs: 3pcs', '']);
+    await expect
+      .poll(() => top.locator('.packet-card .card-title').nth(2).textContent())
+      .toBe('<b>Side</b> stones <img src=x onerror=alert(1)>');
     await expect
       .poll(() => top.locator('.packet-card .card-title b, .packet-card .card-title img').count())
       .toBe(0);

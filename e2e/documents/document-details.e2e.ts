@@ -76,6 +76,8 @@ describe('sale invoice detail', () => {
     await expect.poll(() => detail().locator('.info-rows').count()).toBe(0);
 
     await detail().locator('.document-number', { hasText: 'INV/0001' }).waitFor();
+    // Rendered with the record: the tap before it did nothing.
+    expect(await texts('.segment-button.selected')).toEqual(['Info']);
     expect(asked('getInvoice_Detail')).toEqual(['/jewellery_sale/view.json?id=1']);
     // Request timing is known once the reply is in, in the same clock as the tap.
     const tappedAt: number = await app.page.evaluate(() => (window as any).__tappedAt);
@@ -361,7 +363,7 @@ describe('PDF from the header', () => {
   });
 
   it("the approval's share asks for the memo's link", async () => {
-    const { app, standIn } = t;
+    const { app } = t;
     await openList('Approvals');
     await openDetail(0, APPROVAL_PAGE);
     const download = app.page.waitForEvent('download');

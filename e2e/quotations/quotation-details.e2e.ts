@@ -115,10 +115,14 @@ describe.each([
     await expect.poll(() => text('.amount-heading')).toBe('Total Amount');
     await expect.poll(() => text('.amount-block .amount')).toBe('₹ 12,345.5 /-');
     await expect.poll(() => lineCards().count()).toBe(20);
-    const slips = await lineCards().locator('.slip-no').allTextContents();
-    expect(slips.slice(0, 3)).toEqual(
-      doc === QUOTATION ? ['QS-01', 'QS-02', 'QS-03'] : ['PS-01', 'PS-02', 'PS-03'],
-    );
+    await expect
+      .poll(() =>
+        lineCards()
+          .locator('.slip-no')
+          .allTextContents()
+          .then((l) => l.slice(0, 3)),
+      )
+      .toEqual(doc === QUOTATION ? ['QS-01', 'QS-02', 'QS-03'] : ['PS-01', 'PS-02', 'PS-03']);
     await untilIdle(app);
   });
 
@@ -126,17 +130,23 @@ describe.each([
     const { app } = t;
     await openDetail(doc, 0);
     await expect.poll(() => lineCards().count()).toBe(20);
-    const remarks = await lineCards().locator('.remarks').allTextContents();
-    expect(remarks.slice(0, 8)).toEqual([
-      'Design no.:D-1001, Item type:Ring, Metal:18K Yellow',
-      'Metal:PT950',
-      'Wt:1.25, Pcs:3, Packet:PK-7, Stone:Ruby, Shape:Oval, Size:2mm',
-      'Wt:, Pcs:2, Packet:, Stone:Sapphire, Shape:Pear, Size:3mm',
-      'Note & more',
-      '',
-      'Design no.:<img src=x onerror="window.__xss=1">Bad, Item type:Pendant, Collection:Bridal, Metal:14K',
-      'Size: 12, ',
-    ]);
+    await expect
+      .poll(() =>
+        lineCards()
+          .locator('.remarks')
+          .allTextContents()
+          .then((l) => l.slice(0, 8)),
+      )
+      .toEqual([
+        'Design no.:D-1001, Item type:Ring, Metal:18K Yellow',
+        'Metal:PT950',
+        'Wt:1.25, Pcs:3, Packet:PK-7, Stone:Ruby, Shape:Oval, Size:2mm',
+        'Wt:, Pcs:2, Packet:, Stone:Sapphire, Shape:Pear, Size:3mm',
+        'Note & more',
+        '',
+        'Design no.:<img src=x onerror="window.__xss=1">Bad, Item type:Pendant, Collection:Bridal, Metal:14K',
+        'Size: 12, ',
+      ]);
     const colour = (line: number, selector: string) =>
       lineCards()
         .nth(line)
@@ -177,9 +187,11 @@ describe.each([
     // The third type without an amount shows none; the others their amount.
     await expect.poll(() => lineCards().nth(5).locator('.line-amount').count()).toBe(0);
     await expect.poll(() => lineCards().nth(5).locator('.thumbnail img').count()).toBe(0);
-    expect(
-      (await lineCards().nth(0).locator('.line-amount').textContent())?.replace(/\u00a0/g, ' '),
-    ).toBe('₹ 1,234.5 /-');
+    await expect
+      .poll(async () =>
+        (await lineCards().nth(0).locator('.line-amount').textContent())?.replace(/\u00a0/g, ' '),
+      )
+      .toBe('₹ 1,234.5 /-');
   });
 
   it('shows the count as sent: "1 items"', async () => {
