@@ -290,7 +290,7 @@ describe('PDF', () => {
   ])(
     'a download whose link request is %s: the loader ends and "Failed! Please try again." shows at the top',
     async (_case, fault) => {
-      const { app, standIn } = t;
+      const { standIn } = t;
       await openLoaded();
       standIn.script({ op: 'getInvoice_pdf', ...fault });
       await cards().nth(0).locator('button.download').click();
