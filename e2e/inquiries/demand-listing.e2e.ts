@@ -77,7 +77,7 @@ describe('demand listing', () => {
 
   it('asks the counts and custom jewellery first, behind the skeleton, and shows rows as text', async () => {
     const { app, standIn } = t;
-    standIn.script({ op: 'getDemandslist', delayMs: 800 });
+    standIn.script({ op: 'getDemandslist', delayMs: 3000 });
     const since = standIn.requests.length;
     await openListing(t, '1');
     await expect

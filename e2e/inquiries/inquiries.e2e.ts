@@ -59,7 +59,7 @@ function scriptedPage(standIn: StandIn, from: number, to: number, nextPage: bool
 describe('inquiry list', () => {
   it('opens "Inquiry" behind eight skeleton cards and draws the cards as text', async () => {
     const { app, standIn } = t;
-    standIn.script({ op: 'getInquiryList', delayMs: 1000 });
+    standIn.script({ op: 'getInquiryList', delayMs: 3000 });
     await openInquiries();
     await expect.poll(() => app.top().locator(SKELETON).count()).toBe(8);
     await cards().first().waitFor();
@@ -207,7 +207,7 @@ describe('customer filter', () => {
     await openLoaded();
     await search().fill('INQ');
     await untilIdle(app);
-    standIn.script({ op: 'customer_AdvanceSearch', delayMs: 1000 });
+    standIn.script({ op: 'customer_AdvanceSearch', delayMs: 3000 });
     await app.top().locator('.search-toolbar .filter-button').click();
     await panel().locator('.customer-row-skeleton').first().waitFor();
     await expect.poll(() => panel().locator('.customer-row-skeleton').count()).toBe(15);

@@ -375,7 +375,7 @@ describe('sale invoice form', () => {
     await pickCustomer(t);
     await step(t, 'Items List');
     await addByNumber(t, 'SJ-1001');
-    standIn.script({ op: 'getStockList_For_Invoice', delayMs: 800 });
+    standIn.script({ op: 'getStockList_For_Invoice', delayMs: 3000 });
     const from = since(t);
     await form(t).locator('.more-filter').click();
     await picker(t).locator('info-card-placeholder').waitFor();
