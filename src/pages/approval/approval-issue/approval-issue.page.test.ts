@@ -76,7 +76,7 @@ describe('ApprovalIssuePage', () => {
   async function withCustomer() {
     const form = mount();
     await settle();
-    form.page.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });
+    form.page.state.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });
     return form;
   }
 
@@ -87,11 +87,11 @@ describe('ApprovalIssuePage', () => {
     const { page } = mount();
     await settle();
     const today = pickedDate(new Date());
-    expect(page.inovice_date()).toEqual(today);
+    expect(page.state.inovice_date()).toEqual(today);
     expect(page.due_date()).toEqual(daysAfter(today, 10));
     expect(page.due_days()).toBe('10');
     expect(api.calls.map((c) => c.op)).toEqual(['getBasicInfo_ApprovalInvoice']);
-    expect([page.inovice_no(), page.currency_code(), page.title]).toEqual([
+    expect([page.state.inovice_no(), page.state.currency_code(), page.title]).toEqual([
       'AP-41',
       'INR',
       'Approval',
@@ -101,7 +101,7 @@ describe('ApprovalIssuePage', () => {
 
   it('moves the due date with the typed days; refuses negative days and keeps the date', async () => {
     const { page } = mount();
-    const memo = page.inovice_date();
+    const memo = page.state.inovice_date();
     const field = { value: '' as unknown };
     page.onChange_DueDate('15');
     expect(page.due_date()).toEqual(daysAfter(memo, 15));
@@ -121,7 +121,7 @@ describe('ApprovalIssuePage', () => {
 
   it('takes a picked due date on or after the memo date only, leaving the days as typed', async () => {
     const { page } = mount();
-    const memo = page.inovice_date();
+    const memo = page.state.inovice_date();
     const due = page.due_date();
     picker.next = new Date(Date.now() - 86_400_000);
     await page.openDueDatePicker();
@@ -139,7 +139,7 @@ describe('ApprovalIssuePage', () => {
     // A new memo date moves neither.
     picker.next = new Date(Date.now() - 3 * 86_400_000);
     await page.openDatePicker();
-    expect(page.inovice_date()).not.toEqual(memo);
+    expect(page.state.inovice_date()).not.toEqual(memo);
     expect([page.due_date(), page.due_days()]).toEqual([memo, '10']);
   });
 
@@ -147,8 +147,8 @@ describe('ApprovalIssuePage', () => {
     vi.useFakeTimers();
     const { page } = await withCustomer();
     page.addItem(piece(7));
-    expect(page.invoice_items_list()).toHaveLength(1);
-    const [line] = page.invoice_items_list();
+    expect(page.state.invoice_items_list()).toHaveLength(1);
+    const [line] = page.state.invoice_items_list();
     expect(line).toMatchObject({
       invoice_pcs: '3',
       invoice_wt: '12.5',
@@ -159,15 +159,15 @@ describe('ApprovalIssuePage', () => {
     expect(line.sale_for).toBeUndefined();
     expect(line.memo_issued_log).toBeUndefined();
     // The total follows 600 ms after the add.
-    expect(page.items_total_selling_price()).toBe('');
+    expect(page.state.items_total_selling_price()).toBe('');
     await vi.advanceTimersByTimeAsync(400);
-    expect(page.items_total_selling_price()).toBe('');
+    expect(page.state.items_total_selling_price()).toBe('');
     await vi.advanceTimersByTimeAsync(300);
-    expect(page.items_total_selling_price()).toBe('300');
+    expect(page.state.items_total_selling_price()).toBe('300');
 
     page.addItem(piece(8, { JewelleryStockLog: { pcs: '0', wt: '0' } }));
-    expect(page.invoice_items_list()).toHaveLength(1);
-    expect(page.notRequireStockNoIds()).toEqual([7, 8]);
+    expect(page.state.invoice_items_list()).toHaveLength(1);
+    expect(page.state.notRequireStockNoIds()).toEqual([7, 8]);
     page.find_Stock_no();
     page.stockNumberListHandler({ kind: 'open', text: '' });
     expect(api.last('getStockNo_List_ForApproval').args).toEqual(['1', '', 1, 5, [7, 8]]);
@@ -177,14 +177,14 @@ describe('ApprovalIssuePage', () => {
     vi.useFakeTimers();
     const { page } = await withCustomer();
     page.addItem(piece(7));
-    page.lineTyped({ line: page.invoice_items_list()[0], field: 'pcs', text: '5' });
+    page.lineTyped({ line: page.state.invoice_items_list()[0], field: 'pcs', text: '5' });
     expect(toasts().at(-1)).toEqual([
       'Entered pcs should be less or equal to total Stock pcs.',
       'top',
       4000,
     ]);
     await vi.advanceTimersByTimeAsync(150);
-    expect(page.invoice_items_list()[0].invoice_pcs).toBe('3');
+    expect(page.state.invoice_items_list()[0].invoice_pcs).toBe('3');
   });
 
   it('asks for the customer before saving; sends the memo once and hands over to the approval list', async () => {
@@ -196,17 +196,17 @@ describe('ApprovalIssuePage', () => {
     expect(toasts().at(-1)).toEqual(['Please select customer name!', 'bottom', 4000]);
     expect(questions.asked).toEqual([]);
 
-    page.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });
-    page.mobile_no.set('98 765');
+    page.state.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });
+    page.state.mobile_no.set('98 765');
     page.onChange_DueDate('1.5');
     page._saveInvoice();
     await settle();
     expect(questions.asked).toEqual(['Save!|Do you want to save?']);
     const sent = api.last('save_ApprovalInvoice').args[0];
     expect(sent).toMatchObject({
-      date: page.inovice_date().date,
+      date: page.state.inovice_date().date,
       due_days: '1.5',
-      due_date: daysAfter(page.inovice_date(), 1).date,
+      due_date: daysAfter(page.state.inovice_date(), 1).date,
       customer_id: 5,
       phone_no: '98 765',
       currency_code: 'INR',
@@ -220,7 +220,7 @@ describe('ApprovalIssuePage', () => {
 
     api.replyTo('save_ApprovalInvoice', { response: 'error', errors: ['Due date missing'] });
     await settle();
-    expect(page.invoice_items_list()).toHaveLength(1);
+    expect(page.state.invoice_items_list()).toHaveLength(1);
     page._saveInvoice();
     await settle();
     expect(api.callsOf('save_ApprovalInvoice').map((c) => c.args[0])).toEqual([sent, sent]);
@@ -250,7 +250,7 @@ describe('ApprovalIssuePage', () => {
     const { page, render, el } = await withCustomer();
     page.addItem(piece(7));
     page.goToStep(1);
-    page.editItem(0, page.invoice_items_list()[0]);
+    page.editItem(0, page.state.invoice_items_list()[0]);
     render();
     const mode = (cls: string) => (el.querySelector(`ion-input.${cls}`) as any)?.inputmode;
     expect([mode('pcs'), mode('wt'), mode('unit-price')]).toEqual([pcs, dec, dec]);

@@ -47,7 +47,10 @@ export class ApprovalIssuePage extends SalesFormPage {
     message: 'Do you want to close approval invoice?',
   };
   readonly emptyItemsText = 'You have no add item in the approval.';
-  protected readonly withMemo = false;
+  readonly state = this.newState({
+    withMemo: false,
+    stockNumbersOperation: 'getStockNo_List_ForApproval',
+  });
   override readonly timings: SalesFormTimings = {
     editScrollDelayMs: 1000,
     editScrollMs: 1000,
@@ -63,14 +66,13 @@ export class ApprovalIssuePage extends SalesFormPage {
 
   constructor() {
     super();
-    this.inovice_date.set(this.created.inovice_date);
+    this.state.inovice_date.set(this.created.inovice_date);
   }
 
   protected defaultsRequest(): Observable<ReplyEnvelope> {
     return this.api.getBasicInfo_ApprovalInvoice();
   }
 
-  protected readonly stockNumbersOperation = 'getStockNo_List_ForApproval';
   protected readonly stockPickerPage = () =>
     import('../stock-list-for-approval/stock-list-for-approval.page').then(
       (m) => m.StockListForApprovalPage,
@@ -84,14 +86,14 @@ export class ApprovalIssuePage extends SalesFormPage {
     });
     if (!day) return;
     const picked = pickedDate(day);
-    if (acceptsDueDate(this.inovice_date(), picked)) this.due_date.set(picked);
+    if (acceptsDueDate(this.state.inovice_date(), picked)) this.due_date.set(picked);
     else this.refuseDate('Not Valid: Due date must be greater then memo date.');
   }
 
   /** Each change of the due days moves the due date to the memo date plus that many days. */
   onChange_DueDate(typed: string, field?: { value?: unknown } | null): void {
     this.due_days.set(typed);
-    const change = dueDaysChange(this.inovice_date(), typed);
+    const change = dueDaysChange(this.state.inovice_date(), typed);
     if (change.refused) {
       this.refuseDate('Not Valid: Due day must be greater then equal to memo date.');
       return;
@@ -106,18 +108,19 @@ export class ApprovalIssuePage extends SalesFormPage {
 
   /** Sends the memo as the form holds it, once; without a customer only the toast. */
   _saveInvoice(): void {
-    const customer = this.selectedCustomerObj();
+    const state = this.state;
+    const customer = state.selectedCustomerObj();
     if (!this.hasCustomer() || !customer) return;
     const record = approvalSaveRecord({
-      inovice_date: this.inovice_date(),
+      inovice_date: state.inovice_date(),
       due_days: this.due_days(),
       due_date: this.due_date(),
       customerId: customer.id,
-      mobile_no: this.mobile_no(),
-      currency_code: this.currency_code(),
-      currency_rate: this.currency_rate(),
-      invoice_price_type: this.invoice_price_type(),
-      lines: this.invoice_items_list(),
+      mobile_no: state.mobile_no(),
+      currency_code: state.currency_code(),
+      currency_rate: state.currency_rate(),
+      invoice_price_type: state.invoice_price_type(),
+      lines: state.invoice_items_list(),
     });
     void this.saveFlow.save(record, (memo) => this.api.save_ApprovalInvoice(memo));
   }

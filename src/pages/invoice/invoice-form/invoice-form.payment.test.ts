@@ -38,7 +38,7 @@ describe('InvoiceFormPage payment and save', () => {
     const fixture = TestBed.createComponent(InvoiceFormPage);
     fixture.detectChanges();
     const page = fixture.componentInstance;
-    page.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });
+    page.state.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });
     page.addItem(piece(1, '600'));
     page.addItem(piece(2, '400'));
     return page;
@@ -47,7 +47,7 @@ describe('InvoiceFormPage payment and save', () => {
 
   it('Save without a customer shows the toast and asks nothing', async () => {
     const page = mount();
-    page.selectedCustomerObj.set(null);
+    page.state.selectedCustomerObj.set(null);
     page._saveInvoice();
     await settle();
     expect(questions.asked).toEqual([]);
@@ -66,8 +66,7 @@ describe('InvoiceFormPage payment and save', () => {
 
     // A line goes while the step is not shown; the strip brings the step back.
     page.tabChange(strip(1));
-    page.invoice_items_list.update((lines) => lines.slice(1));
-    page.countItemsTotal();
+    page.state.removeLine(page.state.invoice_items_list()[0].line_key);
     page.tabChange(strip(2));
     expect(page.payment()).toMatchObject({
       items_total_selling_price: '600',
@@ -79,7 +78,7 @@ describe('InvoiceFormPage payment and save', () => {
 
   it('a step never computed saves computed amounts; a refused save sends the same record again', async () => {
     const page = mount();
-    page.mobile_no.set('0123');
+    page.state.mobile_no.set('0123');
     page._saveInvoice();
     await settle();
     expect(questions.asked).toEqual(['Save!|Do you want to save?']);
