@@ -272,6 +272,28 @@ describe('approval issue form', () => {
     await waitForTopPage(app, 'page-dashboard');
   });
 
+  it('"Gms" chosen after the lines were added sends their totals by weight', async () => {
+    const { app, standIn } = t;
+    await openForm(t);
+    await chooseCustomer(t);
+    await toItems(t);
+    await pickStockNo(t, 'SJ-1005');
+    await expect.poll(() => text(form(t).locator('.footer-total .total-value'))).toBe('₹ 100.5');
+    await form(t).locator('ion-footer ion-button.previous').click();
+    await form(t).locator('.choice-word', { hasText: 'Gms' }).click();
+    await toItems(t);
+    await expect.poll(() => text(form(t).locator('.footer-total .total-value'))).toBe('₹ 301.5');
+    const since = standIn.requests.length;
+    await save(t);
+    await presented(app, alertTitled(app.page, 'Success!'));
+    const [post] = ops(t, 'save_ApprovalInvoice', since);
+    const value = (key: string) => post.body.find(([k]) => k === key)?.[1];
+    expect(value('JewelleryMemoIssue[price_type]')).toBe('gms');
+    expect(
+      ['pcs', 'wt', 'price', 'total_price'].map((k) => value(`JewelleryMemoIssuedItem[${k}][]`)),
+    ).toEqual(['1', '3', '100.5', '301.5']);
+  });
+
   it('a refused memo lists both errors and keeps the form; "Save" sends the same body; typed days go as typed', async () => {
     const { app, standIn } = t;
     await openForm(t);

@@ -253,7 +253,7 @@ describe('sale invoice form', () => {
     ]);
   });
 
-  it('holds a card to its memo pieces, switches the unit label, and totals 12.345 g at 100.5', async () => {
+  it('holds a card to its memo pieces; "Gms" re-totals every card by its weight at once', async () => {
     const { app } = t;
     await openForm(t);
     await pickCustomer(t);
@@ -276,7 +276,6 @@ describe('sale invoice form', () => {
     const totals = () => cards(t).locator('.summary .line-total').allTextContents();
     // The card just closed shows its summary once it has folded away.
     await expect.poll(async () => (await totals()).length).toBe(3);
-    const before = await totals();
     await step(t, 'Info');
     await form(t).locator('.choice-word', { hasText: 'Gms' }).click();
     await step(t, 'Items List');
@@ -286,7 +285,15 @@ describe('sale invoice form', () => {
       `₹${NBSP}1234.5/gms`,
       `₹${NBSP}1234.5/gms`,
     ]);
-    await expect.poll(() => totals()).toEqual(before);
+    // 12.5, 10.5 and 20 grams at 1234.5.
+    await expect
+      .poll(async () => (await totals()).map((s) => s.replace(/[ \n\t]+/g, ' ').trim()))
+      .toEqual(
+        ['15431.25', '12962.25', '24690'].map((total) => `Item Total${NBSP}₹${NBSP}${total}`),
+      );
+    await expect
+      .poll(() => textOf(form(t).locator('.footer-total')))
+      .toBe(`Total Amount ₹${NBSP}53,083.5`);
 
     await addByNumber(t, 'SJ-1006');
     await expect

@@ -204,6 +204,28 @@ describe('sale invoice payment info', () => {
       });
   });
 
+  it('"Gms" after the lines were added sends totals by weight, and the figures from them', async () => {
+    await invoiceOf(t, ['SP-600', 'SP-400']);
+    await next(t);
+    await expect.poll(() => figures(t)).toMatchObject({ payable: '1000' });
+    await step(t, 'Info');
+    await form(t).locator('.choice-word', { hasText: 'Gms' }).click();
+    await step(t, 'Items List');
+    await next(t);
+    await expect.poll(() => figures(t)).toMatchObject({ payable: '2500', due: '₹ 2,500' });
+    const since = t.standIn.requests.length;
+    await answerSave(t, 'Yes');
+    await presented(t.app, alertTitled(t.app.page, 'Success!'));
+    const [sent] = saves(t, since);
+    const value = (key: string) => sent.body.filter(([k]) => k === key).map(([, v]) => v);
+    expect(value('JewellerySale[price_type]')).toEqual(['gms']);
+    // 2.5 g at 400 and at 600, newest first.
+    expect(value('JewellerySoldItem[total_price][]')).toEqual(['1000', '1500']);
+    expect(value('JewellerySale[grand_total]')).toEqual(['2500']);
+    expect(value('JewellerySale[payable_amount]')).toEqual(['2500']);
+    expect(value('SalesDue[amount][]')).toEqual(['2500']);
+  });
+
   it('Save without a customer shows its toast and sends nothing', async () => {
     const { app } = t;
     await openForm(t);

@@ -234,6 +234,19 @@ describe('ApprovalIssuePage', () => {
     expect(kit.log).toContain('replace:ApprovalList');
   });
 
+  it('a switch to "gms" totals the lines by weight before the memo goes', async () => {
+    const { page } = await withCustomer();
+    page.addItem(piece(7));
+    page.state.setPriceType('gms');
+    page._saveInvoice();
+    await settle();
+    expect(api.last('save_ApprovalInvoice').args[0]).toMatchObject({
+      price_type: 'gms',
+      invoice_items: [{ pcs: '3', wt: '12.5', price: '100', total_price: '1250' }],
+    });
+    expect(page.state.items_total_selling_price()).toBe('1,250');
+  });
+
   it('back asks to close the approval', async () => {
     const { page } = mount();
     questions.answer = false;

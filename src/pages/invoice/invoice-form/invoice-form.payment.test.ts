@@ -76,6 +76,29 @@ describe('InvoiceFormPage payment and save', () => {
     expect(page.payment().paymentTerms[0].amt).toBe('600');
   });
 
+  it('a switch to "gms" totals every line by its weight, and Save sends those totals', async () => {
+    const page = mount();
+    page.goTo_PaymentInfo();
+    expect(page.payment().payable_amount).toBe('1000');
+    page.goTo_InfoStep();
+    page.state.setPriceType('gms');
+    expect(page.state.items_total_selling_price()).toBe('2,000');
+    page._saveInvoice();
+    await settle();
+    const [body] = sent();
+    expect(body).toMatchObject({
+      price_type: 'gms',
+      grand_total: '2000',
+      payable_amount: '2000',
+      total_amount_due: '2000',
+    });
+    expect(body.invoice_items.map((l: any) => [l.wt, l.price, l.total_price])).toEqual([
+      ['2', '400', '800'],
+      ['2', '600', '1200'],
+    ]);
+    expect(body.pament_terms[0].amount).toBe('2,000');
+  });
+
   it('a step never computed saves computed amounts; a refused save sends the same record again', async () => {
     const page = mount();
     page.state.mobile_no.set('0123');

@@ -7,6 +7,7 @@ import {
   linesFromRecord,
   quantityOutcome,
   repricedLine,
+  retotaledLine,
   withTypedPrice,
 } from './line-rules';
 
@@ -134,6 +135,20 @@ describe('re-pricing', () => {
     expect(repricedLine(line, '1', 'pcs').sp_per_unit).toBe('30');
     // no rate above 0: the base stays
     expect(withTypedPrice(one('100', 1), '15', 'pcs', '').base_price).toBe('100');
+  });
+});
+
+describe('retotaledLine', () => {
+  const [stock, memo] = linesFromRecord(record(), sale);
+
+  it.each([
+    // line, price type, total
+    [memo, 'gms', '1055.25'],
+    [memo, 'pcs', '201'],
+    [{ ...stock, sp_per_unit: '14.81', invoice_wt: '2' }, 'gms', '29.62'],
+    [{ ...stock, sp_per_unit: 'x' }, 'gms', '0'],
+  ] as const)('totals by the quantity of the price type', (line, priceType, total) => {
+    expect(retotaledLine(line, priceType).item_total_sp).toBe(total);
   });
 });
 

@@ -166,6 +166,19 @@ export function repricedLine(line: InvoiceItem, rate: unknown, priceType: PriceT
 }
 
 /**
+ * The line totalled by another price type: its unit price times the quantity that prices it
+ * now, so that the total always says what the price type says.
+ */
+export function retotaledLine(line: InvoiceItem, priceType: PriceType): InvoiceItem {
+  return {
+    ...line,
+    item_total_sp: roundedText(
+      amountValue(line.sp_per_unit).times(pricedQuantity(line, priceType)),
+    ),
+  };
+}
+
+/**
  * The line after its unit price was typed: the price stays as typed, the total follows, and
  * the base price becomes the typed price at the rate in force (kept when no rate is above 0).
  */

@@ -21,6 +21,7 @@ import {
   positiveRate,
   quantityOutcome,
   repricedLine,
+  retotaledLine,
   withTypedPrice,
 } from './line-rules';
 
@@ -143,8 +144,11 @@ export class SalesFormState {
     return !!positiveRate(this.currency_rate());
   }
 
+  /** Another price type totals every line by its own quantity at once; the items total follows. */
   setPriceType(type: PriceType): void {
+    if (type === this.priceType()) return;
     this.priceType.set(type);
+    this.setLines(this.lines().map((line) => retotaledLine(line, type)));
   }
 
   /** The first step's next arrow waits for a currency, a customer and a rate. */
