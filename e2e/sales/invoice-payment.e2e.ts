@@ -35,11 +35,11 @@ async function openForm(t: AppFixture): Promise<void> {
   await untilIdle(t.app);
 }
 
-async function pickCustomer(t: AppFixture): Promise<void> {
+async function pickCustomer(t: AppFixture, name = 'Asha Jewels'): Promise<void> {
   await form(t).locator('.customer-field .select-field').click();
   const list = t.app.page.locator('ion-modal.searchable-select-page:not(.overlay-hidden)');
   await presented(t.app, list);
-  await list.locator('.select-item', { hasText: 'Asha Jewels' }).click();
+  await list.locator('.select-item', { hasText: name }).first().click();
   await expect.poll(() => list.count()).toBe(0);
   await untilIdle(t.app);
 }
@@ -224,6 +224,45 @@ describe('sale invoice payment info', () => {
     expect(value('JewellerySale[grand_total]')).toEqual(['2500']);
     expect(value('JewellerySale[payable_amount]')).toEqual(['2500']);
     expect(value('SalesDue[amount][]')).toEqual(['2500']);
+  });
+
+  it('another customer after lines were added: "No" keeps the first, "Yes" empties the form and the invoice goes for the new one alone', async () => {
+    const { app, standIn } = t;
+    await invoiceOf(t, ['SP-MEMO']);
+    await step(t, 'Info');
+    const question = app.page.locator('ion-alert:not(.overlay-hidden)', {
+      hasText: 'Changing the customer removes the items added. Do you want to continue?',
+    });
+    const field = form(t).locator('.customer-field .field-text');
+    await pickCustomer(t, 'Chandra Gems');
+    await presented(app, question);
+    await question.locator('button', { hasText: 'No' }).click();
+    await expect.poll(() => question.count()).toBe(0);
+    await expect.poll(() => text(t, '.customer-field .field-text')).toBe('Asha Jewels');
+    await step(t, 'Items List');
+    await expect.poll(() => form(t).locator('sales-item-card').count()).toBe(2);
+
+    await step(t, 'Info');
+    await pickCustomer(t, 'Chandra Gems');
+    await presented(app, question);
+    await question.locator('button', { hasText: 'Yes' }).click();
+    await expect.poll(() => field.textContent().then((s) => s?.trim())).toBe('Chandra Gems');
+    await step(t, 'Items List');
+    await expect.poll(() => form(t).locator('.empty-items').count()).toBe(1);
+    await addPieces(t, ['SP-400']);
+    await step(t, 'Payment Info');
+    const since = standIn.requests.length;
+    await answerSave(t, 'Yes');
+    await presented(app, alertTitled(app.page, 'Success!'));
+    const [sent] = saves(t, since);
+    const value = (key: string) => sent.body.filter(([k]) => k === key).map(([, v]) => v);
+    const chandra = (standIn.store['customers'].list as any[]).find(
+      (r) => r.Customer.customer_name === 'Chandra Gems',
+    ).Customer.id;
+    expect(value('JewellerySale[customer_id]')).toEqual([String(chandra)]);
+    expect(value('JewellerySoldItem[jewellery_stock_id][]')).toEqual(['604']);
+    expect(value('JewellerySoldItem[jewellery_memo_issued_item_id][]')).toEqual(['']);
+    expect(value('JewellerySale[grand_total]')).toEqual(['400']);
   });
 
   it('Save without a customer shows its toast and sends nothing', async () => {

@@ -217,6 +217,52 @@ describe('InvoiceFormPage', () => {
     expect(page.state.invoice_items_list().length).toBe(4);
   });
 
+  it('another customer takes the place of one with lines only after "Yes", which empties the form', async () => {
+    const { page } = await withPiece();
+    const state = page.state;
+    const chandra = { id: 6, data_element: 'Chandra Gems' };
+    questions.answer = false;
+    await state.customer.choose(chandra);
+    expect(questions.asked).toEqual([
+      '|Changing the customer removes the items added. Do you want to continue?',
+    ]);
+    expect(state.selectedCustomerObj()).toEqual({ id: 5, data_element: 'Asha' });
+    expect(state.invoice_items_list().length).toBe(3);
+
+    // a piece asked for the first customer and arriving after the change is not taken
+    page.getStockDetail_Api(8);
+    questions.answer = true;
+    await state.customer.choose(chandra);
+    api.replyTo('getJewelleryStockDeatil_FroInvoice', {
+      response: 'success',
+      stock_data: [piece(8)],
+    });
+    await settle();
+    expect(state.selectedCustomerObj()).toEqual(chandra);
+    expect(state.invoice_items_list()).toEqual([]);
+    expect(state.notRequireStockNoIds()).toEqual([]);
+    expect(state.items_total_selling_price()).toBe('0');
+
+    // with no lines nothing is asked; the form starts over for the new customer
+    await state.customer.choose({ id: 9, data_element: 'Dev' });
+    await state.customer.choose(chandra);
+    expect(questions.asked.length).toBe(2);
+    page.getStockDetail_Api(7);
+    expect(api.last('getJewelleryStockDeatil_FroInvoice').args).toEqual([3, 7, '1', 6]);
+    api.replyTo('getJewelleryStockDeatil_FroInvoice', {
+      response: 'success',
+      stock_data: [piece(7, { memo_issued: [] })],
+    });
+    await settle();
+    page._saveInvoice();
+    await settle();
+    const body = api.last('save_SalesInvoice').args[0] as any;
+    expect(body.customer_id).toBe(6);
+    expect(body.invoice_items).toEqual([
+      expect.objectContaining({ jewellery_stock_id: 7, jewellery_memo_issued_item_id: '' }),
+    ]);
+  });
+
   it('an "error" detail alerts and adds nothing', async () => {
     const { page } = mount();
     page.state.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });

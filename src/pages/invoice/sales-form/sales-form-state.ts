@@ -46,7 +46,13 @@ export interface SalesFormKind {
 export interface SalesFormStateOptions extends SalesFormKind {
   /** Whether the form is still there to take what arrives late. */
   live(): boolean;
+  /** Asks `message` with "Yes" and "No"; true for "Yes". */
+  ask(message: string): Promise<boolean>;
 }
+
+/** Asked before another customer takes the place of the one whose lines the form holds. */
+export const CUSTOMER_CHANGE_QUESTION =
+  'Changing the customer removes the items added. Do you want to continue?';
 
 /**
  * What a sales form holds, apart from its page: the document's number and date, customer,
@@ -89,7 +95,9 @@ export class SalesFormState {
   readonly stockNumbers: LookupPicker;
 
   constructor(private readonly options: SalesFormStateOptions) {
-    this.customer = new CustomerChoice(this.api, inject(Modals), options.live);
+    this.customer = new CustomerChoice(this.api, inject(Modals), options.live, () =>
+      this.mayChangeCustomer(),
+    );
     this.selectedCustomerObj = this.customer.selected;
     this.stockNumbers = new LookupPicker({
       source: (search, page) =>
@@ -156,6 +164,18 @@ export class SalesFormState {
     return (
       !this.selectedCurrency_Code() || !this.selectedCustomerObj() || this.currency_rate() === ''
     );
+  }
+
+  /**
+   * Lines are priced for their customer, and memo lines sell that customer's memos: another
+   * customer takes the place only with the lines, their taken ids and memo ids gone, after
+   * "Yes". Without lines nothing is asked; the ids of pieces that made no line go all the same.
+   */
+  private async mayChangeCustomer(): Promise<boolean> {
+    if (this.lines().length && !(await this.options.ask(CUSTOMER_CHANGE_QUESTION))) return false;
+    this.taken.set([]);
+    this.setLines([]);
+    return true;
   }
 
   // Lines.

@@ -136,7 +136,11 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
 
   /** The form's state, for a form of `kind`. */
   protected newState(kind: SalesFormKind): SalesFormState {
-    return new SalesFormState({ ...kind, live: () => !this.gone });
+    return new SalesFormState({
+      ...kind,
+      live: () => !this.gone,
+      ask: (message) => this.questions.ask('', message, this.questionGate),
+    });
   }
 
   ngOnInit(): void {
@@ -303,7 +307,8 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
         () => this.loader.stopLoader(),
       )
       .then((settled) => {
-        if (settled.outcome !== 'success') return;
+        // A piece priced for a customer that has since been changed is not this form's.
+        if (settled.outcome !== 'success' || !this.stillFor(customer)) return;
         const rows = settled.reply['stock_data'];
         if (Array.isArray(rows) && rows[0]) this.addItem(rows[0], rate);
       });
@@ -322,7 +327,7 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
       selectedStockIds: [...state.notRequireStockNoIds()],
       currency_uicode: state.currency_uicode(),
     });
-    if (!rows || this.gone) return;
+    if (!rows || this.gone || !this.stillFor(customer)) return;
     for (const row of rows) this.addItem(row, rate);
   }
 
@@ -417,6 +422,10 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
     if (this.state.hasRate()) return true;
     this.toastCtrlObject.show('Please enter rate!', MISSING_TOAST_MS, 'bottom');
     return false;
+  }
+
+  private stillFor(customer: { id: Id }): boolean {
+    return String(this.state.selectedCustomerObj()?.id) === String(customer.id);
   }
 
   private scrollToCard(key: number): void {
