@@ -348,6 +348,40 @@ describe('sale invoice form', () => {
     await expectNothingMoreSent(t, { since: from });
   });
 
+  it('a price typed while the rate is empty survives the rate coming back; Save asks for a rate first', async () => {
+    const { app } = t;
+    await openForm(t);
+    await pickCustomer(t);
+    await step(t, 'Items List');
+    await addByNumber(t, 'SJ-1004');
+    await typeRate(t, '');
+    await step(t, 'Items List');
+    await openCard(t, 0);
+    await typeInCard(t, 0, 'unit-price', '150');
+    await form(t).locator('#id_0 .save-change').click();
+    await expect
+      .poll(() => textOf(form(t).locator('#id_0 .summary .price')))
+      .toBe(`₹${NBSP}150/pcs`);
+
+    await step(t, 'Payment Info');
+    const from = since(t);
+    await form(t).locator('ion-footer ion-button.save').click();
+    await expect.poll(() => messageOf(validationToasts(app.page))).toBe('Please enter rate!');
+    await expect.poll(() => alertTitled(app.page, 'Save!').count()).toBe(0);
+    await expectNothingMoreSent(t, { since: from });
+
+    await typeRate(t, '1');
+    await step(t, 'Items List');
+    await expect
+      .poll(() => textOf(form(t).locator('#id_0 .summary .price')))
+      .toBe(`₹${NBSP}150/pcs`);
+    await typeRate(t, '2');
+    await step(t, 'Items List');
+    await expect
+      .poll(() => textOf(form(t).locator('#id_0 .summary .price')))
+      .toBe(`₹${NBSP}300/pcs`);
+  });
+
   it('deletes after its question; a deleted memo line whose stock line stays keeps its id left out', async () => {
     const { app } = t;
     await openForm(t);

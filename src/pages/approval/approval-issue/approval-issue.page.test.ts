@@ -247,6 +247,31 @@ describe('ApprovalIssuePage', () => {
     expect(page.state.items_total_selling_price()).toBe('1,250');
   });
 
+  it('a price typed while the rate was empty stays, and Save asks for the rate first', async () => {
+    const { page } = await withCustomer();
+    page.addItem(piece(7));
+    page.state.currency_rate.set('');
+    page.onChange_currency_UpdatePrice();
+    page.lineTyped({ line: page.state.invoice_items_list()[0], field: 'price', text: '150' });
+    page._saveInvoice();
+    await settle();
+    expect(toasts().at(-1)).toEqual(['Please enter rate!', 'bottom', 4000]);
+    expect(questions.asked).toEqual([]);
+
+    page.state.currency_rate.set('1');
+    page.onChange_currency_UpdatePrice();
+    expect(page.state.invoice_items_list()[0]).toMatchObject({
+      sp_per_unit: '150',
+      item_total_sp: '450',
+    });
+    page._saveInvoice();
+    await settle();
+    expect(api.last('save_ApprovalInvoice').args[0].invoice_items[0]).toMatchObject({
+      price: '150',
+      total_price: '450',
+    });
+  });
+
   it('back asks to close the approval', async () => {
     const { page } = mount();
     questions.answer = false;

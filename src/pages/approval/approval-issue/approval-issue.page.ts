@@ -106,11 +106,15 @@ export class ApprovalIssuePage extends SalesFormPage {
     }
   }
 
-  /** Sends the memo as the form holds it, once; without a customer only the toast. */
+  /**
+   * Sends the memo as the form holds it, priced at the rate it sends, once; without a customer
+   * or a rate above 0 only the toast.
+   */
   _saveInvoice(): void {
     const state = this.state;
     const customer = state.selectedCustomerObj();
-    if (!this.hasCustomer() || !customer) return;
+    if (!this.hasCustomer() || !customer || !this.hasRate()) return;
+    state.priceAtSentRate();
     const record = approvalSaveRecord({
       inovice_date: state.inovice_date(),
       due_days: this.due_days(),

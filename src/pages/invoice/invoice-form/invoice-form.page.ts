@@ -82,9 +82,13 @@ export class InvoiceFormPage extends SalesFormPage {
     if (event.selectedTab.index_ === 2) this.payment.update(followItemsTotal);
   }
 
-  /** "Save": the invoice as it stands, its figures following the items total. */
+  /**
+   * "Save": the invoice as it stands, priced at the rate it sends, its figures following the
+   * items total; without a customer or a rate above 0 only the toast.
+   */
   _saveInvoice(): void {
-    if (!this.saveFlow.open || !this.hasCustomer()) return;
+    if (!this.saveFlow.open || !this.hasCustomer() || !this.hasRate()) return;
+    this.state.priceAtSentRate();
     this.payment.update(figuresToSave);
     const state = this.state;
     const record = salesInvoiceRecord({

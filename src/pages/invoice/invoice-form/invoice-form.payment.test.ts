@@ -56,6 +56,32 @@ describe('InvoiceFormPage payment and save', () => {
     ]);
   });
 
+  it.each([[''], ['0'], ['-2']])('Save with the rate %j only asks for the rate', async (rate) => {
+    const page = mount();
+    page.state.currency_rate.set(rate);
+    page._saveInvoice();
+    await settle();
+    expect(questions.asked).toEqual([]);
+    expect(kit.toasts.created.map((t) => [t.options.message, t.options.position])).toEqual([
+      ['Please enter rate!', 'bottom'],
+    ]);
+    expect(sent()).toEqual([]);
+  });
+
+  it('Save prices the lines at the rate it sends, also when the rate field was never left', async () => {
+    const page = mount();
+    page.state.currency_rate.set('2');
+    page._saveInvoice();
+    await settle();
+    const [body] = sent();
+    expect(body.rate).toBe('2');
+    expect(body.invoice_items.map((l: any) => [l.price, l.total_price])).toEqual([
+      ['800', '800'],
+      ['1200', '1200'],
+    ]);
+    expect([body.grand_total, body.payable_amount]).toEqual(['2000', '2000']);
+  });
+
   it('the figures follow the items total by the strip and at Save; a typed payable amount stays on the same total', async () => {
     const page = mount();
     page.goTo_PaymentInfo();

@@ -5,6 +5,7 @@ import {
   isTaken,
   itemsTotalText,
   linesFromRecord,
+  pricedAtOtherRate,
   quantityOutcome,
   repricedLine,
   retotaledLine,
@@ -35,6 +36,7 @@ describe('linesFromRecord', () => {
       ['Sale from memo', false, true, '5', '20'],
     ]);
     expect(lines[1].memo_issued_log?.id).toBe(71);
+    expect(lines.every((l) => l.saved_currency_rate === '1')).toBe(true);
     expect(lines.every((l) => l.image_thumb === 'https://img/s.jpg' && l.id === '')).toBe(true);
     expect(new Set(lines.map((l) => l.line_key)).size).toBe(3);
   });
@@ -129,12 +131,34 @@ describe('re-pricing', () => {
     expect(repricedLine(line, rate, 'pcs')).toBe(line);
   });
 
-  it('a typed price is the base at the rate in force', () => {
-    const line = withTypedPrice(one('100', 1), '15', 'pcs', '0.5');
+  it('a typed price is the line price at the rate the line is priced at', () => {
+    const line = withTypedPrice(one('100', '0.5'), '15', 'pcs');
     expect([line.sp_per_unit, line.item_total_sp]).toEqual(['15', '30']);
     expect(repricedLine(line, '1', 'pcs').sp_per_unit).toBe('30');
-    // no rate above 0: the base stays
-    expect(withTypedPrice(one('100', 1), '15', 'pcs', '').base_price).toBe('100');
+  });
+
+  it('a price typed while the rate field is empty survives the rate coming back', () => {
+    // rate emptied (nothing re-priced), 150 typed on the card, rate 1 again
+    const line = repricedLine(one('100', '1'), '', 'pcs');
+    const typed = withTypedPrice(line, '150', 'pcs');
+    const back = repricedLine(typed, '1', 'pcs');
+    expect([back.sp_per_unit, back.item_total_sp, back.saved_currency_rate]).toEqual([
+      '150',
+      '300',
+      '1',
+    ]);
+    // and at another rate it is that price in the other currency
+    expect(repricedLine(typed, '2', 'pcs').sp_per_unit).toBe('300');
+  });
+
+  it.each([
+    ['1', '2', true],
+    ['2', '2', false],
+    ['2', '2.0', false],
+    ['2', '', false],
+    ['2', '0', false],
+  ])('a line priced at %s is priced at another rate than %j: %s', (at, rate, other) => {
+    expect(pricedAtOtherRate(one('100', at), rate)).toBe(other);
   });
 });
 

@@ -50,7 +50,7 @@ export interface InvoiceItem extends SaleStockRow {
   invoice_wt: string | number;
   sp_per_unit: string | number;
   item_total_sp: string | number;
-  /** The rate of the line's last re-pricing. */
+  /** The rate the line is priced at: the one it was fetched at, then that of its last re-pricing. */
   saved_currency_rate?: string;
   /** The line's server id: a new form never has one. */
   id: string;
@@ -114,6 +114,7 @@ export function linesFromRecord(record: SaleStockRow, options: LineOptions): Inv
       sp_per_unit: asTyped(stock.sp_per_pcs),
       item_total_sp: '0',
       id: '',
+      saved_currency_rate: rate.toFixed(),
       base_price: base,
       line_key: lineKey(),
     };
@@ -180,22 +181,28 @@ export function retotaledLine(line: InvoiceItem, priceType: PriceType): InvoiceI
 
 /**
  * The line after its unit price was typed: the price stays as typed, the total follows, and
- * the base price becomes the typed price at the rate in force (kept when no rate is above 0).
+ * the base price becomes the typed price at the rate the line is priced at, so that a later
+ * re-pricing starts from what was typed, whatever the rate field holds meanwhile.
  */
 export function withTypedPrice(
   line: InvoiceItem,
   typed: string,
   priceType: PriceType,
-  rateInForce: unknown,
 ): InvoiceItem {
-  const r = positiveRate(rateInForce) ?? positiveRate(line.saved_currency_rate);
+  const r = positiveRate(line.saved_currency_rate) ?? amountValue(1);
   const price = amountValue(typed);
   return {
     ...line,
     sp_per_unit: typed,
     item_total_sp: roundedText(price.times(pricedQuantity(line, priceType))),
-    base_price: r ? price.div(r).toFixed() : line.base_price,
+    base_price: price.div(r).toFixed(),
   };
+}
+
+/** Whether the line is priced at another rate than `rate` (a rate not above 0 prices nothing). */
+export function pricedAtOtherRate(line: InvoiceItem, rate: unknown): boolean {
+  const r = positiveRate(rate);
+  return !!r && !amountValue(line.saved_currency_rate).eq(r);
 }
 
 export type QuantityField = 'pcs' | 'wt';

@@ -19,6 +19,7 @@ import {
   itemsTotalText,
   linesFromRecord,
   positiveRate,
+  pricedAtOtherRate,
   quantityOutcome,
   repricedLine,
   retotaledLine,
@@ -147,6 +148,21 @@ export class SalesFormState {
     this.setLines(this.lines().map((line) => repricedLine(line, rate, type)));
   }
 
+  /**
+   * Before a save: lines priced at another rate than the one sent (a rate typed, the field
+   * not left) are priced at it, so that the document's rate and its prices agree.
+   */
+  priceAtSentRate(): void {
+    const rate = this.currency_rate();
+    const type = this.priceType();
+    if (!this.lines().some((line) => pricedAtOtherRate(line, rate))) return;
+    this.setLines(
+      this.lines().map((line) =>
+        pricedAtOtherRate(line, rate) ? repricedLine(line, rate, type) : line,
+      ),
+    );
+  }
+
   /** Whether the rate is above 0: nothing can be priced otherwise. */
   hasRate(): boolean {
     return !!positiveRate(this.currency_rate());
@@ -205,7 +221,7 @@ export class SalesFormState {
 
   /** A price typed on a card: the line's total follows. */
   typePrice(key: number, text: string): void {
-    this.replaceLine(key, (l) => withTypedPrice(l, text, this.priceType(), this.currency_rate()));
+    this.replaceLine(key, (l) => withTypedPrice(l, text, this.priceType()));
   }
 
   /**
