@@ -144,6 +144,42 @@ describe('sale invoice payment info', () => {
       .toMatchObject({ percent: '', payable: '1050', due: '₹ 1,050' });
   });
 
+  it('a discount above the items total is the total: the payable amount and the paid amounts sent are 0, never below', async () => {
+    await invoiceOf(t, ['SP-1000']);
+    await next(t);
+    await enter(t, 'discount-percent', '150');
+    await expect
+      .poll(() => figures(t))
+      .toMatchObject({ percent: '100', amount: '1000', payable: '0', due: '₹ 0' });
+    await enter(t, 'discount-amount', '1500');
+    await expect
+      .poll(() => figures(t))
+      .toEqual({
+        percent: '100',
+        amount: '1000',
+        payable: '0',
+        terms: [],
+        paid: '₹ 0',
+        due: '₹ 0',
+      });
+    await expect.poll(() => inputOf(t, 'paid').inputValue()).toBe('');
+    const since = t.standIn.requests.length;
+    await answerSave(t, 'Yes');
+    await presented(t.app, alertTitled(t.app.page, 'Success!'));
+    const [sent] = saves(t, since);
+    const value = (key: string) => sent.body.filter(([k]) => k === key).map(([, v]) => v);
+    expect(
+      [
+        'JewellerySale[discount_amt]',
+        'JewellerySale[payable_amount]',
+        'JewellerySale[paid_amount]',
+        'JewellerySale[total_amount_due]',
+        'SalesDue[amount][]',
+        'SalesDue[paid_amount][]',
+      ].map((key) => value(key)[0]),
+    ).toEqual(['1000', '0', '0', '0', '0', '']);
+  });
+
   it('takes 10 % of 20.15 in decimals', async () => {
     await invoiceOf(t, ['SP-2015']);
     await next(t);

@@ -6,6 +6,7 @@ import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page
 import { FakeQuestions } from '../../../testing/questions.fake';
 import { SaleStockRow } from '../sales-form/line-rules';
 import { InvoiceFormPage } from './invoice-form.page';
+import { changeIn_InvoicePaymentInfo } from './payment-info/payment-figures';
 
 const piece = (id: number, price: string): SaleStockRow => ({
   JewelleryStock: { id, stock_no: `S-${id}`, sp_per_pcs: price },
@@ -123,6 +124,26 @@ describe('InvoiceFormPage payment and save', () => {
       ['2', '600', '1200'],
     ]);
     expect(body.pament_terms[0].amount).toBe('2,000');
+  });
+
+  it('a discount above the items total is the total: nothing payable, nothing negative sent', async () => {
+    const page = mount();
+    page.goTo_PaymentInfo();
+    page.payment.update((f) =>
+      changeIn_InvoicePaymentInfo({ ...f, discount_in_amount: '1500' }, 'discount_amount'),
+    );
+    page._saveInvoice();
+    await settle();
+    const [body] = sent();
+    expect(body).toMatchObject({
+      grand_total: '1000',
+      discount_amt: '1000',
+      discount_per: '100',
+      payable_amount: '0',
+      paid_amount: '0',
+      total_amount_due: '0',
+    });
+    expect(body.pament_terms[0]).toMatchObject({ amount: '0', paid_amount: '' });
   });
 
   it('a step never computed saves computed amounts; a refused save sends the same record again', async () => {
