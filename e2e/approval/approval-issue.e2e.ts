@@ -406,6 +406,17 @@ describe('approval issue lines', () => {
       .poll(() => limit.evaluate((el: any) => [el.position, el.duration]))
       .toEqual(['top', 4000]);
     await expect.poll(() => pcs.inputValue()).toBe('3');
+    // pieces are whole; the weight is held to the free weight even while pieces price the line
+    await pcs.fill('2.');
+    await expect.poll(() => pcs.inputValue()).toBe('2');
+    const wt = cards(t).locator('ion-input.wt input');
+    await wt.fill('99');
+    const weightLimit = app.page.locator('ion-toast:not(.overlay-hidden)', {
+      hasText: 'Entered weight should be less or equal to total Stock Weight.',
+    });
+    await expect.poll(() => weightLimit.count()).toBe(1);
+    await expect.poll(() => wt.inputValue()).toBe('12.5');
+    await expect.poll(() => text(cards(t).locator('.open-total .line-total'))).toBe('₹ 2469');
 
     const next = standIn.requests.length;
     await pickStockNo(t, 'SJ-1002');

@@ -329,6 +329,11 @@ describe('sale invoice form', () => {
     await step(t, 'Items List');
     await addByNumber(t, 'SJ-1001');
     await chooseCurrency(t, 'USD');
+    await step(t, 'Items List');
+    // 2 pieces at the price sent, 14.81
+    await expect
+      .poll(() => textOf(form(t).locator('#id_1 .summary .line-total')))
+      .toBe(`Item Total${NBSP}$${NBSP}29.62`);
     await chooseCurrency(t, 'INR');
     await step(t, 'Items List');
     await expect

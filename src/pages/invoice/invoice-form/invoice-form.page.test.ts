@@ -274,7 +274,7 @@ describe('InvoiceFormPage', () => {
     expect(page.state.notRequireStockNoIds()).toEqual([]);
   });
 
-  it('sets pieces over the limit back on their own line after 100 ms', async () => {
+  it('sets pieces or weight over the limit back on their own line after 100 ms', async () => {
     vi.useFakeTimers();
     const { page } = await withPiece();
     const memo5 = page.state.invoice_items_list()[2];
@@ -291,10 +291,21 @@ describe('InvoiceFormPage', () => {
 
     page.lineTyped({ line: memo5, field: 'pcs', text: '0' });
     expect(page.state.invoice_items_list()[2].item_total_sp).toBe(0);
-    // weight under "pcs" is taken as typed
+    // under "pcs" the weight prices nothing, yet it is held to the memo weight all the same
     page.lineTyped({ line: memo5, field: 'wt', text: '999' });
+    expect(toasts().at(-1)).toEqual([
+      'Entered weight should be less or equal to total Memo Weight.',
+      'top',
+      4000,
+    ]);
+    await vi.advanceTimersByTimeAsync(150);
     expect(page.state.invoice_items_list()[2]).toMatchObject({
-      invoice_wt: '999',
+      invoice_wt: '20',
+      item_total_sp: 0,
+    });
+    page.lineTyped({ line: memo5, field: 'wt', text: '7.5' });
+    expect(page.state.invoice_items_list()[2]).toMatchObject({
+      invoice_wt: '7.5',
       item_total_sp: 0,
     });
   });

@@ -107,11 +107,15 @@ describe('re-pricing', () => {
   it('never compounds: to USD and back gives the first price', () => {
     const inr = one('1234.5', '1');
     const usd = repricedLine(inr, '0.012', 'pcs');
+    // the total is the price sent times the pieces: 14.81 × 2, not 14.814 × 2
     expect([usd.sp_per_unit, usd.item_total_sp, usd.saved_currency_rate]).toEqual([
       '14.81',
-      '29.63',
+      '29.62',
       '0.012',
     ]);
+    const retyped = quantityOutcome({ ...usd, invoice_pcs: '2' }, 'pcs', 'pcs');
+    expect(retyped).toEqual({ kind: 'total', item_total_sp: usd.item_total_sp });
+    expect(retotaledLine(usd, 'pcs').item_total_sp).toBe(usd.item_total_sp);
     const back = repricedLine(usd, '1', 'pcs');
     expect([back.sp_per_unit, back.item_total_sp]).toEqual(['1234.5', '2469']);
   });
@@ -236,8 +240,30 @@ describe('quantityOutcome', () => {
     ],
     ['zero pcs', typed(stock, '0', '1'), 'pcs', 'pcs', { kind: 'total', item_total_sp: 0 }],
     ['no number', typed(stock, 'x', '1'), 'pcs', 'pcs', { kind: 'total', item_total_sp: 0 }],
-    ['weight under pcs', typed(stock, '1', '999'), 'wt', 'pcs', { kind: 'taken' }],
-    ['pcs under gms', typed(stock, '999', '1'), 'pcs', 'gms', { kind: 'taken' }],
+    ['weight within under pcs', typed(stock, '1', '12.5'), 'wt', 'pcs', { kind: 'taken' }],
+    ['pcs within under gms', typed(stock, '3', '1'), 'pcs', 'gms', { kind: 'taken' }],
+    [
+      'memo weight over under pcs',
+      typed(memo, '1', '999'),
+      'wt',
+      'pcs',
+      {
+        kind: 'over',
+        message: 'Entered weight should be less or equal to total Memo Weight.',
+        limit: '10.5',
+      },
+    ],
+    [
+      'stock pcs over under gms',
+      typed(stock, '4', '1'),
+      'pcs',
+      'gms',
+      {
+        kind: 'over',
+        message: 'Entered pcs should be less or equal to total Stock pcs.',
+        limit: '3',
+      },
+    ],
   ] as const)('%s', (_name, line, field, priceType, outcome) => {
     expect(quantityOutcome(line, field, priceType)).toEqual(outcome);
   });
