@@ -468,6 +468,12 @@ describe('sale invoice form', () => {
     await expect.poll(() => price(8)).toBe('Selling Price/Pcs Price N/A');
     await expect.poll(() => price(9)).toBe(`Selling Price/Pcs ₹${NBSP}1,234,567.5`);
 
+    // the piece on the form shows taken and cannot be unmarked here
+    await expect
+      .poll(() => picker(t).locator('#id_0 .mark-button.remove').getAttribute('disabled'))
+      .not.toBeNull();
+    await expect.poll(() => textOf(picker(t).locator('#id_0 .stock-no'))).toBe('SJ-1001');
+
     // marks: a toast each, sent with the next search
     await picker(t).locator('#id_3 .mark-button.add').click();
     const toast = app.page.locator('ion-toast:not(.overlay-hidden)');
