@@ -99,27 +99,46 @@ describe('ApprovalIssuePage', () => {
     expect(page.steps.map((s) => s.name)).toEqual(['Info', 'Items List']);
   });
 
-  it('moves the due date with the typed days; refuses negative days and keeps the date', async () => {
+  it('moves the due date with the typed days; a refused value puts the days last taken back', async () => {
     const { page } = mount();
     const memo = page.state.inovice_date();
     const field = { value: '' as unknown };
-    page.onChange_DueDate('15');
-    expect(page.due_date()).toEqual(daysAfter(memo, 15));
-    page.onChange_DueDate('', field);
-    expect([page.due_days(), field.value, page.due_date()]).toEqual([0, '0', memo]);
-    page.onChange_DueDate('1.5');
-    expect([page.due_days(), page.due_date()]).toEqual(['1.5', daysAfter(memo, 1)]);
-    page.onChange_DueDate('-2');
-    expect(page.due_date()).toEqual(daysAfter(memo, 1));
-    expect(page.due_days()).toBe('-2');
+    /** Types key by key, as the field would tell each change. */
+    const type = (...texts: string[]) => {
+      for (const text of texts) {
+        field.value = text;
+        page.onChange_DueDate(text, field);
+      }
+    };
+    type('1', '15');
+    expect([page.due_days(), page.due_date()]).toEqual(['15', daysAfter(memo, 15)]);
+    // emptied, "-", then "2": no "0" while typing, and the "-2" does not stay
+    type('1', '', '-', '-2');
     expect(toasts().at(-1)).toEqual([
       'Not Valid: Due day must be greater then equal to memo date.',
       'middle',
       2000,
     ]);
+    expect([field.value, page.due_days(), page.due_date()]).toEqual(['1', '1', daysAfter(memo, 1)]);
+    // emptied and 7 typed is 7, not 07; an empty field left is 0, due on the memo date
+    type('', '7');
+    expect([field.value, page.due_days()]).toEqual(['7', '7']);
+    type('');
+    expect(page.due_days()).toBe('7');
+    page.dueDaysLeft(field);
+    expect([field.value, page.due_days(), page.due_date()]).toEqual(['0', 0, memo]);
+    // typed up to a due date past the year 9999: refused, nothing thrown
+    type('9', '99', '999', '9999', '99999', '999999', '9999999');
+    expect([field.value, page.due_days()]).toEqual(['999999', '999999']);
+    type('999999999');
+    expect(page.due_days()).toBe('999999');
+    type('1.5');
+    expect([page.due_days(), page.due_date()]).toEqual(['1.5', daysAfter(memo, 1)]);
+    page.dueDaysLeft(field);
+    expect(page.due_days()).toBe('1.5');
   });
 
-  it('takes a picked due date on or after the memo date only, leaving the days as typed', async () => {
+  it('takes a picked due date on or after the memo date only; a new memo date keeps the days', async () => {
     const { page } = mount();
     const memo = page.state.inovice_date();
     const due = page.due_date();
@@ -136,11 +155,40 @@ describe('ApprovalIssuePage', () => {
     await page.openDueDatePicker();
     expect([page.due_date(), page.due_days()]).toEqual([memo, '10']);
 
-    // A new memo date moves neither.
+    // A new memo date moves the due date by the days held.
     picker.next = new Date(Date.now() - 3 * 86_400_000);
     await page.openDatePicker();
-    expect(page.state.inovice_date()).not.toEqual(memo);
-    expect([page.due_date(), page.due_days()]).toEqual([memo, '10']);
+    const moved = page.state.inovice_date();
+    expect(moved).not.toEqual(memo);
+    expect([page.due_date(), page.due_days()]).toEqual([daysAfter(moved, 10), '10']);
+  });
+
+  it('sends the memo date with its due days after the memo date changed; never a due date before it', async () => {
+    const { page } = await withCustomer();
+    page.addItem(piece(7));
+    const field = { value: '' as unknown };
+    page.onChange_DueDate('2', field);
+    picker.next = new Date(Date.now() - 5 * 86_400_000);
+    await page.openDatePicker();
+    const memo = page.state.inovice_date();
+    page._saveInvoice();
+    await settle();
+    expect(api.last('save_ApprovalInvoice').args[0]).toMatchObject({
+      date: memo.date,
+      due_days: '2',
+      due_date: daysAfter(memo, 2)!.date,
+    });
+
+    // a due date before the memo date, however it came about, is not sent
+    page.due_date.set(daysAfter(memo, -1)!);
+    page._saveInvoice();
+    await settle();
+    expect(toasts().at(-1)).toEqual([
+      'Not Valid: Due date must be greater then memo date.',
+      'middle',
+      2000,
+    ]);
+    expect(api.callsOf('save_ApprovalInvoice')).toHaveLength(1);
   });
 
   it('makes one line from the free stock alone; a piece without free stock is only taken', async () => {
@@ -206,7 +254,7 @@ describe('ApprovalIssuePage', () => {
     expect(sent).toMatchObject({
       date: page.state.inovice_date().date,
       due_days: '1.5',
-      due_date: daysAfter(page.state.inovice_date(), 1).date,
+      due_date: daysAfter(page.state.inovice_date(), 1)!.date,
       customer_id: 5,
       phone_no: '98 765',
       currency_code: 'INR',

@@ -11,13 +11,24 @@ import { SalesFormPage, SalesFormTimings } from '../../invoice/sales-form/sales-
 import { SalesFormSave } from '../../invoice/sales-form/sales-form-save';
 import { SALES_FORM_IMPORTS } from '../../invoice/sales-form/sales-form-imports';
 import { calendarOutline, save } from 'ionicons/icons';
-import { DEFAULT_DUE_DAYS, acceptsDueDate, dueDaysChange, newMemoDates } from './approval-dates';
+import {
+  DEFAULT_DUE_DAYS,
+  acceptsDueDate,
+  dueDateFor,
+  dueDaysChange,
+  newMemoDates,
+} from './approval-dates';
 import { approvalSaveRecord } from './approval-save-record';
 
 addIcons({ 'calendar-outline': calendarOutline, save });
 
 /** Date toasts: in the middle, 2000 ms. */
 const DATE_TOAST_MS = 2000;
+const DUE_DATE_REFUSED = 'Not Valid: Due date must be greater then memo date.';
+const DUE_DAYS_REFUSED = 'Not Valid: Due day must be greater then equal to memo date.';
+
+/** The due days field, as its events hand it. */
+type Field = { value?: unknown } | null | undefined;
 
 /**
  * Stock pieces issued to a customer on approval for a number of due days: the memo's header
@@ -87,33 +98,54 @@ export class ApprovalIssuePage extends SalesFormPage {
     if (!day) return;
     const picked = pickedDate(day);
     if (acceptsDueDate(this.state.inovice_date(), picked)) this.due_date.set(picked);
-    else this.refuseDate('Not Valid: Due date must be greater then memo date.');
-  }
-
-  /** Each change of the due days moves the due date to the memo date plus that many days. */
-  onChange_DueDate(typed: string, field?: { value?: unknown } | null): void {
-    this.due_days.set(typed);
-    const change = dueDaysChange(this.state.inovice_date(), typed);
-    if (change.refused) {
-      this.refuseDate('Not Valid: Due day must be greater then equal to memo date.');
-      return;
-    }
-    this.due_date.set(change.due_date);
-    if (change.due_days !== typed) {
-      this.due_days.set(change.due_days);
-      // The field shows the correction even when the form held 0 already.
-      if (field) field.value = String(change.due_days);
-    }
+    else this.refuseDate(DUE_DATE_REFUSED);
   }
 
   /**
-   * Sends the memo as the form holds it, priced at the rate it sends, once; without a customer
-   * or a rate above 0 only the toast.
+   * Each change of the due days moves the due date to the memo date plus that many days. Days
+   * below 0, or whose due date is past the calendar, are refused: the field shows the days last
+   * taken again. A field without a number yet is taken as 0 only when it is left.
+   */
+  onChange_DueDate(typed: string, field?: Field): void {
+    const change = dueDaysChange(this.state.inovice_date(), typed);
+    if (change.kind === 'unfinished') return;
+    if (change.kind === 'refused') {
+      this.refuseDate(DUE_DAYS_REFUSED);
+      if (field) field.value = String(this.due_days());
+      return;
+    }
+    this.due_days.set(change.due_days);
+    this.due_date.set(change.due_date);
+  }
+
+  /** Leaving the due days: no number, or a zero, holds the number 0, due on the memo date. */
+  dueDaysLeft(field?: Field): void {
+    const typed = String(field?.value ?? '');
+    const change = dueDaysChange(this.state.inovice_date(), typed);
+    if (change.kind === 'refused' || (change.kind === 'taken' && change.due_days !== 0)) return;
+    this.due_days.set(0);
+    this.due_date.set(this.state.inovice_date());
+    if (field) field.value = '0';
+  }
+
+  /** A new memo date keeps the due days: the due date moves with it. */
+  protected override memoDateTaken(): void {
+    const due = dueDateFor(this.state.inovice_date(), this.due_days());
+    if (due) this.due_date.set(due);
+  }
+
+  /**
+   * Sends the memo as the form holds it, priced at the rate it sends, once; without a customer,
+   * a rate above 0 or a due date on or after the memo date only the toast.
    */
   _saveInvoice(): void {
     const state = this.state;
     const customer = state.selectedCustomerObj();
     if (!this.hasCustomer() || !customer || !this.hasRate()) return;
+    if (!acceptsDueDate(state.inovice_date(), this.due_date())) {
+      this.refuseDate(DUE_DATE_REFUSED);
+      return;
+    }
     state.priceAtSentRate();
     const record = approvalSaveRecord({
       inovice_date: state.inovice_date(),
@@ -130,11 +162,14 @@ export class ApprovalIssuePage extends SalesFormPage {
   }
 
   protected dueDaysTyped(event: Event): void {
-    const target = event.target as { value?: unknown } | null;
     this.onChange_DueDate(
       String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? ''),
-      target,
+      event.target as Field,
     );
+  }
+
+  protected dueDaysBlurred(event: Event): void {
+    this.dueDaysLeft(event.target as Field);
   }
 
   override ngOnDestroy(): void {

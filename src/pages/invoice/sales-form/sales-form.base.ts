@@ -259,6 +259,12 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
       return;
     }
     this.state.inovice_date.set(picked);
+    this.memoDateTaken();
+  }
+
+  /** After the date bar's date changed; a form whose other dates follow it says so here. */
+  protected memoDateTaken(): void {
+    // Nothing follows the invoice date.
   }
 
   // Customer.
