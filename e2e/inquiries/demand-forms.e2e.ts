@@ -22,6 +22,7 @@ import { untilIdle } from '../support/idle';
 import {
   alertTitled,
   errorListAlert,
+  messageOf,
   presented,
   pressBack,
   shownOverlays,
@@ -234,6 +235,23 @@ describe('custom jewellery form', () => {
     await expect.poll(() => app.page.locator('page-custom-jewellery-form').count()).toBe(1);
   });
 
+  it('an edit of a demand the server no longer holds: "ALERT!", and "Save" sends nothing', async () => {
+    const { app, standIn } = t;
+    await openListing(t, '1');
+    // Answered as the firm's server answers an id it does not know: "success", no record.
+    delete standIn.store['demand-forms'].customJewellery['101'];
+    await editFirst(t, '', 'page-custom-jewellery-form');
+    const alert = alertTitled(app.page, 'ALERT!');
+    await presented(app, alert);
+    await expect.poll(() => messageOf(alert)).toBe('Server could not response. Please try later.');
+    await answer(t, 'ALERT!', 'Ok');
+    await expect.poll(() => form(t).locator('.number').textContent()).toBe('');
+    await form(t).locator('ion-button.save').click();
+    await presented(app, alertTitled(app.page, 'ALERT!'));
+    await untilIdle(app);
+    expect(requestsOf(t, 'saveCustomJewellery_Inq')).toEqual([]);
+  });
+
   it('an edit whose load failed sends nothing and says the server did not answer', async () => {
     const { app, standIn } = t;
     await openListing(t, '1');
@@ -270,6 +288,18 @@ describe('remake form', () => {
     await expect
       .poll(() => app.top().locator('scroll-tabs button.tab.selected').textContent())
       .toContain('Remake');
+  });
+
+  it('an edit of a remake the server no longer holds creates no second remake', async () => {
+    const { app, standIn } = t;
+    await openListing(t, '2');
+    delete standIn.store['demand-forms'].remakes['501'];
+    await editFirst(t, 'Remake', 'page-remake-form');
+    await answer(t, 'ALERT!', 'Ok');
+    await form(t).locator('ion-button.save').click();
+    await presented(app, alertTitled(app.page, 'ALERT!'));
+    await untilIdle(app);
+    expect(requestsOf(t, 'saveRemake_Inq')).toEqual([]);
   });
 
   it('edits a remake whose `attachments` is empty: no picture loads', async () => {

@@ -69,7 +69,8 @@ export function readRemake(
     remake['attachments'] === '' ? loadedPictures([]) : loadedPictures(data['galleryData']);
   return {
     ...next,
-    remake_id: idOf(remake['id']),
+    // The listing's id stands when the reply leaves it out.
+    remake_id: idOf(remake['id']) === '' ? form.remake_id : idOf(remake['id']),
     short_description: textOf(remake['short_description']),
     category_id:
       idOf(category['id']) !== ''
