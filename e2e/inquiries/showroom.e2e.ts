@@ -422,6 +422,40 @@ describe('showroom pictures from the server gallery and edits', () => {
     await top(t).locator('.demand-card', { hasText: 'SR-001' }).waitFor();
   });
 
+  it('an edit held back: the loader outlasts the metal list and goes with the load, which fills the form', async () => {
+    const { app, standIn } = t;
+    await openListing(t);
+    await top(t).locator('scroll-tabs button.tab', { hasText: 'Showroom' }).click();
+    await untilIdle(app);
+    standIn.script({ op: 'getBasicInfo_Showroom_Inq', delayMs: 4000 });
+    // Notes, as the loader goes, whether the form's own load had come back by then.
+    await app.page.evaluate(() => {
+      const w = window as unknown as { loaderWent?: boolean[] };
+      const went: boolean[] = (w.loaderWent = []);
+      let shown = false;
+      new MutationObserver(() => {
+        const showing = !!document.querySelector('ion-loading:not(.overlay-hidden)');
+        if (shown && !showing) {
+          const resources = performance.getEntriesByType('resource');
+          went.push(resources.some((r) => r.name.includes('/order/addShowroomForm.json')));
+        }
+        shown = showing;
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await top(t).locator('.demand-card', { hasText: 'SR-001' }).locator('.round.edit').click();
+    const question = alertTitled(app.page, 'Edit Demand');
+    await expect.poll(() => question.count()).toBe(1);
+    await question.locator('button', { hasText: 'Yes' }).click();
+    await waitForTopPage(app, FORM);
+    await expect.poll(() => top(t).locator('ion-select-option').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => top(t).locator('.gross-wt input').inputValue(), { timeout: 10_000 })
+      .toBe('9.5');
+    await untilIdle(app);
+    // The metals came first; the loader went once, and only with the load.
+    expect(await app.page.evaluate(() => (window as any).loaderWent)).toEqual([true]);
+  });
+
   it('a gallery "error" shows "ALERT!" with its message; "Save Change" hands the list back unchanged', async () => {
     const { app, standIn } = t;
     await openListing(t);

@@ -48,12 +48,10 @@ describe('CustomerDemandListingPage', () => {
     return { fixture, page, el, render, cards, show };
   }
   const listCalls = () => fake.callsOf('getDemandslist').map((c) => c.args);
-  /** Answers the oldest request still waiting for a page of the list type `type`. */
-  const replyList = (type: string, reply: unknown) =>
-    fake
-      .callsOf('getDemandslist')
-      .find((c) => !c.settled && c.args[2] === type)!
-      .reply(reply as never);
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
   beforeEach(() => {
     questions = new FakeQuestions();
@@ -227,6 +225,8 @@ describe('CustomerDemandListingPage', () => {
   });
 
   it('deletes after "Yes", refreshes the counts at once, removes the row once "Deleted!" closes and asks its page again', async () => {
+    // The strip's own report of its first tab (150 ms after it is drawn) stays out of the way.
+    vi.useFakeTimers();
     const { page, cards, render, show, el } = mount();
     const numbers = () => cards().map((c) => c.querySelector('.number')!.textContent);
     show(0);
@@ -273,6 +273,8 @@ describe('CustomerDemandListingPage', () => {
   });
 
   it('a refused delete keeps the row and the counts; "No" sends nothing', async () => {
+    // The strip's own report of its first tab (150 ms after it is drawn) stays out of the way.
+    vi.useFakeTimers();
     const { page, show, render, cards, el } = mount();
     show(2);
     fake.replyTo(
@@ -313,14 +315,16 @@ describe('CustomerDemandListingPage', () => {
   it.each(DEMAND_KINDS.map((kind) => [kind.tabLabel, kind] as const))(
     '%s: a delete on a further page asks pages 1 to it again and shows that page as it now stands',
     async (_label, kind) => {
+      // The strip's own report of its first tab (150 ms after it is drawn) stays out of the way.
+      vi.useFakeTimers();
       const { page, show, render, cards } = mount();
       const rows = (...ns: number[]) =>
         ns.map((n) => ({ Demand: { id: n }, Remake: { id: n }, Packet: { id: n } }));
       show(kind.index);
-      replyList(kind.listType, listReply(kind.rowsKey, rows(1, 2, 3), true));
+      fake.replyTo('getDemandslist', listReply(kind.rowsKey, rows(1, 2, 3), true));
       const scroller = { disabled: false, complete: () => undefined };
       page.loadMore(kind, { target: scroller });
-      replyList(kind.listType, listReply(kind.rowsKey, rows(4, 5, 6), true));
+      fake.replyTo('getDemandslist', listReply(kind.rowsKey, rows(4, 5, 6), true));
       const deleting = page._deleteItem(0, page.lists[kind.key].rows()[0], kind.key);
       await settle();
       expect(fake.last('deleteDemandBy_Id').args).toEqual([4, kind.deleteType]);
@@ -329,15 +333,15 @@ describe('CustomerDemandListingPage', () => {
       questions.closeSuccess();
       await deleting;
       // Row 7 has moved up onto page 2.
-      replyList(kind.listType, listReply(kind.rowsKey, rows(1, 2, 3), true));
-      replyList(kind.listType, listReply(kind.rowsKey, rows(5, 6, 7), true));
+      fake.replyTo('getDemandslist', listReply(kind.rowsKey, rows(1, 2, 3), true));
+      fake.replyTo('getDemandslist', listReply(kind.rowsKey, rows(5, 6, 7), true));
       render();
       expect(page.lists[kind.key].rows().map((r: any) => kind.deleteId(r))).toEqual([5, 6, 7]);
       expect(cards()).toHaveLength(3);
       page.loadMore(kind, { target: scroller });
-      // The strip's own first report (150 ms after it is drawn) may load the first tab meanwhile.
-      const asked = listCalls().filter((c) => c[2] === kind.listType);
-      expect(asked.map((c) => c[1])).toEqual([1, 2, 1, 2, 3]);
+      expect(listCalls().map((c) => [c[1], c[2]])).toEqual(
+        [1, 2, 1, 2, 3].map((p) => [p, kind.listType]),
+      );
     },
   );
 

@@ -1,5 +1,10 @@
 import { deliveryDateProblem, storedDate } from './delivery-date';
-import { loadedPictures, withNewPicture, withoutPicture } from './inline-pictures';
+import {
+  loadedPictures,
+  withLoadedPictures,
+  withNewPicture,
+  withoutPicture,
+} from './inline-pictures';
 
 describe('stored dates', () => {
   it.each([
@@ -36,6 +41,13 @@ describe('inline picture lists', () => {
     expect(after.attachments.map((p) => p.file_name)).toEqual(['a.jpg', 'c.jpg']);
     expect(after.old_attachment).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
     expect(after.deleted_attachment).toEqual(['b.jpg']);
+  });
+
+  it('pictures loaded after one was added come first; the added one stays new', () => {
+    const added = withNewPicture(loadedPictures([]), 'QUJD');
+    const after = withLoadedPictures(added, loaded);
+    expect(after.attachments.map((p) => p.file_name)).toEqual(['a.jpg', 'b.jpg', 'c.jpg', '']);
+    expect(after.old_attachment).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
   });
 
   it('a new picture is a JPEG data URL without a file; removing it lists nothing as removed', () => {

@@ -230,7 +230,12 @@ export abstract class DemandFormPage<Form> implements OnInit, OnDestroy, DemandF
 
   /** Whether "Save" may go on now; an edit whose load failed says why not. */
   private maySave(): boolean {
-    if (this.saving || this.saved || this.loadState === 'pending') return false;
+    if (this.saving || this.saved) return false;
+    if (this.loadState === 'pending') {
+      // The back button took the load's loader away: it comes back until the load has come.
+      this.loader.startLoader();
+      return false;
+    }
     if (this.is_Edit && this.loadState !== 'loaded') {
       this.proSpecific.showAlert('ALERT!', this.proSpecific.serverNotRespMsg);
       return false;

@@ -5,6 +5,7 @@ import { ReplyEnvelope, SelectItem } from '../../../../services/types';
 import {
   InlinePictureLists,
   loadedPictures,
+  withLoadedPictures,
   newPictureKeys,
   pictureNameKeys,
 } from '../demand-form/inline-pictures';
@@ -78,8 +79,7 @@ export function readRemake(
         : form.category_id,
     gross_wt: textOf(remake['gross_wt']),
     remarks: textOf(remake['remarks']),
-    attachments: [...form.attachments, ...pictures.attachments],
-    old_attachment: [...form.old_attachment, ...pictures.old_attachment],
+    ...withLoadedPictures(form, pictures),
   };
 }
 

@@ -2,7 +2,12 @@ import { StoneDemandSave } from '../../../../services/api.provider';
 import { FormBody } from '../../../../services/form-body';
 import { currencySymbolText } from '../../../../services/format/currency-symbol';
 import { ReplyEnvelope, SelectItem } from '../../../../services/types';
-import { InlinePictureLists, loadedPictures, newPictureKeys } from '../demand-form/inline-pictures';
+import {
+  InlinePictureLists,
+  loadedPictures,
+  newPictureKeys,
+  withLoadedPictures,
+} from '../demand-form/inline-pictures';
 import { blockOf, choiceOf, choicesByIdOf, idOf, textOf } from '../demand-form/reply-values';
 
 type Id = string | number;
@@ -106,8 +111,7 @@ export function readStoneDemand(
     lower_budget: textOf(demand['lower_budget']),
     max_budget: textOf(demand['max_budget']),
     delivery_date: keptDate(demand['delivery_date']),
-    attachments: [...form.attachments, ...pictures.attachments],
-    old_attachment: [...form.old_attachment, ...pictures.old_attachment],
+    ...withLoadedPictures(form, pictures),
   };
 }
 
