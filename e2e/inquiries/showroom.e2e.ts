@@ -142,7 +142,7 @@ describe('showroom stock picker', () => {
       .toBe('assets/icon/filter.png');
   });
 
-  it('maxima answered 500 end the skeleton and the list is asked with empty bounds', async () => {
+  it('maxima answered 500 end the skeleton; the list and an untouched panel ask with empty bounds', async () => {
     const { standIn } = t;
     await openListing(t);
     standIn.script({ op: 'getShowroomStockFilterDetail', status: 500, raw: '<h1>down</h1>' });
@@ -154,6 +154,19 @@ describe('showroom stock picker', () => {
     ]);
     await expect.poll(() => cards(t).count()).toBe(12);
     await expect.poll(() => top(t).locator('skeleton-card').count()).toBe(0);
+    // The panel applied untouched: no bound is known, so none goes out as 0.
+    await untilIdle(t.app);
+    await top(t).locator('.filter-button').click();
+    const panel = t.app.page.locator('ion-modal:not(.overlay-hidden) filter-page');
+    await presented(t.app, t.app.page.locator('ion-modal:not(.overlay-hidden)'));
+    const appliedAt = standIn.requests.length;
+    await panel.locator('.apply-button').click();
+    const applied = await standIn.waitForRequest('getShowroomStck', { since: appliedAt });
+    expect(applied.rawQuery).toBe(
+      'page=1&universal_search=&category_id=&sub_category_id=&stone_id=&shape_id=' +
+        '&price_from=&price_to=&gw_from=&gw_to=',
+    );
+    await expect.poll(() => cards(t).count()).toBe(12);
   });
 });
 
