@@ -10,11 +10,13 @@ describe('stored dates', () => {
   it.each([
     ['2024-01-05', { date: '2024-01-05', showDate: '05 JAN 2024' }],
     ['2024-12-31', { date: '2024-12-31', showDate: '31 DEC 2024' }],
+    ['2024-08-15 00:00:00', { date: '2024-08-15', showDate: '15 AUG 2024' }],
+    ['2024-08-15T23:30:00Z', { date: '2024-08-15', showDate: '15 AUG 2024' }],
     ['0000-00-00', { date: '', showDate: '' }],
     [null, { date: '', showDate: '' }],
     ['2024-13-01', { date: '', showDate: '' }],
     ['5 Jan 2024', { date: '', showDate: '' }],
-  ])('%s shows as %j, read from the text', (text, expected) => {
+  ])('%s shows as %j and is sent as its day, read from the text', (text, expected) => {
     expect(storedDate(text)).toEqual(expected);
   });
 

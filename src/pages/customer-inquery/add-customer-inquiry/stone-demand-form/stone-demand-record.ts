@@ -8,6 +8,7 @@ import {
   newPictureKeys,
   withLoadedPictures,
 } from '../demand-form/inline-pictures';
+import { storedDate } from '../demand-form/delivery-date';
 import { blockOf, choiceOf, choicesByIdOf, idOf, textOf } from '../demand-form/reply-values';
 
 type Id = string | number;
@@ -115,10 +116,9 @@ export function readStoneDemand(
   };
 }
 
-/** A stored delivery day goes back as stored, so that saving an edit never wipes it. */
+/** A stored delivery day goes back as that day, so that saving an edit never wipes it. */
 function keptDate(value: unknown): string {
-  const text = textOf(value);
-  return text === '0000-00-00' ? '' : text;
+  return storedDate(value).date;
 }
 
 /** The save: the body in the server's key order, values as the record holds them. */
