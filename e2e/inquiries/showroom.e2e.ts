@@ -11,6 +11,7 @@ import {
   JPEG_URL,
   openListing as listingOf,
   pickPicture as picturePicked,
+  reencoded,
   requestsOf,
   url,
 } from '../support/demand-forms';
@@ -224,15 +225,18 @@ describe('showroom form', () => {
     await expect.poll(() => tiles(t).locator('img').count(), { timeout: 5000 }).toBe(2);
     await untilIdle(app);
     expect(requestsOf(t, 'saveShowroom_Inq', since)).toHaveLength(0);
+    // Chosen in mobile web, each picture goes up as the browser's JPEG of it at quality 50.
+    const picture = await reencoded(t);
+    expect(picture).not.toBe(JPEG_URL);
     const uploads = requestsOf(t, 'save_image_teporary');
     expect(uploads.map((r) => r.body)).toEqual([
       [
         ['temp_id', '1'],
-        ['file', JPEG_URL],
+        ['file', picture],
       ],
       [
         ['temp_id', '2'],
-        ['file', JPEG_URL],
+        ['file', picture],
       ],
     ]);
     await expect
@@ -241,7 +245,7 @@ describe('showroom form', () => {
           .locator('img')
           .evaluateAll((els) => els.map((e) => e.getAttribute('src'))),
       )
-      .toEqual([JPEG_URL, JPEG_URL]);
+      .toEqual([picture, picture]);
     await top(t).locator('.gross-wt input').fill('12');
     await top(t).locator('.net-wt input').fill('10.5');
     await top(t).locator('.size input').fill('7');
