@@ -125,7 +125,7 @@ addIcons({
       height: 100%;
       object-fit: contain;
     }
-    .picture img.openable:not([data-fallback]) {
+    .picture img.openable:not([src='assets/imgs/no_image.png']) {
       cursor: pointer;
     }
     .upload-failed {
@@ -211,7 +211,7 @@ export class GalleryPicturesComponent {
 
   /** A tap on a tile: its picture full screen, unless it did not load. */
   protected zoomShown(event: Event, path: string): void {
-    if ((event.target as HTMLElement | null)?.dataset['fallback']) return;
+    if ((event.target as HTMLElement | null)?.getAttribute('src') === NO_IMAGE_PICTURE) return;
     this.zoom_Attachment(path);
   }
 

@@ -73,7 +73,7 @@ addIcons({ 'close-circle-outline': closeCircleOutline });
       height: 100%;
       object-fit: contain;
     }
-    .tile img.openable:not([data-fallback]) {
+    .tile img.openable:not([src='assets/imgs/no_image.png']) {
       cursor: pointer;
     }
     .remove-picture {
@@ -117,7 +117,7 @@ export class InlinePicturesComponent {
 
   /** A tap on a tile: its picture full screen, unless it did not load. */
   protected zoomShown(event: Event, path: string): void {
-    if ((event.target as HTMLElement | null)?.dataset['fallback']) return;
+    if ((event.target as HTMLElement | null)?.getAttribute('src') === NO_IMAGE_PICTURE) return;
     this.zoom_Attachment(path);
   }
 
