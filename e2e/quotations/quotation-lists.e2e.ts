@@ -104,7 +104,7 @@ describe.each([
 ])('%s list', (_name, list) => {
   it('opens behind six skeleton cards, then three-line cards drawn as text', async () => {
     const { app, standIn } = t;
-    standIn.script({ op: list.op, delayMs: 1000 });
+    standIn.script({ op: list.op, delayMs: 3000 });
     await open(list, { loaded: false });
     await expect.poll(() => app.top().locator(SKELETON).count()).toBe(6);
     await cards().first().waitFor();
@@ -160,7 +160,7 @@ describe.each([
   it('row buttons ask for the row PDF and do not open the document', async () => {
     const { app, standIn } = t;
     await open(list);
-    const shared = app.context.waitForEvent('page');
+    const shared = app.page.waitForEvent('download');
     await cards().nth(1).locator('button.share').click();
     await shared;
     await untilIdle(app);
