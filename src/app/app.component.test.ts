@@ -159,7 +159,7 @@ describe('AppComponent', () => {
     history.replaceState(null, '', '#/add-customer-inquiry');
     try {
       vi.spyOn(RootNav.prototype, 'push').mockImplementation(
-        async (page) => void log.push(`push:${page}`),
+        async (page) => !!log.push(`push:${page}`),
       );
       await start();
       expect(log.filter((e) => e.startsWith('root:') || e.startsWith('push:'))).toEqual(expected);

@@ -9,12 +9,19 @@ type NavArgs<K extends PageKey> =
     ? [params?: PageParams<K>, opts?: NavOptions]
     : [params: PageParams<K>, opts?: NavOptions];
 
-/** The one navigation stack of the root screen: every page is opened here, by its registry name. */
+/**
+ * The one navigation stack of the root screen: every page is opened here, by its registry name.
+ * One tap opens one page: a push of a page that is being opened or is on the stack already
+ * opens nothing (a double tap, a late second tap); the page can be opened again once it has
+ * been popped or removed, or when its opening failed.
+ */
 @Injectable({ providedIn: 'root' })
 export class RootNav {
   private nav?: Nav;
   private readonly attached: Promise<Nav>;
   private resolveAttached!: (nav: Nav) => void;
+  /** The pages being pushed now. */
+  private readonly opening = new Set<PageKey>();
 
   constructor() {
     this.attached = new Promise((resolve) => (this.resolveAttached = resolve));
@@ -32,20 +39,51 @@ export class RootNav {
     await nav.setRoot(page, params ?? {}, opts);
   }
 
-  async push<K extends PageKey>(key: K, ...[params, opts]: NavArgs<K>): Promise<void> {
-    const load = PAGES[key].load;
-    if (!load) return;
-    const [nav, page] = await Promise.all([this.attached, load()]);
-    await nav.push(page, params ?? {}, opts);
+  /** Pushes the page; true once it is shown, false when it was refused or is still to come. */
+  push<K extends PageKey>(key: K, ...[params, opts]: NavArgs<K>): Promise<boolean> {
+    return this.open(key, params, opts, { onStack: 'refuse' });
+  }
+
+  /**
+   * Pushes a fresh copy of a page that is on the stack already (a form hands over to a new
+   * listing, then removes itself and the old one); refused only while one is being pushed.
+   */
+  pushAgain<K extends PageKey>(key: K, ...[params, opts]: NavArgs<K>): Promise<boolean> {
+    return this.open(key, params, opts, { onStack: 'push' });
   }
 
   /** Pushes the page, then removes the one below it: the new page takes the old one's place. */
-  async pushReplacing<K extends PageKey>(key: K, ...[params, opts]: NavArgs<K>): Promise<void> {
-    const load = PAGES[key].load;
-    if (!load) return;
-    const [nav, page] = await Promise.all([this.attached, load()]);
-    await nav.push(page, params ?? {}, opts);
+  async pushReplacing<K extends PageKey>(key: K, ...[params, opts]: NavArgs<K>): Promise<boolean> {
+    if (!(await this.open(key, params, opts, { onStack: 'refuse' }))) return false;
     await this.removePrevious();
+    return true;
+  }
+
+  private async open<K extends PageKey>(
+    key: K,
+    params: PageParams<K> | undefined,
+    opts: NavOptions | undefined,
+    { onStack }: { onStack: 'refuse' | 'push' },
+  ): Promise<boolean> {
+    const load = PAGES[key].load;
+    if (!load || this.opening.has(key)) return false;
+    this.opening.add(key);
+    try {
+      const [nav, page] = await Promise.all([this.attached, load()]);
+      if (onStack === 'refuse' && (await this.isOnStack(nav, page))) return false;
+      await nav.push(page, params ?? {}, opts);
+      return true;
+    } finally {
+      this.opening.delete(key);
+    }
+  }
+
+  private async isOnStack(nav: Nav, page: unknown): Promise<boolean> {
+    for (let i = 0; ; i++) {
+      const view = await nav.getByIndex(i);
+      if (!view) return false;
+      if (view.component === page) return true;
+    }
   }
 
   /**
