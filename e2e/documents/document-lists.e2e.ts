@@ -183,6 +183,7 @@ describe('lists', () => {
     const { standIn } = t;
     await openLoaded();
     standIn.script({ op: 'getInvoice_List', status: 500 });
+    t.allowFailedLoads({ op: 'getInvoice_List' }); // the 500 above
     await scrollToEnd(t.app);
     await untilIdle(t.app);
     await expect.poll(() => cards().count()).toBe(10);
