@@ -9,6 +9,7 @@ export class AppSessionProvider {
   private currency?: CurrencyBlock;
   private timeZone?: string;
   private customerId?: string | number;
+  private readonly clearListeners = new Set<() => void>();
 
   setAppSession(session: UserSessionData): void {
     const user = session?.user_data?.User;
@@ -23,6 +24,13 @@ export class AppSessionProvider {
   /** Forgets every value, so no later request can carry a signed-out user's token. */
   clear(): void {
     this.token = this.userGroupId = this.currency = this.timeZone = this.customerId = undefined;
+    for (const listener of [...this.clearListeners]) listener();
+  }
+
+  /** Calls `listener` whenever the session is forgotten; returns what stops it. */
+  onClear(listener: () => void): () => void {
+    this.clearListeners.add(listener);
+    return () => this.clearListeners.delete(listener);
   }
 
   getUserAuthToken(): string | undefined {
