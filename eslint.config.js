@@ -3,6 +3,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const globals = require('globals');
 
 module.exports = tseslint.config(
   { ignores: ['www/', 'dist/', 'android/', 'ios/', '.angular/', 'coverage/', '.test-results/'] },
@@ -77,5 +78,39 @@ module.exports = tseslint.config(
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},
+  },
+  {
+    // Browser tests, their support and the stand-in server run in Node.
+    files: ['e2e/**/*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: { globals: globals.node },
+    rules: {
+      // Fixtures and replies are JSON read as the server sends them; page elements are read untyped.
+      '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
+    files: ['scripts/**/*.mjs', 'scripts/**/*.d.mts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    // A promise nobody awaits hides its failure, or runs a step after its caller is done.
+    files: ['src/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', 'scripts/**/*.d.mts'],
+    languageOptions: {
+      parserOptions: {
+        projectService: {
+          // Swapped in by the build for the Android browser tests, so in no tsconfig of its own.
+          allowDefaultProject: ['src/services/platform-info.e2e-android.ts'],
+          defaultProject: 'tsconfig.app.json',
+        },
+        tsconfigRootDir: __dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+    },
   },
 );

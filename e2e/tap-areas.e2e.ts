@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { expectNoViolations, signIn, waitForTopPage } from './support/app';
 import { FIXTURE_MISSING_PICTURES, useApp } from './support/fixture';
+import { untilIdle } from './support/idle';
 
 const MIN = 44;
 
@@ -47,6 +48,8 @@ function tapArea(target: Locator): Promise<TapArea> {
 type Control = [name: string, target: Locator, shown: Locator, size: [number, number]];
 
 async function expectControls(controls: Control[]): Promise<void> {
+  // Measured once the page has settled: nothing still loading or moving shifts the layout.
+  await untilIdle(t.app);
   for (const [name, target, shown, [width, height]] of controls) {
     const area = await tapArea(target);
     expect(area.width, `${name}: tap width`).toBeGreaterThanOrEqual(MIN);

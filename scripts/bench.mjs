@@ -133,7 +133,7 @@ try {
       `  ${name.padEnd(10)} ${String(s.score).padStart(3)}  (FCP ${s.fcp}, LCP ${s.lcp}, TBT ${s.tbt})`,
     );
 } finally {
-  await chrome.kill();
+  chrome.kill();
 }
 
 // 5. "Sign in" tap to the counts painted, against the stand-in's own answer time for the

@@ -31,7 +31,7 @@ run('node', ['scripts/write-settings.mjs']);
 
 // Each linter is one test: it passes or it fails.
 for (const [cmd, ...args] of [
-  ['npx', 'eslint', 'src'],
+  ['npx', 'eslint', 'src', 'e2e', 'scripts'],
   ['npx', 'prettier', '--check', '.'],
 ]) {
   if (run(cmd, args) === 0) passed++;

@@ -426,8 +426,9 @@ describe('approval issue form on a phone', () => {
     await expect.poll(() => validationToasts(app.page).count()).toBe(1);
     await pressBack(app.page);
     await expect.poll(() => validationToasts(app.page).count()).toBe(0);
-    await expect.poll(() => alertTitled(app.page, 'Close Approval').count()).toBe(0);
+    // The press has been handled in full before it can be said to have asked nothing.
     await untilIdle(app);
+    await expect.poll(() => alertTitled(app.page, 'Close Approval').count()).toBe(0);
 
     standIn.script({ op: 'save_ApprovalInvoice', delayMs: 3000 });
     const since = standIn.requests.length;

@@ -99,9 +99,16 @@ describe('catalog filter', () => {
     await expect
       .poll(() => app.top().locator('.filter-button img').getAttribute('src'))
       .toBe('assets/icon/filter-filled.png');
-    await expect.poll(() => cards(app).count()).toBe(10);
-    for (const line of await cards(app).locator('.kind-line').allTextContents())
-      expect(line).toMatch(/^(Ring|<b>Ear<\/b>rings), /);
+    // The unfiltered list has ten cards too: wait for the filtered one itself.
+    await expect
+      .poll(async () => {
+        const lines = await cards(app).locator('.kind-line').allTextContents();
+        return {
+          cards: lines.length,
+          others: lines.filter((l) => !/^(Ring|<b>Ear<\/b>rings), /.test(l)),
+        };
+      })
+      .toEqual({ cards: 10, others: [] });
 
     await openPanel(app);
     await entry(app, 'Ring').waitFor();

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoViolations, waitForTopPage, type OpenApp } from '../support/app';
 import { FIXTURE_MISSING_PICTURES, useApp, type AppFixture } from '../support/fixture';
-import { expectNothingMoreSent, untilIdle } from '../support/idle';
+import { expectNothingMoreSent, sentOnceIdle, untilIdle } from '../support/idle';
 import { scrollToEnd } from '../support/lists';
 import { alertTitled, messageOf, presented, pressBack } from '../support/overlays';
 
@@ -44,8 +44,8 @@ describe('detail pages', () => {
     const sent = await standIn.waitForRequest('getCatalogDetail', { since });
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(300);
     expect(`${sent.path}?${sent.rawQuery}`).toBe('/design/info.json?design_id=501');
-    expect(standIn.requests.slice(since).map((r) => r.op)).toEqual(['getCatalogDetail']);
     await top.locator('.info-row').first().waitFor();
+    expect((await sentOnceIdle(t, since)).map((r) => r.op)).toEqual(['getCatalogDetail']);
     await expect.poll(() => top.locator('.info-bar').count()).toBe(0);
     await expect
       .poll(() => top.locator('.info-row .label').allTextContents())
@@ -63,11 +63,17 @@ describe('detail pages', () => {
         'Metal Value',
         'Design Remark',
       ]);
-    const lines = await top.locator('.packet-card .packet-line').allTextContents();
-    expect(lines[0].replace(/\s+/g, ' ').trim()).toBe('Stone: Diamond,Pcs: 3pcs');
-    expect(lines[1].trim()).toBe('');
-    const titles = await top.locator('.packet-card .card-title').allTextContents();
-    expect(titles[2]).toBe('<b>Side</b> stones <img src=x onerror=alert(1)>');
+    await expect
+      .poll(() =>
+        top
+          .locator('.packet-card .packet-line')
+          .allTextContents()
+          .then((l) => l.slice(0, 2).map((s) => s.replace(/\s+/g, ' ').trim())),
+      )
+      .toEqual(['Stone: Diamond,Pcs: 3pcs', '']);
+    await expect
+      .poll(() => top.locator('.packet-card .card-title').nth(2).textContent())
+      .toBe('<b>Side</b> stones <img src=x onerror=alert(1)>');
     await expect
       .poll(() => top.locator('.packet-card .card-title b, .packet-card .card-title img').count())
       .toBe(0);
@@ -315,6 +321,120 @@ describe('slide views', () => {
     await expect.poll(() => app.top().locator('ion-searchbar input').inputValue()).toBe('');
     await app.top().locator('ion-back-button').click();
     await waitForTopPage(app, 'page-dashboard');
+  });
+
+  it('the header carries its shadow; a picture that does not load shows the no-image picture on every visit to its slide', async () => {
+    const { app, standIn } = t;
+    // Answered with the app's page, which is no picture: the element reports an error.
+    standIn.store['catalog'].designs[1].imageThumb[0].medium_url = '/missing-picture-502';
+    await openCatalogSlides();
+    const top = app.top();
+    const title = top.locator('.slide-card .title');
+    await expect.poll(() => title.textContent()).toMatch(/^DN-501 /);
+    await expect
+      .poll(() => top.locator('ion-header').evaluate((el) => getComputedStyle(el).boxShadow))
+      .not.toBe('none');
+    const picture = top.locator('.swiper-slide.current img');
+    const shown = () =>
+      picture.evaluate((img: HTMLImageElement) => [
+        img.getAttribute('src'),
+        img.complete && img.naturalWidth > 0,
+      ]);
+    await nextSlide(app);
+    await expect.poll(shown).toEqual(['assets/imgs/no_image.png', true]);
+    await nextSlide(app);
+    await expect.poll(shown).toEqual(['/assets/imgs/placeholder_img.png?m=503', true]);
+    await top.locator('.arrow-left').click();
+    await expect.poll(() => title.textContent()).toMatch(/^DN-502 /);
+    await untilIdle(app);
+    await expect.poll(shown).toEqual(['assets/imgs/no_image.png', true]);
+  });
+
+  it('a drag past the last slide while a further page exists waits behind the loader, then moves on', async () => {
+    const { app, standIn } = t;
+    const since = await openCatalogSlides();
+    await standIn.waitForRequest('getCatalogList', { since });
+    const top = app.top();
+    const title = top.locator('.slide-card .title');
+    await top.locator('.slide-card').waitFor();
+    // The silent prefetch at the third slide from the end gets a reply it cannot use.
+    standIn.script({ op: 'getCatalogList', json: { response: 'later' } });
+    for (let i = 0; i < 9; i++) await nextSlide(app);
+    await expect.poll(() => title.textContent()).toMatch(/^DN-510 /);
+    await untilIdle(app);
+    standIn.script({ op: 'getCatalogList', delayMs: 1500 });
+    const box = (await top.locator('app-slides').boundingBox())!;
+    const [x, y] = [box.x + box.width * 0.8, box.y + Math.min(box.height / 2, 100)];
+    await app.page.mouse.move(x, y);
+    await app.page.mouse.down();
+    for (let step = 1; step <= 10; step++) await app.page.mouse.move(x - 30 * step, y);
+    await app.page.mouse.up();
+    await expect.poll(() => app.page.locator('ion-loading').count()).toBeGreaterThan(0);
+    await expect.poll(() => app.page.locator('ion-loading').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => title.textContent(), { timeout: 10_000 }).toMatch(/^DN-511 /);
+    const pages = ops(t, 'getCatalogList', since).map((r) => r.rawQuery.split('&')[0]);
+    expect(pages).toEqual(['page=1', 'page=2', 'page=2']);
+  });
+
+  it('stock slides open the filter with the bounds of their reply; a dragged knob moves alone, the other keeps its exact bound', async () => {
+    const { app, standIn } = t;
+    Object.assign(standIn.store['stock'], { max_weight: 9.2, min_weight: 8.1 });
+    await openTile(app, 'JewelleryStockList', 'page-jewellery-stock-list');
+    await cards(app).first().waitFor();
+    await app.top().locator('.slide-toggle').click();
+    await waitForTopPage(app, 'page-catalog-slides');
+    const top = app.top();
+    await top.locator('.slide-card').waitFor();
+    await untilIdle(app);
+    const panel = app.page.locator('ion-modal:not(.overlay-hidden) filter-page');
+    const boxes = () =>
+      panel
+        .locator('.range-boxes ion-input')
+        .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+    const knob = (which: 'a' | 'b') => panel.locator(`ion-range .range-knob-handle-${which}`);
+    const drag = async (which: 'a' | 'b', toRatio: number) => {
+      const from = (await knob(which).boundingBox())!;
+      const bar = (await panel.locator('ion-range .range-slider').boundingBox())!;
+      const [x, y] = [from.x + from.width / 2, from.y + from.height / 2];
+      const to = bar.x + bar.width * toRatio;
+      await app.page.mouse.move(x, y);
+      await app.page.mouse.down();
+      for (let step = 1; step <= 10; step++)
+        await app.page.mouse.move(x + ((to - x) * step) / 10, y);
+      await app.page.mouse.up();
+    };
+    const apply = async () => {
+      const since = standIn.requests.length;
+      await panel.locator('.apply-button').click();
+      await expect.poll(() => app.page.locator('ion-modal:not(.overlay-hidden)').count()).toBe(0);
+      const sent = await standIn.waitForRequest('getJewelleryStockList', { since });
+      await untilIdle(app);
+      return sent.rawQuery;
+    };
+    const openWeight = async () => {
+      await top.locator('.filter-button').click();
+      await presented(app, app.page.locator('ion-modal:not(.overlay-hidden)'));
+      await panel.locator('.kind-cell', { hasText: 'Metal Weight' }).click();
+      await knob('a').waitFor();
+    };
+
+    await openWeight();
+    await expect.poll(boxes).toEqual(['8.1', '9.2']);
+    await drag('a', 0.3);
+    await expect.poll(boxes).not.toEqual(['8.1', '9.2']);
+    const [lower, upper] = await boxes();
+    expect(lower).toMatch(/^[1-4]$/);
+    expect(upper).toBe('9.2');
+    expect(await apply()).toContain(`&gw_from=${lower}&gw_to=9.2&`);
+
+    // The upper knob taken down and back to the end gives the exact top again.
+    await openWeight();
+    await expect.poll(boxes).toEqual([lower, '9.2']);
+    await drag('b', 0.6);
+    await expect.poll(async () => (await boxes())[1]).toMatch(/^[5-6]$/);
+    await drag('b', 1.2);
+    await expect.poll(boxes).toEqual([lower, '9.2']);
+    expect(await apply()).toContain(`&gw_from=${lower}&gw_to=9.2&`);
   });
 
   it('stock slides: a thumbnail tap only frames; the picture opens its medium picture', async () => {

@@ -170,11 +170,11 @@ describe('customer detail', () => {
         .first()
         .evaluate((el) => el.getBoundingClientRect().toJSON());
     const width = await app.page.evaluate(() => window.innerWidth);
-    expect((await box('.info-card')).height).toBeCloseTo(width * 0.4, 0);
-    expect((await box('.img')).height).toBeCloseTo(width * 0.2, 0);
-    expect((await box('.contact')).width).toBeCloseTo(width * 0.1, 0);
+    await expect.poll(async () => (await box('.info-card')).height).toBeCloseTo(width * 0.4, 0);
+    await expect.poll(async () => (await box('.img')).height).toBeCloseTo(width * 0.2, 0);
+    await expect.poll(async () => (await box('.contact')).width).toBeCloseTo(width * 0.1, 0);
     await expect.poll(() => skeleton.locator('.info-row').count()).toBe(3);
-    expect((await box('.info-row')).height).toBeCloseTo(width * 0.15, 0);
+    await expect.poll(async () => (await box('.info-row')).height).toBeCloseTo(width * 0.15, 0);
   });
 
   it('every section skeleton holds its bars inside its cards, and no two cards overlap', async () => {
@@ -232,10 +232,9 @@ describe('customer detail', () => {
     await openDetail('Asha Jewels');
     const official = await chooseSection('Official');
     const sentence = official.locator('.currency-sentence');
-    await sentence.waitFor();
-    expect((await sentence.textContent())!.replace(/[ \n]+/g, ' ').trim()).toBe(
-      'Currency in US Dollar have rate $\u00a00.012 according 1 Indian Rupee',
-    );
+    await expect
+      .poll(async () => (await sentence.textContent())?.replace(/[ \n]+/g, ' ').trim())
+      .toBe('Currency in US Dollar have rate $\u00a00.012 according 1 Indian Rupee');
     await expect
       .poll(() => official.locator('.credit-limit').textContent())
       .toContain('$\u00a050000 -/');
@@ -255,17 +254,21 @@ describe('customer detail', () => {
       .toContain('Phone,Email');
 
     const price = await chooseSection('Price Criteria');
-    await price.locator('.price-card').waitFor();
-    const cells = await price.locator('.price-card ion-col').allTextContents();
-    expect(cells.map((c) => c.replace(/\s+/g, ' ').trim())).toEqual([
-      'Price Type Whole %',
-      'Whole 12.5%',
-      'Metal No',
-      'Diamond 7.25%',
-      'Pearl No',
-      'Color Stone 10%',
-      'Labor No',
-    ]);
+    await expect
+      .poll(async () =>
+        (await price.locator('.price-card ion-col').allTextContents()).map((c) =>
+          c.replace(/\s+/g, ' ').trim(),
+        ),
+      )
+      .toEqual([
+        'Price Type Whole %',
+        'Whole 12.5%',
+        'Metal No',
+        'Diamond 7.25%',
+        'Pearl No',
+        'Color Stone 10%',
+        'Labor No',
+      ]);
   });
 
   it('a markup currency symbol shows no markup and runs nothing', async () => {

@@ -76,6 +76,8 @@ describe('sale invoice detail', () => {
     await expect.poll(() => detail().locator('.info-rows').count()).toBe(0);
 
     await detail().locator('.document-number', { hasText: 'INV/0001' }).waitFor();
+    // Rendered with the record: the tap before it did nothing.
+    expect(await texts('.segment-button.selected')).toEqual(['Info']);
     expect(asked('getInvoice_Detail')).toEqual(['/jewellery_sale/view.json?id=1']);
     // Request timing is known once the reply is in, in the same clock as the tap.
     const tappedAt: number = await app.page.evaluate(() => (window as any).__tappedAt);
@@ -286,19 +288,19 @@ describe('approval detail', () => {
 });
 
 describe('PDF from the header', () => {
-  it('share while the record is held: "Loading..." until the link, then the PDF in a new page', async () => {
+  it('share while the record is held: "Loading..." until the link, then the PDF as a download', async () => {
     const { app, standIn } = t;
     await openList('Invoices');
     standIn.script({ op: 'getInvoice_Detail', hang: true });
     standIn.script({ op: 'getInvoice_pdf', delayMs: 500 });
     await openDetail(0);
     await standIn.waitForRequest('getInvoice_Detail');
-    const opened = app.context.waitForEvent('page');
+    const download = app.page.waitForEvent('download');
     await detail().locator('ion-button.share').click();
     await app.page.locator('ion-loading', { hasText: 'Loading...' }).waitFor();
     await standIn.waitForRequest('getInvoice_pdf');
     expect(asked('getInvoice_pdf')).toEqual(['/jewellery_sale/pdfView/download.json?id=1']);
-    expect((await opened).url()).toMatch(/^blob:/);
+    expect((await download).suggestedFilename()).toBe('INV0001copy.pdf');
     await expect.poll(() => shownLoader().count()).toBe(0);
     await expect.poll(() => placeholders()).toEqual(['Invoice No.', 'Customer name', 'items', '']);
     expect(standIn.fileFetches).toEqual(['/__stand-in/files/INV%2F0001%20(copy).pdf']);
@@ -317,18 +319,57 @@ describe('PDF from the header', () => {
     await toast.waitFor();
     await expect
       .poll(() => messageOf(toast))
-      .toBe('Download succssfully on path (device storage/Vozozur/INV0001copy.pdf)');
+      .toBe('Download succssfully on path (Downloads/INV0001copy.pdf)');
     await expect.poll(() => shownLoader().count()).toBe(0);
     await expect.poll(() => placeholders()).toEqual(['Invoice No.', 'Customer name', 'items', '']);
   });
 
+  it('the confirmation closes as the detail goes; one whose file was still saving then never shows', async () => {
+    const { app } = t;
+    await openInvoice(0);
+    const toast = app.page.locator('ion-toast:not(.overlay-hidden)');
+    let downloaded = app.page.waitForEvent('download');
+    await detail().locator('ion-button.download').click();
+    await downloaded;
+    await expect
+      .poll(() => messageOf(toast))
+      .toBe('Download succssfully on path (Downloads/INV0001copy.pdf)');
+    await detail().locator('ion-button.close-button').dispatchEvent('click');
+    await t.app.page.locator(topPage('page-invoice-list')).waitFor();
+    await untilIdle(app);
+    await expect.poll(() => shownOverlays(app.page)).toEqual([]);
+
+    // The file is held back until the page has gone.
+    await openDetail(1);
+    await untilIdle(app);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let reached!: () => void;
+    const fetching = new Promise<void>((r) => (reached = r));
+    await app.page.route('**/__stand-in/files/**', async (route) => {
+      reached();
+      await held;
+      await route.continue();
+    });
+    downloaded = app.page.waitForEvent('download');
+    await detail().locator('ion-button.download').click();
+    await fetching;
+    await detail().locator('ion-button.close-button').click();
+    await t.app.page.locator(topPage('page-invoice-list')).waitFor();
+    await t.app.settled();
+    release();
+    await downloaded;
+    await untilIdle(app);
+    await expect.poll(() => shownOverlays(app.page)).toEqual([]);
+  });
+
   it("the approval's share asks for the memo's link", async () => {
-    const { app, standIn } = t;
+    const { app } = t;
     await openList('Approvals');
     await openDetail(0, APPROVAL_PAGE);
-    const opened = app.context.waitForEvent('page');
+    const download = app.page.waitForEvent('download');
     await detail().locator('ion-button.share').click();
-    await opened;
+    await download;
     expect(asked('getApproval_pdf')).toEqual([
       '/jewellery_memo_issue/pdfView/download.json?id=101',
     ]);

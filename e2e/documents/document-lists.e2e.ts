@@ -221,15 +221,15 @@ describe('lists', () => {
 });
 
 describe('PDF', () => {
-  it('share: "Loading...", the link, one fetch, a new page on a blob address, then the loader ends', async () => {
+  it('share where the browser cannot share files: "Loading...", the link, one fetch, the sanitised file downloaded, then the loader ends', async () => {
     const { app, standIn } = t;
     await openLoaded();
-    const opened = app.context.waitForEvent('page');
+    expect(await app.page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    const download = app.page.waitForEvent('download');
     standIn.script({ op: 'getInvoice_pdf', delayMs: 500 });
     await cards().nth(0).locator('button.share').click();
     await app.page.locator('ion-loading', { hasText: 'Loading...' }).waitFor();
-    const tab = await opened;
-    expect(tab.url()).toMatch(/^blob:/);
+    expect((await download).suggestedFilename()).toBe('INV0001copy.pdf');
     expect(asked('getInvoice_pdf')).toEqual(['/jewellery_sale/pdfView/download.json?id=1']);
     expect(standIn.fileFetches).toEqual(['/__stand-in/files/INV%2F0001%20(copy).pdf']);
     await untilIdle(app);
@@ -250,7 +250,7 @@ describe('PDF', () => {
     const toast = shownToast();
     await expect
       .poll(() => messageOf(toast))
-      .toBe('Download succssfully on path (device storage/Vozozur/INV0001copy.pdf)');
+      .toBe('Download succssfully on path (Downloads/INV0001copy.pdf)');
     // No duration: it stays until closed.
     await expect
       .poll(() => toast.evaluate((el: any) => [el.position, el.duration ?? 0]))
@@ -283,6 +283,50 @@ describe('PDF', () => {
       .toEqual(['top', 2000, 'toast-validation-msg']);
     expect(foreign).toEqual([]);
     expect(standIn.fileFetches).toEqual([]);
+  });
+
+  it.each([
+    ['answered HTTP 500', { status: 500 }],
+    ['answered with a response it does not know', { json: { response: 'later' } }],
+  ])(
+    'a download whose link request is %s: the loader ends and "Failed! Please try again." shows at the top',
+    async (_case, fault) => {
+      const { standIn } = t;
+      await openLoaded();
+      standIn.script({ op: 'getInvoice_pdf', ...fault });
+      await cards().nth(0).locator('button.download').click();
+      const toast = shownToast();
+      await toast.waitFor();
+      await expect.poll(() => messageOf(toast)).toBe('Failed! Please try again.');
+      await expect
+        .poll(() => toast.evaluate((el: any) => [el.position, el.duration, el.cssClass]))
+        .toEqual(['top', 2000, 'toast-validation-msg']);
+      await expect.poll(() => shownLoader().count()).toBe(0);
+      expect(standIn.fileFetches).toEqual([]);
+    },
+  );
+
+  it('a share the browser refuses (the tap is too long ago): the same file comes as the browser download', async () => {
+    const { app, standIn } = t;
+    await openLoaded();
+    await app.page.evaluate(() => {
+      const refuse = async () => {
+        (window as any).__shareAsked = ((window as any).__shareAsked ?? 0) + 1;
+        throw new DOMException('Must be handling a user gesture', 'NotAllowedError');
+      };
+      Object.assign(navigator, { share: refuse, canShare: () => true });
+    });
+    const tabs: string[] = [];
+    app.context.on('page', (p) => tabs.push(p.url()));
+    const download = app.page.waitForEvent('download');
+    await cards().nth(0).locator('button.share').click();
+    expect((await download).suggestedFilename()).toBe('INV0001copy.pdf');
+    expect(await app.page.evaluate(() => (window as any).__shareAsked)).toBe(1);
+    await untilIdle(app);
+    await expect.poll(() => shownLoader().count()).toBe(0);
+    await expect.poll(() => shownOverlays(app.page)).toEqual([]);
+    expect(standIn.fileFetches).toHaveLength(1);
+    expect(tabs).toEqual([]);
   });
 
   it.each(['share', 'download'])(

@@ -84,18 +84,19 @@ describe('demand listing', () => {
       .poll(() => app.top().locator('placeholder-demand-list .demand-skeleton').count())
       .toBe(10);
     await cards(t).first().waitFor();
-    expect(requestsOf(t, 'getDemandCount_ByOrderId', since).map(url)).toEqual([
-      '/order/getcountParticularDemand.json?order_id=1',
-    ]);
-    expect(requestsOf(t, 'getDemandslist', since).map(url)).toEqual([
-      '/order/orderDataListingApi.json?id=1&type=customJewelleryList&page=1',
-    ]);
     await expect
       .poll(() => app.top().locator('scroll-tabs button.tab.selected').textContent())
       .toContain('Custome Jewellery');
     await expect
       .poll(() => app.top().locator('scroll-tabs .tab-count').allTextContents())
       .toEqual(['12', '2', '2', '1']);
+    // Both replies are shown: both requests have come in.
+    expect(requestsOf(t, 'getDemandCount_ByOrderId', since).map(url)).toEqual([
+      '/order/getcountParticularDemand.json?order_id=1',
+    ]);
+    expect(requestsOf(t, 'getDemandslist', since).map(url)).toEqual([
+      '/order/orderDataListingApi.json?id=1&type=customJewelleryList&page=1',
+    ]);
     await expect.poll(() => app.top().locator('.inquiry-no').textContent()).toBe('INQ-001');
     await expect.poll(() => app.top().locator('.customer-name').textContent()).toBe('Asha Jewels');
     await expect.poll(() => cards(t).count()).toBe(10);

@@ -77,11 +77,13 @@ describe('inquiry list', () => {
     await expect.poll(() => first.locator('.currency').textContent()).toBe('Indian Rupee');
     await expect.poll(() => first.locator('.order-date .date').textContent()).toBe('05 JAN 2024');
     await expect.poll(() => first.locator('.due-date .date').textContent()).toBe('20 JAN 2024');
-    expect(
-      (await first.locator('.demand-line').allTextContents()).map((l) =>
-        l.replace(/\s+/g, ' ').trim(),
-      ),
-    ).toEqual(['Custom Jewellery2', 'Showroom1', 'Stone Demand3', 'Remake1', 'Customer Stone4']);
+    await expect
+      .poll(async () =>
+        (await first.locator('.demand-line').allTextContents()).map((l) =>
+          l.replace(/\s+/g, ' ').trim(),
+        ),
+      )
+      .toEqual(['Custom Jewellery2', 'Showroom1', 'Stone Demand3', 'Remake1', 'Customer Stone4']);
     // null and missing reminder dates show no "Due at"; all counts 0 show no demand line.
     await expect.poll(() => cards().nth(1).locator('.due-date').count()).toBe(0);
     await expect.poll(() => cards().nth(2).locator('.due-date').count()).toBe(0);
@@ -328,7 +330,9 @@ describe('cancel', () => {
     await done.getByRole('button', { name: 'Ok' }).click();
     await cards().nth(12).waitFor();
     expect(listRequests().map((r) => r.query.find(([k]) => k === 'page')?.[1])).toEqual(['1', '2']);
-    expect((await numbers()).slice(0, 4)).toEqual(['INQ-1002', 'INQ-1003', 'INQ-1004', 'INQ-1012']);
+    await expect
+      .poll(() => numbers().then((n) => n.slice(0, 4)))
+      .toEqual(['INQ-1002', 'INQ-1003', 'INQ-1004', 'INQ-1012']);
   });
 
   it('an "error" shows "ALERT!" and keeps the row', async () => {
@@ -346,15 +350,14 @@ describe('cancel', () => {
 });
 
 describe('share', () => {
-  it('fetches the PDF once under "Loading..." and opens it on a blob address', async () => {
+  it('fetches the PDF once under "Loading..." and, where the browser cannot share it, downloads it', async () => {
     const { app, standIn } = t;
     await openLoaded();
-    const opened = app.context.waitForEvent('page');
+    const download = app.page.waitForEvent('download');
     standIn.script({ op: 'download_InquiryById', delayMs: 500 });
     await cards().nth(0).locator('.round.share').click();
     await app.page.locator('ion-loading', { hasText: 'Loading...' }).waitFor();
-    const tab = await opened;
-    expect(tab.url()).toMatch(/^blob:/);
+    expect((await download).suggestedFilename()).toBe('INQ-1001.pdf');
     expect(asked('download_InquiryById')).toEqual([
       '/order/pdfView.json?order_id=501&type=download',
     ]);

@@ -23,6 +23,9 @@ const daysFromToday = (n: number) => {
 };
 
 const form = (t: AppFixture) => t.app.top();
+/** What the customer field shows: the chosen name, or its placeholder. */
+const customerText = async (t: AppFixture) =>
+  (await form(t).locator('.field-text').textContent())?.trim();
 const ops = (t: AppFixture, op: string, since = 0) =>
   t.standIn.requests.slice(since).filter((r) => r.op === op);
 const selectPage = (t: AppFixture) =>
@@ -75,7 +78,9 @@ describe('inquiry header form', () => {
     await expect
       .poll(() => form(t).locator('.due-date .date-text').textContent())
       .toBe('dd mm yyyy');
-    expect((await form(t).locator('.rate-label').textContent())!.trim()).toBe('Rate of ₹ 1*');
+    await expect
+      .poll(async () => (await form(t).locator('.rate-label').textContent())?.trim())
+      .toBe('Rate of ₹ 1*');
     await expect.poll(() => form(t).locator('.currency-name').textContent()).toBe('Indian Rupee');
     await expect.poll(() => form(t).locator('ion-input.rate input').inputValue()).toBe('1');
     await expect
@@ -88,9 +93,7 @@ describe('inquiry header form', () => {
           .evaluate((el: any) => el.value),
       )
       .toBe('INR');
-    expect((await form(t).locator('.field-text').textContent())!.trim()).toBe(
-      'Select customer name',
-    );
+    await expect.poll(() => customerText(t)).toBe('Select customer name');
   });
 
   it('refuses a future order date and a due date before the order date with their toasts', async () => {
@@ -150,9 +153,7 @@ describe('inquiry header form', () => {
     await selectPage(t).getByText('Customer not found!').waitFor();
     await selectPage(t).locator('.close-button').click();
     await expect.poll(() => selectPage(t).count()).toBe(0);
-    expect((await form(t).locator('.field-text').textContent())!.trim()).toBe(
-      'Select customer name',
-    );
+    await expect.poll(() => customerText(t)).toBe('Select customer name');
   });
 
   it('saves once after "Yes" with the nine keys; "Success!" "Ok" opens the saved inquiry\'s listing, back goes to the dashboard', async () => {
@@ -161,7 +162,7 @@ describe('inquiry header form', () => {
     await openCustomerField(t);
     await selectPage(t).locator('.select-item', { hasText: 'Chandra Gems' }).first().click();
     await expect.poll(() => selectPage(t).count()).toBe(0);
-    expect((await form(t).locator('.field-text').textContent())!.trim()).toBe('Chandra Gems');
+    await expect.poll(() => customerText(t)).toBe('Chandra Gems');
     await form(t).locator('ion-select.currency').click();
     await app.page.locator('ion-action-sheet button', { hasText: 'US Dollar' }).click();
     await expect.poll(() => form(t).locator('ion-input.rate input').inputValue()).toBe('0.012');
@@ -248,14 +249,14 @@ describe('inquiry header form', () => {
     const name = (await picker.locator('.customer-row .name').nth(1).textContent())!;
     await picker.locator('.customer-row .select-button').nth(1).click();
     await expect.poll(() => picker.count()).toBe(0);
-    expect((await form(t).locator('.field-text').textContent())!.trim()).toBe(name);
+    await expect.poll(() => customerText(t)).toBe(name);
     // Closing it again changes nothing.
     await untilIdle(app);
     await form(t).locator('.advance-search').click();
     await presented(app, picker);
     await picker.locator('.close-button').first().click();
     await expect.poll(() => picker.count()).toBe(0);
-    expect((await form(t).locator('.field-text').textContent())!.trim()).toBe(name);
+    await expect.poll(() => customerText(t)).toBe(name);
   });
 
   it('the picker asks each search from page 1, drops an older reply, pages, and marks a pick under a short loader', async () => {
@@ -296,7 +297,7 @@ describe('inquiry header form', () => {
     await expect.poll(() => app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(1);
     await expect.poll(() => picker.count()).toBe(0);
     await expect.poll(() => app.page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
-    expect((await form(t).locator('.field-text').textContent())!.trim()).toBe('Chandra Gems');
+    await expect.poll(() => customerText(t)).toBe('Chandra Gems');
   });
 
   it('a quick add the server refuses lists its messages and keeps the fields; a saved one confirms for 4000 ms', async () => {
@@ -328,7 +329,7 @@ describe('inquiry header form', () => {
       .poll(() => toast.evaluate((el: any) => [el.duration, el.position]))
       .toEqual([4000, 'top']);
     await expect.poll(() => sheet.count()).toBe(0);
-    expect((await form(t).locator('.field-text').textContent())!.trim()).toBe('Asha Two');
+    await expect.poll(() => customerText(t)).toBe('Asha Two');
   });
 
   it("the plus opens the quick add: its toasts in order, the saved customer becomes the field's and is sent", async () => {
@@ -337,23 +338,17 @@ describe('inquiry header form', () => {
     await form(t).locator('.quick-add').click();
     const sheet = app.page.locator('ion-modal.advance-search-customer');
     await presented(app, sheet);
-    const toastTexts: string[] = [];
-    for (const [placeholder, value] of [
-      ['Enter customer name', 'Nova Gems'],
-      ['Enter customer alias name', 'Nova'],
-      ['Enter contact no.', '09811122233'],
+    for (const [toast, placeholder, value] of [
+      ['Please enter customer name!', 'Enter customer name', 'Nova Gems'],
+      ['Please enter customer alias name!', 'Enter customer alias name', 'Nova'],
+      ['Please enter contact number!', 'Enter contact no.', '09811122233'],
     ]) {
       await sheet.locator('.save-button').click();
       await expect.poll(() => validationToasts(app.page).count()).toBe(1);
-      toastTexts.push((await messageOf(validationToasts(app.page)))!);
+      await expect.poll(() => messageOf(validationToasts(app.page))).toBe(toast);
       await sheet.locator(`input[placeholder="${placeholder}"]`).fill(value);
       await expect.poll(() => validationToasts(app.page).count()).toBe(0);
     }
-    expect(toastTexts).toEqual([
-      'Please enter customer name!',
-      'Please enter customer alias name!',
-      'Please enter contact number!',
-    ]);
     const since = standIn.requests.length;
     await sheet.locator('.save-button').click();
     await expect.poll(() => sheet.count()).toBe(0);
@@ -365,7 +360,7 @@ describe('inquiry header form', () => {
       'Customer[email_id]',
       'Customer[id]',
     ]);
-    expect((await form(t).locator('.field-text').textContent())!.trim()).toBe('Nova Gems');
+    await expect.poll(() => customerText(t)).toBe('Nova Gems');
     await form(t).locator('ion-input.rate input').fill('1');
     await save(t);
     await presented(app, alertTitled(app.page, 'Success!'));

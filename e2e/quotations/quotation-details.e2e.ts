@@ -115,48 +115,83 @@ describe.each([
     await expect.poll(() => text('.amount-heading')).toBe('Total Amount');
     await expect.poll(() => text('.amount-block .amount')).toBe('₹ 12,345.5 /-');
     await expect.poll(() => lineCards().count()).toBe(20);
-    const slips = await lineCards().locator('.slip-no').allTextContents();
-    expect(slips.slice(0, 3)).toEqual(
-      doc === QUOTATION ? ['QS-01', 'QS-02', 'QS-03'] : ['PS-01', 'PS-02', 'PS-03'],
-    );
+    await expect
+      .poll(() =>
+        lineCards()
+          .locator('.slip-no')
+          .allTextContents()
+          .then((l) => l.slice(0, 3)),
+      )
+      .toEqual(doc === QUOTATION ? ['QS-01', 'QS-02', 'QS-03'] : ['PS-01', 'PS-02', 'PS-03']);
     await untilIdle(app);
   });
 
-  it('draws remarks as muted labels and literal values', async () => {
+  it("draws built remarks as muted labels and literal values, the server's own as sanitised rich text", async () => {
     const { app } = t;
     await openDetail(doc, 0);
     await expect.poll(() => lineCards().count()).toBe(20);
-    const remarks = await lineCards().locator('.remarks').allTextContents();
-    expect(remarks.slice(0, 7)).toEqual([
-      'Design no.:D-1001, Item type:Ring, Metal:18K Yellow',
-      'Metal:PT950',
-      'Wt:1.25, Pcs:3, Packet:PK-7, Stone:Ruby, Shape:Oval, Size:2mm',
-      'Wt:, Pcs:2, Packet:, Stone:Sapphire, Shape:Pear, Size:3mm',
-      '<b>Note</b> & more',
-      '',
-      'Design no.:<img src=x onerror="window.__xss=1">Bad, Item type:Pendant, Collection:Bridal, Metal:14K',
-    ]);
+    await expect
+      .poll(() =>
+        lineCards()
+          .locator('.remarks')
+          .allTextContents()
+          .then((l) => l.slice(0, 8)),
+      )
+      .toEqual([
+        'Design no.:D-1001, Item type:Ring, Metal:18K Yellow',
+        'Metal:PT950',
+        'Wt:1.25, Pcs:3, Packet:PK-7, Stone:Ruby, Shape:Oval, Size:2mm',
+        'Wt:, Pcs:2, Packet:, Stone:Sapphire, Shape:Pear, Size:3mm',
+        'Note & more',
+        '',
+        'Design no.:<img src=x onerror="window.__xss=1">Bad, Item type:Pendant, Collection:Bridal, Metal:14K',
+        'Size: 12, ',
+      ]);
+    const colour = (line: number, selector: string) =>
+      lineCards()
+        .nth(line)
+        .locator(selector)
+        .first()
+        .evaluate((el) => getComputedStyle(el).color);
     const first = lineCards().nth(0);
     await expect
       .poll(() => first.locator('.heading').allTextContents())
       .toEqual(['Design no.:', 'Item type:', 'Metal:']);
-    const [label, value] = await Promise.all(
-      ['.heading', '.value'].map((s) =>
-        first
-          .locator(s)
-          .first()
-          .evaluate((el) => getComputedStyle(el).color),
-      ),
-    );
+    const [label, value, text] = await Promise.all([
+      colour(0, '.heading'),
+      colour(0, '.value'),
+      colour(7, '.remarks'),
+    ]);
     expect(label).not.toBe(value);
-    await expect.poll(() => lineCards().locator('.remarks b, .remarks img').count()).toBe(0);
+    // The server's own label is as muted as the built ones; the rest of its text is not.
+    await expect
+      .poll(() => lineCards().nth(7).locator('.remarks .heading').textContent())
+      .toBe('Size:');
+    expect(await colour(7, '.remarks .heading')).toBe(label);
+    expect(text).not.toBe(label);
+    await expect.poll(() => lineCards().nth(4).locator('.remarks b').textContent()).toBe('Note');
+    // The built remarks stay text; the server's keep no script and no handler.
+    await expect.poll(() => lineCards().nth(6).locator('.remarks img').count()).toBe(0);
+    await expect.poll(() => lineCards().locator('.remarks script').count()).toBe(0);
+    await expect
+      .poll(() =>
+        lineCards()
+          .nth(7)
+          .locator('.remarks img')
+          .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('onerror'))),
+      )
+      .toEqual([null]);
+    await untilIdle(app);
     await expect.poll(() => app.page.evaluate(() => (window as any).__xss)).toBeUndefined();
+    expect(app.errors).toEqual([]);
     // The third type without an amount shows none; the others their amount.
     await expect.poll(() => lineCards().nth(5).locator('.line-amount').count()).toBe(0);
     await expect.poll(() => lineCards().nth(5).locator('.thumbnail img').count()).toBe(0);
-    expect(
-      (await lineCards().nth(0).locator('.line-amount').textContent())?.replace(/\u00a0/g, ' '),
-    ).toBe('₹ 1,234.5 /-');
+    await expect
+      .poll(async () =>
+        (await lineCards().nth(0).locator('.line-amount').textContent())?.replace(/\u00a0/g, ' '),
+      )
+      .toBe('₹ 1,234.5 /-');
   });
 
   it('shows the count as sent: "1 items"', async () => {
@@ -170,9 +205,9 @@ describe.each([
     const { app, standIn } = t;
     standIn.script({ op: doc.op, delayMs: 2000 });
     await openDetail(doc, 0);
-    const opened = app.context.waitForEvent('page');
+    const shared = app.page.waitForEvent('download');
     await detail().locator('ion-button.share').click();
-    await opened;
+    await shared;
     expect(asked(doc.pdfOp)).toEqual([`${doc.pdf}${doc.ids.twenty}`]);
     await expect.poll(() => text('.document-number')).toBe('Invoice No.');
     await untilIdle(app);

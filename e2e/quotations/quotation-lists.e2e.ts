@@ -161,7 +161,7 @@ describe.each([
   it('row buttons ask for the row PDF and do not open the document', async () => {
     const { app, standIn } = t;
     await open(list);
-    const shared = app.context.waitForEvent('page');
+    const shared = app.page.waitForEvent('download');
     await cards().nth(1).locator('button.share').click();
     await shared;
     await untilIdle(app);

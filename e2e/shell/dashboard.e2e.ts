@@ -41,13 +41,15 @@ describe('dashboard', () => {
     // Wait for the push to finish: until then both pages count as on top.
     await expect.poll(() => app.top().count()).toBe(1);
     standIn.store['dashboard'].Design = 13;
-    standIn.script({ op: 'getCountForDashboard', delayMs: 1500 });
+    standIn.script({ op: 'getCountForDashboard', delayMs: 3000 });
     const since = standIn.requests.length;
     await app.top().locator('ion-back-button').click();
     await standIn.waitForRequest('getCountForDashboard', { since });
     await dashboardShown();
+    // Once the way back has ended, while the new counts are still on their way.
+    await app.settled();
     expect((await counts())[0].trim()).toBe('12');
-    await expect.poll(() => counts().then((c) => c[0]?.trim()), { timeout: 5000 }).toBe('13');
+    await expect.poll(() => counts().then((c) => c[0]?.trim())).toBe('13');
     expectNoViolations(standIn);
   });
 

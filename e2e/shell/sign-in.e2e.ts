@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_USER, expectNoViolations } from '../support/app';
 import { useApp } from '../support/fixture';
-import { untilIdle } from '../support/idle';
+import { expectNothingMoreSent, untilIdle } from '../support/idle';
 import { alertTitled, errorListAlert, messageOf, validationToasts } from '../support/overlays';
 
 describe('sign-in page', () => {
@@ -42,7 +42,7 @@ describe('sign-in page', () => {
       .toBe(true);
     await field('Enter your password').focus();
     await expect.poll(() => toast.count()).toBe(0);
-    expect(standIn.requests.filter((r) => r.op === 'loginUser')).toHaveLength(0);
+    await expectNothingMoreSent(t, { since: 0, op: 'loginUser' });
     expectNoViolations(standIn);
   });
 

@@ -14,7 +14,6 @@ import { OPERATIONS_BY_NAME, type Operation } from './operations';
 import { checkBody, checkHeaders, decodedPairs, matchOperation, splitQuery } from './protocol';
 import type {
   Channel,
-  Envelope,
   Fault,
   FixtureUser,
   HandlerTable,

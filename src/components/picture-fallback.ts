@@ -1,8 +1,11 @@
-/** An img error handler's work: show `picture` instead, once, so a missing fallback cannot loop. */
+/**
+ * An img error handler's work: show `picture` instead. It works for every address the element
+ * is given (slides and strips reuse their elements), and never for the fallback itself, so a
+ * missing fallback cannot loop.
+ */
 export function showFallbackPicture(event: Event, picture: string): void {
   const img = event.target as HTMLImageElement | null;
-  if (!img || img.dataset['fallback']) return;
-  img.dataset['fallback'] = '1';
+  if (!img || img.getAttribute('src') === picture) return;
   img.src = picture;
 }
 

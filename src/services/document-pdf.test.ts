@@ -108,6 +108,27 @@ describe('DocumentPdf', () => {
     ]);
   });
 
+  it('a detail page left while its file is saving shows no confirmation, not even on the next page', async () => {
+    let saved!: (result: DownloadResult) => void;
+    const transfer = TestBed.inject(FileTransferService);
+    transfer.downloadPdf_Excel = () => new Promise((r) => (saved = r));
+    const done = pdf().download('QuotationDetail', 3);
+    kit.api.last('getQuotation_pdf').reply({ response: 'success', file_full_http_path: LINK });
+    await settle();
+    TestBed.inject(FakeRootNav).changed();
+    saved(saveResult);
+    await done;
+    await settle();
+    expect(toasts()).toEqual([]);
+    // The next download, on the page now shown, confirms as usual.
+    const next = pdf().download('QuotationDetail', 4);
+    kit.api.last('getQuotation_pdf').reply({ response: 'success', file_full_http_path: LINK });
+    await settle();
+    saved(saveResult);
+    await next;
+    expect(toasts()).toHaveLength(1);
+  });
+
   it('the confirmation closes at the next change of the navigation stack', async () => {
     const done = pdf().download('ApprovalList', 3);
     kit.api.last('getApproval_pdf').reply({ response: 'success', file_full_http_path: LINK });
@@ -157,32 +178,24 @@ describe('DocumentPdf', () => {
   ];
 
   it.each(linkLadder)(
-    'share, %s: the loader ends first, then what the ladder says',
+    '%s: the loader ends first, then what the ladder says; share and download alike',
     async (_n, answer, said, toast) => {
-      for (const page of ['InvoiceList', 'InvoiceDetail'] as const) {
-        kit.log.length = 0;
-        kit.toasts.created.length = 0;
-        kit.pro.closeAlert();
-        const done = pdf().share(page, 7);
-        answer(linkCall());
-        await done;
-        expect(kit.log).toEqual(['startLoader:Loading...', 'stopLoader', ...said]);
-        expect(toasts()).toMatchObject(toast === 'failure' ? [FAILURE] : []);
-      }
+      for (const [action, text] of [
+        ['share', 'Loading...'],
+        ['download', 'Downloading...'],
+      ] as const)
+        for (const page of ['InvoiceList', 'InvoiceDetail'] as const) {
+          kit.log.length = 0;
+          kit.toasts.created.length = 0;
+          kit.pro.closeAlert();
+          const done = pdf()[action](page, 7);
+          answer(linkCall());
+          await done;
+          expect(kit.log).toEqual([`startLoader:${text}`, 'stopLoader', ...said]);
+          expect(toasts()).toMatchObject(toast === 'failure' ? [FAILURE] : []);
+        }
     },
   );
-
-  it.each(linkLadder)('download, %s: no toast', async (_n, answer, said) => {
-    for (const page of ['InvoiceList', 'InvoiceDetail'] as const) {
-      kit.log.length = 0;
-      kit.pro.closeAlert();
-      const done = pdf().download(page, 7);
-      answer(linkCall());
-      await done;
-      expect(kit.log).toEqual(['startLoader:Downloading...', 'stopLoader', ...said]);
-      expect(toasts()).toEqual([]);
-    }
-  });
 
   it.each([
     ['share', 'copy', () => (copyResult = { status: false, path: '' })],

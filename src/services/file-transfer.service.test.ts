@@ -137,7 +137,7 @@ describe('FileTransferService in mobile web', () => {
     vi.restoreAllMocks();
   });
 
-  it('downloads through an anchor with the download attribute over a blob URL', async () => {
+  it('downloads through an anchor with the download attribute over a blob URL, named as the browser saves it', async () => {
     const { transfer } = setUp('mobileweb');
     const clicked: HTMLAnchorElement[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
@@ -146,7 +146,7 @@ describe('FileTransferService in mobile web', () => {
       clicked.push(this);
     });
     const result = await transfer.downloadPdf_Excel(`${origin}/api/pdf/INV-12.pdf?x=1`, 'pdf');
-    expect(result).toEqual({ status: true, path: 'device storage/Vozozur/INV-12.pdf' });
+    expect(result).toEqual({ status: true, path: 'Downloads/INV-12.pdf' });
     expect(fetchMock).toHaveBeenCalledWith(`${origin}/api/pdf/INV-12.pdf?x=1`);
     expect(clicked.map((a) => [a.download, a.href])).toEqual([['INV-12.pdf', 'blob:copy-1']]);
   });

@@ -6,9 +6,15 @@ import { DownloadResult } from './types';
 
 const DOWNLOAD_FOLDER = 'Vozozur';
 const SHARE_FOLDER = 'fileDir';
-/** Where the user finds a download: Android's public Documents folder, the app's own files elsewhere. */
+/**
+ * Where the user finds a download: Android's public Documents folder, the app's own files on
+ * iOS, the browser's own downloads in mobile web.
+ */
 const SHOWN_PATH_ANDROID = 'Documents/Vozozur/';
 const SHOWN_PATH = 'device storage/Vozozur/';
+const SHOWN_PATH_BROWSER = 'Downloads/';
+/** How long a handed-out blob URL stays readable: the browser's download reads it after we return. */
+const BLOB_KEPT_MS = 60_000;
 const MIME = {
   pdf: 'application/pdf',
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
@@ -91,10 +97,7 @@ export class FileTransferService {
           (e) => console.log('file not opened', name, String(e)),
         );
       }
-      return {
-        status: true,
-        path: (this.platform.isAndroid ? SHOWN_PATH_ANDROID : SHOWN_PATH) + name,
-      };
+      return { status: true, path: this.shownFolder() + name };
     } catch (e) {
       console.log('download failed', name, String(e));
       return { status: false };
@@ -135,11 +138,19 @@ export class FileTransferService {
     return this.browserCopies.get(path);
   }
 
-  /** Forgets a mobile web copy; the blob URL is revoked after `delayMs` (a new tab may still read it). */
+  /** Forgets a mobile web copy; the blob URL is revoked after `delayMs` (a download may still read it). */
   releaseBrowserCopy(path: string, delayMs = 0): void {
     if (!this.browserCopies.delete(path)) return;
     if (delayMs > 0) setTimeout(() => URL.revokeObjectURL(path), delayMs);
     else URL.revokeObjectURL(path);
+  }
+
+  /** Hands a mobile web copy to the browser's own download, under its name, and forgets it. */
+  saveBrowserCopy(path: string): void {
+    const copy = this.browserCopies.get(path);
+    if (!copy) return;
+    clickDownload(path, copy.file.name);
+    this.releaseBrowserCopy(path, BLOB_KEPT_MS);
   }
 
   /**
@@ -161,18 +172,28 @@ export class FileTransferService {
     return response.blob();
   }
 
-  /** The browser's own download: an anchor with the download attribute over a blob URL. */
+  /** The browser's own download of the fetched file. */
   private async saveInBrowser(address: string, name: string): Promise<void> {
     const blob = await this.fetchFile(address);
     const url = URL.createObjectURL(blob);
-    const anchor = document.createElement('a');
-    anchor.href = url;
-    anchor.download = name;
-    anchor.rel = 'noopener';
-    anchor.style.display = 'none';
-    document.body.appendChild(anchor);
-    anchor.click();
-    anchor.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    clickDownload(url, name);
+    setTimeout(() => URL.revokeObjectURL(url), BLOB_KEPT_MS);
   }
+
+  private shownFolder(): string {
+    if (this.platform.isMobileWeb) return SHOWN_PATH_BROWSER;
+    return this.platform.isAndroid ? SHOWN_PATH_ANDROID : SHOWN_PATH;
+  }
+}
+
+/** The browser's own download: an anchor with the download attribute over a blob URL. */
+function clickDownload(url: string, name: string): void {
+  const anchor = document.createElement('a');
+  anchor.href = url;
+  anchor.download = name;
+  anchor.rel = 'noopener';
+  anchor.style.display = 'none';
+  document.body.appendChild(anchor);
+  anchor.click();
+  anchor.remove();
 }

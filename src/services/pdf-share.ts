@@ -36,6 +36,8 @@ export interface PdfDownloadOptions {
   /** When "Downloading..." ends after a good link: as the link arrives, or once saved. */
   loaderEnds: 'link' | 'saved';
   ladder?: LadderKind;
+  /** Whether the confirmation is still wanted once the file is saved (its page may have gone). */
+  confirms?(): boolean;
   /** The confirmation toast is on screen (the caller closes it when its time has come). */
   confirmed?(toast: HTMLIonToastElement): void;
 }
@@ -44,8 +46,8 @@ export interface PdfDownloadOptions {
  * The one way a PDF of the server is shared or kept: the link through the ladder, then a
  * temporary copy for the share sheet, or a saved file. The download service alone turns the
  * link into a file name and refuses links that are neither https nor this page's origin. A
- * failed copy or save, or a reply the ladder does not know (for a share), shows the screen's
- * failure toast; the ladder's own alerts, the logout and offline say it all.
+ * failed copy or save, a failed link request or a reply the ladder does not know shows the
+ * screen's failure toast; the ladder's own alerts, the logout and offline say it all.
  */
 @Injectable({ providedIn: 'root' })
 export class PdfShare {
@@ -82,13 +84,14 @@ export class PdfShare {
 
   /**
    * "Downloading...", the link, then the file saved and opened; the confirmation names the
-   * path the download service gives. A reply the ladder does not know ends quietly. Settles
-   * when it has ended; never rejects.
+   * path the download service gives. Settles when it has ended; never rejects.
    */
   async download(link: Observable<ReplyEnvelope>, options: PdfDownloadOptions): Promise<void> {
     this.loader.startLoader('Downloading...');
     const address = await this.link(link, options.loaderEnds === 'link', options.ladder);
-    if (address === 'handled' || address === 'nothing') return;
+    if (address === 'handled') return;
+    // The ladder has ended the loader already.
+    if (address === 'nothing') return this.failed(options.failure, () => undefined);
     let holds = options.loaderEnds !== 'link';
     const stop = () => {
       if (holds) this.loader.stopLoader();
@@ -98,6 +101,7 @@ export class PdfShare {
     const saved = await this.transfer.downloadPdf_Excel(address, 'pdf');
     if (!saved.status) return this.failed(options.failure, stop);
     stop();
+    if (options.confirms && !options.confirms()) return;
     try {
       const toast = await this.toasts.keptConfirmation(
         `Download succssfully on path (${saved.path ?? ''})`,
@@ -182,8 +186,9 @@ const DOCUMENT_FAILURE: PdfShareOptions['failure'] = {
 
 /**
  * Share and download of the documents' PDFs, for the pages of `DOCUMENT_PDF`. Offline the link
- * request says "ALERT!" itself. A confirmation stays until it is closed or the navigation stack
- * changes. On a list a tap while an action of it runs does nothing.
+ * request says "ALERT!" itself. A confirmation stays until it is closed or the page it was asked
+ * on is left: it is not shown at all when the page was left while the file was saving (a detail
+ * page lets the user go meanwhile). On a list a tap while an action of it runs does nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class DocumentPdf {
@@ -211,14 +216,20 @@ export class DocumentPdf {
 
   download(page: DocumentPdfPage, id: string | number): Promise<void> {
     const row = DOCUMENT_PDF[page];
-    return this.once(row, () =>
-      this.pdf.download(row.link(this.api, id), {
-        failure: DOCUMENT_FAILURE,
-        loaderEnds: row.form === 'list' ? 'saved' : 'link',
-        ladder: this.ladder,
-        confirmed: (toast) => this.closeOnNavigation(toast),
-      }),
-    );
+    return this.once(row, async () => {
+      const leave = this.watchLeave();
+      try {
+        await this.pdf.download(row.link(this.api, id), {
+          failure: DOCUMENT_FAILURE,
+          loaderEnds: row.form === 'list' ? 'saved' : 'link',
+          ladder: this.ladder,
+          confirms: () => !leave.left,
+          confirmed: (toast) => leave.closes(toast),
+        });
+      } finally {
+        leave.ended();
+      }
+    });
   }
 
   private async once(row: DocumentPdfRow, action: () => Promise<void>): Promise<void> {
@@ -232,11 +243,36 @@ export class DocumentPdf {
     }
   }
 
-  private closeOnNavigation(toast: HTMLIonToastElement): void {
+  /**
+   * Watches, from the tap on, whether the page is left (any change of the navigation stack):
+   * `closes` hands it the confirmation to close then (at once when the page has gone while
+   * the toast was being made); `ended` stops watching when no confirmation came.
+   */
+  private watchLeave(): {
+    readonly left: boolean;
+    closes(toast: HTMLIonToastElement): void;
+    ended(): void;
+  } {
+    let left = false;
+    let shown: HTMLIonToastElement | undefined;
+    const close = (toast: HTMLIonToastElement) => void toast.dismiss().catch(() => undefined);
     const stop = this.nav.onChange(() => {
+      left = true;
       stop();
-      void toast.dismiss().catch(() => undefined);
+      if (shown) close(shown);
     });
-    void toast.onDidDismiss().then(stop, stop);
+    return {
+      get left() {
+        return left;
+      },
+      closes(toast) {
+        shown = toast;
+        if (left) close(toast);
+        else void toast.onDidDismiss().then(stop, stop);
+      },
+      ended() {
+        if (!shown) stop();
+      },
+    };
   }
 }

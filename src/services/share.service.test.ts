@@ -89,30 +89,64 @@ describe('ShareService', () => {
       vi.useRealTimers();
     });
 
-    it.each([true, false])(
-      'uses the Web Share API with the file, and drops the copy (cancelled: %s)',
-      async (cancelled) => {
-        const shareFn = vi.fn(async () => {
-          if (cancelled) throw new DOMException('Share canceled', 'AbortError');
+    it('uses the Web Share API with the file, and drops the copy', async () => {
+      const shareFn = vi.fn(async () => undefined);
+      vi.stubGlobal('navigator', { ...navigator, share: shareFn, canShare: () => true });
+      const click = vi.spyOn(HTMLAnchorElement.prototype, 'click');
+      await share.shareMedia(browserCopy);
+      const data = (shareFn.mock.calls[0] as unknown as [ShareData])[0];
+      expect(data.files?.map((f) => f.name)).toEqual(['INV-12.pdf']);
+      expect(transfer.browserCopy(browserCopy)).toBeUndefined();
+      expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:copy-2');
+      expect(click).not.toHaveBeenCalled();
+    });
+
+    it('a share sheet closed without sharing drops the copy and downloads nothing', async () => {
+      const cancel = async () => {
+        throw new DOMException('Share canceled', 'AbortError');
+      };
+      vi.stubGlobal('navigator', { ...navigator, share: cancel, canShare: () => true });
+      const click = vi.spyOn(HTMLAnchorElement.prototype, 'click');
+      await share.shareMedia(browserCopy);
+      expect(click).not.toHaveBeenCalled();
+      expect(transfer.browserCopy(browserCopy)).toBeUndefined();
+    });
+
+    it.each<[string, Partial<Navigator> & { canShare?: unknown }]>([
+      ['there is no Web Share', { share: undefined, canShare: undefined }],
+      ['it cannot share files', { share: async () => undefined, canShare: () => false }],
+      [
+        'it refuses (the tap is too long ago)',
+        {
+          share: async () => {
+            throw new DOMException('Must be handling a user gesture', 'NotAllowedError');
+          },
+          canShare: () => true,
+        },
+      ],
+    ])(
+      'where %s, the copy comes as the browser download under its own name',
+      async (_case, web) => {
+        vi.useFakeTimers();
+        vi.stubGlobal('navigator', { ...navigator, ...web });
+        const clicked: HTMLAnchorElement[] = [];
+        vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+          this: HTMLAnchorElement,
+        ) {
+          clicked.push(this);
         });
-        vi.stubGlobal('navigator', { ...navigator, share: shareFn, canShare: () => true });
+        const open = vi.spyOn(window, 'open');
         await share.shareMedia(browserCopy);
-        const data = (shareFn.mock.calls[0] as unknown as [ShareData])[0];
-        expect(data.files?.map((f) => f.name)).toEqual(['INV-12.pdf']);
-        expect(transfer.browserCopy(browserCopy)).toBeUndefined();
+        expect(clicked.map((a) => [a.download, a.getAttribute('href')])).toEqual([
+          ['INV-12.pdf', 'blob:copy-2'],
+        ]);
+        expect(open).not.toHaveBeenCalled();
+        // The download reads the blob after we return: it goes a while later.
+        expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(60_000);
         expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:copy-2');
+        expect(transfer.browserCopy(browserCopy)).toBeUndefined();
       },
     );
-
-    it('opens the file in a new tab where the browser cannot share files', async () => {
-      vi.useFakeTimers();
-      vi.stubGlobal('navigator', { ...navigator, share: undefined, canShare: undefined });
-      const open = vi.spyOn(window, 'open').mockImplementation(() => null);
-      await share.shareMedia(browserCopy);
-      expect(open).toHaveBeenCalledWith('blob:copy-2', '_blank', 'noopener');
-      expect(URL.revokeObjectURL).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(60_000);
-      expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:copy-2');
-    });
   });
 });

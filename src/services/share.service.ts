@@ -35,7 +35,12 @@ export class ShareService {
     }
   }
 
-  /** Web Share with the file where the browser can; else the file in a new tab. */
+  /**
+   * Web Share with the file where the browser can. Where it cannot, or refuses (the share comes
+   * after two network waits and the tap's permission may be spent), the file comes as the
+   * browser's own download instead, so the user still gets it. A share sheet the user closes
+   * without sharing ends it.
+   */
   private async shareInBrowser(path: string): Promise<void> {
     const copy = this.transfer.browserCopy(path);
     if (!copy) return;
@@ -44,14 +49,17 @@ export class ShareService {
     if (typeof nav.share === 'function' && nav.canShare?.(data)) {
       try {
         await nav.share(data);
+        this.transfer.releaseBrowserCopy(path);
+        return;
       } catch (e) {
-        console.log('share sheet closed without sharing', String(e));
+        if (e instanceof DOMException && e.name === 'AbortError') {
+          console.log('share sheet closed without sharing');
+          this.transfer.releaseBrowserCopy(path);
+          return;
+        }
+        console.log('share refused, downloading instead', String(e));
       }
-      this.transfer.releaseBrowserCopy(path);
-      return;
     }
-    window.open(path, '_blank', 'noopener');
-    // The new tab reads the blob after we return; give it time before the copy goes.
-    this.transfer.releaseBrowserCopy(path, 60_000);
+    this.transfer.saveBrowserCopy(path);
   }
 }

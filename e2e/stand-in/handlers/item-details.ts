@@ -4,7 +4,6 @@
 import { field } from '../fields';
 import type { Envelope, HandlerTable, Store } from '../types';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Row = any;
 
 function listRows(store: Store, file: string, keys: string[]): Row[] {

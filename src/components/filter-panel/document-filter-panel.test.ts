@@ -2,12 +2,13 @@ import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ApprovalFilterPage } from '../../pages/approval/approval-filter/approval-filter.page';
 import { InvoiceFilterPage } from '../../pages/invoice/invoice-filter/invoice-filter.page';
+import { QuotationFilterPage } from '../../pages/quotation/quotation-filter/quotation-filter.page';
 import { DocumentFilterKeys } from '../../services/request-records';
 import { DocumentFilterPanel } from './document-filter-panel';
 import { FakeApiProvider } from '../../testing/api-provider.fake';
 import { FakeDatePickerPlugin } from '../../testing/date-picker.plugin.fake';
 import { FakeModalController } from '../../testing/modal-controller.fake';
-import { clearOverlays, settle } from '../../testing/overlays';
+import { clearOverlays, settle, shown } from '../../testing/overlays';
 import { pageTestKit, providePageTest } from '../../testing/page-test';
 
 const entries = (...ids: (string | number)[]) => ({
@@ -194,6 +195,50 @@ describe('document filter panels', () => {
     });
     expect(fake.callsOf('getItemType')).toHaveLength(0);
   });
+
+  it.each<[string, Type<DocumentFilterPanel>]>([
+    ['invoice', InvoiceFilterPage],
+    ['quotation', QuotationFilterPage],
+  ])(
+    '%s panel: "Clear" asks first: "No" and any other close keep the filter, "Yes" clears it; close then hands back nothing, "Apply" five empty keys',
+    async (_name, page) => {
+      const p = await open(page, { customer_id: '5', date_from: '2024-01-05' });
+      await p.customersArrive(entries(5, 6));
+      const ask = async () => {
+        p.el.querySelector<HTMLElement>('.clear-button')!.click();
+        await vi.waitFor(() => expect(shown('ion-alert')).toHaveLength(1));
+        const alert = shown('ion-alert')[0] as HTMLIonAlertElement;
+        expect(alert.querySelector('.alert-title')!.textContent).toBe('ALERT!');
+        expect(alert.querySelector('.alert-message')!.textContent).toBe(
+          'Are you sure you want clear filters?',
+        );
+        return alert;
+      };
+      const answered = async () => {
+        await vi.waitFor(() => expect(shown('ion-alert')).toHaveLength(0));
+        await p.render();
+      };
+
+      const buttonOf = (alert: HTMLElement, text: string) =>
+        [...alert.querySelectorAll('button')].find((b) => b.textContent === text)!;
+      buttonOf(await ask(), 'No').click();
+      await answered();
+      expect(p.marked()).toEqual(['Customers', 'Creation Date']);
+      await (await ask()).dismiss(undefined, 'backdrop');
+      await answered();
+      expect(p.marked()).toEqual(['Customers', 'Creation Date']);
+      expect(p.ticked()).toEqual([true, false]);
+
+      buttonOf(await ask(), 'Yes').click();
+      await answered();
+      expect(p.marked()).toEqual([]);
+      expect(p.ticked()).toEqual([false, false]);
+      expect(modal.dismissed).toEqual([]);
+      p.el.querySelector<HTMLElement>('.close-button')!.click();
+      expect(modal.dismissed).toEqual([[]]);
+      expect(await p.apply()).toEqual({ isFilterApply: false, filterKyes: NO_KEYS });
+    },
+  );
 
   it('picks dates: a refused one toasts mid-screen and changes nothing; clearing both removes the mark', async () => {
     const p = await open(InvoiceFilterPage);

@@ -23,7 +23,7 @@ export class FilterRangeComponent {
   /** A box lost focus: the panel clamps its ranges. */
   readonly blurred = output<void>();
 
-  protected readonly pinText = (value: number): string => String(value);
+  protected readonly pinText = (value: number): string => String(this.range().pinValue(value));
 
   // The slider also reports the values it is given; only a knob the user moves may write.
   private knobMoving = false;

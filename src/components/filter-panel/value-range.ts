@@ -116,6 +116,47 @@ export function pairFromSlider(value: unknown): RangePair | null {
 }
 
 /**
+ * Where the slider (0 to `top`, whole steps) puts a knob drawn at `value`: on the nearest whole
+ * step, or at the top when that is nearer; every slider of the panels works this way.
+ */
+export function knobStep(value: number, top: number): number {
+  if (!(top > 0)) return 0;
+  const ratio = Math.min(Math.max(value / top, 0), 1);
+  const step = Math.min(Math.max(Math.round(top * ratio), 0), top);
+  // The slider rounds away the binary noise to the decimals of its top.
+  return Number(step.toFixed(decimalsOf(top)));
+}
+
+function decimalsOf(value: number): number {
+  const text = String(value);
+  const dot = text.indexOf('.');
+  return dot < 0 ? 0 : text.length - dot - 1;
+}
+
+/**
+ * The pair after a knob move. The slider reports both knobs on its whole steps, even the one
+ * the user did not touch, and cannot reach a top that is not whole (9.2 gives 9). So an end
+ * still on the step it was drawn at keeps its exact value, as typed or restored, and an end
+ * moved to the highest step gives the exact top. Null for anything that is not a two-knob value.
+ */
+export function movedRange(
+  value: unknown,
+  pair: RangePair,
+  drawn: SliderValue,
+  bounds: RangeBounds,
+): RangePair | null {
+  const reported = pairFromSlider(value);
+  if (!reported) return null;
+  const highest = knobStep(bounds.max, bounds.max);
+  const end = (which: keyof RangePair): string => {
+    const at = Number(reported[which]);
+    if (at === drawn[which] || at === knobStep(drawn[which], bounds.max)) return pair[which];
+    return at === highest ? String(bounds.max) : String(at);
+  };
+  return { lower: end('lower'), upper: end('upper') };
+}
+
+/**
  * One value range. Its slider is drawn from `drawn`, which follows the pair when a box loses
  * focus, on a clear and on restoring, never at each key typed.
  */
@@ -147,10 +188,15 @@ export class RangeKind implements FilterKind {
     this.values.update((pair) => ({ ...pair, [which]: text ?? '' }));
   }
 
-  /** The user moved a knob. */
+  /** The user moved a knob: the value the slider reports, both knobs on whole steps. */
   moved(value: unknown): void {
-    const pair = pairFromSlider(value);
+    const pair = movedRange(value, this.values(), this.knobs(), this.bounds);
     if (pair) this.set(pair);
+  }
+
+  /** What a knob's pin shows for the step it stands on: the exact top on the highest one. */
+  pinValue(step: number): number {
+    return step === knobStep(this.bounds.max, this.bounds.max) ? this.bounds.max : step;
   }
 
   clamp(): void {

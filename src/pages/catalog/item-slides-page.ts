@@ -105,7 +105,8 @@ export abstract class ItemSlidesPage<Row extends SlideRow> implements OnInit, On
   protected readonly list = new PagedList<Row>({
     ...listingPages(this.api, () => this.kind, this.searchText, this.filter),
     shape: (rows, reply) => {
-      // Every listing reply brings the filter's bounds.
+      // The panel's bounds come from the first reply that brings them and then stay, as on
+      // the lists; the holder ignores those of later replies.
       this.filter.takeBounds(reply);
       return this.kind.shape(rows, this.symbol);
     },

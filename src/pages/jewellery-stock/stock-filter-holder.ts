@@ -21,9 +21,10 @@ interface Bounds {
 }
 
 /**
- * What a catalog or stock list keeps of the stock filter: its eight keys (sent with every
- * request), whether a filter applies, and the bounds for the panel, taken from the first reply
- * that brings them and kept for the page's life.
+ * What a catalog or stock list or slide view keeps of the stock filter: its eight keys (sent
+ * with every request), whether a filter applies, and the bounds for the panel, taken from the
+ * first reply that brings them and kept for the page's life, whatever is searched or filtered
+ * later (a first reply that failed or lacked them leaves the next one to bring them).
  */
 export class StockFilterHolder {
   readonly keys: StockFilterKeys = { ...CLEARED };

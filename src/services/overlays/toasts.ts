@@ -40,7 +40,8 @@ export class ValidationToast {
   constructor(private readonly ctrl: Pick<ToastController, 'create'>) {}
 
   show(message: string, duration = 2000, position: ToastOptions['position'] = 'top'): void {
-    this.dismiss();
+    // The new toast waits on `gone`, which this dismissal joins; it never rejects.
+    void this.dismiss();
     const turn = ++this.turn;
     const created = this.ctrl.create(
       closableToast(message, 'toast-validation-msg', duration, position),

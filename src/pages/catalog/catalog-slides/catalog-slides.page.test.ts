@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FilterPanelOpener } from '../../../components/filter-panel/filter-panel';
 import { SlidesComponent } from '../../../components/slides/slides.component';
 import { pageTestKit, providePageTest } from '../../../testing/page-test';
 import { FakeSlides } from '../../../testing/slides.fake';
@@ -46,9 +47,28 @@ function mount<T>(type: new (...a: any[]) => T) {
 }
 
 describe('slide views', () => {
+  /** What the filter panel was opened with, and what it hands back next. */
+  let panelParams: unknown[];
+  let panelResult: unknown;
+
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ providers: providePageTest() });
+    panelParams = [];
+    panelResult = undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        providePageTest(),
+        {
+          provide: FilterPanelOpener,
+          useValue: {
+            present: async (_load: unknown, params: unknown) => {
+              panelParams.push(structuredClone(params));
+              return panelResult;
+            },
+          },
+        },
+      ],
+    });
   });
   afterEach(() => vi.useRealTimers());
 
@@ -159,6 +179,110 @@ describe('slide views', () => {
     slides().settle(0);
     await render();
     expect(q('.swiper-slide.current img')!.getAttribute('src')).toBe('l1c');
+  });
+
+  it('a swap still waiting when a search restarts the list is dropped, never landing on another design', async () => {
+    const { kit, fixture, render, slides, q, el } = await catalogWith(ids(1, 3).map(design), false);
+    const slidesPage = fixture.componentInstance as any;
+    el.querySelectorAll<HTMLElement>('.thumbnail')[1].click();
+    await vi.advanceTimersByTimeAsync(100);
+    slidesPage.searchText.set('D7');
+    slidesPage._onSearch();
+    kit.api.replyTo('getCatalogList', page([design(7), design(1)], false));
+    await vi.advanceTimersByTimeAsync(300);
+    await render();
+    expect(q('.slide-card .title')!.textContent).toBe('D7 (V1)');
+    expect(q('.swiper-slide.current img')!.getAttribute('src')).toBe('m7');
+    // Not even on the tapped design, which the new list holds too.
+    slides().settle(1);
+    await render();
+    expect(q('.swiper-slide.current img')!.getAttribute('src')).toBe('m1');
+  });
+
+  it('opens the filter with the keys and the bounds of the first reply that brought them, and searches with its result', async () => {
+    const bounded = (
+      rows: unknown[],
+      max_price: unknown,
+      max_weight: unknown,
+      min_weight: unknown,
+    ) => ({
+      ...page(rows, false),
+      max_price,
+      max_weight,
+      min_weight,
+    });
+    const { kit, fixture, render, q } = mount(CatalogSlidesPage);
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(300);
+    kit.api.replyTo('getCatalogList', bounded([design(1)], '5000', 9.2, '8.1'));
+    await render();
+    q('.filter-button')!.click();
+    await render();
+    panelResult = {
+      isFilterApply: true,
+      filterKyes: {
+        category_id: '4,1',
+        sub_category_id: '',
+        stone_id: '',
+        shape_id: '',
+        price_from: 0,
+        price_to: 5000,
+        gw_from: 8.1,
+        gw_to: 9.2,
+      },
+    };
+    q('.filter-button')!.click();
+    await render();
+    const keys = kit.api.callsOf('getCatalogList').at(-1)!.args;
+    expect(keys.slice(0, 2)).toEqual(['', 1]);
+    expect(keys[2]).toMatchObject({ category_id: '4,1', gw_from: 8.1, gw_to: 9.2 });
+    // The filtered reply brings other bounds: the panel keeps the first ones.
+    kit.api.replyTo('getCatalogList', bounded([design(4)], 900, 3, 1));
+    await render();
+    panelResult = undefined;
+    q('.filter-button')!.click();
+    await render();
+    const closed = kit.api.callsOf('getCatalogList').length;
+    expect(panelParams).toEqual([
+      {
+        isFilterApply: false,
+        filter_Keys: expect.objectContaining({ category_id: '', gw_to: '' }),
+        max_selling_pirce: 5000,
+        max_weight: 9.2,
+        min_weight: 8.1,
+      },
+      expect.anything(),
+      {
+        isFilterApply: true,
+        filter_Keys: expect.objectContaining({ category_id: '4,1', gw_from: 8.1, gw_to: 9.2 }),
+        max_selling_pirce: 5000,
+        max_weight: 9.2,
+        min_weight: 8.1,
+      },
+    ]);
+    // A panel closed without applying starts no search.
+    expect(kit.api.callsOf('getCatalogList')).toHaveLength(closed);
+    expect(q('.reset-button')).not.toBeNull();
+  });
+
+  it('a drag past the last slide with a further page waits behind the loader and moves on once it arrives', async () => {
+    const { kit, render, slides, q } = await catalogWith(ids(1, 2).map(design), true);
+    slides().settle(1);
+    await render();
+    expect(kit.api.callsOf('getCatalogList')).toHaveLength(1);
+    kit.log.length = 0;
+    slides().swipe('next');
+    await render();
+    expect(kit.log).toEqual(['startLoader']);
+    expect(kit.api.callsOf('getCatalogList').map((c) => c.args[1])).toEqual([1, 2]);
+    // A second drag while it waits asks nothing more.
+    slides().swipe('next');
+    expect(kit.api.callsOf('getCatalogList')).toHaveLength(2);
+    kit.api.replyTo('getCatalogList', page(ids(3, 2).map(design), false));
+    await render();
+    expect(kit.log.slice(1, 3)).toEqual(['stopLoader', 'slides:to:2:1500']);
+    await render();
+    expect(q('.slide-card .title')!.textContent).toBe('D3 (V1)');
   });
 
   it('keeps the skeleton after an "error" until the next search, and shows "ALERT!" for a reply without response', async () => {

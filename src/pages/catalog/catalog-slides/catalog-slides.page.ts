@@ -64,6 +64,8 @@ export class CatalogSlidesPage extends ItemSlidesPage<DesignRow> {
   protected readonly kind = CATALOG;
   private readonly strip = viewChild(ThumbnailStripComponent);
   private last_left_posting = 0;
+  /** Counts the searches: a swap still waiting from an earlier list is dropped. */
+  private listTurn = 0;
 
   protected override onNewSlide(): void {
     this.current_thumbnel_index.set(0);
@@ -73,19 +75,32 @@ export class CatalogSlidesPage extends ItemSlidesPage<DesignRow> {
   protected selectThumbnel(index: number, picture: GalleryImage): void {
     const url = typeof picture.main_url === 'string' ? picture.main_url : undefined;
     this.current_thumbnel_index.set(index);
-    // The swap goes to the slide that was tapped, even if another is current by then.
-    const row = this.currentItemIndex_();
-    this.timers.later(() => this.moveScroll(url, index, row), SLIDES_START_MS);
+    // The swap belongs to the design that was tapped, wherever it stands once the time has come
+    // and even if another one is current by then; a new search drops it.
+    const row = this.selected_slide_info();
+    if (!row) return;
+    const design = this.list.idOf(row);
+    const turn = this.listTurn;
+    this.timers.later(() => {
+      if (turn === this.listTurn) this.moveScroll(url, index, design);
+    }, SLIDES_START_MS);
   }
 
-  protected moveScroll(url: string | undefined, thumb: number, row: number): void {
-    if (row === this.currentItemIndex_())
+  protected override _onSearch(): void {
+    this.listTurn++;
+    super._onSearch();
+  }
+
+  protected moveScroll(url: string | undefined, thumb: number, design: unknown): void {
+    const shown = this.selected_slide_info();
+    if (shown && this.list.idOf(shown) === design)
       this.last_left_posting = followStripElement(
         this.strip()?.element,
         thumb,
         this.last_left_posting,
       );
-    if (url) this.list.updateRow(row, (r) => ({ ...r, imageThumb_default: url }));
+    const at = this.list.rows().findIndex((r) => this.list.idOf(r) === design);
+    if (url && at >= 0) this.list.updateRow(at, (r) => ({ ...r, imageThumb_default: url }));
   }
 
   protected openCard(row: DesignRow): void {

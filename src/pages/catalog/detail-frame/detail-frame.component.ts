@@ -118,7 +118,8 @@ export class DetailFrameComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     // Equal delays fire in the order set: the picture height is known before the request goes.
     this.timers.later(() => this.measure(), DETAIL_START_MS);
-    this.timers.later(() => this.getDetail_Api(), DETAIL_START_MS);
+    // The request settles into the page's own state; nothing waits for it.
+    this.timers.later(() => void this.getDetail_Api(), DETAIL_START_MS);
   }
 
   ngOnDestroy(): void {

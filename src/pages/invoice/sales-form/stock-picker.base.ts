@@ -222,7 +222,8 @@ export abstract class StockPickerPage implements OnInit, OnDestroy {
       return;
     }
     this.viewMore_item_index.set(index);
-    this.timers.later(() => this.bringIntoView(index), DETAIL_SCROLL_DELAY_MS);
+    // The scroll ends on its own and never fails; nothing waits for it.
+    this.timers.later(() => void this.bringIntoView(index), DETAIL_SCROLL_DELAY_MS);
   }
 
   /** The first memo issue of a row, for the "In Memo" column. */

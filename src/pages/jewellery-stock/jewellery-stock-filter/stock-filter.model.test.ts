@@ -6,7 +6,8 @@ import type {
 import {
   RangePair,
   isNarrowed,
-  pairFromSlider,
+  movedRange,
+  sliderValue,
 } from '../../../components/filter-panel/value-range';
 import {
   StockFilterModel,
@@ -46,9 +47,13 @@ const selectAll =
 const type =
   (range: Range, which: keyof RangePair, text: string): Step =>
   (m) => ({ ...m, [range]: { ...m[range], [which]: text } });
+/** A knob moved: the slider reports both knobs, each on its whole step. */
 const slide =
   (range: Range, lower: number, upper: number): Step =>
-  (m) => ({ ...m, [range]: pairFromSlider({ lower, upper })! });
+  (m, p) => {
+    const b = bounds(p)[range];
+    return { ...m, [range]: movedRange({ lower, upper }, m[range], sliderValue(m[range], b), b)! };
+  };
 const blur: Step = (m, p) => blurredStockFilter(m, bounds(p));
 const clear: Step = (_m, p) => clearedStockFilter(bounds(p));
 
@@ -160,6 +165,33 @@ const cases: Case[] = [
     steps: [slide('price', 0, 0), slide('weight', 0, 40)],
     isFilterApply: true,
     keys: { price_from: 0, price_to: 0, gw_from: 1.5, gw_to: 40 },
+  },
+  {
+    name: 'only the lower knob moved under bounds 8.1..9.2: the upper keeps 9.2 though reported as 9',
+    params: { max_selling_pirce: 5000, max_weight: 9.2, min_weight: 8.1 },
+    steps: [slide('weight', 5, 9)],
+    weight: { lower: '5', upper: '9.2' },
+    keys: { gw_from: 5, gw_to: 9.2 },
+  },
+  {
+    name: 'a knob moved within its step keeps the exact value; the highest step gives the exact top',
+    params: { max_selling_pirce: 5000, max_weight: 9.2, min_weight: 8.1 },
+    steps: [slide('weight', 8, 7), slide('weight', 8, 9)],
+    weight: { lower: '8.1', upper: '9.2' },
+    marks: { weight: false, price: false },
+    keys: { gw_from: 8.1, gw_to: 9.2 },
+  },
+  {
+    name: 'the lower knob dragged to the top meets the upper at the exact top',
+    params: { max_selling_pirce: 5000, max_weight: 9.2, min_weight: 8.1 },
+    steps: [slide('weight', 9, 9)],
+    weight: { lower: '9.2', upper: '9.2' },
+  },
+  {
+    name: 'a typed value stays exact while the other knob moves',
+    params: SHOP,
+    steps: [type('price', 'upper', '1234.56'), blur, slide('price', 300, 1235)],
+    price: { lower: '300', upper: '1234.56' },
   },
   {
     name: 'an emptied box gets its default and does not make the filter apply',

@@ -110,15 +110,40 @@ describe('quotation and proforma details', () => {
     await step(50);
     expect(texts('.slip-no')).toEqual(['S-1', 'S-2', 'S-3']);
 
-    // Labels muted, values as text, ", " between, no blank after a colon; no amount when none.
+    // Built remarks: labels muted, values as text, ", " between, no blank after a colon. The
+    // server's own remarks are rich text. No amount when none.
     expect(texts('.remarks')).toEqual([
       'Design no.:<img src=x onerror="window.__xss=1">Bad, Item type:Ring, Metal:18K',
-      '<b>Note</b> & more',
+      'Note & more',
       '',
     ]);
     expect(texts('.remarks .heading')).toEqual(['Design no.:', 'Item type:', 'Metal:']);
-    expect(el.querySelectorAll('.remarks img, .remarks b').length).toBe(0);
+    expect(el.querySelectorAll('.remarks img').length).toBe(0);
+    expect(texts('.server-remarks b')).toEqual(['Note']);
     expect(texts('.line-amount')).toEqual(['₹\u00a01,234.5 /-', '₹\u00a0100 /-']);
+  });
+
+  it("draws the server's own remarks through the sanitiser: its labels muted, its scripts and handlers gone", async () => {
+    const { el, kit, texts, step } = mount(QuotationDetailPage, { quotation_id: '7' });
+    await step(100);
+    const reply = structuredClone(QUOTATION);
+    reply['quotation_items_data'] = [
+      line('S-1', {
+        type: 'Stone',
+        remarks:
+          '<span class="heading">Size:</span> 12, <img src="x" onerror="window.__xss=1">' +
+          '<script>window.__xss=2</script><a href="javascript:window.__xss=3">go</a>',
+      }),
+    ];
+    kit.api.replyTo('getQuotation_Detail', reply);
+    await step(0);
+    const remarks = el.querySelector('.server-remarks')!;
+    expect(texts('.server-remarks .heading')).toEqual(['Size:']);
+    expect(remarks.textContent).toBe('Size: 12, go');
+    expect(remarks.querySelector('script')).toBeNull();
+    expect(remarks.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(remarks.querySelector('a')?.getAttribute('href')).toMatch(/^unsafe:/);
+    expect((window as any).__xss).toBeUndefined();
   });
 
   it('appends nothing once popped, and drops a reply that comes after leaving', async () => {

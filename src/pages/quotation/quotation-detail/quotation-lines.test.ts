@@ -1,6 +1,11 @@
 import { GlobalProvider } from '../../../services/global.provider';
 import type { DocumentDetailFormat } from '../../../components/document-detail/document-items';
-import { remarkEntries, shapeDocumentHeader, shapeDocumentLines } from './quotation-lines';
+import {
+  remarkEntries,
+  serverRemarks,
+  shapeDocumentHeader,
+  shapeDocumentLines,
+} from './quotation-lines';
 
 const global = Object.create(GlobalProvider.prototype) as GlobalProvider;
 const format: DocumentDetailFormat = {
@@ -110,20 +115,20 @@ describe('remarks of a line', () => {
       [],
     ],
     [
-      "the server's own remarks stay as they are, markup and all, as one entry",
+      "a jewellery line with the server's own remarks builds nothing",
       {
         PerformaInvoiceItem: { type: 'Jewellery', remarks: '<b>Note</b> & more' },
         Metal: { alias_name: '18K' },
       },
-      [{ label: '', value: '<b>Note</b> & more' }],
+      [],
     ],
     [
-      'own remarks of a stone line',
+      'a stone line with remarks of its own, a blank even, builds nothing',
       {
         PerformaInvoiceItem: { type: 'Stone', remarks: ' ' },
         PerformaInvoiceItemGem: [stone()],
       },
-      [{ label: '', value: ' ' }],
+      [],
     ],
     [
       'a third type with null remarks',
@@ -144,6 +149,28 @@ describe('remarks of a line', () => {
     ['no line at all', null, []],
   ])('%s', (_name, line, entries) => {
     expect(remarkEntries(line)).toEqual(entries);
+  });
+});
+
+describe("the server's own remarks", () => {
+  it.each([
+    [
+      'markup, as sent',
+      '<span class="heading">Size:</span> 12',
+      '<span class="heading">Size:</span> 12',
+    ],
+    ['a blank', ' ', ' '],
+    ['a number, as text', 5, '5'],
+    ['empty', '', ''],
+    ['null', null, ''],
+    ['absent', undefined, ''],
+  ])('%s', (_name, remarks, markup) => {
+    const line = {
+      PerformaInvoiceItem: { type: 'Jewellery', remarks },
+      Metal: { alias_name: '18K' },
+    };
+    expect(serverRemarks(line)).toBe(markup);
+    expect(shapeDocumentLines([line], format)[0].serverRemarks).toBe(markup);
   });
 });
 
@@ -168,7 +195,9 @@ describe('line cards', () => {
       ],
       format,
     );
-    expect(views.map(({ remarks, ...v }) => ({ ...v, remarks: remarks.length }))).toEqual([
+    expect(
+      views.map(({ remarks, serverRemarks: _, ...v }) => ({ ...v, remarks: remarks.length })),
+    ).toEqual([
       {
         index: 0,
         slipNo: 'S-1',

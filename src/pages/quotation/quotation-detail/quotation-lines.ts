@@ -6,9 +6,8 @@ import {
 } from '../../../components/document-detail/document-items';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
 
-/** One part of a line's remarks: a label drawn muted ("Metal:") and its value, both as text. */
+/** One part of the remarks the page builds: a label drawn muted ("Metal:") and its value, as text. */
 export interface RemarkEntry {
-  /** Empty for a line's own remarks, which stand alone. */
   label: string;
   value: string;
 }
@@ -18,6 +17,12 @@ export interface DocumentLineView {
   /** The line's place in the reply: tracks the card. */
   index: number;
   slipNo: string;
+  /**
+   * The remarks the server wrote for the line, as its markup: the one server text the app draws
+   * as markup, through the framework's sanitiser. Empty when the page built them instead.
+   */
+  serverRemarks: string;
+  /** The remarks the page built from the line's records, drawn as text. */
   remarks: RemarkEntry[];
   /** The line's amount with separators; empty when the server sent none. */
   amount: string;
@@ -55,17 +60,23 @@ const STONE_ENTRIES: readonly [string, (stone: Row) => unknown][] = [
   ['Size:', (stone) => block(stone['Size'])['size']],
 ];
 
+/** The remarks the server wrote for a line (its markup as sent), or "" when it wrote none. */
+export function serverRemarks(line: unknown): string {
+  const own = block(block(line)['PerformaInvoiceItem'])['remarks'];
+  return own === undefined || own === null ? '' : text(own);
+}
+
 /**
- * The remarks of one line. Its own remarks, when not empty, stand as they are. Otherwise a
- * "Jewellery" line lists its design number, item type, collection and metal, each one the server
- * sent (an empty text counts); a "Stone" line lists the six values of its first stone record,
- * a value it lacks left empty, and nothing without a stone record. Other types have none.
+ * The remarks the page builds for a line the server wrote none for: a "Jewellery" line lists
+ * its design number, item type, collection and metal, each one the server sent (an empty text
+ * counts); a "Stone" line lists the six values of its first stone record, a value it lacks left
+ * empty, and nothing without a stone record. Other types, and lines with remarks of their own,
+ * have none.
  */
 export function remarkEntries(line: unknown): RemarkEntry[] {
   const row = block(line);
   const item = block(row['PerformaInvoiceItem']);
-  const own = item['remarks'];
-  if (own !== undefined && own !== null && own !== '') return [{ label: '', value: text(own) }];
+  if (serverRemarks(row) !== '') return [];
   switch (item['type']) {
     case 'Jewellery':
       return JEWELLERY_ENTRIES.flatMap(([label, read]) => {
@@ -97,6 +108,7 @@ export function shapeDocumentLines(
     return {
       index,
       slipNo: text(item['quotation_slip_no']),
+      serverRemarks: serverRemarks(row),
       remarks: remarkEntries(row),
       amount: groupedAsReceived(item['total_selling_price'], format),
       thumbnail: text(first['medium_url']),

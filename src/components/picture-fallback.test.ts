@@ -1,0 +1,32 @@
+import { NO_IMAGE_PICTURE, showNoImagePicture } from './picture-fallback';
+
+describe('the no-image fallback', () => {
+  function picture(): HTMLImageElement {
+    const img = document.createElement('img');
+    img.addEventListener('error', showNoImagePicture);
+    return img;
+  }
+  const fail = (img: HTMLImageElement) => img.dispatchEvent(new Event('error'));
+
+  it('shows the fallback for every address that fails on the same element', () => {
+    const img = picture();
+    img.setAttribute('src', 'https://h.test/a.png');
+    fail(img);
+    expect(img.getAttribute('src')).toBe(NO_IMAGE_PICTURE);
+    // The slide comes back with another address (or the same one again): it fails again.
+    for (const address of ['https://h.test/b.png', 'https://h.test/a.png']) {
+      img.setAttribute('src', address);
+      fail(img);
+      expect(img.getAttribute('src')).toBe(NO_IMAGE_PICTURE);
+    }
+  });
+
+  it('leaves a failing fallback alone, so it cannot loop', () => {
+    const img = picture();
+    img.setAttribute('src', NO_IMAGE_PICTURE);
+    const set = vi.spyOn(img, 'src', 'set');
+    fail(img);
+    fail(img);
+    expect(set).not.toHaveBeenCalled();
+  });
+});
