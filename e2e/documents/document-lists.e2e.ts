@@ -294,6 +294,7 @@ describe('PDF', () => {
       const { standIn } = t;
       await openLoaded();
       standIn.script({ op: 'getInvoice_pdf', ...fault });
+      t.allowFailedLoads({ op: 'getInvoice_pdf' }); // the 500 of that row
       await cards().nth(0).locator('button.download').click();
       const toast = shownToast();
       await toast.waitFor();

@@ -5,7 +5,7 @@ import { RootNav } from './root-nav.service';
 describe('BackToSignIn', () => {
   afterEach(() => document.body.replaceChildren());
 
-  it('closes the overlays on screen before the sign-in page becomes root, and those opened meanwhile after', async () => {
+  it('closes the overlays on screen but the spared ones, then the sign-in page becomes root', async () => {
     const log: string[] = [];
     // Stand-ins for overlays as Ionic shows them: presented, and gone once dismissed.
     const shown = (tag: string, name: string) => {
@@ -21,14 +21,9 @@ describe('BackToSignIn', () => {
     const kept = shown('ion-alert', 'LOGOUT!');
     vi.spyOn(TestBed.inject(RootNav), 'setRoot').mockImplementation(async (key, params, opts) => {
       log.push(`root:${key}:${JSON.stringify(opts)}`);
-      // A modal whose page was still loading shows up while the stack changes.
-      shown('ion-modal', 'late picker');
     });
     await TestBed.inject(BackToSignIn).go({ animated: false }, (o) => o === kept);
-    expect(log).toEqual([
-      'dismiss:picker',
-      'root:LoginCmpnt:{"animated":false}',
-      'dismiss:late picker',
-    ]);
+    expect(log).toEqual(['dismiss:picker', 'root:LoginCmpnt:{"animated":false}']);
+    expect(kept.isConnected).toBe(true);
   });
 });

@@ -20,8 +20,6 @@ export class BackToSignIn {
   async go(opts?: NavOptions, spare?: (overlay: HTMLElement) => boolean): Promise<void> {
     await closeOverlays(this.document, spare);
     await this.rootNav.setRoot('LoginCmpnt', {}, opts);
-    // One that opened while the stack changed (a modal whose page was still loading).
-    await closeOverlays(this.document, spare);
   }
 
   /**

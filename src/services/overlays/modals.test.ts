@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/common';
+import { AppSessionProvider } from '../app-session.provider';
 import { ModalPages, Modals, OwnModal } from './modals';
 
 @Component({ selector: 'test-page', template: '' })
@@ -80,6 +81,26 @@ describe('ModalPages', () => {
     await vi.waitFor(() => expect(modals.ctrl.create).toHaveBeenCalledTimes(4));
     modals.close('ok');
     expect(await afterFailures).toEqual({ data: 'ok', role: 'done' });
+  });
+});
+
+describe('ModalPages at the end of the session', () => {
+  it('does not show a page that was still loading, and frees its name', async () => {
+    const modals = fakeModals();
+    const removed = vi.fn();
+    modals.ctrl.create.mockImplementationOnce(async () => ({ remove: removed }) as never);
+    TestBed.configureTestingModule({ providers: [{ provide: Modals, useValue: modals.ctrl }] });
+    const pages = TestBed.inject(ModalPages);
+    let loaded!: (page: typeof TestPage) => void;
+    const opening = pages.open('Test', () => new Promise((resolve) => (loaded = resolve)));
+    TestBed.inject(AppSessionProvider).clear();
+    loaded(TestPage);
+    expect(await opening).toBeUndefined();
+    expect(removed).toHaveBeenCalled();
+    const next = pages.open('Test', async () => TestPage);
+    await vi.waitFor(() => expect(modals.ctrl.create).toHaveBeenCalledTimes(2));
+    modals.close('shown');
+    expect(await next).toEqual({ data: 'shown', role: 'done' });
   });
 });
 

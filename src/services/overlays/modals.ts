@@ -11,6 +11,7 @@ import { AngularDelegate, IonModalToken } from '@ionic/angular/common';
 import type { ModalOptions } from '@ionic/core/components';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { AppSessionProvider } from '../app-session.provider';
 
 /**
  * Makes an overlay controller with the view delegate it draws its pages with. The delegate
@@ -51,12 +52,17 @@ export type ModalPageOptions = Omit<ModalOptions, 'component'>;
  * The one way a modal page is opened: one page of a name at a time. While the page named
  * `name` is being opened (its code still loading) or is open, a second call opens nothing, so a
  * double tap opens one modal; the name is free again once the modal has been dismissed, or when
- * it could not open.
+ * it could not open. A page still loading when the session ends is not shown.
  */
 @Injectable({ providedIn: 'root' })
 export class ModalPages {
   private readonly modals = inject(Modals);
   private readonly busy = new Set<string>();
+  private sessionsEnded = 0;
+
+  constructor() {
+    inject(AppSessionProvider).onClear(() => this.sessionsEnded++);
+  }
 
   /**
    * Opens the page that `load` brings as a modal; settles with how it was dismissed, or with
@@ -69,8 +75,13 @@ export class ModalPages {
   ): Promise<ModalClosed<R> | undefined> {
     if (this.busy.has(name)) return undefined;
     this.busy.add(name);
+    const ended = this.sessionsEnded;
     try {
       const modal = await this.modals.create({ ...options, component: await load() });
+      if (ended !== this.sessionsEnded) {
+        modal.remove();
+        return undefined;
+      }
       await modal.present();
       return await modal.onDidDismiss<R>();
     } catch (e) {
