@@ -142,26 +142,41 @@ describe('approval issue form', () => {
 
     await dueDays(t).fill('15');
     await expect.poll(() => dueDate(t)).toBe('15 MAR 2025');
+    // an emptied field is 0 once it is left, not while typing
     await dueDays(t).fill('');
+    await expect.poll(() => dueDate(t)).toBe('15 MAR 2025');
+    await expect.poll(() => dueDays(t).inputValue()).toBe('');
+    await dueDays(t).blur();
     await expect.poll(() => dueDays(t).inputValue()).toBe('0');
     await expect.poll(() => dueDate(t)).toBe('28 FEB 2025');
 
     await dueDays(t).fill('12');
     await expect.poll(() => dueDate(t)).toBe('12 MAR 2025');
-    await dueDays(t).fill('-2');
+    // key by key: "-" then "2" is refused, and the field goes back to the days last taken
+    await dueDays(t).fill('');
+    await dueDays(t).pressSequentially('-2');
     await expect
       .poll(() => messageOf(validationToasts(app.page)))
       .toBe('Not Valid: Due day must be greater then equal to memo date.');
     await expect
       .poll(() => validationToasts(app.page).evaluate((el: any) => [el.position, el.duration]))
       .toEqual(['middle', 2000]);
+    await expect.poll(() => dueDays(t).inputValue()).toBe('12');
     await expect.poll(() => dueDate(t)).toBe('12 MAR 2025');
 
-    await expect.poll(() => dueDays(t).inputValue()).toBe('-2');
+    // cleared and 7 typed is 7, not 07
+    await dueDays(t).fill('');
+    await dueDays(t).pressSequentially('7');
+    await expect.poll(() => dueDays(t).inputValue()).toBe('7');
+    await expect.poll(() => dueDate(t)).toBe('07 MAR 2025');
+    // days whose due date is past the year 9999 are refused, key by key, and nothing throws
+    await dueDays(t).pressSequentially('999999');
+    await expect.poll(() => dueDays(t).inputValue()).toBe('799999');
+    await expect.poll(() => dueDate(t)).toBe(shown(new Date(2025, 1, 28 + 799999)));
   });
 
   // The date sheet keeps time of its own: these run on the real clock.
-  it('takes a picked due date from the memo date on, leaving the days; a new memo date moves nothing', async () => {
+  it('takes a picked due date from the memo date on, leaving the days; a new memo date keeps the days', async () => {
     const { app } = t;
     await openForm(t);
     await dueDays(t).fill('12');
@@ -182,8 +197,31 @@ describe('approval issue form', () => {
     await expect
       .poll(() => text(form(t).locator('.memo-date .date-text')))
       .toBe(shown(daysFromToday(-5)));
-    await expect.poll(() => dueDate(t)).toBe(shown(new Date()));
+    await expect.poll(() => dueDate(t)).toBe(shown(daysFromToday(7)));
     await expect.poll(() => dueDays(t).inputValue()).toBe('12');
+  });
+
+  it('a memo date changed after a due date was picked sends the due date of its due days, never one before it', async () => {
+    const { app, standIn } = t;
+    await openForm(t);
+    await dueDays(t).fill('2');
+    await pickDate(t, '.memo-date', daysFromToday(-10));
+    await expect.poll(() => dueDate(t)).toBe(shown(daysFromToday(-8)));
+    await pickDate(t, '.due-date .date-value', daysFromToday(-7));
+    await pickDate(t, '.memo-date', daysFromToday(-3));
+    await expect.poll(() => dueDate(t)).toBe(shown(daysFromToday(-1)));
+    await chooseCustomer(t);
+    await toItems(t);
+    await pickStockNo(t, 'SJ-1005');
+    const since = standIn.requests.length;
+    await save(t);
+    await presented(app, alertTitled(app.page, 'Success!'));
+    const header = memoHeader(ops(t, 'save_ApprovalInvoice', since)[0].body);
+    expect(header.slice(0, 3)).toEqual([
+      ['JewelleryMemoIssue[date]', sent(daysFromToday(-3))],
+      ['JewelleryMemoIssue[due_days]', '2'],
+      ['JewelleryMemoIssue[due_date]', sent(daysFromToday(-1))],
+    ]);
   });
 
   it('counts ten calendar days across the spring clock change in New York', async () => {
@@ -270,6 +308,28 @@ describe('approval issue form', () => {
     await waitForTopPage(app, 'page-approval-list');
     await app.top().locator('ion-back-button, .back-arrow').first().click();
     await waitForTopPage(app, 'page-dashboard');
+  });
+
+  it('"Gms" chosen after the lines were added sends their totals by weight', async () => {
+    const { app, standIn } = t;
+    await openForm(t);
+    await chooseCustomer(t);
+    await toItems(t);
+    await pickStockNo(t, 'SJ-1005');
+    await expect.poll(() => text(form(t).locator('.footer-total .total-value'))).toBe('₹ 100.5');
+    await form(t).locator('ion-footer ion-button.previous').click();
+    await form(t).locator('.choice-word', { hasText: 'Gms' }).click();
+    await toItems(t);
+    await expect.poll(() => text(form(t).locator('.footer-total .total-value'))).toBe('₹ 301.5');
+    const since = standIn.requests.length;
+    await save(t);
+    await presented(app, alertTitled(app.page, 'Success!'));
+    const [post] = ops(t, 'save_ApprovalInvoice', since);
+    const value = (key: string) => post.body.find(([k]) => k === key)?.[1];
+    expect(value('JewelleryMemoIssue[price_type]')).toBe('gms');
+    expect(
+      ['pcs', 'wt', 'price', 'total_price'].map((k) => value(`JewelleryMemoIssuedItem[${k}][]`)),
+    ).toEqual(['1', '3', '100.5', '301.5']);
   });
 
   it('a refused memo lists both errors and keeps the form; "Save" sends the same body; typed days go as typed', async () => {
@@ -384,6 +444,17 @@ describe('approval issue lines', () => {
       .poll(() => limit.evaluate((el: any) => [el.position, el.duration]))
       .toEqual(['top', 4000]);
     await expect.poll(() => pcs.inputValue()).toBe('3');
+    // pieces are whole; the weight is held to the free weight even while pieces price the line
+    await pcs.fill('2.');
+    await expect.poll(() => pcs.inputValue()).toBe('2');
+    const wt = cards(t).locator('ion-input.wt input');
+    await wt.fill('99');
+    const weightLimit = app.page.locator('ion-toast:not(.overlay-hidden)', {
+      hasText: 'Entered weight should be less or equal to total Stock Weight.',
+    });
+    await expect.poll(() => weightLimit.count()).toBe(1);
+    await expect.poll(() => wt.inputValue()).toBe('12.5');
+    await expect.poll(() => text(cards(t).locator('.open-total .line-total'))).toBe('₹ 2469');
 
     const next = standIn.requests.length;
     await pickStockNo(t, 'SJ-1002');

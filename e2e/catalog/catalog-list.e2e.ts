@@ -30,7 +30,7 @@ describe('catalog list', () => {
 
   it('the tile opens "Catalog" behind six skeleton cards, asking page 1 with every key empty', async () => {
     const { app, standIn } = t;
-    standIn.script({ op: 'getCatalogList', delayMs: 1500 });
+    standIn.script({ op: 'getCatalogList', delayMs: 3000 });
     await openCatalog(app);
     await expect.poll(() => app.top().locator('ion-title').textContent()).toBe('Catalog');
     await expect

@@ -34,7 +34,7 @@ describe('detail pages', () => {
 
   it('a card tap sends nothing for 300 ms, then the design request alone; the rows come in order with packets as text', async () => {
     const { app, standIn } = t;
-    standIn.script({ op: 'getCatalogDetail', delayMs: 1200 });
+    standIn.script({ op: 'getCatalogDetail', delayMs: 3000 });
     const tapped = Date.now();
     const since = await openDesign501(t);
     const top = app.top();

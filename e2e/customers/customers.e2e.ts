@@ -49,7 +49,7 @@ async function chooseSection(name: string): Promise<Locator> {
 describe('customer list', () => {
   it('opens "CRM" behind eight skeleton cards, asking page 1 with an empty search', async () => {
     const { app, standIn } = t;
-    standIn.script({ op: 'getCustomersListWithImage', delayMs: 1000 });
+    standIn.script({ op: 'getCustomersListWithImage', delayMs: 3000 });
     await openCustomers();
     await expect.poll(() => app.top().locator('.customer-card-skeleton').count()).toBe(8);
     const first = await standIn.waitForRequest('getCustomersListWithImage');

@@ -79,7 +79,7 @@ describe('invoice filter', () => {
     const { standIn } = t;
     await open(/^Invoices \d/, 'Invoice List');
     standIn.script({ op: 'getCustomersList', delayMs: 1500 });
-    standIn.script({ op: 'getItemType', delayMs: 800 });
+    standIn.script({ op: 'getItemType', delayMs: 3000 });
     await t.app.top().locator('filter-bar .filter-button').click();
     await expect.poll(() => panel().locator('.check-row-skeleton').count()).toBe(18);
     await expect.poll(() => panel().locator('ion-title').textContent()).toBe('Filters');

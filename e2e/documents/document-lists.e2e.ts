@@ -48,7 +48,7 @@ async function openLoaded(
 describe('lists', () => {
   it('"Invoices" opens "Invoice List" behind six skeleton cards and draws its rows as text', async () => {
     const { app, standIn } = t;
-    standIn.script({ op: 'getInvoice_List', delayMs: 1000 });
+    standIn.script({ op: 'getInvoice_List', delayMs: 3000 });
     await open('Invoices', 'Invoice List');
     await expect.poll(() => app.top().locator(SKELETON).count()).toBe(6);
     await cards().first().waitFor();

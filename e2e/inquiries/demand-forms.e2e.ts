@@ -4,6 +4,7 @@ import { expectNoViolations, waitForTopPage } from '../support/app';
 import {
   BAD,
   JPEG_URL,
+  PNG_FILE,
   addNew,
   answer,
   editCard as editFirst,
@@ -12,6 +13,7 @@ import {
   listModal,
   openListing,
   pickPicture,
+  reencoded,
   requestsOf,
   save,
   scrollList,
@@ -22,6 +24,7 @@ import { untilIdle } from '../support/idle';
 import {
   alertTitled,
   errorListAlert,
+  messageOf,
   presented,
   pressBack,
   shownOverlays,
@@ -140,9 +143,12 @@ describe('custom jewellery form', () => {
     await openListing(t, '1');
     await addNew(t, 'Custom Jewellery', 'page-custom-jewellery-form');
     await pickPicture(t);
+    // Chosen in mobile web, the picture is the browser's JPEG of it at quality 50.
+    const picture = await reencoded(t);
+    expect(picture).not.toBe(JPEG_URL);
     await expect
       .poll(() => form(t).locator('inline-pictures .tile img').getAttribute('src'))
-      .toBe(JPEG_URL);
+      .toBe(picture);
     const saveAt = standIn.requests.length;
     await save(t);
     const [sent] = requestsOf(t, 'saveCustomJewellery_Inq', saveAt);
@@ -164,8 +170,46 @@ describe('custom jewellery form', () => {
       ['Demand[customer_id]', '11'],
       ['OrderItem[id]', ''],
       ['Demand[id]', ''],
-      ['OrderItem[attachments][]', JPEG_URL],
+      ['OrderItem[attachments][]', picture],
     ]);
+  });
+
+  it('a PNG chosen in mobile web goes as a JPEG of its own size, its clear part white', async () => {
+    const { app, standIn } = t;
+    await openListing(t, '1');
+    await addNew(t, 'Custom Jewellery', 'page-custom-jewellery-form');
+    await pickPicture(t, 1, 'inline-pictures', PNG_FILE);
+    const picture = await reencoded(t, PNG_FILE);
+    await expect
+      .poll(() => form(t).locator('inline-pictures .tile img').getAttribute('src'))
+      .toBe(picture);
+    await form(t).locator('searchable-select.item-type .select-field').click();
+    await listItems(t).first().waitFor();
+    await listModal(t).getByText('Ring', { exact: true }).click();
+    await expect.poll(() => shownOverlays(app.page)).toEqual([]);
+    const saveAt = standIn.requests.length;
+    await save(t);
+    const [sent] = requestsOf(t, 'saveCustomJewellery_Inq', saveAt);
+    const value = Object.fromEntries(sent.body)['OrderItem[attachments][]'];
+    expect(value).toBe(picture);
+    const bytes = Buffer.from(value.slice('data:image/jpeg;base64,'.length), 'base64');
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    // Drawn back: 6 by 4 pixels, the transparent right half white, the left half blue.
+    const drawn = await app.page.evaluate(async (url) => {
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const [left, right] = [0, 5].map((x) => [...context.getImageData(x, 1, 1, 1).data]);
+      return { size: [image.naturalWidth, image.naturalHeight], left, right };
+    }, value);
+    expect(drawn.size).toEqual([6, 4]);
+    expect(drawn.right.slice(0, 3).every((c) => c > 240)).toBe(true);
+    expect(drawn.left[2]).toBeGreaterThan(drawn.left[0] + 80);
   });
 
   it('edits: designs by id, the stored day, a removed loaded picture named in both lists', async () => {
@@ -237,6 +281,23 @@ describe('custom jewellery form', () => {
     await expect.poll(() => app.page.locator('page-custom-jewellery-form').count()).toBe(1);
   });
 
+  it('an edit of a demand the server no longer holds: "ALERT!", and "Save" sends nothing', async () => {
+    const { app, standIn } = t;
+    await openListing(t, '1');
+    // Answered as the firm's server answers an id it does not know: "success", no record.
+    delete standIn.store['demand-forms'].customJewellery['101'];
+    await editFirst(t, '', 'page-custom-jewellery-form');
+    const alert = alertTitled(app.page, 'ALERT!');
+    await presented(app, alert);
+    await expect.poll(() => messageOf(alert)).toBe('Server could not response. Please try later.');
+    await answer(t, 'ALERT!', 'Ok');
+    await expect.poll(() => form(t).locator('.number').textContent()).toBe('');
+    await form(t).locator('ion-button.save').click();
+    await presented(app, alertTitled(app.page, 'ALERT!'));
+    await untilIdle(app);
+    expect(requestsOf(t, 'saveCustomJewellery_Inq')).toEqual([]);
+  });
+
   it('an edit whose load failed sends nothing and says the server did not answer', async () => {
     const { app, standIn } = t;
     await openListing(t, '1');
@@ -274,6 +335,18 @@ describe('remake form', () => {
     await expect
       .poll(() => app.top().locator('scroll-tabs button.tab.selected').textContent())
       .toContain('Remake');
+  });
+
+  it('an edit of a remake the server no longer holds creates no second remake', async () => {
+    const { app, standIn } = t;
+    await openListing(t, '2');
+    delete standIn.store['demand-forms'].remakes['501'];
+    await editFirst(t, 'Remake', 'page-remake-form');
+    await answer(t, 'ALERT!', 'Ok');
+    await form(t).locator('ion-button.save').click();
+    await presented(app, alertTitled(app.page, 'ALERT!'));
+    await untilIdle(app);
+    expect(requestsOf(t, 'saveRemake_Inq')).toEqual([]);
   });
 
   it('edits a remake whose `attachments` is empty: no picture loads', async () => {

@@ -77,7 +77,7 @@ describe('demand listing', () => {
 
   it('asks the counts and custom jewellery first, behind the skeleton, and shows rows as text', async () => {
     const { app, standIn } = t;
-    standIn.script({ op: 'getDemandslist', delayMs: 800 });
+    standIn.script({ op: 'getDemandslist', delayMs: 3000 });
     const since = standIn.requests.length;
     await openListing(t, '1');
     await expect
@@ -171,12 +171,22 @@ describe('demand listing', () => {
       .poll(() => messageOf(alertTitled(app.page, 'Deleted!')))
       .toBe('Demand deleted successfully.');
     await expect.poll(() => numbers(t)).toContain('CJ-002');
+    const okAt = standIn.requests.length;
     await answer(t, 'Deleted!', 'Ok');
     await expect.poll(() => numbers(t)).not.toContain('CJ-002');
-    await expect.poll(() => cards(t).count()).toBe(9);
     await expect
       .poll(() => tab(t, 'Custome Jewellery').locator('.tab-count').textContent())
       .toBe('11');
+    // The page shown is asked again: the demand that moved up onto it shows, and the next
+    // page holds the last one; each of the eleven shows once.
+    await expect
+      .poll(() => numbers(t))
+      .toEqual(['CJ-001', ...[3, 4, 5, 6, 7, 8, 9].map((n) => `CJ-00${n}`), 'CJ-010', 'CJ-011']);
+    expect(requestsOf(t, 'getDemandslist', okAt).map((r) => r.rawQuery)).toEqual([
+      'id=1&type=customJewelleryList&page=1',
+    ]);
+    await scrollToEnd(app);
+    await expect.poll(() => numbers(t)).toEqual(['CJ-012']);
 
     // A stone demand goes as "customer_stone" with its Demand id.
     await tab(t, 'Stone Demand').click();
@@ -203,7 +213,7 @@ describe('demand listing', () => {
     expect(requestsOf(t, 'getDemandCount_ByOrderId', refusedSince)).toEqual([]);
   });
 
-  it('the last custom jewellery row leaves "No more demand!", the last remake a blank tab', async () => {
+  it('the last custom jewellery row and the last remake leave "No more demand!"', async () => {
     const { app } = t;
     await openListing(t, '3');
     await cards(t).first().waitFor();
@@ -221,8 +231,8 @@ describe('demand listing', () => {
     await answer(t, 'Delete Demand!', 'Yes');
     await presented(app, alertTitled(app.page, 'Deleted!'));
     await answer(t, 'Deleted!', 'Ok');
+    await app.top().getByText('No more demand!').waitFor();
     await expect.poll(() => cards(t).count()).toBe(0);
-    await expect.poll(() => app.top().getByText('No more demand!').count()).toBe(0);
   });
 
   it('the add menu lists the five kinds under its ×, which folds it away', async () => {

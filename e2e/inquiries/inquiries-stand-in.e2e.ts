@@ -51,6 +51,26 @@ describe('inquiry handlers', () => {
     expect(numbers(await list(1, '', '102'))).toEqual(['INQ-1002', 'INQ-1018']);
   });
 
+  it('moves the later rows up a place when an inquiry is cancelled or a demand deleted', async () => {
+    const [one, two, three] = [1, 2, 3].map(async (p) => numbers(await list(p)));
+    const before = [await one, await two, await three];
+    await get('/order/activeDeactive.json?id=502&type=deactive');
+    expect(numbers(await list(1))).toEqual([
+      ...before[0].filter((n: string) => n !== 'INQ-1002'),
+      before[1][0],
+    ]);
+    expect(numbers(await list(2))).toEqual([...before[1].slice(1), before[2][0]]);
+
+    const demands = async (page: number) =>
+      (
+        await get(`/order/orderDataListingApi.json?id=1&type=customJewelleryList&page=${page}`)
+      ).orderItem.map((r: any) => r.Demand.slip_no);
+    const [first, second] = [await demands(1), await demands(2)];
+    await get(`/order/deleteOrders.json?type=custom_jewellery&id=101`);
+    expect(await demands(1)).toEqual([...first.slice(1), second[0]]);
+    expect(await demands(2)).toEqual(second.slice(1));
+  });
+
   it('links a PDF it serves itself, and one over plain http on another port', async () => {
     const { file_full_http_path: own } = await get(
       '/order/pdfView.json?order_id=501&type=download',

@@ -7,7 +7,6 @@ import { useApp } from '../support/fixture';
 import { expectNothingMoreSent, untilIdle } from '../support/idle';
 import { scrollToEnd } from '../support/lists';
 import { alertTitled, messageOf, presented, pressBack } from '../support/overlays';
-import type { StandIn } from '../stand-in/server';
 
 const t = useApp({ signedIn: true });
 
@@ -18,6 +17,7 @@ afterEach(() => {
 const SKELETON = '.inquiry-card-skeleton';
 const cards = () => t.app.top().locator('ion-card.inquiry-card');
 const listRequests = () => t.standIn.requests.filter((r) => r.op === 'getInquiryList');
+const pagesAsked = () => listRequests().map((r) => r.query.find(([k]) => k === 'page')?.[1]);
 const asked = (op: string) =>
   t.standIn.requests.filter((r) => r.op === op).map((r) => `${r.path}?${r.rawQuery}`);
 const numbers = () =>
@@ -41,25 +41,10 @@ async function openLoaded(): Promise<void> {
   await untilIdle(t.app);
 }
 
-/** Answers as the server would, for the rows of the fixture at these positions. */
-function scriptedPage(standIn: StandIn, from: number, to: number, nextPage: boolean) {
-  const store = standIn.store;
-  const rows = store['inquiries'].list.slice(from, to).map((r: any) => ({
-    Order: r.Order,
-    Customer: {
-      customer_name: store['customers'].list.find((c: any) => c.Customer.id === r.customer_id)
-        .Customer.customer_name,
-    },
-    Currency: store['inquiries'].currencies[r.currency_code],
-    OrderCount: r.OrderCount,
-  }));
-  return { response: 'success', orderListing: rows, paging_option: { nextPage } };
-}
-
 describe('inquiry list', () => {
   it('opens "Inquiry" behind eight skeleton cards and draws the cards as text', async () => {
     const { app, standIn } = t;
-    standIn.script({ op: 'getInquiryList', delayMs: 1000 });
+    standIn.script({ op: 'getInquiryList', delayMs: 3000 });
     await openInquiries();
     await expect.poll(() => app.top().locator(SKELETON).count()).toBe(8);
     await cards().first().waitFor();
@@ -208,7 +193,7 @@ describe('customer filter', () => {
     await openLoaded();
     await search().fill('INQ');
     await untilIdle(app);
-    standIn.script({ op: 'customer_AdvanceSearch', delayMs: 1000 });
+    standIn.script({ op: 'customer_AdvanceSearch', delayMs: 3000 });
     await app.top().locator('.search-toolbar .filter-button').click();
     await panel().locator('.customer-row-skeleton').first().waitFor();
     await expect.poll(() => panel().locator('.customer-row-skeleton').count()).toBe(15);
@@ -312,27 +297,41 @@ describe('cancel', () => {
     since = standIn.requests.length;
     await done.getByRole('button', { name: 'Ok' }).click();
     await expect.poll(() => numbers().then((n) => n[0])).toBe('INQ-1002');
-    await expect.poll(() => cards().count()).toBe(9);
-    await expectNothingMoreSent(t, { since });
+    // The page shown is asked again: the inquiry that moved up onto it shows.
+    await expect.poll(() => numbers().then((n) => n.at(-1))).toBe('INQ-1011');
+    await expect.poll(() => cards().count()).toBe(10);
+    await untilIdle(app);
+    expect(standIn.requests.slice(since).map((r) => `${r.op} ${r.rawQuery}`)).toEqual([
+      'getInquiryList page=1&general_search=&customer_id=',
+    ]);
   });
 
-  it('below four rows with a further page, the next page is appended', async () => {
-    const { app, standIn } = t;
-    standIn.script({ op: 'getInquiryList', json: scriptedPage(standIn, 0, 4, true) });
-    await openInquiries();
-    await cards().nth(3).waitFor();
+  it('after cancels on pages already shown, scrolling to the end shows every remaining inquiry once', async () => {
+    const { app } = t;
+    await openLoaded();
+    await scrollToEnd(app);
+    await cards().nth(19).waitFor();
     await untilIdle(app);
-    await cards().nth(0).locator('.round.cancel').click();
-    await presented(app, question(app.page));
-    await question(app.page).getByRole('button', { name: 'Yes' }).click();
-    const done = alertTitled(app.page, 'Canceled!');
-    await presented(app, done);
-    await done.getByRole('button', { name: 'Ok' }).click();
-    await cards().nth(12).waitFor();
-    expect(listRequests().map((r) => r.query.find(([k]) => k === 'page')?.[1])).toEqual(['1', '2']);
-    await expect
-      .poll(() => numbers().then((n) => n.slice(0, 4)))
-      .toEqual(['INQ-1002', 'INQ-1003', 'INQ-1004', 'INQ-1012']);
+    for (const number of ['INQ-1001', 'INQ-1005', 'INQ-1012']) {
+      await cards().filter({ hasText: number }).locator('.round.cancel').click();
+      await presented(app, question(app.page));
+      await question(app.page).getByRole('button', { name: 'Yes' }).click();
+      const done = alertTitled(app.page, 'Canceled!');
+      await presented(app, done);
+      await done.getByRole('button', { name: 'Ok' }).click();
+      await expect.poll(() => numbers()).not.toContain(number);
+      await untilIdle(app);
+    }
+    // Each cancel asked pages 1 and 2 again, one after the other.
+    expect(pagesAsked()).toEqual(['1', '2', '1', '2', '1', '2', '1', '2']);
+    await expect.poll(() => cards().count()).toBe(20);
+    await scrollToEnd(app);
+    await expect.poll(() => cards().count()).toBe(22);
+    const remaining = Array.from({ length: 25 }, (_, i) => `INQ-${1001 + i}`).filter(
+      (n) => !['INQ-1001', 'INQ-1005', 'INQ-1012'].includes(n),
+    );
+    await expect.poll(() => numbers()).toEqual(remaining);
+    expect(pagesAsked().slice(8)).toEqual(['3']);
   });
 
   it('an "error" shows "ALERT!" and keeps the row', async () => {

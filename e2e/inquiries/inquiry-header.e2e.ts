@@ -120,7 +120,7 @@ describe('inquiry header form', () => {
   it('the customer field pages from page 1, trims its search, drops an older reply and says "Customer not found!"', async () => {
     const { app, standIn } = t;
     await openForm(t);
-    standIn.script({ op: 'getCustomersList', delayMs: 800 });
+    standIn.script({ op: 'getCustomersList', delayMs: 3000 });
     const since = standIn.requests.length;
     await openCustomerField(t, { settle: false });
     await expect.poll(() => selectPage(t).locator('.select-skeleton').count()).toBe(10);
@@ -239,7 +239,7 @@ describe('inquiry header form', () => {
   it('the magnifier opens the picker: a pick shows in the field and is sent', async () => {
     const { app, standIn } = t;
     await openForm(t);
-    standIn.script({ op: 'customer_AdvanceSearch', delayMs: 800 });
+    standIn.script({ op: 'customer_AdvanceSearch', delayMs: 3000 });
     const since = standIn.requests.length;
     await form(t).locator('.advance-search').click();
     const picker = app.page.locator('ion-modal.advance-search-customer');

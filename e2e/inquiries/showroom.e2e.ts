@@ -11,6 +11,7 @@ import {
   JPEG_URL,
   openListing as listingOf,
   pickPicture as picturePicked,
+  reencoded,
   requestsOf,
   url,
 } from '../support/demand-forms';
@@ -142,7 +143,7 @@ describe('showroom stock picker', () => {
       .toBe('assets/icon/filter.png');
   });
 
-  it('maxima answered 500 end the skeleton and the list is asked with empty bounds', async () => {
+  it('maxima answered 500 end the skeleton; the list and an untouched panel ask with empty bounds', async () => {
     const { standIn } = t;
     await openListing(t);
     standIn.script({ op: 'getShowroomStockFilterDetail', status: 500, raw: '<h1>down</h1>' });
@@ -155,6 +156,19 @@ describe('showroom stock picker', () => {
     ]);
     await expect.poll(() => cards(t).count()).toBe(12);
     await expect.poll(() => top(t).locator('skeleton-card').count()).toBe(0);
+    // The panel applied untouched: no bound is known, so none goes out as 0.
+    await untilIdle(t.app);
+    await top(t).locator('.filter-button').click();
+    const panel = t.app.page.locator('ion-modal:not(.overlay-hidden) filter-page');
+    await presented(t.app, t.app.page.locator('ion-modal:not(.overlay-hidden)'));
+    const appliedAt = standIn.requests.length;
+    await panel.locator('.apply-button').click();
+    const applied = await standIn.waitForRequest('getShowroomStck', { since: appliedAt });
+    expect(applied.rawQuery).toBe(
+      'page=1&universal_search=&category_id=&sub_category_id=&stone_id=&shape_id=' +
+        '&price_from=&price_to=&gw_from=&gw_to=',
+    );
+    await expect.poll(() => cards(t).count()).toBe(12);
   });
 });
 
@@ -212,15 +226,18 @@ describe('showroom form', () => {
     await expect.poll(() => tiles(t).locator('img').count(), { timeout: 5000 }).toBe(2);
     await untilIdle(app);
     expect(requestsOf(t, 'saveShowroom_Inq', since)).toHaveLength(0);
+    // Chosen in mobile web, each picture goes up as the browser's JPEG of it at quality 50.
+    const picture = await reencoded(t);
+    expect(picture).not.toBe(JPEG_URL);
     const uploads = requestsOf(t, 'save_image_teporary');
     expect(uploads.map((r) => r.body)).toEqual([
       [
         ['temp_id', '1'],
-        ['file', JPEG_URL],
+        ['file', picture],
       ],
       [
         ['temp_id', '2'],
-        ['file', JPEG_URL],
+        ['file', picture],
       ],
     ]);
     await expect
@@ -229,7 +246,7 @@ describe('showroom form', () => {
           .locator('img')
           .evaluateAll((els) => els.map((e) => e.getAttribute('src'))),
       )
-      .toEqual([JPEG_URL, JPEG_URL]);
+      .toEqual([picture, picture]);
     await top(t).locator('.gross-wt input').fill('12');
     await top(t).locator('.net-wt input').fill('10.5');
     await top(t).locator('.size input').fill('7');
@@ -423,6 +440,40 @@ describe('showroom pictures from the server gallery and edits', () => {
       .poll(() => top(t).locator('scroll-tabs button.tab.selected').textContent())
       .toContain('Showroom');
     await top(t).locator('.demand-card', { hasText: 'SR-001' }).waitFor();
+  });
+
+  it('an edit held back: the loader outlasts the metal list and goes with the load, which fills the form', async () => {
+    const { app, standIn } = t;
+    await openListing(t);
+    await top(t).locator('scroll-tabs button.tab', { hasText: 'Showroom' }).click();
+    await untilIdle(app);
+    standIn.script({ op: 'getBasicInfo_Showroom_Inq', delayMs: 4000 });
+    // Notes, as the loader goes, whether the form's own load had come back by then.
+    await app.page.evaluate(() => {
+      const w = window as unknown as { loaderWent?: boolean[] };
+      const went: boolean[] = (w.loaderWent = []);
+      let shown = false;
+      new MutationObserver(() => {
+        const showing = !!document.querySelector('ion-loading:not(.overlay-hidden)');
+        if (shown && !showing) {
+          const resources = performance.getEntriesByType('resource');
+          went.push(resources.some((r) => r.name.includes('/order/addShowroomForm.json')));
+        }
+        shown = showing;
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+    await top(t).locator('.demand-card', { hasText: 'SR-001' }).locator('.round.edit').click();
+    const question = alertTitled(app.page, 'Edit Demand');
+    await expect.poll(() => question.count()).toBe(1);
+    await question.locator('button', { hasText: 'Yes' }).click();
+    await waitForTopPage(app, FORM);
+    await expect.poll(() => top(t).locator('ion-select-option').count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => top(t).locator('.gross-wt input').inputValue(), { timeout: 10_000 })
+      .toBe('9.5');
+    await untilIdle(app);
+    // The metals came first; the loader went once, and only with the load.
+    expect(await app.page.evaluate(() => (window as any).loaderWent)).toEqual([true]);
   });
 
   it('a gallery "error" shows "ALERT!" with its message; "Save Change" hands the list back unchanged', async () => {

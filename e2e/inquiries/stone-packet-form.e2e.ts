@@ -19,7 +19,13 @@ import {
 } from '../support/demand-forms';
 import { FIXTURE_MISSING_PICTURES, useApp, type AppFixture } from '../support/fixture';
 import { untilIdle } from '../support/idle';
-import { alertTitled, errorListAlert, presented } from '../support/overlays';
+import {
+  alertTitled,
+  errorListAlert,
+  presented,
+  pressBack,
+  shownOverlays,
+} from '../support/overlays';
 
 const TAG = 'page-stone-packet-form';
 const input = (t: AppFixture, css: string) => form(t).locator(`.${css} input`);
@@ -207,5 +213,67 @@ describe('customer stone packet form', () => {
     await form(t).locator('ion-button.save').click();
     await presented(app, alertTitled(app.page, 'ALERT!'));
     expect(requestsOf(t, 'saveCustomerStone_Inq')).toEqual([]);
+  });
+});
+
+describe('customer stone packet form on a phone', () => {
+  const t = useApp({ signedIn: true, variant: 'android' });
+  afterEach(() => expectNoViolations(t.standIn));
+
+  it("back during the load's loader: the reply still fills the form, after a picture added meanwhile", async () => {
+    const { app, standIn } = t;
+    await openListing(t, '1');
+    await app.top().locator('scroll-tabs button.tab', { hasText: 'Customer Stone' }).click();
+    await untilIdle(app);
+    standIn.script({ op: 'getBasicInfo_CustomerStone_Inq', delayMs: 5000 });
+    await app.top().locator('.demand-card').first().locator('.round.edit').click();
+    const question = alertTitled(app.page, 'Edit Demand');
+    await expect.poll(() => question.count()).toBe(1);
+    await question.locator('button', { hasText: 'Yes' }).click();
+    await waitForTopPage(app, TAG);
+    const loader = app.page.locator('ion-loading:not(.overlay-hidden)');
+    await expect.poll(() => loader.count()).toBe(1);
+    await pressBack(app.page);
+    await expect.poll(() => loader.count()).toBe(0);
+    // Only the loader went: no "Close Inquiry", and the form is still empty.
+    await expect.poll(() => shownOverlays(app.page)).toEqual([]);
+    await expect.poll(() => form(t).locator('.number').textContent()).toBe('');
+    await pickPicture(t, 1, 'gallery-pictures');
+    await expect.poll(() => form(t).locator('gallery-pictures .tile img').count()).toBe(1);
+
+    // The load comes: the stored pictures first, the one added meanwhile kept after them.
+    await expect
+      .poll(() => form(t).locator('.number').textContent(), { timeout: 10_000 })
+      .toBe('PKT-A');
+    await expect.poll(() => input(t, 'total-handling-charges').inputValue()).toBe('300.00');
+    await expect.poll(() => fieldText(t, 'quality')).toBe('AAA');
+    await expect
+      .poll(() =>
+        form(t)
+          .locator('gallery-pictures .tile img')
+          .evaluateAll((imgs) =>
+            imgs.map((i) =>
+              i.getAttribute('src')?.replace(/^data:image\/jpeg;base64,.*$/, 'phone'),
+            ),
+          ),
+      )
+      .toEqual([
+        '/api/stand-in-pictures/piece-1.png',
+        '/api/stand-in-pictures/piece-2.png',
+        'phone',
+      ]);
+    await save(t);
+    const [sent] = requestsOf(t, 'saveCustomerStone_Inq');
+    const uploaded = requestsOf(t, 'save_image_teporary');
+    expect(uploaded).toHaveLength(1);
+    expect(bodyOf(sent)).toMatchObject({
+      'Packet[id]': '401',
+      'Packet[old_gallery_ids]': '61,62',
+      'Packet[default_gallery_id]': '61',
+    });
+    expect(JSON.parse(bodyOf(sent)['Packet[gallery_ids]'])).toEqual({
+      mobile: expect.stringMatching(/^\d+$/),
+      web: '',
+    });
   });
 });

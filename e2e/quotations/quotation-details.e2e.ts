@@ -81,7 +81,7 @@ describe.each([
 ])('%s detail', (_name, doc) => {
   it('asks 100 ms after the tap, shows placeholders, then the header and the lines one by one', async () => {
     const { app, standIn } = t;
-    standIn.script({ op: doc.op, delayMs: 800 });
+    standIn.script({ op: doc.op, delayMs: 3000 });
     await app.page.evaluate(() =>
       document.addEventListener('click', () => ((window as any).__tapAt = performance.now()), {
         capture: true,

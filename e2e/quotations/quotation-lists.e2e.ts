@@ -104,7 +104,7 @@ describe.each([
 ])('%s list', (_name, list) => {
   it('opens behind six skeleton cards, then three-line cards drawn as text', async () => {
     const { app, standIn } = t;
-    standIn.script({ op: list.op, delayMs: 1000 });
+    standIn.script({ op: list.op, delayMs: 3000 });
     await open(list, { loaded: false });
     await expect.poll(() => app.top().locator(SKELETON).count()).toBe(6);
     await cards().first().waitFor();

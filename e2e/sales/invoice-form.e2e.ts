@@ -253,7 +253,7 @@ describe('sale invoice form', () => {
     ]);
   });
 
-  it('holds a card to its memo pieces, switches the unit label, and totals 12.345 g at 100.5', async () => {
+  it('holds a card to its memo pieces; "Gms" re-totals every card by its weight at once', async () => {
     const { app } = t;
     await openForm(t);
     await pickCustomer(t);
@@ -276,7 +276,6 @@ describe('sale invoice form', () => {
     const totals = () => cards(t).locator('.summary .line-total').allTextContents();
     // The card just closed shows its summary once it has folded away.
     await expect.poll(async () => (await totals()).length).toBe(3);
-    const before = await totals();
     await step(t, 'Info');
     await form(t).locator('.choice-word', { hasText: 'Gms' }).click();
     await step(t, 'Items List');
@@ -286,7 +285,15 @@ describe('sale invoice form', () => {
       `₹${NBSP}1234.5/gms`,
       `₹${NBSP}1234.5/gms`,
     ]);
-    await expect.poll(() => totals()).toEqual(before);
+    // 12.5, 10.5 and 20 grams at 1234.5.
+    await expect
+      .poll(async () => (await totals()).map((s) => s.replace(/[ \n\t]+/g, ' ').trim()))
+      .toEqual(
+        ['15431.25', '12962.25', '24690'].map((total) => `Item Total${NBSP}₹${NBSP}${total}`),
+      );
+    await expect
+      .poll(() => textOf(form(t).locator('.footer-total')))
+      .toBe(`Total Amount ₹${NBSP}53,083.5`);
 
     await addByNumber(t, 'SJ-1006');
     await expect
@@ -322,6 +329,11 @@ describe('sale invoice form', () => {
     await step(t, 'Items List');
     await addByNumber(t, 'SJ-1001');
     await chooseCurrency(t, 'USD');
+    await step(t, 'Items List');
+    // 2 pieces at the price sent, 14.81
+    await expect
+      .poll(() => textOf(form(t).locator('#id_1 .summary .line-total')))
+      .toBe(`Item Total${NBSP}$${NBSP}29.62`);
     await chooseCurrency(t, 'INR');
     await step(t, 'Items List');
     await expect
@@ -339,6 +351,40 @@ describe('sale invoice form', () => {
     await form(t).locator('.stock-no-button').click();
     await expect.poll(() => messageOf(validationToasts(t.app.page))).toBe('Please enter rate!');
     await expectNothingMoreSent(t, { since: from });
+  });
+
+  it('a price typed while the rate is empty survives the rate coming back; Save asks for a rate first', async () => {
+    const { app } = t;
+    await openForm(t);
+    await pickCustomer(t);
+    await step(t, 'Items List');
+    await addByNumber(t, 'SJ-1004');
+    await typeRate(t, '');
+    await step(t, 'Items List');
+    await openCard(t, 0);
+    await typeInCard(t, 0, 'unit-price', '150');
+    await form(t).locator('#id_0 .save-change').click();
+    await expect
+      .poll(() => textOf(form(t).locator('#id_0 .summary .price')))
+      .toBe(`₹${NBSP}150/pcs`);
+
+    await step(t, 'Payment Info');
+    const from = since(t);
+    await form(t).locator('ion-footer ion-button.save').click();
+    await expect.poll(() => messageOf(validationToasts(app.page))).toBe('Please enter rate!');
+    await expect.poll(() => alertTitled(app.page, 'Save!').count()).toBe(0);
+    await expectNothingMoreSent(t, { since: from });
+
+    await typeRate(t, '1');
+    await step(t, 'Items List');
+    await expect
+      .poll(() => textOf(form(t).locator('#id_0 .summary .price')))
+      .toBe(`₹${NBSP}150/pcs`);
+    await typeRate(t, '2');
+    await step(t, 'Items List');
+    await expect
+      .poll(() => textOf(form(t).locator('#id_0 .summary .price')))
+      .toBe(`₹${NBSP}300/pcs`);
   });
 
   it('deletes after its question; a deleted memo line whose stock line stays keeps its id left out', async () => {
@@ -375,7 +421,7 @@ describe('sale invoice form', () => {
     await pickCustomer(t);
     await step(t, 'Items List');
     await addByNumber(t, 'SJ-1001');
-    standIn.script({ op: 'getStockList_For_Invoice', delayMs: 800 });
+    standIn.script({ op: 'getStockList_For_Invoice', delayMs: 3000 });
     const from = since(t);
     await form(t).locator('.more-filter').click();
     await picker(t).locator('info-card-placeholder').waitFor();
@@ -422,6 +468,12 @@ describe('sale invoice form', () => {
     await expect.poll(() => price(7)).toBe('Selling Price/Pcs Price N/A');
     await expect.poll(() => price(8)).toBe('Selling Price/Pcs Price N/A');
     await expect.poll(() => price(9)).toBe(`Selling Price/Pcs ₹${NBSP}1,234,567.5`);
+
+    // the piece on the form shows taken and cannot be unmarked here
+    await expect
+      .poll(() => picker(t).locator('#id_0 .mark-button.remove').getAttribute('disabled'))
+      .not.toBeNull();
+    await expect.poll(() => textOf(picker(t).locator('#id_0 .stock-no'))).toBe('SJ-1001');
 
     // marks: a toast each, sent with the next search
     await picker(t).locator('#id_3 .mark-button.add').click();

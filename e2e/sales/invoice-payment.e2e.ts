@@ -35,11 +35,11 @@ async function openForm(t: AppFixture): Promise<void> {
   await untilIdle(t.app);
 }
 
-async function pickCustomer(t: AppFixture): Promise<void> {
+async function pickCustomer(t: AppFixture, name = 'Asha Jewels'): Promise<void> {
   await form(t).locator('.customer-field .select-field').click();
   const list = t.app.page.locator('ion-modal.searchable-select-page:not(.overlay-hidden)');
   await presented(t.app, list);
-  await list.locator('.select-item', { hasText: 'Asha Jewels' }).click();
+  await list.locator('.select-item', { hasText: name }).first().click();
   await expect.poll(() => list.count()).toBe(0);
   await untilIdle(t.app);
 }
@@ -144,6 +144,42 @@ describe('sale invoice payment info', () => {
       .toMatchObject({ percent: '', payable: '1050', due: '₹ 1,050' });
   });
 
+  it('a discount above the items total is the total: the payable amount and the paid amounts sent are 0, never below', async () => {
+    await invoiceOf(t, ['SP-1000']);
+    await next(t);
+    await enter(t, 'discount-percent', '150');
+    await expect
+      .poll(() => figures(t))
+      .toMatchObject({ percent: '100', amount: '1000', payable: '0', due: '₹ 0' });
+    await enter(t, 'discount-amount', '1500');
+    await expect
+      .poll(() => figures(t))
+      .toEqual({
+        percent: '100',
+        amount: '1000',
+        payable: '0',
+        terms: [],
+        paid: '₹ 0',
+        due: '₹ 0',
+      });
+    await expect.poll(() => inputOf(t, 'paid').inputValue()).toBe('');
+    const since = t.standIn.requests.length;
+    await answerSave(t, 'Yes');
+    await presented(t.app, alertTitled(t.app.page, 'Success!'));
+    const [sent] = saves(t, since);
+    const value = (key: string) => sent.body.filter(([k]) => k === key).map(([, v]) => v);
+    expect(
+      [
+        'JewellerySale[discount_amt]',
+        'JewellerySale[payable_amount]',
+        'JewellerySale[paid_amount]',
+        'JewellerySale[total_amount_due]',
+        'SalesDue[amount][]',
+        'SalesDue[paid_amount][]',
+      ].map((key) => value(key)[0]),
+    ).toEqual(['1000', '0', '0', '0', '0', '']);
+  });
+
   it('takes 10 % of 20.15 in decimals', async () => {
     await invoiceOf(t, ['SP-2015']);
     await next(t);
@@ -202,6 +238,67 @@ describe('sale invoice payment info', () => {
         terms: ['= ₹ 600'],
         due: '₹ 600',
       });
+  });
+
+  it('"Gms" after the lines were added sends totals by weight, and the figures from them', async () => {
+    await invoiceOf(t, ['SP-600', 'SP-400']);
+    await next(t);
+    await expect.poll(() => figures(t)).toMatchObject({ payable: '1000' });
+    await step(t, 'Info');
+    await form(t).locator('.choice-word', { hasText: 'Gms' }).click();
+    await step(t, 'Items List');
+    await next(t);
+    await expect.poll(() => figures(t)).toMatchObject({ payable: '2500', due: '₹ 2,500' });
+    const since = t.standIn.requests.length;
+    await answerSave(t, 'Yes');
+    await presented(t.app, alertTitled(t.app.page, 'Success!'));
+    const [sent] = saves(t, since);
+    const value = (key: string) => sent.body.filter(([k]) => k === key).map(([, v]) => v);
+    expect(value('JewellerySale[price_type]')).toEqual(['gms']);
+    // 2.5 g at 400 and at 600, newest first.
+    expect(value('JewellerySoldItem[total_price][]')).toEqual(['1000', '1500']);
+    expect(value('JewellerySale[grand_total]')).toEqual(['2500']);
+    expect(value('JewellerySale[payable_amount]')).toEqual(['2500']);
+    expect(value('SalesDue[amount][]')).toEqual(['2500']);
+  });
+
+  it('another customer after lines were added: "No" keeps the first, "Yes" empties the form and the invoice goes for the new one alone', async () => {
+    const { app, standIn } = t;
+    await invoiceOf(t, ['SP-MEMO']);
+    await step(t, 'Info');
+    const question = app.page.locator('ion-alert:not(.overlay-hidden)', {
+      hasText: 'Changing the customer removes the items added. Do you want to continue?',
+    });
+    const field = form(t).locator('.customer-field .field-text');
+    await pickCustomer(t, 'Chandra Gems');
+    await presented(app, question);
+    await question.locator('button', { hasText: 'No' }).click();
+    await expect.poll(() => question.count()).toBe(0);
+    await expect.poll(() => text(t, '.customer-field .field-text')).toBe('Asha Jewels');
+    await step(t, 'Items List');
+    await expect.poll(() => form(t).locator('sales-item-card').count()).toBe(2);
+
+    await step(t, 'Info');
+    await pickCustomer(t, 'Chandra Gems');
+    await presented(app, question);
+    await question.locator('button', { hasText: 'Yes' }).click();
+    await expect.poll(() => field.textContent().then((s) => s?.trim())).toBe('Chandra Gems');
+    await step(t, 'Items List');
+    await expect.poll(() => form(t).locator('.empty-items').count()).toBe(1);
+    await addPieces(t, ['SP-400']);
+    await step(t, 'Payment Info');
+    const since = standIn.requests.length;
+    await answerSave(t, 'Yes');
+    await presented(app, alertTitled(app.page, 'Success!'));
+    const [sent] = saves(t, since);
+    const value = (key: string) => sent.body.filter(([k]) => k === key).map(([, v]) => v);
+    const chandra = (standIn.store['customers'].list as any[]).find(
+      (r) => r.Customer.customer_name === 'Chandra Gems',
+    ).Customer.id;
+    expect(value('JewellerySale[customer_id]')).toEqual([String(chandra)]);
+    expect(value('JewellerySoldItem[jewellery_stock_id][]')).toEqual(['604']);
+    expect(value('JewellerySoldItem[jewellery_memo_issued_item_id][]')).toEqual(['']);
+    expect(value('JewellerySale[grand_total]')).toEqual(['400']);
   });
 
   it('Save without a customer shows its toast and sends nothing', async () => {

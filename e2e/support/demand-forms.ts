@@ -34,23 +34,63 @@ export const listItems = (t: AppFixture) => listModal(t).locator('.select-item .
 export const fieldText = async (t: AppFixture, select: string) =>
   (await form(t).locator(`searchable-select.${select} .field-text`).textContent())?.trim();
 
-// A small JPEG of our own: the start marker, a JFIF header and the end marker are enough here,
-// since the picture travels as its data URL and is never decoded on the way.
-export const JPEG = Buffer.from([
-  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01,
-  0x00, 0x01, 0x00, 0x00, 0xff, 0xd9,
-]);
+// A small JPEG of our own (6 by 4 pixels in two colours). A phone's picture travels as its data
+// URL unchanged; one chosen in mobile web is drawn again as a JPEG at quality 50.
+export const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAMCAgMCAgMDAwMEAwMEBQgFBQQEBQoHBwYIDAoMDAsKCwsNDhIQDQ4RDg' +
+    'sLEBYQERMUFRUVDA8XGBYUGBIUFRT/2wBDAQMEBAUEBQkFBQkUDQsNFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQU' +
+    'FBQUFBQUFBQUFBQUFBQUFBQUFBQUFBT/wAARCAAEAAYDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAX/xA' +
+    'AaEAEAAQUAAAAAAAAAAAAAAAAAAgQHNnSy/8QAFQEBAQAAAAAAAAAAAAAAAAAABgf/xAAbEQABBAMAAAAAAAAAAAAA' +
+    'AAAAAQQGcjU2wf/aAAwDAQACEQMRAD8Al2ox2o2pcQAT+ZbA8vxB5GcO2qf/2Q==',
+  'base64',
+);
 export const JPEG_URL = `data:image/jpeg;base64,${JPEG.toString('base64')}`;
+/** The same size as a PNG, its right half transparent. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAYAAAAECAYAAACtBE5DAAAAJUlEQVR4AZSJsQkAAAjDpJd4mqf6mU6FdmwgEAh69m' +
+    'gJkLbMxwMAAP//syckTgAAAAZJREFUAwB0AgbGdeZIyAAAAABJRU5ErkJggg==',
+  'base64',
+);
 
-/** Picks the small JPEG through the `button.gallery` inside `within`, as from the chooser. */
+export interface PictureFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+export const JPEG_FILE: PictureFile = { name: 'stone.jpg', mimeType: 'image/jpeg', buffer: JPEG };
+export const PNG_FILE: PictureFile = { name: 'sketch.png', mimeType: 'image/png', buffer: PNG };
+
+/**
+ * What mobile web sends for a chosen picture, worked out by the page's own browser: the picture
+ * drawn over white and taken as a JPEG at quality 50.
+ */
+export async function reencoded(t: AppFixture, file: PictureFile = JPEG_FILE): Promise<string> {
+  const source = `data:${file.mimeType};base64,${file.buffer.toString('base64')}`;
+  return t.app.page.evaluate(async (url) => {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(image, 0, 0);
+    return canvas.toDataURL('image/jpeg', 0.5);
+  }, source);
+}
+
+/** Picks a picture (the small JPEG) through the `button.gallery` inside `within`, as from the chooser. */
 export async function pickPicture(
   t: AppFixture,
   tiles = 1,
   within = 'inline-pictures',
+  file: PictureFile = JPEG_FILE,
 ): Promise<void> {
   const chooser = t.app.page.waitForEvent('filechooser');
   await form(t).locator(`${within} button.gallery`).click();
-  await (await chooser).setFiles({ name: 'stone.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  await (await chooser).setFiles(file);
   await expect.poll(() => form(t).locator(`${within} .tile`).count()).toBe(tiles);
 }
 

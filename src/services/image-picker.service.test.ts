@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeCameraPlugin } from '../testing/camera.plugin.fake';
 import { FakeFilesystemPlugin } from '../testing/filesystem.plugin.fake';
+import { FakePictureEncoder } from '../testing/picture-encoder.fake';
 import { clearOverlays, settle, shown } from '../testing/overlays';
 import { platformInfoFor } from '../testing/platform-info.fake';
 import { ImagePickerService } from './image-picker.service';
@@ -15,15 +16,17 @@ const GALLERY_MSG =
 function setUp(kind: PlatformKind) {
   const camera = new FakeCameraPlugin();
   const files = new FakeFilesystemPlugin();
+  const encoder = new FakePictureEncoder();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ mode: 'ios' }),
       platformInfoFor(kind),
       camera.provider(),
       files.provider(),
+      encoder.provider(),
     ],
   });
-  return { picker: TestBed.inject(ImagePickerService), camera, files };
+  return { picker: TestBed.inject(ImagePickerService), camera, files, encoder };
 }
 
 /** Waits for the "Permission!" alert, returns its message and taps its Ok. */
@@ -166,16 +169,29 @@ describe('ImagePickerService', () => {
       chooser().dispatchEvent(new Event('change'));
     };
 
-    it('reads the chosen file and gives the base64 part of its data URL', async () => {
-      const { picker } = setUp('mobileweb');
+    it("gives the chosen file as the JPEG of the camera's quality, a PNG as well", async () => {
+      const { picker, encoder } = setUp('mobileweb');
       const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
       const result = picker.opneGallery();
       expect(chooser().accept).toBe('image/*');
       expect(chooser().hasAttribute('capture')).toBe(false);
-      choose([new File([new Uint8Array([0xff, 0xd8, 0xff])], 'p.jpg', { type: 'image/jpeg' })]);
-      expect(await result).toBe('/9j/');
+      const png = new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'p.png', {
+        type: 'image/png',
+      });
+      choose([png]);
+      expect(await result).toBe('SlBFRw==');
+      expect(encoder.pictures).toEqual([png]);
       expect(click).toHaveBeenCalled();
       expect(document.querySelector('input[type=file]')).toBeNull();
+    });
+
+    it('a file the browser cannot draw as a picture gives "false"', async () => {
+      const { picker, encoder } = setUp('mobileweb');
+      vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+      encoder.jpeg = undefined;
+      const result = picker.openCamera();
+      choose([new File(['not a picture'], 'notes.txt', { type: 'text/plain' })]);
+      expect(await result).toBe('false');
     });
 
     it('uses the rear camera for the camera and gives "false" on cancel', async () => {

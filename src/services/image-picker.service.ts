@@ -4,6 +4,7 @@ import { GlobalProvider } from './global.provider';
 import { CameraPlugin } from './native/camera.plugin';
 import { FilesystemPlugin } from './native/filesystem.plugin';
 import { Alerts } from './overlays/alerts';
+import { PictureEncoder } from './picture-encoder';
 import { PlatformInfo } from './platform-info';
 
 /** What every picture operation gives when there is no picture. */
@@ -22,6 +23,7 @@ export class ImagePickerService {
   private readonly alerts = inject(Alerts);
   private readonly global = inject(GlobalProvider);
   private readonly platform = inject(PlatformInfo);
+  private readonly encoder = inject(PictureEncoder);
 
   /** The photo's base64 text, or "false" (permission refused, cancelled, failed). */
   async openCamera(): Promise<string> {
@@ -121,7 +123,10 @@ export class ImagePickerService {
     }
   }
 
-  /** The browser's own file chooser (with the rear camera when asked); base64 part of the data URL. */
+  /**
+   * The browser's own file chooser (with the rear camera when asked). The chosen file, a PNG or
+   * a large photo alike, goes on as a JPEG at the camera's quality, as a phone's picture does.
+   */
   private pickInBrowser(useCamera: boolean): Promise<string> {
     return new Promise<string>((resolve) => {
       const input = document.createElement('input');
@@ -140,14 +145,7 @@ export class ImagePickerService {
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         if (!file) return finish(NO_PICTURE);
-        const reader = new FileReader();
-        reader.onload = () => {
-          const url = typeof reader.result === 'string' ? reader.result : '';
-          const comma = url.indexOf(',');
-          finish(comma >= 0 && url.slice(comma + 1) ? url.slice(comma + 1) : NO_PICTURE);
-        };
-        reader.onerror = () => finish(NO_PICTURE);
-        reader.readAsDataURL(file);
+        void this.encoder.toJpeg(file).then((jpeg) => finish(jpeg || NO_PICTURE));
       });
       document.body.appendChild(input);
       input.click();

@@ -245,4 +245,153 @@ describe('PagedList', () => {
     expect(pagesAsked()).toEqual([1, 2, 2]);
     expect(s.completed).toBe(2);
   });
+
+  it('a further page that brings rows after a first page that found none takes the line away', () => {
+    const list = make();
+    list.reload();
+    fake.last('getCustomersListWithImage').fail();
+    expect(list.notFound()).toBe(true);
+    list.loadMore({ target: scroller() });
+    fake.replyTo('getCustomersListWithImage', page([1], false));
+    expect(ids(list)).toEqual([1]);
+    expect(list.notFound()).toBe(false);
+  });
+
+  describe('refreshShown, after rows went on the server', () => {
+    /** The server's rows, `size` to a page: the later ones move up when one goes. */
+    let server: number[];
+    const size = 3;
+    /** Answers every request still waiting, from the rows as they stand now. */
+    const serve = () => {
+      for (;;) {
+        const call = fake.callsOf('getCustomersListWithImage').find((c) => !c.settled);
+        if (!call) return;
+        const p = call.args[0];
+        call.reply(page(server.slice((p - 1) * size, p * size), p * size < server.length));
+      }
+    };
+    const gone = (...taken: number[]) => (server = server.filter((id) => !taken.includes(id)));
+
+    beforeEach(() => {
+      server = Array.from({ length: 10 }, (_, i) => i + 1);
+    });
+
+    it('asks pages 1 up to the last shown and shows each remaining row once; the next scroll goes on', async () => {
+      const list = make();
+      list.reload();
+      serve();
+      const s = scroller();
+      list.loadMore({ target: s });
+      serve();
+      expect(ids(list)).toEqual([1, 2, 3, 4, 5, 6]);
+      gone(2, 5);
+      list.removeRow(list.rows()[1]);
+      const refreshed = list.refreshShown();
+      // The rows stay as they are until the pages have come.
+      expect(ids(list)).toEqual([1, 3, 4, 5, 6]);
+      list.loadMore({ target: s }); // nothing more while the pages are asked again
+      serve();
+      await expect(refreshed).resolves.toBe(true);
+      expect(ids(list)).toEqual([1, 3, 4, 6, 7, 8]);
+      list.loadMore({ target: s });
+      serve();
+      expect(ids(list)).toEqual([1, 3, 4, 6, 7, 8, 9, 10]);
+      expect(pagesAsked()).toEqual([1, 2, 1, 2, 3]);
+      expect(list.placeholder()).toBe(false);
+    });
+
+    it('a row the server lists twice meanwhile shows once', async () => {
+      const list = make();
+      list.reload();
+      serve();
+      void list.nextPage();
+      serve();
+      const refreshed = list.refreshShown();
+      fake.last('getCustomersListWithImage').reply(page([1, 2, 3], true));
+      // A row came in at the top: the next page starts with the row shown last.
+      fake.last('getCustomersListWithImage').reply(page([3, 4, 5], true));
+      await refreshed;
+      expect(ids(list)).toEqual([1, 2, 3, 4, 5]);
+    });
+
+    it("one page at a time: the shown page as it now stands; stops at the server's last page", async () => {
+      const list = make({ replacePages: true });
+      list.reload();
+      serve();
+      void list.nextPage();
+      serve();
+      expect(ids(list)).toEqual([4, 5, 6]);
+      gone(5);
+      const refreshed = list.refreshShown();
+      serve();
+      await refreshed;
+      expect(ids(list)).toEqual([4, 6, 7]);
+      expect(list.isMore()).toBe(true);
+      gone(4, 6, 7, 8, 9, 10);
+      void list.refreshShown();
+      serve();
+      // Page 1 says it is the last: page 2 is not asked, and page 1 is shown.
+      expect(ids(list)).toEqual([1, 2, 3]);
+      expect(list.isMore()).toBe(false);
+      expect(pagesAsked()).toEqual([1, 2, 1, 2, 1]);
+      void list.nextPage();
+      expect(pagesAsked()).toHaveLength(5);
+    });
+
+    it('none left shows the not-found line; a failed page keeps the rows; a reload drops it', async () => {
+      const list = make();
+      list.reload();
+      serve();
+      const failing = list.refreshShown();
+      fake.last('getCustomersListWithImage').reply({ response: 'error', message: 'Busy' });
+      await expect(failing).resolves.toBe(false);
+      expect(ids(list)).toEqual([1, 2, 3]);
+      expect(kit.log).toEqual(['alert:ALERT!|Busy']);
+
+      const dropped = list.refreshShown();
+      const stale = fake.last('getCustomersListWithImage');
+      list.reload();
+      await expect(dropped).resolves.toBe(false);
+      stale.reply(page([9], false));
+      expect(list.rows()).toEqual([]);
+      serve();
+      expect(ids(list)).toEqual([1, 2, 3]);
+
+      server = [];
+      await Promise.all([list.refreshShown(), Promise.resolve(serve())]);
+      expect(list.rows()).toEqual([]);
+      expect(list.notFound()).toBe(true);
+    });
+
+    it('drops a further page on its way, and does nothing before a page has arrived', async () => {
+      const list = make();
+      list.reload();
+      await expect(list.refreshShown()).resolves.toBe(false);
+      serve();
+      const s = scroller();
+      list.loadMore({ target: s });
+      const further = fake.last('getCustomersListWithImage');
+      void list.refreshShown();
+      expect(s.completed).toBe(1);
+      further.reply(page([99], false));
+      serve();
+      expect(ids(list)).toEqual([1, 2, 3]);
+      expect(list.isMore()).toBe(true);
+    });
+
+    it('switches a stopped scroller on again when the server has more once more', async () => {
+      server = [1, 2];
+      const list = make();
+      list.reload();
+      serve();
+      const s = scroller();
+      list.loadMore({ target: s });
+      expect(s.disabled).toBe(true);
+      server = [1, 2, 3, 4];
+      const refreshed = list.refreshShown();
+      serve();
+      await refreshed;
+      expect(s.disabled).toBe(false);
+    });
+  });
 });

@@ -75,7 +75,8 @@ export interface PagedListOptions<Row> {
  * scroll until the reply says no more, and the not-found text. Only the newest request may fill
  * the list; the page number advances only when its page has arrived, so a failed further page
  * is asked again on the next scroll; every end of a request (also a cancelled one) ends the
- * scroller's wait. Create it in a page's field initializer; `PagedListView` draws it.
+ * scroller's wait. After rows went on the server, `refreshShown` asks the shown pages again.
+ * Create it in a page's field initializer; `PagedListView` draws it.
  */
 export class PagedList<Row> {
   readonly rows = signal<Row[]>([]);
@@ -153,6 +154,38 @@ export class PagedList<Row> {
     });
   }
 
+  /**
+   * After rows were taken out on the server (a cancel, a delete), whose later rows have moved
+   * up: asks again the pages shown so far, page 1 up to the last that arrived, one after
+   * another, and then shows each of their rows once, in the server's order (one page at a time:
+   * the last of them that holds rows). The next scroll goes on after them. The rows stay as
+   * they are until every page has come; a page that fails leaves them so. Drops a further page
+   * on its way; a reload drops the refresh. Resolves true once the refresh has been shown.
+   */
+  refreshShown(): Promise<boolean> {
+    const last = this.pageNo;
+    if (this.placeholder() || last < 1) return Promise.resolve(false);
+    this.drop();
+    const replies: ReplyEnvelope[] = [];
+    return new Promise((resolve) => {
+      this.moreEnded = resolve;
+      const ask = (page: number) =>
+        this.send(page, (settled) => {
+          if (settled.outcome !== 'success') {
+            this.finish();
+          } else if (page < last && this.options.pages.more(settled.reply)) {
+            replies.push(settled.reply);
+            ask(page + 1);
+          } else {
+            replies.push(settled.reply);
+            this.showRefreshed(replies);
+            this.finish(true);
+          }
+        });
+      ask(1);
+    });
+  }
+
   /** Takes this very row out of the list (a row of an earlier load is not there: nothing happens). */
   removeRow(row: Row): void {
     this.rows.update((rows) => (rows.includes(row) ? rows.filter((r) => r !== row) : rows));
@@ -164,32 +197,72 @@ export class PagedList<Row> {
   }
 
   private request(page: number, first: boolean): void {
+    this.send(page, (settled) => this.apply(settled, page, first));
+  }
+
+  /** Asks for one page in the lane (dropping what is pending); `done` is told how it ended. */
+  private send(page: number, done: (settled: Settled<ReplyEnvelope>) => void): void {
     const asked = this.options.fetch(page);
     if (asked instanceof Promise) {
       this.lane.follow(asked, (settled) => {
         this.options.settled?.();
-        this.apply(settled, page, first);
+        done(settled);
       });
       return;
     }
-    this.lane.run(asked, this.options.ladder ?? 'quiet', this.options.settled, (settled) =>
-      this.apply(settled, page, first),
-    );
+    this.lane.run(asked, this.options.ladder ?? 'quiet', this.options.settled, done);
+  }
+
+  /** The rows of each page of a reply, as the screen takes them. */
+  private rowsOf(reply: ReplyEnvelope, page: number): Row[] {
+    const raw = this.options.pages.rows(reply, page);
+    return this.options.shape ? this.options.shape(raw, reply) : (raw as Row[]);
+  }
+
+  /** The refreshed pages (from page 1, in order) in place of the rows shown. */
+  private showRefreshed(replies: ReplyEnvelope[]): void {
+    const pages = replies.map((reply, i) => this.rowsOf(reply, i + 1));
+    let shown = replies.length;
+    if (this.options.replacePages) {
+      // The page shown may have emptied: the last page that still holds rows stands in for it.
+      while (shown > 1 && !pages[shown - 1].length) shown--;
+      this.rows.set(pages[shown - 1]);
+    } else {
+      const seen = new Set<unknown>();
+      this.rows.set(
+        pages.flat().filter((row) => {
+          const id = this.options.id(row);
+          if (seen.has(id)) return false;
+          seen.add(id);
+          return true;
+        }),
+      );
+    }
+    this.pageNo = shown;
+    this.isMore.set(this.options.pages.more(replies[shown - 1]));
+    this.notFound.set(!this.rows().length);
+    if (this.isMore() && this.scroller) {
+      try {
+        this.scroller.disabled = false;
+      } catch {
+        // a scroller that is already gone needs nothing
+      }
+    }
   }
 
   private apply(settled: Settled<ReplyEnvelope>, page: number, first: boolean): void {
     this.placeholder.set(false);
     if (settled.outcome === 'success') {
       const reply = settled.reply;
-      const pages = this.options.pages;
       this.pageNo = page;
-      this.isMore.set(pages.more(reply));
-      const raw = pages.rows(reply, page);
-      const rows = this.options.shape ? this.options.shape(raw, reply) : (raw as Row[]);
+      this.isMore.set(this.options.pages.more(reply));
+      const rows = this.rowsOf(reply, page);
       const replace = first || !!this.options.replacePages;
       this.rows.update((shown) => (replace ? rows : [...shown, ...rows]));
       if (first) this.markNotFound();
-      else if (!this.isMore() && this.options.stopOnLastPage && this.waiting)
+      // A page that brings rows after a first page that found none: the line goes.
+      else if (this.rows().length) this.notFound.set(false);
+      if (!first && !this.isMore() && this.options.stopOnLastPage && this.waiting)
         this.waiting.disabled = true;
       if (first) this.options.afterFirstPage?.(reply);
       else this.options.afterFurtherPage?.(reply);

@@ -18,7 +18,10 @@ type Id = string | number;
 
 /** How one wrapper reads its reply: whether its reply ends the loader, and what an "error" shows. */
 interface WrapperKind {
-  /** The item-type look-up runs under the form's own loader and leaves it. */
+  /**
+   * The look-ups start no loader and end none: a form's first load keeps its loader until its
+   * own reply has come, whichever side list answers first.
+   */
   keepsLoader?: boolean;
   /** Saves list the reply's `errors` (its `message` when there are none); others "ALERT!". */
   save?: boolean;
@@ -51,7 +54,7 @@ export class CustomerInquiryService {
   readonly getItemList = this.wrap({ keepsLoader: true }, (q: string, page: number) =>
     this.api.getItemType(q, page, 'no'),
   );
-  readonly get_DesignNumber_Api = this.wrap({}, (q: string, page: number) =>
+  readonly get_DesignNumber_Api = this.wrap({ keepsLoader: true }, (q: string, page: number) =>
     this.api.getDesignNumberList(q, page),
   );
   readonly get_CustomJewellery_Api = this.wrap({}, (demandId: Id) =>
@@ -60,7 +63,7 @@ export class CustomerInquiryService {
   readonly save_CustomJewellery_Api = this.wrap({ save: true }, (form: CustomJewellerySave) =>
     this.api.saveCustomJewellery_Inq(form, this.orderId()),
   );
-  readonly getMetailList_Api = this.wrap({}, () => this.api.getMetalList());
+  readonly getMetailList_Api = this.wrap({ keepsLoader: true }, () => this.api.getMetalList());
   readonly get_Showroom_Api = this.wrap({}, (modelId: Id, modelType: string, demandId: Id) =>
     this.api.getBasicInfo_Showroom_Inq(this.orderId(), modelId, modelType, demandId),
   );
@@ -72,25 +75,25 @@ export class CustomerInquiryService {
   readonly save_image_temporary_Api = this.wrap({ save: true }, (tempNo: Id, picture: string) =>
     this.api.save_image_teporary(tempNo, picture),
   );
-  readonly getLabList_Api = this.wrap({}, (q: string, page: number) =>
+  readonly getLabList_Api = this.wrap({ keepsLoader: true }, (q: string, page: number) =>
     this.api.getLabList(q, 'yes', page),
   );
-  readonly getStoneList_Api = this.wrap({}, (q: string, page: number) =>
+  readonly getStoneList_Api = this.wrap({ keepsLoader: true }, (q: string, page: number) =>
     this.api.getStoneList(q, 'yes', page),
   );
-  readonly getShapeList_Api = this.wrap({}, (q: string, page: number) =>
+  readonly getShapeList_Api = this.wrap({ keepsLoader: true }, (q: string, page: number) =>
     this.api.getShapeList(q, 'yes', page),
   );
-  readonly getColorList_Api = this.wrap({}, (q: string, page: number) =>
+  readonly getColorList_Api = this.wrap({ keepsLoader: true }, (q: string, page: number) =>
     this.api.getColorList(q, 'yes', page),
   );
-  readonly getSizeList_Api = this.wrap({}, (q: string, page: number) =>
+  readonly getSizeList_Api = this.wrap({ keepsLoader: true }, (q: string, page: number) =>
     this.api.getSizeList(q, 'yes', page),
   );
-  readonly getCutList_Api = this.wrap({}, (q: string, page: number) =>
+  readonly getCutList_Api = this.wrap({ keepsLoader: true }, (q: string, page: number) =>
     this.api.getCutList(q, 'yes', page),
   );
-  readonly getQualityList_Api = this.wrap({}, (q: string, page: number) =>
+  readonly getQualityList_Api = this.wrap({ keepsLoader: true }, (q: string, page: number) =>
     this.api.getQualityList(q, 'yes', page),
   );
   readonly get_StoneDemand_Api = this.wrap({}, (demandId: Id) =>

@@ -2,6 +2,7 @@ import { type PickedDate } from '../../../services/picked-date';
 import {
   acceptsDueDate,
   daysAfter,
+  dueDateFor,
   dueDaysChange,
   dueDaysNumber,
   newMemoDates,
@@ -83,18 +84,39 @@ describe('approval dates', () => {
     ['15', '2025-03-15', '15'],
     ['1.5', '2025-03-01', '1.5'],
     ['0', '2025-02-28', 0],
-    ['', '2025-02-28', 0],
-    ['x', '2025-02-28', 0],
-  ])('due days %j set the due date %s and leave the field %j', (typed, due, kept) => {
+    ['07', '2025-03-07', '07'],
+    ['2900000', '9965-02-03', '2900000'],
+  ])('due days %j set the due date %s and hold %j', (typed, due, kept) => {
     expect(dueDaysChange(day('2025-02-28'), typed)).toEqual({
-      refused: false,
+      kind: 'taken',
       due_date: day(due),
       due_days: kept,
     });
   });
 
-  it('refuses negative due days', () => {
-    expect(dueDaysChange(day('2025-02-28'), '-2')).toEqual({ refused: true });
+  it.each([[''], ['-'], ['x'], ['+']])('due days %j are not taken while typing', (typed) => {
+    expect(dueDaysChange(day('2025-02-28'), typed)).toEqual({ kind: 'unfinished' });
+  });
+
+  it.each([['-2'], ['-01'], ['3000000'], ['999999999'], ['9'.repeat(400)]])(
+    'refuses the due days %j: below 0 or past the calendar, and nothing throws',
+    (typed) => {
+      expect(dueDaysChange(day('2025-02-28'), typed)).toEqual({ kind: 'refused' });
+    },
+  );
+
+  it('knows no date past the year 9999', () => {
+    expect(daysAfter(day('9999-12-31'), 1)).toBeUndefined();
+    expect(daysAfter(day('2025-02-28'), 999_999_999)).toBeUndefined();
+    expect(daysAfter(day('9999-12-30'), 1)).toEqual(day('9999-12-31'));
+  });
+
+  it.each<[string | number, string]>([
+    ['12', '2025-02-22'],
+    [0, '2025-02-10'],
+    ['1.5', '2025-02-11'],
+  ])('a new memo date keeps %j due days', (days, due) => {
+    expect(dueDateFor(day('2025-02-10'), days)).toEqual(day(due));
   });
 
   it.each([

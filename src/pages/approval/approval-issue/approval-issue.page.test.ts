@@ -76,7 +76,7 @@ describe('ApprovalIssuePage', () => {
   async function withCustomer() {
     const form = mount();
     await settle();
-    form.page.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });
+    form.page.state.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });
     return form;
   }
 
@@ -87,11 +87,11 @@ describe('ApprovalIssuePage', () => {
     const { page } = mount();
     await settle();
     const today = pickedDate(new Date());
-    expect(page.inovice_date()).toEqual(today);
+    expect(page.state.inovice_date()).toEqual(today);
     expect(page.due_date()).toEqual(daysAfter(today, 10));
     expect(page.due_days()).toBe('10');
     expect(api.calls.map((c) => c.op)).toEqual(['getBasicInfo_ApprovalInvoice']);
-    expect([page.inovice_no(), page.currency_code(), page.title]).toEqual([
+    expect([page.state.inovice_no(), page.state.currency_code(), page.title]).toEqual([
       'AP-41',
       'INR',
       'Approval',
@@ -99,29 +99,48 @@ describe('ApprovalIssuePage', () => {
     expect(page.steps.map((s) => s.name)).toEqual(['Info', 'Items List']);
   });
 
-  it('moves the due date with the typed days; refuses negative days and keeps the date', async () => {
+  it('moves the due date with the typed days; a refused value puts the days last taken back', async () => {
     const { page } = mount();
-    const memo = page.inovice_date();
+    const memo = page.state.inovice_date();
     const field = { value: '' as unknown };
-    page.onChange_DueDate('15');
-    expect(page.due_date()).toEqual(daysAfter(memo, 15));
-    page.onChange_DueDate('', field);
-    expect([page.due_days(), field.value, page.due_date()]).toEqual([0, '0', memo]);
-    page.onChange_DueDate('1.5');
-    expect([page.due_days(), page.due_date()]).toEqual(['1.5', daysAfter(memo, 1)]);
-    page.onChange_DueDate('-2');
-    expect(page.due_date()).toEqual(daysAfter(memo, 1));
-    expect(page.due_days()).toBe('-2');
+    /** Types key by key, as the field would tell each change. */
+    const type = (...texts: string[]) => {
+      for (const text of texts) {
+        field.value = text;
+        page.onChange_DueDate(text, field);
+      }
+    };
+    type('1', '15');
+    expect([page.due_days(), page.due_date()]).toEqual(['15', daysAfter(memo, 15)]);
+    // emptied, "-", then "2": no "0" while typing, and the "-2" does not stay
+    type('1', '', '-', '-2');
     expect(toasts().at(-1)).toEqual([
       'Not Valid: Due day must be greater then equal to memo date.',
       'middle',
       2000,
     ]);
+    expect([field.value, page.due_days(), page.due_date()]).toEqual(['1', '1', daysAfter(memo, 1)]);
+    // emptied and 7 typed is 7, not 07; an empty field left is 0, due on the memo date
+    type('', '7');
+    expect([field.value, page.due_days()]).toEqual(['7', '7']);
+    type('');
+    expect(page.due_days()).toBe('7');
+    page.dueDaysLeft(field);
+    expect([field.value, page.due_days(), page.due_date()]).toEqual(['0', 0, memo]);
+    // typed up to a due date past the year 9999: refused, nothing thrown
+    type('9', '99', '999', '9999', '99999', '999999', '9999999');
+    expect([field.value, page.due_days()]).toEqual(['999999', '999999']);
+    type('999999999');
+    expect(page.due_days()).toBe('999999');
+    type('1.5');
+    expect([page.due_days(), page.due_date()]).toEqual(['1.5', daysAfter(memo, 1)]);
+    page.dueDaysLeft(field);
+    expect(page.due_days()).toBe('1.5');
   });
 
-  it('takes a picked due date on or after the memo date only, leaving the days as typed', async () => {
+  it('takes a picked due date on or after the memo date only; a new memo date keeps the days', async () => {
     const { page } = mount();
-    const memo = page.inovice_date();
+    const memo = page.state.inovice_date();
     const due = page.due_date();
     picker.next = new Date(Date.now() - 86_400_000);
     await page.openDueDatePicker();
@@ -136,19 +155,48 @@ describe('ApprovalIssuePage', () => {
     await page.openDueDatePicker();
     expect([page.due_date(), page.due_days()]).toEqual([memo, '10']);
 
-    // A new memo date moves neither.
+    // A new memo date moves the due date by the days held.
     picker.next = new Date(Date.now() - 3 * 86_400_000);
     await page.openDatePicker();
-    expect(page.inovice_date()).not.toEqual(memo);
-    expect([page.due_date(), page.due_days()]).toEqual([memo, '10']);
+    const moved = page.state.inovice_date();
+    expect(moved).not.toEqual(memo);
+    expect([page.due_date(), page.due_days()]).toEqual([daysAfter(moved, 10), '10']);
+  });
+
+  it('sends the memo date with its due days after the memo date changed; never a due date before it', async () => {
+    const { page } = await withCustomer();
+    page.addItem(piece(7));
+    const field = { value: '' as unknown };
+    page.onChange_DueDate('2', field);
+    picker.next = new Date(Date.now() - 5 * 86_400_000);
+    await page.openDatePicker();
+    const memo = page.state.inovice_date();
+    page._saveInvoice();
+    await settle();
+    expect(api.last('save_ApprovalInvoice').args[0]).toMatchObject({
+      date: memo.date,
+      due_days: '2',
+      due_date: daysAfter(memo, 2)!.date,
+    });
+
+    // a due date before the memo date, however it came about, is not sent
+    page.due_date.set(daysAfter(memo, -1)!);
+    page._saveInvoice();
+    await settle();
+    expect(toasts().at(-1)).toEqual([
+      'Not Valid: Due date must be greater then memo date.',
+      'middle',
+      2000,
+    ]);
+    expect(api.callsOf('save_ApprovalInvoice')).toHaveLength(1);
   });
 
   it('makes one line from the free stock alone; a piece without free stock is only taken', async () => {
     vi.useFakeTimers();
     const { page } = await withCustomer();
     page.addItem(piece(7));
-    expect(page.invoice_items_list()).toHaveLength(1);
-    const [line] = page.invoice_items_list();
+    expect(page.state.invoice_items_list()).toHaveLength(1);
+    const [line] = page.state.invoice_items_list();
     expect(line).toMatchObject({
       invoice_pcs: '3',
       invoice_wt: '12.5',
@@ -159,15 +207,15 @@ describe('ApprovalIssuePage', () => {
     expect(line.sale_for).toBeUndefined();
     expect(line.memo_issued_log).toBeUndefined();
     // The total follows 600 ms after the add.
-    expect(page.items_total_selling_price()).toBe('');
+    expect(page.state.items_total_selling_price()).toBe('');
     await vi.advanceTimersByTimeAsync(400);
-    expect(page.items_total_selling_price()).toBe('');
+    expect(page.state.items_total_selling_price()).toBe('');
     await vi.advanceTimersByTimeAsync(300);
-    expect(page.items_total_selling_price()).toBe('300');
+    expect(page.state.items_total_selling_price()).toBe('300');
 
     page.addItem(piece(8, { JewelleryStockLog: { pcs: '0', wt: '0' } }));
-    expect(page.invoice_items_list()).toHaveLength(1);
-    expect(page.notRequireStockNoIds()).toEqual([7, 8]);
+    expect(page.state.invoice_items_list()).toHaveLength(1);
+    expect(page.state.notRequireStockNoIds()).toEqual([7, 8]);
     page.find_Stock_no();
     page.stockNumberListHandler({ kind: 'open', text: '' });
     expect(api.last('getStockNo_List_ForApproval').args).toEqual(['1', '', 1, 5, [7, 8]]);
@@ -177,14 +225,14 @@ describe('ApprovalIssuePage', () => {
     vi.useFakeTimers();
     const { page } = await withCustomer();
     page.addItem(piece(7));
-    page.lineTyped({ line: page.invoice_items_list()[0], field: 'pcs', text: '5' });
+    page.lineTyped({ line: page.state.invoice_items_list()[0], field: 'pcs', text: '5' });
     expect(toasts().at(-1)).toEqual([
       'Entered pcs should be less or equal to total Stock pcs.',
       'top',
       4000,
     ]);
     await vi.advanceTimersByTimeAsync(150);
-    expect(page.invoice_items_list()[0].invoice_pcs).toBe('3');
+    expect(page.state.invoice_items_list()[0].invoice_pcs).toBe('3');
   });
 
   it('asks for the customer before saving; sends the memo once and hands over to the approval list', async () => {
@@ -196,17 +244,17 @@ describe('ApprovalIssuePage', () => {
     expect(toasts().at(-1)).toEqual(['Please select customer name!', 'bottom', 4000]);
     expect(questions.asked).toEqual([]);
 
-    page.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });
-    page.mobile_no.set('98 765');
+    page.state.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });
+    page.state.mobile_no.set('98 765');
     page.onChange_DueDate('1.5');
     page._saveInvoice();
     await settle();
     expect(questions.asked).toEqual(['Save!|Do you want to save?']);
     const sent = api.last('save_ApprovalInvoice').args[0];
     expect(sent).toMatchObject({
-      date: page.inovice_date().date,
+      date: page.state.inovice_date().date,
       due_days: '1.5',
-      due_date: daysAfter(page.inovice_date(), 1).date,
+      due_date: daysAfter(page.state.inovice_date(), 1)!.date,
       customer_id: 5,
       phone_no: '98 765',
       currency_code: 'INR',
@@ -220,7 +268,7 @@ describe('ApprovalIssuePage', () => {
 
     api.replyTo('save_ApprovalInvoice', { response: 'error', errors: ['Due date missing'] });
     await settle();
-    expect(page.invoice_items_list()).toHaveLength(1);
+    expect(page.state.invoice_items_list()).toHaveLength(1);
     page._saveInvoice();
     await settle();
     expect(api.callsOf('save_ApprovalInvoice').map((c) => c.args[0])).toEqual([sent, sent]);
@@ -232,6 +280,44 @@ describe('ApprovalIssuePage', () => {
     await settle();
     expect(api.callsOf('save_ApprovalInvoice')).toHaveLength(2);
     expect(kit.log).toContain('replace:ApprovalList');
+  });
+
+  it('a switch to "gms" totals the lines by weight before the memo goes', async () => {
+    const { page } = await withCustomer();
+    page.addItem(piece(7));
+    page.state.setPriceType('gms');
+    page._saveInvoice();
+    await settle();
+    expect(api.last('save_ApprovalInvoice').args[0]).toMatchObject({
+      price_type: 'gms',
+      invoice_items: [{ pcs: '3', wt: '12.5', price: '100', total_price: '1250' }],
+    });
+    expect(page.state.items_total_selling_price()).toBe('1,250');
+  });
+
+  it('a price typed while the rate was empty stays, and Save asks for the rate first', async () => {
+    const { page } = await withCustomer();
+    page.addItem(piece(7));
+    page.state.currency_rate.set('');
+    page.onChange_currency_UpdatePrice();
+    page.lineTyped({ line: page.state.invoice_items_list()[0], field: 'price', text: '150' });
+    page._saveInvoice();
+    await settle();
+    expect(toasts().at(-1)).toEqual(['Please enter rate!', 'bottom', 4000]);
+    expect(questions.asked).toEqual([]);
+
+    page.state.currency_rate.set('1');
+    page.onChange_currency_UpdatePrice();
+    expect(page.state.invoice_items_list()[0]).toMatchObject({
+      sp_per_unit: '150',
+      item_total_sp: '450',
+    });
+    page._saveInvoice();
+    await settle();
+    expect(api.last('save_ApprovalInvoice').args[0].invoice_items[0]).toMatchObject({
+      price: '150',
+      total_price: '450',
+    });
   });
 
   it('back asks to close the approval', async () => {
@@ -250,7 +336,7 @@ describe('ApprovalIssuePage', () => {
     const { page, render, el } = await withCustomer();
     page.addItem(piece(7));
     page.goToStep(1);
-    page.editItem(0, page.invoice_items_list()[0]);
+    page.editItem(0, page.state.invoice_items_list()[0]);
     render();
     const mode = (cls: string) => (el.querySelector(`ion-input.${cls}`) as any)?.inputmode;
     expect([mode('pcs'), mode('wt'), mode('unit-price')]).toEqual([pcs, dec, dec]);

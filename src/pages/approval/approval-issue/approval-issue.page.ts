@@ -11,13 +11,24 @@ import { SalesFormPage, SalesFormTimings } from '../../invoice/sales-form/sales-
 import { SalesFormSave } from '../../invoice/sales-form/sales-form-save';
 import { SALES_FORM_IMPORTS } from '../../invoice/sales-form/sales-form-imports';
 import { calendarOutline, save } from 'ionicons/icons';
-import { DEFAULT_DUE_DAYS, acceptsDueDate, dueDaysChange, newMemoDates } from './approval-dates';
+import {
+  DEFAULT_DUE_DAYS,
+  acceptsDueDate,
+  dueDateFor,
+  dueDaysChange,
+  newMemoDates,
+} from './approval-dates';
 import { approvalSaveRecord } from './approval-save-record';
 
 addIcons({ 'calendar-outline': calendarOutline, save });
 
 /** Date toasts: in the middle, 2000 ms. */
 const DATE_TOAST_MS = 2000;
+const DUE_DATE_REFUSED = 'Not Valid: Due date must be greater then memo date.';
+const DUE_DAYS_REFUSED = 'Not Valid: Due day must be greater then equal to memo date.';
+
+/** The due days field, as its events hand it. */
+type Field = { value?: unknown } | null | undefined;
 
 /**
  * Stock pieces issued to a customer on approval for a number of due days: the memo's header
@@ -47,7 +58,10 @@ export class ApprovalIssuePage extends SalesFormPage {
     message: 'Do you want to close approval invoice?',
   };
   readonly emptyItemsText = 'You have no add item in the approval.';
-  protected readonly withMemo = false;
+  readonly state = this.newState({
+    withMemo: false,
+    stockNumbersOperation: 'getStockNo_List_ForApproval',
+  });
   override readonly timings: SalesFormTimings = {
     editScrollDelayMs: 1000,
     editScrollMs: 1000,
@@ -63,14 +77,13 @@ export class ApprovalIssuePage extends SalesFormPage {
 
   constructor() {
     super();
-    this.inovice_date.set(this.created.inovice_date);
+    this.state.inovice_date.set(this.created.inovice_date);
   }
 
   protected defaultsRequest(): Observable<ReplyEnvelope> {
     return this.api.getBasicInfo_ApprovalInvoice();
   }
 
-  protected readonly stockNumbersOperation = 'getStockNo_List_ForApproval';
   protected readonly stockPickerPage = () =>
     import('../stock-list-for-approval/stock-list-for-approval.page').then(
       (m) => m.StockListForApprovalPage,
@@ -84,50 +97,79 @@ export class ApprovalIssuePage extends SalesFormPage {
     });
     if (!day) return;
     const picked = pickedDate(day);
-    if (acceptsDueDate(this.inovice_date(), picked)) this.due_date.set(picked);
-    else this.refuseDate('Not Valid: Due date must be greater then memo date.');
+    if (acceptsDueDate(this.state.inovice_date(), picked)) this.due_date.set(picked);
+    else this.refuseDate(DUE_DATE_REFUSED);
   }
 
-  /** Each change of the due days moves the due date to the memo date plus that many days. */
-  onChange_DueDate(typed: string, field?: { value?: unknown } | null): void {
-    this.due_days.set(typed);
-    const change = dueDaysChange(this.inovice_date(), typed);
-    if (change.refused) {
-      this.refuseDate('Not Valid: Due day must be greater then equal to memo date.');
+  /**
+   * Each change of the due days moves the due date to the memo date plus that many days. Days
+   * below 0, or whose due date is past the calendar, are refused: the field shows the days last
+   * taken again. A field without a number yet is taken as 0 only when it is left.
+   */
+  onChange_DueDate(typed: string, field?: Field): void {
+    const change = dueDaysChange(this.state.inovice_date(), typed);
+    if (change.kind === 'unfinished') return;
+    if (change.kind === 'refused') {
+      this.refuseDate(DUE_DAYS_REFUSED);
+      if (field) field.value = String(this.due_days());
       return;
     }
+    this.due_days.set(change.due_days);
     this.due_date.set(change.due_date);
-    if (change.due_days !== typed) {
-      this.due_days.set(change.due_days);
-      // The field shows the correction even when the form held 0 already.
-      if (field) field.value = String(change.due_days);
-    }
   }
 
-  /** Sends the memo as the form holds it, once; without a customer only the toast. */
+  /** Leaving the due days: no number, or a zero, holds the number 0, due on the memo date. */
+  dueDaysLeft(field?: Field): void {
+    const typed = String(field?.value ?? '');
+    const change = dueDaysChange(this.state.inovice_date(), typed);
+    if (change.kind === 'refused' || (change.kind === 'taken' && change.due_days !== 0)) return;
+    this.due_days.set(0);
+    this.due_date.set(this.state.inovice_date());
+    if (field) field.value = '0';
+  }
+
+  /** A new memo date keeps the due days: the due date moves with it. */
+  protected override memoDateTaken(): void {
+    const due = dueDateFor(this.state.inovice_date(), this.due_days());
+    if (due) this.due_date.set(due);
+  }
+
+  /**
+   * Sends the memo as the form holds it, priced at the rate it sends, once; without a customer,
+   * a rate above 0 or a due date on or after the memo date only the toast.
+   */
   _saveInvoice(): void {
-    const customer = this.selectedCustomerObj();
-    if (!this.hasCustomer() || !customer) return;
+    const state = this.state;
+    const customer = state.selectedCustomerObj();
+    if (!this.hasCustomer() || !customer || !this.hasRate()) return;
+    if (!acceptsDueDate(state.inovice_date(), this.due_date())) {
+      this.refuseDate(DUE_DATE_REFUSED);
+      return;
+    }
+    state.priceAtSentRate();
     const record = approvalSaveRecord({
-      inovice_date: this.inovice_date(),
+      inovice_date: state.inovice_date(),
       due_days: this.due_days(),
       due_date: this.due_date(),
       customerId: customer.id,
-      mobile_no: this.mobile_no(),
-      currency_code: this.currency_code(),
-      currency_rate: this.currency_rate(),
-      invoice_price_type: this.invoice_price_type(),
-      lines: this.invoice_items_list(),
+      mobile_no: state.mobile_no(),
+      currency_code: state.currency_code(),
+      currency_rate: state.currency_rate(),
+      invoice_price_type: state.invoice_price_type(),
+      lines: state.invoice_items_list(),
     });
     void this.saveFlow.save(record, (memo) => this.api.save_ApprovalInvoice(memo));
   }
 
   protected dueDaysTyped(event: Event): void {
-    const target = event.target as { value?: unknown } | null;
     this.onChange_DueDate(
       String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? ''),
-      target,
+      event.target as Field,
     );
+  }
+
+  protected dueDaysBlurred(event: Event): void {
+    this.dueDaysLeft(event.target as Field);
   }
 
   override ngOnDestroy(): void {

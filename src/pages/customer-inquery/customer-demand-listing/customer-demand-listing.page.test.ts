@@ -10,7 +10,7 @@ import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page
 import { FakeQuestions } from '../../../testing/questions.fake';
 import { CustomerInquiryService } from '../customer-inquiry.service';
 import { CustomerDemandListingPage } from './customer-demand-listing.page';
-import { DEMAND_KINDS, DEMAND_PAGES } from './demand-kinds';
+import { DEMAND_KINDS, DEMAND_PAGE_TABLE, DemandPageTable } from './demand-kinds';
 
 const custom = (id: number, over: any = {}) => ({
   Demand: { id: String(id), slip_no: `CJ-${id}`, short_description: '', ...over.Demand },
@@ -30,6 +30,8 @@ describe('CustomerDemandListingPage', () => {
   let pops: number;
   let modals: unknown[];
   let published: unknown[];
+  /** The pages this test's listing opens: none unless the test names some. */
+  let pages: DemandPageTable;
 
   function mount(params: Record<string, unknown> = {}) {
     const fixture = TestBed.createComponent(CustomerDemandListingPage);
@@ -47,16 +49,22 @@ describe('CustomerDemandListingPage', () => {
   }
   const listCalls = () => fake.callsOf('getDemandslist').map((c) => c.args);
 
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   beforeEach(() => {
     questions = new FakeQuestions();
     overlayOpen = false;
     pops = 0;
     modals = [];
     published = [];
+    pages = {};
     TestBed.configureTestingModule({
       providers: [
         providePageTest(),
         questions.provider(),
+        { provide: DEMAND_PAGE_TABLE, useFactory: () => pages },
         {
           provide: RootBackButton,
           useValue: {
@@ -89,10 +97,6 @@ describe('CustomerDemandListingPage', () => {
       customer_name: 'Asha',
       currency_uicode: '<b>&#8364;</b>',
     });
-  });
-
-  afterEach(() => {
-    for (const key of Object.keys(DEMAND_PAGES)) delete (DEMAND_PAGES as any)[key];
   });
 
   it('starts on "Custome Jewellery" behind the skeleton and draws rows as text with their budget line', () => {
@@ -220,8 +224,11 @@ describe('CustomerDemandListingPage', () => {
     expect(listCalls()).toHaveLength(3);
   });
 
-  it('deletes after "Yes", refreshes the counts at once and removes the row once "Deleted!" closes', async () => {
+  it('deletes after "Yes", refreshes the counts at once, removes the row once "Deleted!" closes and asks its page again', async () => {
+    // The strip's own report of its first tab (150 ms after it is drawn) stays out of the way.
+    vi.useFakeTimers();
     const { page, cards, render, show, el } = mount();
+    const numbers = () => cards().map((c) => c.querySelector('.number')!.textContent);
     show(0);
     fake.replyTo('getDemandslist', listReply('orderItem', [custom(1), custom(2)], false));
     render();
@@ -244,21 +251,31 @@ describe('CustomerDemandListingPage', () => {
     questions.closeSuccess();
     await deleting;
     render();
-    expect(cards().map((c) => c.querySelector('.number')!.textContent)).toEqual(['CJ-1']);
-    // The last one: "No more demand!".
+    expect(numbers()).toEqual(['CJ-1']);
+    expect(listCalls()).toEqual([
+      ['7', 1, 'customJewelleryList'],
+      ['7', 1, 'customJewelleryList'],
+    ]);
+    fake.replyTo('getDemandslist', listReply('orderItem', [custom(1)], false));
+    render();
+    expect(numbers()).toEqual(['CJ-1']);
+    expect(el.querySelector('placeholder-demand-list')).toBeNull();
+    // The last one: the server has none left, "No more demand!".
     const last = page._deleteItem(0, page.lists.customJewellery.rows()[0], 'customJewellery');
     await settle();
     fake.last('deleteDemandBy_Id').reply({ response: 'success', message: 'Gone' });
     await settle();
     questions.closeSuccess();
     await last;
+    fake.replyTo('getDemandslist', listReply('orderItem', [], false));
     render();
     expect(el.querySelector('.not-found')!.textContent).toBe('No more demand!');
-    expect(listCalls()).toHaveLength(1);
   });
 
   it('a refused delete keeps the row and the counts; "No" sends nothing', async () => {
-    const { page, show, render, cards } = mount();
+    // The strip's own report of its first tab (150 ms after it is drawn) stays out of the way.
+    vi.useFakeTimers();
+    const { page, show, render, cards, el } = mount();
     show(2);
     fake.replyTo(
       'getDemandslist',
@@ -281,39 +298,52 @@ describe('CustomerDemandListingPage', () => {
     expect(kit.log.at(-2)).toBe('stopLoader');
     expect(fake.callsOf('getDemandCount_ByOrderId')).toHaveLength(counts);
     expect(cards()).toHaveLength(1);
-    // The same row can be deleted again after a refusal; its last removal leaves the tab blank.
+    expect(listCalls()).toHaveLength(1);
+    // The same row can be deleted again after a refusal; the tab then says none is left.
     const again = page._deleteItem(0, row, 'stonePurchase');
     await settle();
     fake.last('deleteDemandBy_Id').reply({ response: 'success', message: 'Gone' });
     await settle();
     questions.closeSuccess();
     await again;
+    fake.replyTo('getDemandslist', listReply('stoneDemandData', [], false));
     render();
     expect(cards()).toHaveLength(0);
-    expect(page.lists.stonePurchase.notFound()).toBe(false);
+    expect(el.querySelector('.not-found')!.textContent).toBe('No more demand!');
   });
 
-  it('a delete below four rows with a further page starts the tab over at page 1', async () => {
-    const { page, show, render, el } = mount();
-    show(1);
-    const rows = [1, 2, 3].map((id) => ({ ...custom(id), OrderItem: { id: id + 100 } }));
-    fake.replyTo('getDemandslist', listReply('orderItem', rows, true));
-    const deleting = page._deleteItem(0, page.lists.showRoom.rows()[0], 'showRoom');
-    await settle();
-    expect(fake.last('deleteDemandBy_Id').args).toEqual(['1', 'showroom']);
-    fake.last('deleteDemandBy_Id').reply({ response: 'success', message: 'Gone' });
-    await settle();
-    questions.closeSuccess();
-    await deleting;
-    render();
-    // The strip's own first report (150 ms after it is drawn) may load the first tab meanwhile.
-    const showroomCalls = listCalls().filter((c) => c[2] === 'Showroom');
-    expect(showroomCalls.map((c) => [c[1], c[2]])).toEqual([
-      [1, 'Showroom'],
-      [1, 'Showroom'],
-    ]);
-    expect(el.querySelector('placeholder-demand-list')).not.toBeNull();
-  });
+  it.each(DEMAND_KINDS.map((kind) => [kind.tabLabel, kind] as const))(
+    '%s: a delete on a further page asks pages 1 to it again and shows that page as it now stands',
+    async (_label, kind) => {
+      // The strip's own report of its first tab (150 ms after it is drawn) stays out of the way.
+      vi.useFakeTimers();
+      const { page, show, render, cards } = mount();
+      const rows = (...ns: number[]) =>
+        ns.map((n) => ({ Demand: { id: n }, Remake: { id: n }, Packet: { id: n } }));
+      show(kind.index);
+      fake.replyTo('getDemandslist', listReply(kind.rowsKey, rows(1, 2, 3), true));
+      const scroller = { disabled: false, complete: () => undefined };
+      page.loadMore(kind, { target: scroller });
+      fake.replyTo('getDemandslist', listReply(kind.rowsKey, rows(4, 5, 6), true));
+      const deleting = page._deleteItem(0, page.lists[kind.key].rows()[0], kind.key);
+      await settle();
+      expect(fake.last('deleteDemandBy_Id').args).toEqual([4, kind.deleteType]);
+      fake.last('deleteDemandBy_Id').reply({ response: 'success', message: 'Gone' });
+      await settle();
+      questions.closeSuccess();
+      await deleting;
+      // Row 7 has moved up onto page 2.
+      fake.replyTo('getDemandslist', listReply(kind.rowsKey, rows(1, 2, 3), true));
+      fake.replyTo('getDemandslist', listReply(kind.rowsKey, rows(5, 6, 7), true));
+      render();
+      expect(page.lists[kind.key].rows().map((r: any) => kind.deleteId(r))).toEqual([5, 6, 7]);
+      expect(cards()).toHaveLength(3);
+      page.loadMore(kind, { target: scroller });
+      expect(listCalls().map((c) => [c[1], c[2]])).toEqual(
+        [1, 2, 1, 2, 3].map((p) => [p, kind.listType]),
+      );
+    },
+  );
 
   it('without a page in the table the add entries and edit buttons do nothing', async () => {
     const { page } = mount();
@@ -326,8 +356,10 @@ describe('CustomerDemandListingPage', () => {
   it('adds and edits through the table: loader, 300 ms, showroom stops its loader first, "md-transition"', async () => {
     vi.useFakeTimers();
     try {
-      DEMAND_PAGES.remake = { add: 'CustomersList', edit: 'CustomerDetail' };
-      DEMAND_PAGES.showRoom = { add: 'CatalogList', edit: 'CustomerDetail' };
+      pages = {
+        remake: { add: 'CustomersList', edit: 'CustomerDetail' },
+        showRoom: { add: 'CatalogList', edit: 'CustomerDetail' },
+      };
       const { page } = mount();
       page.fabToggled();
       page.addNew('remake');

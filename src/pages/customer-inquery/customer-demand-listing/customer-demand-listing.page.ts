@@ -43,7 +43,7 @@ import { CustomerDemandListingBase } from './customer-demand-listing.base';
 import {
   ADD_MENU,
   DEMAND_KINDS,
-  DEMAND_PAGES,
+  DEMAND_PAGE_TABLE,
   DemandKind,
   DemandKindKey,
   DemandRow,
@@ -62,8 +62,6 @@ export const ADD_PUSH_DELAY_MS = 300;
 /** The menu's labels start unfolding this long after it opened, one entry after another. */
 export const UNFOLD_START_MS = 50;
 export const UNFOLD_STEP_MS = 70;
-/** A delete from a custom jewellery or showroom tab that held fewer rows starts the tab over. */
-const REFILL_BELOW = 4;
 
 const loadInfoPage = () =>
   import('../customer-inquiry-info/customer-inquiry-info.page').then(
@@ -107,13 +105,14 @@ export class CustomerDemandListingPage
   private readonly loader = inject(LoaderProvider);
   private readonly questions = inject(Questions);
   private readonly modals = inject(ModalPages);
+  private readonly pages = inject(DEMAND_PAGE_TABLE);
   private readonly requests = new ScreenRequests();
   private readonly counts = this.requests.lane();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly content = viewChild(IonContent);
   private readonly questionGate = new AlertGate();
-  /** Rows whose delete is on its way or done: never deleted twice. */
-  private readonly deleting = new WeakSet<DemandRow>();
+  /** Demands whose delete is on its way or done, by kind and id: never deleted twice. */
+  private readonly deleting = new Set<string>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly backHandler = () => this.page_BackEvent();
   /** Each opening or closing of the add menu; a timer of an earlier one does nothing. */
@@ -233,12 +232,12 @@ export class CustomerDemandListingPage
   }
 
   protected isEditable(kind: DemandKind): boolean {
-    return !!DEMAND_PAGES[kind.key]?.edit;
+    return !!this.pages[kind.key]?.edit;
   }
 
   async _editItem(index: number, row: DemandRow, key: DemandKindKey): Promise<void> {
     const kind = kindOf(key);
-    const page = DEMAND_PAGES[key]?.edit;
+    const page = this.pages[key]?.edit;
     if (!kind || !page) return;
     const yes = await this.questions.ask('Edit Demand', 'Do you want to edit?', this.questionGate);
     if (!yes) return;
@@ -250,40 +249,37 @@ export class CustomerDemandListingPage
 
   async _deleteItem(index: number, row: DemandRow, key: DemandKindKey): Promise<void> {
     const kind = kindOf(key);
-    if (!kind || this.deleting.has(row)) return;
+    if (!kind) return;
+    // A refreshed tab holds new rows: the demand is known by its kind and id.
+    const id = `${kind.key}:${String(kind.deleteId(row) ?? '')}`;
+    if (this.deleting.has(id)) return;
     const list = this.lists[key];
-    const noted = list.rows().length;
     const yes = await this.questions.ask(
       'Delete Demand!',
       `Do you want to delete demand (${String(kind.number(row) ?? '')})?`,
       this.questionGate,
     );
-    if (!yes || this.deleting.has(row)) return;
-    this.deleting.add(row);
+    if (!yes || this.deleting.has(id)) return;
+    this.deleting.add(id);
     const settled = await this.requests.send(
       this.api.deleteDemandBy_Id(kind.deleteId(row) ?? '', kind.deleteType),
       'standard',
       () => this.loader.stopLoader(),
     );
     if (settled.outcome !== 'success') {
-      this.deleting.delete(row);
+      this.deleting.delete(id);
       return;
     }
     this.updateItemCount();
-    // However the alert closes, the demand is gone on the server.
+    // However the alert closes, the demand is gone on the server, and the later ones have
+    // moved up a place: the pages shown are asked again, so that none is out of reach.
     await this.questions.success('Deleted!', settled.reply.message);
     list.removeRow(row);
-    if (!kind.refillsAfterDelete) return;
-    if (noted < REFILL_BELOW && list.isMore()) {
-      // Start the tab over rather than skip the rows that moved up a page.
-      list.reload();
-    } else if (!list.rows().length) {
-      list.notFound.set(true);
-    }
+    void list.refreshShown();
   }
 
   addNew(key: DemandKindKey): void {
-    const page = DEMAND_PAGES[key]?.add;
+    const page = this.pages[key]?.add;
     if (!page) return;
     this.loader.startLoader();
     this.toggleFabList();

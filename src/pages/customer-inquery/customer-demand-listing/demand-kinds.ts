@@ -1,3 +1,4 @@
+import { InjectionToken } from '@angular/core';
 import type { PageKey } from '../../../app/pages';
 import type { OrderCount } from '../inquiry-records';
 
@@ -48,11 +49,6 @@ export interface DemandKind {
   editParams(row: DemandRow): DemandEditParams;
   readonly deleteType: string;
   deleteId(row: DemandRow): Id | undefined;
-  /**
-   * Removing the last row says "No more demand!", and a delete from a nearly empty tab with a
-   * further page on the server starts the tab over.
-   */
-  readonly refillsAfterDelete: boolean;
 }
 
 const demand = (row: DemandRow) => row.Demand ?? {};
@@ -78,7 +74,6 @@ export const DEMAND_KINDS: readonly DemandKind[] = [
     editParams: (row) => ({ for_edit: true, demand_id: demand(row).id }),
     deleteType: 'custom_jewellery',
     deleteId: (row) => demand(row).id,
-    refillsAfterDelete: true,
   },
   {
     index: 1,
@@ -105,7 +100,6 @@ export const DEMAND_KINDS: readonly DemandKind[] = [
     },
     deleteType: 'showroom',
     deleteId: (row) => demand(row).id,
-    refillsAfterDelete: true,
   },
   {
     index: 2,
@@ -124,7 +118,6 @@ export const DEMAND_KINDS: readonly DemandKind[] = [
     // The server tells a stone demand from a packet by the id; both go as "customer_stone".
     deleteType: 'customer_stone',
     deleteId: (row) => demand(row).id,
-    refillsAfterDelete: false,
   },
   {
     index: 3,
@@ -142,7 +135,6 @@ export const DEMAND_KINDS: readonly DemandKind[] = [
     editParams: (row) => ({ for_edit: true, remake_id: row.Remake?.id }),
     deleteType: 'remake',
     deleteId: (row) => row.Remake?.id,
-    refillsAfterDelete: false,
   },
   {
     index: 4,
@@ -160,7 +152,6 @@ export const DEMAND_KINDS: readonly DemandKind[] = [
     editParams: (row) => ({ for_edit: true, packet_id: row.Packet?.id }),
     deleteType: 'customer_stone',
     deleteId: (row) => row.Packet?.id,
-    refillsAfterDelete: false,
   },
 ];
 
@@ -176,17 +167,25 @@ export interface DemandPages {
   edit?: PageKey;
 }
 
+export type DemandPageTable = Readonly<Partial<Record<DemandKindKey, Readonly<DemandPages>>>>;
+
 /**
  * The pages each kind opens from the listing. A kind without an entry leaves its add entry and
  * its edit buttons inert until its form lands; adding a form is one line here.
  */
-export const DEMAND_PAGES: Partial<Record<DemandKindKey, DemandPages>> = {
+export const DEMAND_PAGES: DemandPageTable = Object.freeze({
   customJewellery: { add: 'CustomJewelleryForm', edit: 'CustomJewelleryForm' },
   remake: { add: 'RemakeForm', edit: 'RemakeForm' },
   stonePurchase: { add: 'StoneDemandForm', edit: 'StoneDemandForm' },
   stone: { add: 'StonePacketForm', edit: 'StonePacketForm' },
   showRoom: { add: 'ShowroomStockList', edit: 'ShowroomForm' },
-};
+});
+
+/** The table the listing opens its pages by: `DEMAND_PAGES`, unless a test gives its own. */
+export const DEMAND_PAGE_TABLE = new InjectionToken<DemandPageTable>('demand pages', {
+  providedIn: 'root',
+  factory: () => DEMAND_PAGES,
+});
 
 /** The budget line of a row, or nothing when the kind has none or neither budget is set. */
 export function budgetLine(kind: DemandKind, row: DemandRow, symbol: string): string | undefined {

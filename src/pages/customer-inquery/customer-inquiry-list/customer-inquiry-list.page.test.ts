@@ -258,10 +258,13 @@ describe('CustomerInquiryListPage', () => {
     });
   });
 
-  it('cancels after "Yes", removes the row once "Canceled!" closes and refills below four rows', async () => {
+  it('cancels after "Yes", removes the row once "Canceled!" closes, then asks the shown pages again', async () => {
     const { page: p, render, cards } = mount();
+    const numbers = () => cards().map((c) => c.querySelector('.inquiry-no')!.textContent!.trim());
     fake.replyTo('getInquiryList', page([row(1), row(2), row(3), row(4)], true));
-    const [first, second] = p.list.rows();
+    void p.list.nextPage();
+    fake.replyTo('getInquiryList', page([row(5), row(6), row(7), row(8)], true));
+    const [first] = p.list.rows();
     questions.answer = false;
     await p.delete_Inquiry(first);
     expect(fake.callsOf('delete_InquiryById')).toHaveLength(0);
@@ -275,17 +278,27 @@ describe('CustomerInquiryListPage', () => {
     await settle();
     expect(questions.successes).toEqual(['Canceled!|<b>Gone</b>']);
     render();
-    expect(cards()).toHaveLength(4); // until the alert closes
+    expect(cards()).toHaveLength(8); // until the alert closes
     questions.closeSuccess();
     await cancelled;
     render();
-    expect(cards()).toHaveLength(3);
-    expect(listCalls().map((c) => c.args[1])).toEqual([1, 2]);
-    fake.last('getInquiryList').reply(page([row(11)], false));
+    expect(cards()).toHaveLength(7);
+    // The server moved its later rows up a place: pages 1 and 2 are asked again, in turn.
+    expect(listCalls().map((c) => c.args[1])).toEqual([1, 2, 1]);
+    fake.replyTo('getInquiryList', page([row(2), row(3), row(4), row(5)], true));
+    expect(listCalls().map((c) => c.args[1])).toEqual([1, 2, 1, 2]);
+    fake.replyTo('getInquiryList', page([row(6), row(7), row(8), row(9)], true));
     render();
-    expect(cards()).toHaveLength(4);
+    expect(numbers()).toEqual([2, 3, 4, 5, 6, 7, 8, 9].map((n) => `INQ-${n}`));
+    // The next scroll goes on after them.
+    void p.list.nextPage();
+    expect(fake.last('getInquiryList').args).toEqual(['', 3, { customer_id: '' }]);
+    fake.replyTo('getInquiryList', page([row(10)], false));
+    render();
+    expect(numbers().at(-1)).toBe('INQ-10');
 
     // A refused cancel keeps the row, and it may be cancelled later.
+    const second = p.list.rows()[0];
     const refused = p.delete_Inquiry(second);
     await settle();
     fake.last('delete_InquiryById').reply({ response: 'error', message: 'Locked' });
@@ -295,6 +308,20 @@ describe('CustomerInquiryListPage', () => {
     void p.delete_Inquiry(second);
     await settle();
     expect(fake.callsOf('delete_InquiryById')).toHaveLength(3);
+  });
+
+  it('the last inquiry cancelled leaves "No inquiry found!" when the server has none left', async () => {
+    const { page: p, el, render } = mount();
+    fake.replyTo('getInquiryList', page([row(1)], false));
+    const cancelled = p.delete_Inquiry(p.list.rows()[0]);
+    await settle();
+    fake.replyTo('delete_InquiryById', { response: 'success', message: 'Gone' });
+    await settle();
+    questions.closeSuccess();
+    await cancelled;
+    fake.replyTo('getInquiryList', page([], false));
+    render();
+    expect(el.textContent).toContain('No inquiry found!');
   });
 
   it("shares the row's PDF with the list's own failure toast", () => {

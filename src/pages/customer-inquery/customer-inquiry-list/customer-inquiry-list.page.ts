@@ -59,9 +59,6 @@ addIcons({
   refresh,
 });
 
-/** Cancelling below this many rows asks for the next page, if there is one. */
-const REFILL_BELOW = 4;
-
 const SHARE: PdfShareOptions = {
   failure: { message: 'Failed! Please try again.', position: 'middle', duration: 1500 },
   loaderEnds: 'copied',
@@ -108,8 +105,8 @@ export class CustomerInquiryListPage implements OnInit, OnDestroy {
   );
   private readonly content = viewChild(IonContent);
   private readonly questionGate = new AlertGate();
-  /** Rows whose cancel is on its way or done: never cancelled twice. */
-  private readonly cancelling = new WeakSet<InquiryCard>();
+  /** Inquiries whose cancel is on its way or done, by id: never cancelled twice. */
+  private readonly cancelling = new Set<string>();
   private opening = false;
 
   protected readonly search_text = signal('');
@@ -190,23 +187,26 @@ export class CustomerInquiryListPage implements OnInit, OnDestroy {
   }
 
   protected async delete_Inquiry(card: InquiryCard): Promise<void> {
-    if (this.cancelling.has(card)) return;
+    // A refreshed list holds new cards: the inquiry is known by its id.
+    const id = String(card.row.Order.id);
+    if (this.cancelling.has(id)) return;
     const yes = await this.questions.ask(
       'Cancel Inquiry',
       `Do you want to cancel inquiry (${card.row.Order.inquiry_no ?? ''})?`,
       this.questionGate,
     );
-    if (!yes || this.cancelling.has(card)) return;
-    this.cancelling.add(card);
+    if (!yes || this.cancelling.has(id)) return;
+    this.cancelling.add(id);
     const settled = await this.requests.send(this.api.delete_InquiryById(card.row.Order.id));
     if (settled.outcome !== 'success') {
-      this.cancelling.delete(card);
+      this.cancelling.delete(id);
       return;
     }
     await this.questions.success('Canceled!', settled.reply.message);
-    // However the alert closed, the inquiry is gone on the server.
+    // However the alert closes, the inquiry is gone on the server, and the later ones have
+    // moved up a place: the pages shown are asked again, so that none is out of reach.
     this.list.removeRow(card);
-    if (this.list.rows().length < REFILL_BELOW && this.list.isMore()) void this.list.nextPage();
+    void this.list.refreshShown();
   }
 
   protected share_Inquiry(card: InquiryCard): void {

@@ -28,4 +28,31 @@ describe('CustomerChoice', () => {
     await choice.addNew();
     expect(choice.selected()).toEqual({ id: '7', data_element: 'Asha Jewels' });
   });
+
+  it('asks before another customer takes the place; "No" gives the field the chosen one back', async () => {
+    TestBed.configureTestingModule({ providers: providePageTest() });
+    const asked: unknown[] = [];
+    let answer = false;
+    const choice = TestBed.runInInjectionContext(
+      () =>
+        new CustomerChoice({} as ApiProvider, {} as ModalPages, undefined, async (next) => {
+          asked.push(next?.id);
+          return answer;
+        }),
+    );
+    const asha = { id: 7, data_element: 'Asha Jewels' };
+    await choice.choose(asha);
+    // the first customer and the same one again ask nothing
+    await choice.choose({ id: '7', data_element: 'Asha Jewels' });
+    expect(asked).toEqual([]);
+
+    await choice.choose({ id: 8, data_element: 'Chandra Gems' });
+    expect(asked).toEqual([8]);
+    expect(choice.selected()).toEqual(asha);
+    expect(choice.selected()).not.toBe(asha);
+
+    answer = true;
+    await choice.choose({ id: 8, data_element: 'Chandra Gems' });
+    expect(choice.selected()).toEqual({ id: 8, data_element: 'Chandra Gems' });
+  });
 });

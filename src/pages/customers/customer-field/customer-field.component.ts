@@ -32,7 +32,8 @@ addIcons({
       [busy]="choice().picker.list.placeholder()"
       [hasMore]="choice().picker.list.isMore()"
       [notFoundText]="choice().picker.notFoundText()"
-      [(value)]="choice().selected"
+      [value]="choice().selected()"
+      (valueChange)="choice().choose($event)"
       (listEvent)="choice().picker.handle($event)"
     />
     <button

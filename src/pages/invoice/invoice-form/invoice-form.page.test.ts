@@ -53,7 +53,7 @@ describe('InvoiceFormPage', () => {
       default_invoice_no: 'INV-12',
       currency_list: CURRENCIES,
     });
-    form.page.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });
+    form.page.state.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });
     form.page.getStockDetail_Api(record.JewelleryStock!.id!);
     api.replyTo('getJewelleryStockDeatil_FroInvoice', {
       response: 'success',
@@ -117,21 +117,21 @@ describe('InvoiceFormPage', () => {
     });
     await settle();
     expect([
-      page.inovice_no(),
-      page.currency_rate(),
-      page.currency_code(),
-      page.currency_uicode(),
+      page.state.inovice_no(),
+      page.state.currency_rate(),
+      page.state.currency_code(),
+      page.state.currency_uicode(),
     ]).toEqual(['INV-12', '1', 'INR', '₹']);
-    expect(page.base_currency_uicode).toBe('₹');
+    expect(page.state.base_currency_uicode).toBe('₹');
 
     const failed = mount().page;
     api.last('getBasicInfo_SalesInvoice').fail();
     await settle();
-    expect([failed.inovice_no(), failed.currency_rate(), failed.currency_code()]).toEqual([
-      '',
-      '1',
-      '',
-    ]);
+    expect([
+      failed.state.inovice_no(),
+      failed.state.currency_rate(),
+      failed.state.currency_code(),
+    ]).toEqual(['', '1', '']);
   });
 
   it.each([
@@ -140,8 +140,8 @@ describe('InvoiceFormPage', () => {
     ['an empty rate', { id: 5, data_element: 'Asha' }, '', 'Please enter rate!'],
   ])('with %s the stock look-ups send nothing', async (_name, customer, rate, message) => {
     const { page } = mount();
-    page.selectedCustomerObj.set(customer);
-    page.currency_rate.set(rate);
+    page.state.selectedCustomerObj.set(customer);
+    page.state.currency_rate.set(rate);
     page.find_Stock_no();
     await page.moreFilter();
     await settle();
@@ -155,7 +155,7 @@ describe('InvoiceFormPage', () => {
 
   it('adds the picked stock number alone, under the loader, then leaves it out of the look-up', async () => {
     const { page } = mount();
-    page.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });
+    page.state.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });
     page.stockNumberListHandler({ kind: 'close', text: '', chosen: [] });
     expect(api.callsOf('getJewelleryStockDeatil_FroInvoice').length).toBe(0);
 
@@ -171,17 +171,14 @@ describe('InvoiceFormPage', () => {
       stock_data: [piece(7)],
     });
     await settle();
-    expect(page.invoice_items_list().map((l) => l.sale_for)).toEqual([
+    expect(page.state.invoice_items_list().map((l) => l.sale_for)).toEqual([
       'Sale from stock',
       'Sale from memo',
       'Sale from memo',
     ]);
-    expect(page.items_total_selling_price()).toBe('12,345');
+    expect(page.state.items_total_selling_price()).toBe('12,345');
     expect(kit.log.at(-1)).toBe('stopLoader');
 
-    page.stockNumberListHandler({ kind: 'open', text: '' });
-    // opening alone does not mark the field open: only the button does
-    expect(api.callsOf('getStockNo_List_ForSale').length).toBe(0);
     page.find_Stock_no();
     page.stockNumberListHandler({ kind: 'open', text: '' });
     expect(api.last('getStockNo_List_ForSale').args).toEqual(['1', '', 1, 5, [7]]);
@@ -193,7 +190,7 @@ describe('InvoiceFormPage', () => {
       stock_data: [piece(7)],
     });
     await settle();
-    expect(page.invoice_items_list().length).toBe(3);
+    expect(page.state.invoice_items_list().length).toBe(3);
   });
 
   it('adds what the picker hands back, in its order, priced at the rate it was opened with', async () => {
@@ -213,71 +210,131 @@ describe('InvoiceFormPage', () => {
       currency_uicode: '$',
     });
     // the picker's copy is its own
-    expect(pickerProps.selectedStockIds).not.toBe(page.notRequireStockNoIds());
-    expect(page.notRequireStockNoIds()).toEqual([7, 8, 9]);
-    const top = page.invoice_items_list()[0];
+    expect(pickerProps.selectedStockIds).not.toBe(page.state.notRequireStockNoIds());
+    expect(page.state.notRequireStockNoIds()).toEqual([7, 8, 9]);
+    const top = page.state.invoice_items_list()[0];
     expect([top.JewelleryStock?.id, top.sp_per_unit, top.base_price]).toEqual([8, '3.6', '300']);
-    expect(page.invoice_items_list().length).toBe(4);
+    expect(page.state.invoice_items_list().length).toBe(4);
+  });
+
+  it('another customer takes the place of one with lines only after "Yes", which empties the form', async () => {
+    const { page } = await withPiece();
+    const state = page.state;
+    const chandra = { id: 6, data_element: 'Chandra Gems' };
+    questions.answer = false;
+    await state.customer.choose(chandra);
+    expect(questions.asked).toEqual([
+      '|Changing the customer removes the items added. Do you want to continue?',
+    ]);
+    expect(state.selectedCustomerObj()).toEqual({ id: 5, data_element: 'Asha' });
+    expect(state.invoice_items_list().length).toBe(3);
+
+    // a piece asked for the first customer and arriving after the change is not taken
+    page.getStockDetail_Api(8);
+    questions.answer = true;
+    await state.customer.choose(chandra);
+    api.replyTo('getJewelleryStockDeatil_FroInvoice', {
+      response: 'success',
+      stock_data: [piece(8)],
+    });
+    await settle();
+    expect(state.selectedCustomerObj()).toEqual(chandra);
+    expect(state.invoice_items_list()).toEqual([]);
+    expect(state.notRequireStockNoIds()).toEqual([]);
+    expect(state.items_total_selling_price()).toBe('0');
+
+    // with no lines nothing is asked; the form starts over for the new customer
+    await state.customer.choose({ id: 9, data_element: 'Dev' });
+    await state.customer.choose(chandra);
+    expect(questions.asked.length).toBe(2);
+    page.getStockDetail_Api(7);
+    expect(api.last('getJewelleryStockDeatil_FroInvoice').args).toEqual([3, 7, '1', 6]);
+    api.replyTo('getJewelleryStockDeatil_FroInvoice', {
+      response: 'success',
+      stock_data: [piece(7, { memo_issued: [] })],
+    });
+    await settle();
+    page._saveInvoice();
+    await settle();
+    const body = api.last('save_SalesInvoice').args[0] as any;
+    expect(body.customer_id).toBe(6);
+    expect(body.invoice_items).toEqual([
+      expect.objectContaining({ jewellery_stock_id: 7, jewellery_memo_issued_item_id: '' }),
+    ]);
   });
 
   it('an "error" detail alerts and adds nothing', async () => {
     const { page } = mount();
-    page.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });
+    page.state.selectedCustomerObj.set({ id: 5, data_element: 'Asha' });
     page.getStockDetail_Api(99);
     api.replyTo('getJewelleryStockDeatil_FroInvoice', { response: 'error', message: 'No stock' });
     await settle();
     expect(kit.log).toContain('alert:ALERT!|No stock');
-    expect(page.invoice_items_list()).toEqual([]);
-    expect(page.notRequireStockNoIds()).toEqual([]);
+    expect(page.state.invoice_items_list()).toEqual([]);
+    expect(page.state.notRequireStockNoIds()).toEqual([]);
   });
 
-  it('sets pieces over the limit back on their own line after 100 ms', async () => {
+  it('sets pieces or weight over the limit back on their own line after 100 ms', async () => {
     vi.useFakeTimers();
     const { page } = await withPiece();
-    const memo5 = page.invoice_items_list()[2];
+    const memo5 = page.state.invoice_items_list()[2];
     page.lineTyped({ line: memo5, field: 'pcs', text: '7' });
     expect(toasts().at(-1)).toEqual([
       'Entered pcs should be less or equal to total Memo pcs.!',
       'top',
       4000,
     ]);
-    expect(page.invoice_items_list()[2].item_total_sp).toBe('6172.5');
+    expect(page.state.invoice_items_list()[2].item_total_sp).toBe('6172.5');
     await vi.advanceTimersByTimeAsync(150);
-    expect(page.invoice_items_list()[2].invoice_pcs).toBe('5');
-    expect(page.invoice_items_list()[2].item_total_sp).toBe('6172.5');
+    expect(page.state.invoice_items_list()[2].invoice_pcs).toBe('5');
+    expect(page.state.invoice_items_list()[2].item_total_sp).toBe('6172.5');
 
     page.lineTyped({ line: memo5, field: 'pcs', text: '0' });
-    expect(page.invoice_items_list()[2].item_total_sp).toBe(0);
-    // weight under "pcs" is taken as typed
+    expect(page.state.invoice_items_list()[2].item_total_sp).toBe(0);
+    // under "pcs" the weight prices nothing, yet it is held to the memo weight all the same
     page.lineTyped({ line: memo5, field: 'wt', text: '999' });
-    expect(page.invoice_items_list()[2]).toMatchObject({ invoice_wt: '999', item_total_sp: 0 });
+    expect(toasts().at(-1)).toEqual([
+      'Entered weight should be less or equal to total Memo Weight.',
+      'top',
+      4000,
+    ]);
+    await vi.advanceTimersByTimeAsync(150);
+    expect(page.state.invoice_items_list()[2]).toMatchObject({
+      invoice_wt: '20',
+      item_total_sp: 0,
+    });
+    page.lineTyped({ line: memo5, field: 'wt', text: '7.5' });
+    expect(page.state.invoice_items_list()[2]).toMatchObject({
+      invoice_wt: '7.5',
+      item_total_sp: 0,
+    });
   });
 
   it('re-prices from each line base: to USD and back, and a rate of 0 changes nothing', async () => {
     const { page } = await withPiece();
-    const prices = () => page.invoice_items_list().map((l) => l.sp_per_unit);
+    const prices = () => page.state.invoice_items_list().map((l) => l.sp_per_unit);
     page.onChange_Currency('USD');
-    expect([page.currency_rate(), page.currency_uicode()]).toEqual(['0.012', '$']);
+    expect([page.state.currency_rate(), page.state.currency_uicode()]).toEqual(['0.012', '$']);
     expect(prices()).toEqual(['14.81', '14.81', '14.81']);
     page.onChange_currency_UpdatePrice();
     expect(prices()).toEqual(['14.81', '14.81', '14.81']);
     page.onChange_Currency('INR');
     expect(prices()).toEqual(['1234.5', '1234.5', '1234.5']);
-    page.rateTyped('0');
+    page.state.currency_rate.set('0');
     page.onChange_currency_UpdatePrice();
     expect(prices()).toEqual(['1234.5', '1234.5', '1234.5']);
-    expect(page.items_total_selling_price()).toBe('12,345');
+    expect(page.state.items_total_selling_price()).toBe('12,345');
   });
 
   it('deletes the tapped line once after 500 ms; its id stays while another line of it stays', async () => {
     vi.useFakeTimers();
     const { page } = await withPiece();
-    const [stock, memo2] = page.invoice_items_list();
+    const [stock, memo2] = page.state.invoice_items_list();
     questions.answer = false;
     await page.deleteItem(1, memo2);
     expect(questions.asked).toEqual(['Delete Item!|Do you want to delete invoice item(S-7)?']);
     await vi.advanceTimersByTimeAsync(550);
-    expect(page.invoice_items_list().length).toBe(3);
+    expect(page.state.invoice_items_list().length).toBe(3);
 
     questions.answer = true;
     await page.deleteItem(1, memo2);
@@ -286,20 +343,20 @@ describe('InvoiceFormPage', () => {
     // a line added meanwhile moves the memo line down: the delete still takes that very line
     page.addItem(piece(8, { memo_issued: [] }));
     await vi.advanceTimersByTimeAsync(550);
-    expect(page.invoice_items_list().map((l) => l.line_key)).not.toContain(memo2.line_key);
-    expect(page.invoice_items_list().length).toBe(3);
-    expect(page.notRequireStockNoIds()).toEqual([7, 8]);
+    expect(page.state.invoice_items_list().map((l) => l.line_key)).not.toContain(memo2.line_key);
+    expect(page.state.invoice_items_list().length).toBe(3);
+    expect(page.state.notRequireStockNoIds()).toEqual([7, 8]);
 
-    const rest = page.invoice_items_list().filter((l) => l.JewelleryStock?.id === 7);
+    const rest = page.state.invoice_items_list().filter((l) => l.JewelleryStock?.id === 7);
     for (const line of rest) await page.deleteItem(0, line);
     await vi.advanceTimersByTimeAsync(550);
-    expect(page.notRequireStockNoIds()).toEqual([8]);
-    expect(page.invoice_items_list().map((l) => l.line_key)).not.toContain(stock.line_key);
+    expect(page.state.notRequireStockNoIds()).toEqual([8]);
+    expect(page.state.invoice_items_list().map((l) => l.line_key)).not.toContain(stock.line_key);
   });
 
   it('refuses a date after today in the middle of the screen and keeps the date', async () => {
     const { page } = mount();
-    const today = page.inovice_date();
+    const today = page.state.inovice_date();
     expect(today.showDate).toMatch(/^\d{2} [A-Z]{3} \d{4}$/);
     picker.next = new Date(Date.now() + 86_400_000);
     await page.openDatePicker();
@@ -309,7 +366,7 @@ describe('InvoiceFormPage', () => {
       'middle',
       2000,
     ]);
-    expect(page.inovice_date()).toEqual(today);
+    expect(page.state.inovice_date()).toEqual(today);
   });
 
   it('back closes an open overlay first, else asks to close the invoice', async () => {

@@ -38,13 +38,15 @@ export class InvoiceFormPage extends SalesFormPage {
     message: 'Do you want to close sale invoice?',
   };
   readonly emptyItemsText = 'You have no add item in the invoice.';
-  protected readonly withMemo = true;
+  readonly state = this.newState({
+    withMemo: true,
+    stockNumbersOperation: 'getStockNo_List_ForSale',
+  });
 
   protected defaultsRequest(): Observable<ReplyEnvelope> {
     return this.api.getBasicInfo_SalesInvoice();
   }
 
-  protected readonly stockNumbersOperation = 'getStockNo_List_ForSale';
   protected readonly stockPickerPage = () =>
     import('../stock-list-for-invoice/stock-list-for-invoice.page').then(
       (m) => m.StockListForInvoicePage,
@@ -56,7 +58,7 @@ export class InvoiceFormPage extends SalesFormPage {
    * the figures of another total.
    */
   readonly payment = linkedSignal<string, PaymentFigures>({
-    source: this.items_total_selling_price,
+    source: this.state.items_total_selling_price,
     computation: (total, previous) => ({
       ...(previous?.value ?? initialPaymentFigures()),
       items_total_selling_price: total,
@@ -80,19 +82,24 @@ export class InvoiceFormPage extends SalesFormPage {
     if (event.selectedTab.index_ === 2) this.payment.update(followItemsTotal);
   }
 
-  /** "Save": the invoice as it stands, its figures following the items total. */
+  /**
+   * "Save": the invoice as it stands, priced at the rate it sends, its figures following the
+   * items total; without a customer or a rate above 0 only the toast.
+   */
   _saveInvoice(): void {
-    if (!this.saveFlow.open || !this.hasCustomer()) return;
+    if (!this.saveFlow.open || !this.hasCustomer() || !this.hasRate()) return;
+    this.state.priceAtSentRate();
     this.payment.update(figuresToSave);
+    const state = this.state;
     const record = salesInvoiceRecord({
-      inovice_date: this.inovice_date(),
-      selectedCustomerObj: this.selectedCustomerObj(),
-      mobile_no: this.mobile_no(),
-      currency_code: this.currency_code(),
-      currency_rate: this.currency_rate(),
-      invoice_price_type: this.invoice_price_type(),
+      inovice_date: state.inovice_date(),
+      selectedCustomerObj: state.selectedCustomerObj(),
+      mobile_no: state.mobile_no(),
+      currency_code: state.currency_code(),
+      currency_rate: state.currency_rate(),
+      invoice_price_type: state.invoice_price_type(),
       figures: this.payment(),
-      lines: this.invoice_items_list(),
+      lines: state.invoice_items_list(),
     });
     void this.saveFlow.save(record, (r) => this.api.save_SalesInvoice(r));
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -7,13 +7,14 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NumberWithFloatingDirective } from '../../../components/number-with-floating.directive';
 import { CustomerFieldComponent } from '../../customers/customer-field/customer-field.component';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
-import type { CurrencyEntry, SalesFormPage } from './sales-form.base';
+import type { CurrencyEntry, SalesFormState } from './sales-form-state';
 import type { PriceType } from './line-rules';
 
 /**
  * The first step of a sales form: customer (with the quick add), currency and rate, phone
- * number and the price type. It shows and writes the form's own fields; a form puts rows of
- * its own above these through its content.
+ * number and the price type. It shows and writes the form's state; the quick add, a currency
+ * chosen and the rate field left go to the page. A form puts rows of its own above these
+ * through its content.
  */
 @Component({
   selector: 'sales-info-panel',
@@ -31,7 +32,12 @@ import type { PriceType } from './line-rules';
   styleUrl: './info-panel.scss',
 })
 export class SalesInfoPanel {
-  readonly form = input.required<SalesFormPage>();
+  readonly state = input.required<SalesFormState>();
+  readonly quickAdd = output<void>();
+  /** The currency chosen, by its code. */
+  readonly currencyChange = output<unknown>();
+  /** The rate field was left. */
+  readonly rateLeft = output<void>();
 
   /** The option's text: the code, two no-break spaces and the symbol in brackets, as text. */
   protected optionText(entry: CurrencyEntry): string {
@@ -46,15 +52,15 @@ export class SalesInfoPanel {
 
   protected priceTypeChanged(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (value === 'pcs' || value === 'gms') this.form().invoice_price_type.set(value);
+    if (value === 'pcs' || value === 'gms') this.state().setPriceType(value);
   }
 
   protected setPriceType(type: PriceType): void {
-    this.form().invoice_price_type.set(type);
+    this.state().setPriceType(type);
   }
 
   protected phoneTyped(event: Event): void {
-    this.form().mobile_no.set(
+    this.state().mobile_no.set(
       String((event as CustomEvent<{ value?: unknown }>).detail?.value ?? ''),
     );
   }

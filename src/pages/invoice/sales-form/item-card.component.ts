@@ -3,6 +3,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { Icon } from '../../../components/icon/icon.component';
 import { addIcons } from '../../../components/icon/add-icons';
 import { NumberWithFloatingDirective } from '../../../components/number-with-floating.directive';
+import { WholeNumberDirective } from '../../../components/whole-number.directive';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { InvoiceItem, PriceType, QuantityField } from './line-rules';
 import type { LineTyped } from './sales-form.base';
@@ -20,7 +21,7 @@ export const NO_IMAGE = 'assets/imgs/no_image.png';
 @Component({
   selector: 'sales-item-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInput, Icon, NumberWithFloatingDirective],
+  imports: [IonInput, Icon, NumberWithFloatingDirective, WholeNumberDirective],
   host: {
     class: 'sales-item-card',
     '[attr.id]': '"id_" + index()',

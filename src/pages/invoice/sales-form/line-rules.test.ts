@@ -5,8 +5,10 @@ import {
   isTaken,
   itemsTotalText,
   linesFromRecord,
+  pricedAtOtherRate,
   quantityOutcome,
   repricedLine,
+  retotaledLine,
   withTypedPrice,
 } from './line-rules';
 
@@ -34,6 +36,7 @@ describe('linesFromRecord', () => {
       ['Sale from memo', false, true, '5', '20'],
     ]);
     expect(lines[1].memo_issued_log?.id).toBe(71);
+    expect(lines.every((l) => l.saved_currency_rate === '1')).toBe(true);
     expect(lines.every((l) => l.image_thumb === 'https://img/s.jpg' && l.id === '')).toBe(true);
     expect(new Set(lines.map((l) => l.line_key)).size).toBe(3);
   });
@@ -104,11 +107,15 @@ describe('re-pricing', () => {
   it('never compounds: to USD and back gives the first price', () => {
     const inr = one('1234.5', '1');
     const usd = repricedLine(inr, '0.012', 'pcs');
+    // the total is the price sent times the pieces: 14.81 × 2, not 14.814 × 2
     expect([usd.sp_per_unit, usd.item_total_sp, usd.saved_currency_rate]).toEqual([
       '14.81',
-      '29.63',
+      '29.62',
       '0.012',
     ]);
+    const retyped = quantityOutcome({ ...usd, invoice_pcs: '2' }, 'pcs', 'pcs');
+    expect(retyped).toEqual({ kind: 'total', item_total_sp: usd.item_total_sp });
+    expect(retotaledLine(usd, 'pcs').item_total_sp).toBe(usd.item_total_sp);
     const back = repricedLine(usd, '1', 'pcs');
     expect([back.sp_per_unit, back.item_total_sp]).toEqual(['1234.5', '2469']);
   });
@@ -128,12 +135,48 @@ describe('re-pricing', () => {
     expect(repricedLine(line, rate, 'pcs')).toBe(line);
   });
 
-  it('a typed price is the base at the rate in force', () => {
-    const line = withTypedPrice(one('100', 1), '15', 'pcs', '0.5');
+  it('a typed price is the line price at the rate the line is priced at', () => {
+    const line = withTypedPrice(one('100', '0.5'), '15', 'pcs');
     expect([line.sp_per_unit, line.item_total_sp]).toEqual(['15', '30']);
     expect(repricedLine(line, '1', 'pcs').sp_per_unit).toBe('30');
-    // no rate above 0: the base stays
-    expect(withTypedPrice(one('100', 1), '15', 'pcs', '').base_price).toBe('100');
+  });
+
+  it('a price typed while the rate field is empty survives the rate coming back', () => {
+    // rate emptied (nothing re-priced), 150 typed on the card, rate 1 again
+    const line = repricedLine(one('100', '1'), '', 'pcs');
+    const typed = withTypedPrice(line, '150', 'pcs');
+    const back = repricedLine(typed, '1', 'pcs');
+    expect([back.sp_per_unit, back.item_total_sp, back.saved_currency_rate]).toEqual([
+      '150',
+      '300',
+      '1',
+    ]);
+    // and at another rate it is that price in the other currency
+    expect(repricedLine(typed, '2', 'pcs').sp_per_unit).toBe('300');
+  });
+
+  it.each([
+    ['1', '2', true],
+    ['2', '2', false],
+    ['2', '2.0', false],
+    ['2', '', false],
+    ['2', '0', false],
+  ])('a line priced at %s is priced at another rate than %j: %s', (at, rate, other) => {
+    expect(pricedAtOtherRate(one('100', at), rate)).toBe(other);
+  });
+});
+
+describe('retotaledLine', () => {
+  const [stock, memo] = linesFromRecord(record(), sale);
+
+  it.each([
+    // line, price type, total
+    [memo, 'gms', '1055.25'],
+    [memo, 'pcs', '201'],
+    [{ ...stock, sp_per_unit: '14.81', invoice_wt: '2' }, 'gms', '29.62'],
+    [{ ...stock, sp_per_unit: 'x' }, 'gms', '0'],
+  ] as const)('totals by the quantity of the price type', (line, priceType, total) => {
+    expect(retotaledLine(line, priceType).item_total_sp).toBe(total);
   });
 });
 
@@ -197,8 +240,30 @@ describe('quantityOutcome', () => {
     ],
     ['zero pcs', typed(stock, '0', '1'), 'pcs', 'pcs', { kind: 'total', item_total_sp: 0 }],
     ['no number', typed(stock, 'x', '1'), 'pcs', 'pcs', { kind: 'total', item_total_sp: 0 }],
-    ['weight under pcs', typed(stock, '1', '999'), 'wt', 'pcs', { kind: 'taken' }],
-    ['pcs under gms', typed(stock, '999', '1'), 'pcs', 'gms', { kind: 'taken' }],
+    ['weight within under pcs', typed(stock, '1', '12.5'), 'wt', 'pcs', { kind: 'taken' }],
+    ['pcs within under gms', typed(stock, '3', '1'), 'pcs', 'gms', { kind: 'taken' }],
+    [
+      'memo weight over under pcs',
+      typed(memo, '1', '999'),
+      'wt',
+      'pcs',
+      {
+        kind: 'over',
+        message: 'Entered weight should be less or equal to total Memo Weight.',
+        limit: '10.5',
+      },
+    ],
+    [
+      'stock pcs over under gms',
+      typed(stock, '4', '1'),
+      'pcs',
+      'gms',
+      {
+        kind: 'over',
+        message: 'Entered pcs should be less or equal to total Stock pcs.',
+        limit: '3',
+      },
+    ],
   ] as const)('%s', (_name, line, field, priceType, outcome) => {
     expect(quantityOutcome(line, field, priceType)).toEqual(outcome);
   });

@@ -50,7 +50,7 @@ export interface InvoiceItem extends SaleStockRow {
   invoice_wt: string | number;
   sp_per_unit: string | number;
   item_total_sp: string | number;
-  /** The rate of the line's last re-pricing. */
+  /** The rate the line is priced at: the one it was fetched at, then that of its last re-pricing. */
   saved_currency_rate?: string;
   /** The line's server id: a new form never has one. */
   id: string;
@@ -86,6 +86,18 @@ export function pricedQuantity(
   return amountValue(priceType === 'pcs' ? line.invoice_pcs : line.invoice_wt);
 }
 
+/**
+ * A line's total, the one rule for every line: the price it sends (`sp_per_unit`, as typed or
+ * as the two-decimal text of a re-pricing) times the quantity that prices it, as a two-decimal
+ * text. So the total never depends on how the price came about.
+ */
+export function lineTotal(
+  line: Pick<InvoiceItem, 'invoice_pcs' | 'invoice_wt' | 'sp_per_unit'>,
+  priceType: PriceType,
+): string {
+  return roundedText(amountValue(line.sp_per_unit).times(pricedQuantity(line, priceType)));
+}
+
 /** A positive rate's value, else nothing: a rate of 0 or less prices nothing. */
 export function positiveRate(rate: unknown): Amount | undefined {
   const value = amountValue(rate);
@@ -101,8 +113,7 @@ export function positiveRate(rate: unknown): Amount | undefined {
 export function linesFromRecord(record: SaleStockRow, options: LineOptions): InvoiceItem[] {
   const stock = record.JewelleryStock ?? {};
   const rate = positiveRate(options.rate) ?? amountValue(1);
-  const price = amountValue(stock.sp_per_pcs);
-  const base = price.div(rate).toFixed();
+  const base = amountValue(stock.sp_per_pcs).div(rate).toFixed();
   const thumb = Array.isArray(record.image_thumbs) ? record.image_thumbs[0]?.small_url : undefined;
   const make = (pcs: unknown, wt: unknown, extra: Partial<InvoiceItem>): InvoiceItem => {
     const line: InvoiceItem = {
@@ -114,10 +125,11 @@ export function linesFromRecord(record: SaleStockRow, options: LineOptions): Inv
       sp_per_unit: asTyped(stock.sp_per_pcs),
       item_total_sp: '0',
       id: '',
+      saved_currency_rate: rate.toFixed(),
       base_price: base,
       line_key: lineKey(),
     };
-    line.item_total_sp = roundedText(price.times(pricedQuantity(line, options.priceType)));
+    line.item_total_sp = lineTotal(line, options.priceType);
     return line;
   };
 
@@ -149,47 +161,59 @@ export function linesFromRecord(record: SaleStockRow, options: LineOptions): Inv
 }
 
 /**
- * The line at a new rate: its unit price is the base price times the rate, its total that
- * unrounded price times the priced quantity, both as two-decimal texts. A rate of 0 or less
- * (an empty or unfinished field) leaves the line as it is.
+ * The line at a new rate: its unit price is the two-decimal text of the base price times the
+ * rate, its total that price times the priced quantity. A rate of 0 or less (an empty or
+ * unfinished field) leaves the line as it is.
  */
 export function repricedLine(line: InvoiceItem, rate: unknown, priceType: PriceType): InvoiceItem {
   const r = positiveRate(rate);
   if (!r) return line;
-  const unit = amountValue(line.base_price).times(r);
-  return {
+  const priced = {
     ...line,
-    sp_per_unit: roundedText(unit),
-    item_total_sp: roundedText(unit.times(pricedQuantity(line, priceType))),
+    sp_per_unit: roundedText(amountValue(line.base_price).times(r)),
     saved_currency_rate: r.toFixed(),
   };
+  return { ...priced, item_total_sp: lineTotal(priced, priceType) };
+}
+
+/**
+ * The line totalled by another price type: its unit price times the quantity that prices it
+ * now, so that the total always says what the price type says.
+ */
+export function retotaledLine(line: InvoiceItem, priceType: PriceType): InvoiceItem {
+  return { ...line, item_total_sp: lineTotal(line, priceType) };
 }
 
 /**
  * The line after its unit price was typed: the price stays as typed, the total follows, and
- * the base price becomes the typed price at the rate in force (kept when no rate is above 0).
+ * the base price becomes the typed price at the rate the line is priced at, so that a later
+ * re-pricing starts from what was typed, whatever the rate field holds meanwhile.
  */
 export function withTypedPrice(
   line: InvoiceItem,
   typed: string,
   priceType: PriceType,
-  rateInForce: unknown,
 ): InvoiceItem {
-  const r = positiveRate(rateInForce) ?? positiveRate(line.saved_currency_rate);
-  const price = amountValue(typed);
+  const r = positiveRate(line.saved_currency_rate) ?? amountValue(1);
+  const typedLine = { ...line, sp_per_unit: typed };
   return {
-    ...line,
-    sp_per_unit: typed,
-    item_total_sp: roundedText(price.times(pricedQuantity(line, priceType))),
-    base_price: r ? price.div(r).toFixed() : line.base_price,
+    ...typedLine,
+    item_total_sp: lineTotal(typedLine, priceType),
+    base_price: amountValue(typed).div(r).toFixed(),
   };
+}
+
+/** Whether the line is priced at another rate than `rate` (a rate not above 0 prices nothing). */
+export function pricedAtOtherRate(line: InvoiceItem, rate: unknown): boolean {
+  const r = positiveRate(rate);
+  return !!r && !amountValue(line.saved_currency_rate).eq(r);
 }
 
 export type QuantityField = 'pcs' | 'wt';
 
 /** What a typed quantity does to its line. */
 export type QuantityOutcome =
-  /** The quantity does not price the line: taken as typed, nothing recomputed. */
+  /** Within its limit, the quantity that does not price the line: taken, nothing recomputed. */
   | { kind: 'taken' }
   /** Within the limit: the line's new total. */
   | { kind: 'total'; item_total_sp: string | number }
@@ -214,25 +238,23 @@ export function lineLimit(line: InvoiceItem, field: QuantityField): string | num
 }
 
 /**
- * Checks a quantity just typed into `line` (already holding it). Only the quantity that prices
- * the line is held to its limit and recomputes the total; 0 or less makes the total the
- * number 0.
+ * Checks a quantity just typed into `line` (already holding it). Both quantities are held to
+ * their limits, so neither the pieces nor the weight can go out beyond what the memo line or
+ * the free stock holds; only the quantity that prices the line recomputes the total, and 0 or
+ * less makes the total the number 0.
  */
 export function quantityOutcome(
   line: InvoiceItem,
   field: QuantityField,
   priceType: PriceType,
 ): QuantityOutcome {
-  if ((field === 'pcs') !== (priceType === 'pcs')) return { kind: 'taken' };
   const quantity = amountValue(field === 'pcs' ? line.invoice_pcs : line.invoice_wt);
   const limit = lineLimit(line, field);
   if (quantity.gt(amountValue(limit))) {
     return { kind: 'over', message: OVER_LIMIT[field][line.from_memo ? 'memo' : 'stock'], limit };
   }
-  return {
-    kind: 'total',
-    item_total_sp: quantity.gt(0) ? roundedText(quantity.times(amountValue(line.sp_per_unit))) : 0,
-  };
+  if ((field === 'pcs') !== (priceType === 'pcs')) return { kind: 'taken' };
+  return { kind: 'total', item_total_sp: quantity.gt(0) ? lineTotal(line, priceType) : 0 };
 }
 
 /** The items total: the sum of the line totals, two decimals, grouped ("1,542.17"). */

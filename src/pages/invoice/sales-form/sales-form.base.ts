@@ -15,12 +15,10 @@ import { BackButtonService } from '../../../app/back-button.service';
 import { RootBackButton } from '../../../app/root-back-button';
 import { RootNav } from '../../../app/root-nav.service';
 import { PageTimers } from '../../../components/page-timers';
-import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
 import type { SelectListEvent } from '../../../components/searchable-select/searchable-select.component';
 import type { SelectedTabEvent } from '../../../components/tab-strip/tab-strip.base';
 import { ApiProvider } from '../../../services/api.provider';
 import { EventBus } from '../../../services/event-bus';
-import { currencySymbolText } from '../../../services/format/currency-symbol';
 import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
 import { DatePickerPlugin } from '../../../services/native/date-picker.plugin';
 import { AlertGate } from '../../../services/overlays/alerts';
@@ -28,44 +26,26 @@ import { LoaderProvider } from '../../../services/overlays/loader.provider';
 import { ModalPages } from '../../../services/overlays/modals';
 import { Questions } from '../../../services/overlays/questions';
 import { Toasts } from '../../../services/overlays/toasts';
-import { PickedDate, compareDays, dayOf, pickedDate } from '../../../services/picked-date';
+import { compareDays, dayOf, pickedDate } from '../../../services/picked-date';
 import { ScreenRequests } from '../../../services/screen-requests';
-import { ReplyEnvelope, SelectItem, TabItem } from '../../../services/types';
-import { CustomerChoice } from '../../customers/customer-field/customer-choice';
-import {
-  Id,
-  InvoiceItem,
-  PriceType,
-  QuantityField,
-  SaleStockRow,
-  idsAfterRemoval,
-  isTaken,
-  itemsTotalText,
-  linesFromRecord,
-  positiveRate,
-  quantityOutcome,
-  repricedLine,
-  withTypedPrice,
-} from './line-rules';
+import { ReplyEnvelope, TabItem } from '../../../services/types';
+import { Id, InvoiceItem, QuantityField, SaleStockRow } from './line-rules';
+import { SalesFormKind, SalesFormState } from './sales-form-state';
 import { SalesStepBars } from './step-bars.component';
 import { openStockPicker } from './stock-picker';
 import type { StockPickerParams } from './stock-picker-params';
-
-/** One entry of the load reply's `currency_list`. */
-export interface CurrencyEntry {
-  Currency?: {
-    currency_code?: string;
-    rate?: string | number;
-    unicode?: string;
-    [field: string]: unknown;
-  };
-}
 
 /** What a card's field tells the form: the line, which field and its new text. */
 export interface LineTyped {
   line: InvoiceItem;
   field: QuantityField | 'price';
   text: string;
+}
+
+/** A card's line and its position, as the card's buttons hand them on. */
+export interface LineAt {
+  index: number;
+  line: InvoiceItem;
 }
 
 /** How long the form waits, per form: card scrolling and the entry marks. */
@@ -90,10 +70,11 @@ const SLIDE_OUT_MS = 500;
 
 /**
  * The page side of the two sales forms (the sale invoice and the approval issue): the steps,
- * the lines' counter, back (an overlay first, then the form's close question), the keyboard
- * flag, the defaults load, currency and rate, the customer, the stock number look-up and the
- * stock picker, the lines' edits and delete, and the card open for editing. A form says what
- * differs: its title, steps, texts, requests and timings.
+ * back (an overlay first, then the form's close question), the keyboard flag, the defaults
+ * load, the date picker, the stock detail and the stock picker, the question before a delete,
+ * the card open for editing and the cards' slide marks. What the form holds, and the line
+ * rules, are its `state`. A form says what differs: its title, steps, texts, requests and
+ * timings.
  */
 @Directive()
 export abstract class SalesFormPage implements OnInit, OnDestroy {
@@ -117,7 +98,6 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
   protected readonly timers = new PageTimers();
   private readonly questionGate = new AlertGate();
   private readonly backHandler = () => this.page_BackEvent();
-  private readonly baseCurrency = this.session.getUserCurrency() ?? {};
   private gone = false;
 
   // What each form says of itself.
@@ -129,41 +109,16 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
   protected abstract readonly closeQuestion: { title: string; message: string };
   /** The empty items notice's text. */
   abstract readonly emptyItemsText: string;
-  /** Whether memo lines are made (sale) or free stock only (approval). */
-  protected abstract readonly withMemo: boolean;
   /** The form's defaults request (number and currencies). */
   protected abstract defaultsRequest(): Observable<ReplyEnvelope>;
-  /** The form's stock number look-up operation. */
-  protected abstract readonly stockNumbersOperation:
-    'getStockNo_List_ForSale' | 'getStockNo_List_ForApproval';
   /** Loads the form's stock picker page. */
   protected abstract readonly stockPickerPage: () => Promise<Type<unknown>>;
+  /** What the form holds: made by `newState` in the form's field initializer. */
+  abstract readonly state: SalesFormState;
   readonly timings: SalesFormTimings = { editScrollDelayMs: 500, editScrollMs: 200 };
 
-  // The form's fields.
+  // The page's own fields.
   readonly selecteTabIndex = signal(0);
-  readonly inovice_no = signal('');
-  readonly inovice_date = signal<PickedDate>(pickedDate(new Date()));
-  readonly currencyList = signal<CurrencyEntry[]>([]);
-  readonly selectedCurrency_Code = signal(String(this.baseCurrency.currency_code ?? ''));
-  /** The base currency's symbol, as text. */
-  readonly base_currency_uicode = currencySymbolText(this.baseCurrency.unicode);
-  /** The chosen currency's symbol, as text. */
-  readonly currency_uicode = signal('');
-  readonly currency_code = signal('');
-  /** The rate as typed (or as the server sent it). */
-  readonly currency_rate = signal('1');
-  /** The customer field: its list and the quick add. */
-  readonly customer = new CustomerChoice(this.api, this.modals, () => !this.gone);
-  readonly selectedCustomerObj = this.customer.selected;
-  readonly mobile_no = signal('');
-  readonly invoice_price_type = signal<PriceType>('pcs');
-  /** The lines, newest first. */
-  readonly invoice_items_list = signal<InvoiceItem[]>([]);
-  /** Stock ids taken onto the form: left out of the look-ups, handed to the picker. */
-  readonly notRequireStockNoIds = signal<Id[]>([]);
-  /** The sum of the line totals, grouped; read by the payment step. */
-  readonly items_total_selling_price = signal('');
   readonly isKeyboardShow = signal(false);
   /** The line open for editing, by its key. */
   readonly expandedKey = signal<number | null>(null);
@@ -176,27 +131,17 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
   readonly stockNoDropdown = computed(() => this.stepBars()?.stockNoDropdown());
   private readonly content = viewChild(IonContent);
 
-  private isSelectableOpend = false;
-  private stockSearch = '';
-
-  readonly customers = this.customer.picker.list;
-
-  /** The stock number look-up's list: only the newest page fills it, a failed page is asked again. */
-  readonly stockNumbers = new PagedList<SelectItem>({
-    fetch: (page) =>
-      this.stockNumbersRequest(
-        this.stockSearch,
-        page,
-        this.selectedCustomerObj()?.id ?? '',
-        this.notRequireStockNoIds(),
-      ),
-    pages: PAGE_SHAPES.results,
-    id: (item) => item.id,
-    ladder: 'standard',
-  });
-
   private readonly keyboardShown = () => this.isKeyboardShow.set(true);
   private readonly keyboardHidden = () => this.isKeyboardShow.set(false);
+
+  /** The form's state, for a form of `kind`. */
+  protected newState(kind: SalesFormKind): SalesFormState {
+    return new SalesFormState({
+      ...kind,
+      live: () => !this.gone,
+      ask: (message) => this.questions.ask('', message, this.questionGate),
+    });
+  }
 
   ngOnInit(): void {
     for (const name of ['keyboardWillShow', 'keyboardDidShow'])
@@ -271,14 +216,7 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
 
   /** The title bar's counter shows past the first step while there are lines. */
   showsCounter(): boolean {
-    return this.selecteTabIndex() > 0 && this.invoice_items_list().length > 0;
-  }
-
-  /** The first step's next arrow waits for a currency, a customer and a rate. */
-  infoIncomplete(): boolean {
-    return (
-      !this.selectedCurrency_Code() || !this.selectedCustomerObj() || this.currency_rate() === ''
-    );
+    return this.selecteTabIndex() > 0 && this.state.invoice_items_list().length > 0;
   }
 
   // Load, currency and rate.
@@ -287,47 +225,24 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
     void this.requests
       .send(this.defaultsRequest(), 'standard', () => this.loader.stopLoader())
       .then((settled) => {
-        if (settled.outcome !== 'success') return;
-        const reply = settled.reply;
-        const number = reply['default_invoice_no'];
-        this.inovice_no.set(number === undefined || number === null ? '' : String(number));
-        const list = reply['currency_list'];
-        this.currencyList.set(Array.isArray(list) ? list : []);
-        this.onChange_Currency();
+        if (settled.outcome === 'success') this.state.takeDefaults(settled.reply);
       });
   }
 
   /** Takes the chosen currency's rate, symbol and code, and re-prices the lines present. */
-  onChange_Currency(code: unknown = this.selectedCurrency_Code()): void {
-    this.selectedCurrency_Code.set(String(code ?? ''));
-    const entry = this.currencyList().find(
-      (e) => e?.Currency?.currency_code === this.selectedCurrency_Code(),
-    )?.Currency;
-    if (entry) {
-      this.currency_rate.set(
-        entry.rate === undefined || entry.rate === null ? '' : String(entry.rate),
-      );
-      this.currency_uicode.set(currencySymbolText(entry.unicode));
-      this.currency_code.set(String(entry.currency_code ?? ''));
-    }
-    if (this.invoice_items_list().length) this.onChange_currency_UpdatePrice();
-  }
-
-  rateTyped(text: string): void {
-    this.currency_rate.set(text);
+  onChange_Currency(code?: unknown): void {
+    this.state.takeCurrency(code ?? this.state.selectedCurrency_Code());
   }
 
   /** Leaving the rate field: every line at the rate typed (a rate not above 0 changes nothing). */
   onChange_currency_UpdatePrice(): void {
-    const rate = this.currency_rate();
-    const type = this.invoice_price_type();
-    this.setLines(this.invoice_items_list().map((line) => repricedLine(line, rate, type)));
+    this.state.repriceLines();
   }
 
   // Date.
 
   async openDatePicker(): Promise<void> {
-    const shown = this.inovice_date();
+    const shown = this.state.inovice_date();
     const day = await this.datePicker.pickDate({
       day: dayOf(shown) ?? new Date(),
       title: 'Filter date',
@@ -343,67 +258,47 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
       );
       return;
     }
-    this.inovice_date.set(picked);
+    this.state.inovice_date.set(picked);
+    this.memoDateTaken();
+  }
+
+  /** After the date bar's date changed; a form whose other dates follow it says so here. */
+  protected memoDateTaken(): void {
+    // Nothing follows the invoice date.
   }
 
   // Customer.
 
-  customerNotFoundText(): string {
-    return this.customer.picker.notFoundText();
-  }
-
   customerListHandler(event: SelectListEvent): void {
-    this.customer.picker.handle(event);
+    this.state.customer.picker.handle(event);
   }
 
   addNewCustomer(): Promise<void> {
-    return this.customer.addNew();
+    return this.state.customer.addNew();
   }
 
   // Stock number look-up and stock detail.
 
-  stockNoNotFoundText(): string {
-    return this.stockNumbers.notFound() ? 'Stock no. not found!' : '';
-  }
-
   find_Stock_no(): void {
     if (!this.hasCustomer() || !this.hasRate()) return;
-    this.isSelectableOpend = true;
     this.stockNoDropdown()?.open();
   }
 
+  /** The look-up's events; a number picked when it closes is fetched and added. */
   stockNumberListHandler(event: SelectListEvent): void {
-    switch (event.kind) {
-      case 'open':
-        this.stockSearch = '';
-        break;
-      case 'search':
-        this.stockSearch = event.text.trim();
-        break;
-      case 'clear':
-        this.stockSearch = '';
-        break;
-      case 'onScroll':
-        if (event.event) this.stockNumbers.loadMore(event.event);
-        return;
-      case 'close': {
-        this.isSelectableOpend = false;
-        this.stockNumbers.clear();
-        // Only a number picked in this opening; the field opens empty the next time.
-        const picked = event.chosen?.[event.chosen.length - 1];
-        this.stockNoDropdown()?.value.set(null);
-        if (picked) this.getStockDetail_Api(picked.id);
-        return;
-      }
-    }
-    if (this.isSelectableOpend) this.stockNumbers.reload();
+    this.state.stockNumbers.handle(event);
+    if (event.kind !== 'close') return;
+    // Only a number picked in this opening; the field opens empty the next time.
+    const picked = event.chosen?.[event.chosen.length - 1];
+    this.stockNoDropdown()?.value.set(null);
+    if (picked) this.getStockDetail_Api(picked.id);
   }
 
   /** Fetches one stock piece at the current rate, under the loader, and adds its lines. */
   getStockDetail_Api(id: Id): void {
-    const customer = this.selectedCustomerObj();
+    const customer = this.state.selectedCustomerObj();
     if (!customer) return;
-    const rate = this.currency_rate();
+    const rate = this.state.currency_rate();
     this.loader.startLoader();
     this.api.abortAllHttpRequest();
     void this.requests
@@ -418,7 +313,8 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
         () => this.loader.stopLoader(),
       )
       .then((settled) => {
-        if (settled.outcome !== 'success') return;
+        // A piece priced for a customer that has since been changed is not this form's.
+        if (settled.outcome !== 'success' || !this.stillFor(customer)) return;
         const rows = settled.reply['stock_data'];
         if (Array.isArray(rows) && rows[0]) this.addItem(rows[0], rate);
       });
@@ -427,28 +323,18 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
   /** "More Filter": the stock picker; every row it hands back is added, in its order. */
   async moreFilter(): Promise<void> {
     if (!this.hasCustomer() || !this.hasRate()) return;
-    const customer = this.selectedCustomerObj()!;
-    const rate = this.currency_rate();
+    const state = this.state;
+    const customer = state.selectedCustomerObj()!;
+    const rate = state.currency_rate();
     const rows = await this.openStockPicker({
       customer_id: customer.id,
-      currency_code: this.currency_code(),
+      currency_code: state.currency_code(),
       rate,
-      selectedStockIds: [...this.notRequireStockNoIds()],
-      currency_uicode: this.currency_uicode(),
+      selectedStockIds: [...state.notRequireStockNoIds()],
+      currency_uicode: state.currency_uicode(),
     });
-    if (!rows || this.gone) return;
+    if (!rows || this.gone || !this.stillFor(customer)) return;
     for (const row of rows) this.addItem(row, rate);
-  }
-
-  /** One page of the stock number look-up. */
-  protected stockNumbersRequest(
-    q: string,
-    page: number,
-    customerId: Id,
-    notInValues: Id[],
-  ): Observable<ReplyEnvelope> {
-    // The look-up's location is the server's fixed "1", whatever the user's location.
-    return this.api[this.stockNumbersOperation]('1', q, page, customerId, notInValues);
   }
 
   /** Opens the form's stock picker; resolves with the rows it hands back. */
@@ -463,24 +349,11 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
 
   // Lines.
 
-  /**
-   * A stock record's lines go to the top; its stock id is taken, also when it made no line.
-   * A record whose stock is on the form already adds nothing.
-   */
-  addItem(record: SaleStockRow, pricedAt: unknown = this.currency_rate()): void {
-    if (!record || isTaken(this.notRequireStockNoIds(), record)) return;
-    const lines = linesFromRecord(record, {
-      priceType: this.invoice_price_type(),
-      rate: pricedAt,
-      withMemo: this.withMemo,
-    });
-    const id = record.JewelleryStock?.id;
-    if (id !== undefined && id !== null) this.notRequireStockNoIds.update((ids) => [...ids, id]);
+  /** A stock record's lines go to the top, sliding in; the items total follows. */
+  addItem(record: SaleStockRow, pricedAt: unknown = this.state.currency_rate()): void {
     const totalDelay = this.timings.addedTotalDelayMs ?? 0;
-    if (totalDelay > 0) {
-      this.invoice_items_list.set([...lines, ...this.invoice_items_list()]);
-      this.timers.later(() => this.countItemsTotal(), totalDelay);
-    } else this.setLines([...lines, ...this.invoice_items_list()]);
+    const lines = this.state.addRecord(record, pricedAt, totalDelay <= 0);
+    if (totalDelay > 0) this.timers.later(() => this.countItemsTotal(), totalDelay);
     const keys = lines.map((line) => line.line_key);
     this.enteringKeys.update((shown) => new Set([...shown, ...keys]));
     this.timers.later(() => this.remove_eventFromAll(), this.timings.entryMarkMs ?? ENTRY_MARK_MS);
@@ -492,37 +365,16 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
 
   /** A card's field was typed into. */
   lineTyped({ line, field, text }: LineTyped): void {
-    if (field === 'price') {
-      this.replaceLine(line.line_key, (l) =>
-        withTypedPrice(l, text, this.invoice_price_type(), this.currency_rate()),
-      );
-      return;
-    }
-    this.replaceLine(line.line_key, (l) => ({
-      ...l,
-      [field === 'pcs' ? 'invoice_pcs' : 'invoice_wt']: text,
-    }));
-    this.checkQuantity(line.line_key, field);
+    if (field === 'price') this.state.typePrice(line.line_key, text);
+    else this.checkQuantity(line.line_key, field, text);
   }
 
   /** Holds the quantity just typed to its limit; over it, the toast and the limit 100 ms later. */
-  private checkQuantity(key: number, field: QuantityField): void {
-    const line = this.lineOf(key);
-    if (!line) return;
-    const outcome = quantityOutcome(line, field, this.invoice_price_type());
-    if (outcome.kind === 'total') {
-      this.replaceLine(key, (l) => ({ ...l, item_total_sp: outcome.item_total_sp }));
-    } else if (outcome.kind === 'over') {
-      this.limitToast.show(outcome.message, MISSING_TOAST_MS, 'top');
-      this.timers.later(() => {
-        if (!this.lineOf(key)) return;
-        this.replaceLine(key, (l) => ({
-          ...l,
-          [field === 'pcs' ? 'invoice_pcs' : 'invoice_wt']: outcome.limit,
-        }));
-        this.checkQuantity(key, field);
-      }, SET_BACK_MS);
-    }
+  private checkQuantity(key: number, field: QuantityField, text: string | number): void {
+    const outcome = this.state.typeQuantity(key, field, text);
+    if (outcome?.kind !== 'over') return;
+    this.limitToast.show(outcome.message, MISSING_TOAST_MS, 'top');
+    this.timers.later(() => this.checkQuantity(key, field, outcome.limit), SET_BACK_MS);
   }
 
   /** Asks, then slides the card out and takes its very line away, once. */
@@ -533,16 +385,12 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
       this.questionGate,
     );
     const key = line.line_key;
-    if (!yes || this.gone || !this.lineOf(key) || this.leavingKeys().has(key)) return;
+    if (!yes || this.gone || !this.state.lineOf(key) || this.leavingKeys().has(key)) return;
     this.leavingKeys.update((keys) => new Set([...keys, key]));
     this.timers.later(() => {
       this.leavingKeys.update((keys) => new Set([...keys].filter((k) => k !== key)));
-      const gone = this.lineOf(key);
-      if (!gone) return;
-      const remaining = this.invoice_items_list().filter((l) => l.line_key !== key);
-      this.notRequireStockNoIds.update((ids) => idsAfterRemoval(ids, remaining, gone));
       if (this.expandedKey() === key) this.expandedKey.set(null);
-      this.setLines(remaining);
+      this.state.removeLine(key);
     }, SLIDE_OUT_MS);
   }
 
@@ -558,49 +406,36 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
   }
 
   isExpandable(index: number): boolean {
-    const line = this.invoice_items_list()[index];
+    const line = this.state.invoice_items_list()[index];
     return !!line && line.line_key === this.expandedKey();
   }
 
   countItemsTotal(): void {
-    this.items_total_selling_price.set(itemsTotalText(this.invoice_items_list()));
+    this.state.countItemsTotal();
   }
 
-  // Checks before the stock look-ups.
+  // Checks before the stock look-ups and the save.
 
   /** Without a customer: "Please select customer name!", replacing the form's last such toast. */
   protected hasCustomer(): boolean {
-    if (this.selectedCustomerObj()) return true;
+    if (this.state.selectedCustomerObj()) return true;
     this.toastCtrlObject.show('Please select customer name!', MISSING_TOAST_MS, 'bottom');
     return false;
   }
 
   /** Without a rate above 0 nothing can be priced: "Please enter rate!". */
   protected hasRate(): boolean {
-    if (positiveRate(this.currency_rate())) return true;
+    if (this.state.hasRate()) return true;
     this.toastCtrlObject.show('Please enter rate!', MISSING_TOAST_MS, 'bottom');
     return false;
   }
 
-  protected showValidation(message: string): void {
-    this.toastCtrlObject.show(message, MISSING_TOAST_MS, 'bottom');
-  }
-
-  private setLines(lines: InvoiceItem[]): void {
-    this.invoice_items_list.set(lines);
-    this.countItemsTotal();
-  }
-
-  private lineOf(key: number): InvoiceItem | undefined {
-    return this.invoice_items_list().find((line) => line.line_key === key);
-  }
-
-  private replaceLine(key: number, change: (line: InvoiceItem) => InvoiceItem): void {
-    this.setLines(this.invoice_items_list().map((l) => (l.line_key === key ? change(l) : l)));
+  private stillFor(customer: { id: Id }): boolean {
+    return String(this.state.selectedCustomerObj()?.id) === String(customer.id);
   }
 
   private scrollToCard(key: number): void {
-    const index = this.invoice_items_list().findIndex((line) => line.line_key === key);
+    const index = this.state.invoice_items_list().findIndex((line) => line.line_key === key);
     if (index < 0) return;
     const card = this.host.nativeElement.querySelector<HTMLElement>('#id_' + index);
     const content = this.content();

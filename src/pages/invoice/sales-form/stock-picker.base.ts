@@ -67,7 +67,8 @@ const DETAIL_SCROLL_MS = 800;
  * The stock picker of a sales form: the stock offered to the form's customer, page by page,
  * searched by stock number and narrowed by the stock filter; rows are marked for the form and
  * handed back in the order of marking, however the picker closes. Its own copy of the taken
- * ids goes with every request, marks included; the form's list never changes here.
+ * ids goes with every request, marks included; the form's list never changes here. A row the
+ * server lists although the form holds it already shows taken, and stays so.
  */
 @Directive()
 export abstract class StockPickerPage implements OnInit, OnDestroy {
@@ -100,6 +101,8 @@ export abstract class StockPickerPage implements OnInit, OnDestroy {
   private maxTaken = false;
   /** The picker's own copy of the taken ids, marks included. */
   private added: Id[] = [];
+  /** The ids the form holds: never unmarked here. */
+  private fromForm = new Set<string>();
   readonly selected_items = signal<PickerRow[]>([]);
   readonly viewMore_item_index = signal<number | null>(null);
   protected readonly noImage = NO_IMAGE;
@@ -130,6 +133,7 @@ export abstract class StockPickerPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.added = [...(this.selectedStockIds() ?? [])];
+    this.fromForm = new Set(this.added.map(String));
     this.list.reload();
   }
 
@@ -184,7 +188,7 @@ export abstract class StockPickerPage implements OnInit, OnDestroy {
 
   addToInvoice(_index: number, row: PickerRow): void {
     const id = stockIdOf(row);
-    if (this.isMarked(id)) return;
+    if (this.isMarked(id) || this.fromForm.has(id)) return;
     this.added = [...this.added, row.JewelleryStock!.id!];
     this.setMarks([...this.selected_items(), row]);
     this.markRows(id, true);
@@ -197,6 +201,7 @@ export abstract class StockPickerPage implements OnInit, OnDestroy {
 
   removeFromInvoice(_index: number, row: PickerRow): void {
     const id = stockIdOf(row);
+    if (this.fromForm.has(id)) return;
     this.added = this.added.filter((taken) => String(taken) !== id);
     this.setMarks(this.selected_items().filter((marked) => stockIdOf(marked) !== id));
     this.markRows(id, false);
@@ -224,6 +229,11 @@ export abstract class StockPickerPage implements OnInit, OnDestroy {
     this.viewMore_item_index.set(index);
     // The scroll ends on its own and never fails; nothing waits for it.
     this.timers.later(() => void this.bringIntoView(index), DETAIL_SCROLL_DELAY_MS);
+  }
+
+  /** Whether the form holds the row's piece already: it shows taken and cannot be unmarked. */
+  takenByForm(row: PickerRow): boolean {
+    return this.fromForm.has(stockIdOf(row));
   }
 
   /** The first memo issue of a row, for the "In Memo" column. */
@@ -265,7 +275,7 @@ export abstract class StockPickerPage implements OnInit, OnDestroy {
         ...stock,
         selling_price: amountValue(price).gt(0) ? thousandsSeparators(String(price).trim()) : '',
       },
-      isAddedIn_Invoice: this.isMarked(stockIdOf(row)),
+      isAddedIn_Invoice: this.isMarked(stockIdOf(row)) || this.fromForm.has(stockIdOf(row)),
     };
   }
 

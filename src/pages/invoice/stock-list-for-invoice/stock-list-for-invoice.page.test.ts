@@ -156,6 +156,25 @@ describe('StockListForInvoicePage', () => {
     expect(kit.modal.dismissed.at(-1)?.[0]).toEqual({ selected_items: marks.rows });
   });
 
+  it('shows a piece the form holds as taken from the start, and never drops its id', async () => {
+    const { picker, el, render } = mount();
+    api.replyTo('getStockList_For_Invoice', page([row(7), row(1)], true));
+    await settle();
+    const [onForm] = picker.list.rows();
+    expect(onForm.isAddedIn_Invoice).toBe(true);
+    render();
+    const button = el.querySelector('#id_0 .mark-button') as HTMLButtonElement;
+    expect([button.className.split(' ')[1], button.disabled]).toEqual(['remove', true]);
+
+    picker.removeFromInvoice(0, onForm);
+    picker.addToInvoice(0, onForm);
+    expect(toasts()).toEqual([]);
+    expect(picker.list.rows()[0].isAddedIn_Invoice).toBe(true);
+    expect(marks.rows).toEqual([]);
+    picker._onSearch();
+    expect(sent().at(-1)?.[2].added_jewellery_stock_ids).toEqual([7]);
+  });
+
   it('keeps its rows when a next page fails and asks that page again', async () => {
     const { picker } = mount();
     api.replyTo('getStockList_For_Invoice', page([row(1)], true));

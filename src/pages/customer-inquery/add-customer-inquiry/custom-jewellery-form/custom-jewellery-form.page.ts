@@ -21,6 +21,7 @@ import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-fo
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
 import { ItemTypeRow, PairRow, TextRow } from '../demand-form/demand-rows.component';
 import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
+import { storedRecord } from '../demand-form/reply-values';
 import {
   CustomJewelleryRecord,
   customJewelleryBody,
@@ -67,6 +68,7 @@ export class CustomJewelleryFormPage extends DemandFormPage<CustomJewelleryRecor
     tabIndex: 0,
     loadsOn: 'firstEnter',
     load: (id) => this.inquiry.get_CustomJewellery_Api(id),
+    stored: (reply) => storedRecord(reply, 'demandData', 'OrderItem'),
     read: readCustomJewellery,
     save: (form) => this.inquiry.save_CustomJewellery_Api(customJewelleryBody(form)),
     idField: 'demand_id',

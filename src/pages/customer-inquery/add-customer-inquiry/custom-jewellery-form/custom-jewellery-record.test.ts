@@ -138,6 +138,14 @@ describe('custom jewellery save body', () => {
     expect(customJewelleryBody(startCustomJewellery()).demand_id).toBe('');
   });
 
+  it('a stored date with a time shows as its day and an unchanged save sends that day', () => {
+    const reply = structuredClone(editReply) as any;
+    reply.demandData.Demand.delivery_date = '2024-08-15 00:00:00';
+    const loaded = readCustomJewellery(reply, startCustomJewellery('30'), true);
+    expect(loaded.delivery_date.showDate).toBe('15 AUG 2024');
+    expect(Object.fromEntries(browserEntries(loaded))['Demand[delivery_date]']).toBe('2024-08-15');
+  });
+
   it('sends an edited demand back as loaded, with a removed picture and a new one at its place', () => {
     const loaded = readCustomJewellery(editReply, startCustomJewellery('30'), true);
     const form = {

@@ -7,6 +7,7 @@ import { storedDate } from '../demand-form/delivery-date';
 import {
   InlinePictureLists,
   loadedPictures,
+  withLoadedPictures,
   newPictureKeys,
   pictureNameKeys,
 } from '../demand-form/inline-pictures';
@@ -102,12 +103,11 @@ export function readCustomJewellery(
     size: textOf(item['size']),
     delivery_date: storedDate(demand['delivery_date']),
     remarks: textOf(item['remarks']),
-    reference_existing_design_no: [
-      ...form.reference_existing_design_no,
-      ...loadedDesigns(reply['designs']),
-    ],
-    attachments: [...form.attachments, ...pictures.attachments],
-    old_attachment: [...form.old_attachment, ...pictures.old_attachment],
+    reference_existing_design_no: withLoadedDesigns(
+      form.reference_existing_design_no,
+      loadedDesigns(reply['designs']),
+    ),
+    ...withLoadedPictures(form, pictures),
   };
 }
 
@@ -135,6 +135,11 @@ export function customJewelleryBody(form: CustomJewelleryRecord): CustomJeweller
     .field('Demand[id]', form.demand_id);
   newPictureKeys(body, 'OrderItem', form);
   return { demand_id: form.demand_id, body };
+}
+
+/** The loaded designs first, then those chosen while the load was out that are not among them. */
+function withLoadedDesigns(chosen: SelectItem[], loaded: SelectItem[]): SelectItem[] {
+  return chosen.reduce((list, design) => withDesign(list, design) ?? list, loaded);
 }
 
 /** Adds a design chosen in the picker unless its id (as text) is in the list already. */

@@ -2,12 +2,13 @@ import { MONTHS } from '../../../../services/global.provider';
 import { EMPTY_DATE, PickedDate, compareDays, pickedDate } from '../../../../services/picked-date';
 
 /**
- * A date as the server stores it ("2024-01-05"), shown as that very calendar day ("05 JAN 2024")
- * in any time zone: read from the text, never through a Date. Empty for null, "0000-00-00" and
- * anything that is not such a date.
+ * A date as the server stores it ("2024-01-05", also with a time after it), shown as that very
+ * calendar day ("05 JAN 2024") in any time zone and sent back as that day: read from the text's
+ * leading year, month and day, never through a Date. Empty for null, "0000-00-00" and anything
+ * that does not start with such a date.
  */
 export function storedDate(text: unknown): PickedDate {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(typeof text === 'string' ? text : '');
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(typeof text === 'string' ? text : '');
   if (!match) return EMPTY_DATE;
   const [, y, m, d] = match;
   const month = MONTHS[Number(m) - 1];

@@ -1,15 +1,22 @@
 import { deliveryDateProblem, storedDate } from './delivery-date';
-import { loadedPictures, withNewPicture, withoutPicture } from './inline-pictures';
+import {
+  loadedPictures,
+  withLoadedPictures,
+  withNewPicture,
+  withoutPicture,
+} from './inline-pictures';
 
 describe('stored dates', () => {
   it.each([
     ['2024-01-05', { date: '2024-01-05', showDate: '05 JAN 2024' }],
     ['2024-12-31', { date: '2024-12-31', showDate: '31 DEC 2024' }],
+    ['2024-08-15 00:00:00', { date: '2024-08-15', showDate: '15 AUG 2024' }],
+    ['2024-08-15T23:30:00Z', { date: '2024-08-15', showDate: '15 AUG 2024' }],
     ['0000-00-00', { date: '', showDate: '' }],
     [null, { date: '', showDate: '' }],
     ['2024-13-01', { date: '', showDate: '' }],
     ['5 Jan 2024', { date: '', showDate: '' }],
-  ])('%s shows as %j, read from the text', (text, expected) => {
+  ])('%s shows as %j and is sent as its day, read from the text', (text, expected) => {
     expect(storedDate(text)).toEqual(expected);
   });
 
@@ -36,6 +43,13 @@ describe('inline picture lists', () => {
     expect(after.attachments.map((p) => p.file_name)).toEqual(['a.jpg', 'c.jpg']);
     expect(after.old_attachment).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
     expect(after.deleted_attachment).toEqual(['b.jpg']);
+  });
+
+  it('pictures loaded after one was added come first; the added one stays new', () => {
+    const added = withNewPicture(loadedPictures([]), 'QUJD');
+    const after = withLoadedPictures(added, loaded);
+    expect(after.attachments.map((p) => p.file_name)).toEqual(['a.jpg', 'b.jpg', 'c.jpg', '']);
+    expect(after.old_attachment).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
   });
 
   it('a new picture is a JPEG data URL without a file; removing it lists nothing as removed', () => {

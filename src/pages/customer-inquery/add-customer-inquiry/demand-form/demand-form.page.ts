@@ -27,6 +27,11 @@ export interface DemandFormSettings<Form> {
   readonly loadsOn: 'create' | 'firstEnter';
   /** The form's load wrapper, given the id of the demand edited ("" for a new one). */
   load(id: Id): Promise<Settled<ReplyEnvelope>>;
+  /**
+   * Whether an edit's load reply holds the stored record with its id. The server answers an
+   * id it does not know with "success" and no record: that is a failed load, not an empty demand.
+   */
+  stored(reply: ReplyEnvelope): boolean;
   /** The record after a load reply; edit members only in edit mode. Never throws. */
   read(reply: ReplyEnvelope, form: Form, isEdit: boolean): Form;
   /** The form's save wrapper over the record as it stands. */
@@ -70,7 +75,8 @@ type LoadState = 'none' | 'pending' | 'loaded' | 'failed';
  * tab in place of the form and the listing it came from).
  *
  * A save goes out once: while one is pending, or after it succeeded, "Save" does nothing. An
- * edit saves only what its load brought: until the load succeeded "Save" sends nothing.
+ * edit saves only what its load brought: until a load with the stored record has come, "Save"
+ * sends nothing, so a demand is never saved over with what the form did not load.
  */
 @Directive()
 export abstract class DemandFormPage<Form> implements OnInit, OnDestroy, DemandFormFrame {
@@ -164,6 +170,15 @@ export abstract class DemandFormPage<Form> implements OnInit, OnDestroy, DemandF
       this.loadState = 'failed';
       return;
     }
+    if (this.is_Edit && !this.settings.stored(settled.reply)) {
+      this.loadState = 'failed';
+      const message = settled.reply.message;
+      this.proSpecific.showAlert(
+        'ALERT!',
+        typeof message === 'string' && message ? message : this.proSpecific.serverNotRespMsg,
+      );
+      return;
+    }
     this.loadState = 'loaded';
     this.form_data.update((form) => this.settings.read(settled.reply, form, this.is_Edit));
   }
@@ -215,7 +230,12 @@ export abstract class DemandFormPage<Form> implements OnInit, OnDestroy, DemandF
 
   /** Whether "Save" may go on now; an edit whose load failed says why not. */
   private maySave(): boolean {
-    if (this.saving || this.saved || this.loadState === 'pending') return false;
+    if (this.saving || this.saved) return false;
+    if (this.loadState === 'pending') {
+      // The back button took the load's loader away: it comes back until the load has come.
+      this.loader.startLoader();
+      return false;
+    }
     if (this.is_Edit && this.loadState !== 'loaded') {
       this.proSpecific.showAlert('ALERT!', this.proSpecific.serverNotRespMsg);
       return false;

@@ -4,10 +4,12 @@ import { ImagePickerService } from '../../../../services/image-picker.service';
 import { Settled } from '../../../../services/reply-ladder';
 import { ReplyEnvelope } from '../../../../services/types';
 import { settle } from '../../../../testing/overlays';
-import { providePageTest } from '../../../../testing/page-test';
+import { pageTestKit, providePageTest } from '../../../../testing/page-test';
 import { FakeQuestions } from '../../../../testing/questions.fake';
 import { GalleryPictures } from './gallery-pictures';
 import { GalleryPicturesComponent } from './gallery-pictures.component';
+import { InlinePictureLists, loadedPictures } from './inline-pictures';
+import { InlinePicturesComponent } from './inline-pictures.component';
 
 const ends: ((s: Settled<ReplyEnvelope>) => void)[] = [];
 const pictures = () =>
@@ -23,6 +25,21 @@ const pictures = () =>
 class Host {
   readonly pictures = pictures();
 }
+
+@Component({
+  imports: [InlinePicturesComponent],
+  template: `<inline-pictures [(pictures)]="lists" />`,
+})
+class InlineHost {
+  lists: InlinePictureLists = loadedPictures([]);
+}
+
+/** Pictures at addresses the viewer opens and at one it does not (plain http elsewhere). */
+const ADDRESSES = [
+  'https://img.example/1.jpg',
+  'http://elsewhere.example/2.jpg',
+  '/api/stand-in-pictures/3.png',
+];
 
 describe('GalleryPicturesComponent', () => {
   let questions: FakeQuestions;
@@ -83,4 +100,36 @@ describe('GalleryPicturesComponent', () => {
     ]);
     expect(tiles()).toEqual(['img']);
   });
+
+  it.each(['gallery', 'inline'])(
+    "%s tiles draw and open by the viewer's rule: a picture it would not open is not tappable",
+    async (kind) => {
+      const fixture =
+        kind === 'gallery' ? TestBed.createComponent(Host) : TestBed.createComponent(InlineHost);
+      const host = fixture.componentInstance;
+      if (host instanceof Host)
+        host.pictures.load(
+          ADDRESSES.map((medium_url, i) => ({ id: i + 1, medium_url })),
+          false,
+        );
+      else
+        host.lists = loadedPictures(
+          ADDRESSES.map((http_path, i) => ({ http_path, image_name: `${i}.jpg` })),
+        );
+      fixture.detectChanges();
+      const imgs = [...fixture.nativeElement.querySelectorAll('.tile img')] as HTMLImageElement[];
+      expect(imgs.map((i) => i.getAttribute('src'))).toEqual([
+        ADDRESSES[0],
+        'assets/imgs/no_image.png',
+        ADDRESSES[2],
+      ]);
+      expect(imgs.map((i) => i.classList.contains('openable'))).toEqual([true, false, true]);
+      for (const img of imgs) img.click();
+      // A picture that did not load is not opened either.
+      imgs[2].dispatchEvent(new Event('error'));
+      imgs[2].click();
+      await settle();
+      expect(pageTestKit().log).toEqual([`photo:${ADDRESSES[0]}`, `photo:${ADDRESSES[2]}`]);
+    },
+  );
 });

@@ -2,11 +2,14 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { Icon } from '../../../../components/icon/icon.component';
 import { addIcons } from '../../../../components/icon/add-icons';
 import { checkmarkCircle, checkmarkCircleOutline, closeCircle } from 'ionicons/icons';
-import { showNoImagePicture } from '../../../../components/picture-fallback';
+import { NO_IMAGE_PICTURE, showNoImagePicture } from '../../../../components/picture-fallback';
 import { AlertGate } from '../../../../services/overlays/alerts';
 import { ModalPages } from '../../../../services/overlays/modals';
 import { Questions } from '../../../../services/overlays/questions';
-import { PhotoViewerService } from '../../../../services/photo-viewer/photo-viewer.service';
+import {
+  PhotoViewerService,
+  isShowable,
+} from '../../../../services/photo-viewer/photo-viewer.service';
 import { openServerGallery } from '../server-image-gallery/open-server-gallery';
 import { GalleryPictures } from './gallery-pictures';
 import { PictureButtonsComponent, removeAfterQuestion } from './picture-buttons.component';
@@ -49,13 +52,16 @@ addIcons({
               <ion-icon name="close-circle" />
             </button>
             <div class="picture">
-              @if (picture.view_status) {
+              @if (picture.view_status && openable(picture.image_path)) {
                 <img
+                  class="openable"
                   [src]="picture.image_path"
                   alt=""
                   (error)="picture.upload_from === 'mobile' || pictureFailed($event)"
-                  (click)="zoom_Attachment(picture.image_path)"
+                  (click)="zoomShown($event, picture.image_path)"
                 />
+              } @else if (picture.view_status) {
+                <img [src]="noImage" alt="" />
               } @else if (picture.upload_failed) {
                 <span class="upload-failed">Upload failed</span>
               } @else {
@@ -118,6 +124,9 @@ addIcons({
       width: 100%;
       height: 100%;
       object-fit: contain;
+    }
+    .picture img.openable:not([src='assets/imgs/no_image.png']) {
+      cursor: pointer;
     }
     .upload-failed {
       color: var(--ion-color-danger, #c00);
@@ -187,6 +196,16 @@ export class GalleryPicturesComponent {
 
   zoom_Attachment(path: string): void {
     void this.viewer.show(path);
+  }
+
+  /** The viewer's own rule: a picture it would not open is drawn without a tap. */
+  protected readonly openable = isShowable;
+  protected readonly noImage = NO_IMAGE_PICTURE;
+
+  /** A tap on a tile: its picture full screen, unless it did not load. */
+  protected zoomShown(event: Event, path: string): void {
+    if ((event.target as HTMLElement | null)?.getAttribute('src') === NO_IMAGE_PICTURE) return;
+    this.zoom_Attachment(path);
   }
 
   protected addPicture(base64: string): void {

@@ -46,13 +46,38 @@ describe('GalleryPictures', () => {
     expect(pictures.old_gallery_ids()).toEqual([11, 12, 13]);
     expect(pictures.default_gallery_id()).toBe(11);
     expect(pictures.attachmentArray()[0].image_path).toBe('https://img/11.jpg');
-    pictures.load(three, false);
-    expect(view()).toBe('11* 12 13');
-    expect(pictures.old_gallery_ids()).toEqual([]);
-    pictures.load('no list', false);
-    expect(view()).toBe('');
-    expect(pictures.default_gallery_id()).toBe('');
-    expect(toasts).toEqual([]);
+    const fresh = setUp();
+    fresh.pictures.load(three, false);
+    expect(fresh.view()).toBe('11* 12 13');
+    expect(fresh.pictures.old_gallery_ids()).toEqual([]);
+    const none = setUp();
+    none.pictures.load('no list', false);
+    expect(none.view()).toBe('');
+    expect(none.pictures.default_gallery_id()).toBe('');
+    expect([...toasts, ...fresh.toasts, ...none.toasts]).toEqual([]);
+  });
+
+  it('a load that comes after phone pictures puts its own first and keeps them; their uploads still land', async () => {
+    const { pictures, uploads, answer, view, toasts } = setUp();
+    void pictures.addPhone('A');
+    await answer(1, 90);
+    void pictures.addPhone('B');
+    expect(view()).toBe('90* 2…');
+    pictures.load(three, true);
+    expect(view()).toBe('11*o 12o 13o 90 2…');
+    expect(pictures.old_gallery_ids()).toEqual([11, 12, 13]);
+    expect(pictures.default_gallery_id()).toBe(11);
+    await answer(2, 91);
+    expect(view()).toBe('11*o 12o 13o 90 91');
+    void pictures.addPhone('C');
+    expect(uploads.map((u) => u.tempNo)).toEqual([1, 2, 6]);
+    // A load without pictures leaves the list and its default as they are.
+    const empty = setUp();
+    void empty.pictures.addPhone('A');
+    await empty.answer(1, 90);
+    empty.pictures.load([], true);
+    expect(empty.view()).toBe('90*');
+    expect(toasts).toEqual(['Image number 1 set as default image.']);
   });
 
   it('never repeats a temporary number: three loaded give 4, and a removal does not bring one back', async () => {

@@ -54,8 +54,9 @@ export class GalleryPictures {
   constructor(private readonly deps: GalleryPicturesDeps) {}
 
   /**
-   * The pictures a load brings (`GalleryImage` rows; `is_no_image` ones skipped) in place of
-   * the list; an edited demand's are old. The first becomes the default without a toast.
+   * The pictures a load brings (`GalleryImage` rows; `is_no_image` ones skipped), put before
+   * any the user added while the load was out (those are kept); an edited demand's are old.
+   * The first one loaded becomes the default without a toast.
    */
   load(rows: unknown, asOld: boolean): void {
     const list: GalleryPicture[] = [];
@@ -70,14 +71,17 @@ export class GalleryPictures {
       if (asOld) picture.is_old = true;
       list.push(picture);
     }
-    this.old_gallery_ids.set(list.filter((p) => p.is_old).map((p) => p.gallery_id));
+    const own = this.attachmentArray();
+    this.old_gallery_ids.set([
+      ...list.filter((p) => p.is_old).map((p) => p.gallery_id),
+      ...this.old_gallery_ids(),
+    ]);
     if (list.length) {
+      for (const p of own) p.default = false;
       list[0].default = true;
       this.default_gallery_id.set(list[0].gallery_id);
-    } else {
-      this.default_gallery_id.set('');
     }
-    this.attachmentArray.set(list);
+    this.attachmentArray.set([...list, ...own]);
   }
 
   /** A camera or library picture (its bare base64 JPEG), listed at once and uploaded. */

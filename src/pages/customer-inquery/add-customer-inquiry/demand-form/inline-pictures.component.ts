@@ -4,7 +4,11 @@ import { addIcons } from '../../../../components/icon/add-icons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { AlertGate } from '../../../../services/overlays/alerts';
 import { Questions } from '../../../../services/overlays/questions';
-import { PhotoViewerService } from '../../../../services/photo-viewer/photo-viewer.service';
+import { NO_IMAGE_PICTURE, showNoImagePicture } from '../../../../components/picture-fallback';
+import {
+  PhotoViewerService,
+  isShowable,
+} from '../../../../services/photo-viewer/photo-viewer.service';
 import { InlinePictureLists, NO_PICTURES, withNewPicture, withoutPicture } from './inline-pictures';
 import { PictureButtonsComponent, removeAfterQuestion } from './picture-buttons.component';
 
@@ -27,7 +31,17 @@ addIcons({ 'close-circle-outline': closeCircleOutline });
       <div class="tiles">
         @for (picture of pictures().attachments; track $index) {
           <div class="tile">
-            <img [src]="picture.image_path" alt="" (click)="zoom_Attachment(picture.image_path)" />
+            @if (openable(picture.image_path)) {
+              <img
+                class="openable"
+                [src]="picture.image_path"
+                alt=""
+                (error)="pictureFailed($event)"
+                (click)="zoomShown($event, picture.image_path)"
+              />
+            } @else {
+              <img [src]="noImage" alt="" />
+            }
             <button
               type="button"
               class="remove-picture"
@@ -58,6 +72,9 @@ addIcons({ 'close-circle-outline': closeCircleOutline });
       width: 100%;
       height: 100%;
       object-fit: contain;
+    }
+    .tile img.openable:not([src='assets/imgs/no_image.png']) {
+      cursor: pointer;
     }
     .remove-picture {
       background: none;
@@ -91,6 +108,17 @@ export class InlinePicturesComponent {
 
   zoom_Attachment(path: string): void {
     void this.viewer.show(path);
+  }
+
+  /** The viewer's own rule: a picture it would not open is drawn without a tap. */
+  protected readonly openable = isShowable;
+  protected readonly noImage = NO_IMAGE_PICTURE;
+  protected readonly pictureFailed = showNoImagePicture;
+
+  /** A tap on a tile: its picture full screen, unless it did not load. */
+  protected zoomShown(event: Event, path: string): void {
+    if ((event.target as HTMLElement | null)?.getAttribute('src') === NO_IMAGE_PICTURE) return;
+    this.zoom_Attachment(path);
   }
 
   protected addPicture(base64: string): void {

@@ -16,6 +16,21 @@ export const NO_PICTURES: InlinePictureLists = Object.freeze({
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
+/**
+ * The lists once a load's pictures have come: the loaded ones first, in the reply's order,
+ * then those the user added while the load was out.
+ */
+export function withLoadedPictures(
+  lists: InlinePictureLists,
+  loaded: InlinePictureLists,
+): InlinePictureLists {
+  return {
+    attachments: [...loaded.attachments, ...lists.attachments],
+    old_attachment: [...loaded.old_attachment, ...lists.old_attachment],
+    deleted_attachment: [...lists.deleted_attachment],
+  };
+}
+
 /** The pictures of a loaded demand ({`http_path`, `image_name`} rows), in the reply's order. */
 export function loadedPictures(rows: unknown): InlinePictureLists {
   const list = Array.isArray(rows) ? rows : [];

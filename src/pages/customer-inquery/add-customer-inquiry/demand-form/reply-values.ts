@@ -2,6 +2,15 @@
 
 export type Block = Record<string, unknown>;
 
+/**
+ * Whether the block at `path` of a reply (e.g. "remakeData", "Remake") carries an id: what
+ * tells a stored record from the empty answer the server gives for an id it does not know.
+ */
+export function storedRecord(reply: unknown, ...path: string[]): boolean {
+  const block = path.reduce<Block>((at, key) => blockOf(at[key]), blockOf(reply));
+  return idOf(block['id']) !== '';
+}
+
 /** The member as a block, or an empty one. */
 export function blockOf(value: unknown): Block {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Block) : {};

@@ -5,6 +5,7 @@ import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-fo
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
 import { ItemTypeRow, TextRow } from '../demand-form/demand-rows.component';
 import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
+import { storedRecord } from '../demand-form/reply-values';
 import { RemakeRecord, readRemake, remakeBody, startRemake } from './remake-record';
 
 /** A customer's request to have a piece remade: description, item type, gross weight, remark, pictures. */
@@ -33,8 +34,10 @@ export class RemakeFormPage extends DemandFormPage<RemakeRecord> {
     tabIndex: 3,
     loadsOn: 'create',
     load: (id) => this.inquiry.get_Remake_Api(id),
+    stored: (reply) => storedRecord(reply, 'remakeData', 'Remake'),
     read: readRemake,
     save: (form) => this.inquiry.save_Remake_Api(remakeBody(form)),
+    idField: 'remake_id',
   };
 
   protected editId(): Id | undefined {

@@ -56,6 +56,16 @@ describe('remake load reader', () => {
     const form = readRemake({ response: 'success', remakeData } as never, startRemake(), true);
     expect(form).toEqual(startRemake());
   });
+
+  it("keeps the listing's remake id when the reply's block leaves it out", () => {
+    const form = readRemake(
+      { response: 'success', remakeData: { Remake: { gross_wt: '1' } } },
+      { ...startRemake(), remake_id: '501' },
+      true,
+    );
+    expect(form.remake_id).toBe('501');
+    expect(readRemake(editReply, { ...startRemake(), remake_id: '501' }, true).remake_id).toBe('8');
+  });
 });
 
 describe('remake save body', () => {

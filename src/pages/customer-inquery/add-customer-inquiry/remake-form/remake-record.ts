@@ -5,6 +5,7 @@ import { ReplyEnvelope, SelectItem } from '../../../../services/types';
 import {
   InlinePictureLists,
   loadedPictures,
+  withLoadedPictures,
   newPictureKeys,
   pictureNameKeys,
 } from '../demand-form/inline-pictures';
@@ -69,7 +70,8 @@ export function readRemake(
     remake['attachments'] === '' ? loadedPictures([]) : loadedPictures(data['galleryData']);
   return {
     ...next,
-    remake_id: idOf(remake['id']),
+    // The listing's id stands when the reply leaves it out.
+    remake_id: idOf(remake['id']) === '' ? form.remake_id : idOf(remake['id']),
     short_description: textOf(remake['short_description']),
     category_id:
       idOf(category['id']) !== ''
@@ -77,8 +79,7 @@ export function readRemake(
         : form.category_id,
     gross_wt: textOf(remake['gross_wt']),
     remarks: textOf(remake['remarks']),
-    attachments: [...form.attachments, ...pictures.attachments],
-    old_attachment: [...form.old_attachment, ...pictures.old_attachment],
+    ...withLoadedPictures(form, pictures),
   };
 }
 

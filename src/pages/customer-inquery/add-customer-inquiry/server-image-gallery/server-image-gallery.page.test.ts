@@ -76,6 +76,27 @@ describe('ServerImageGalleryPage', () => {
     expect(own.is_old).toBe(true);
   });
 
+  it("unticks by gallery id: the form's copy under another address goes, and a tick after it goes once", async () => {
+    const { page, chosen, handedBack } = mount([
+      { gallery_id: '18', image_path: 'https://cdn/elsewhere/18-medium.jpg' },
+      // A phone picture whose upload id is the same number is not the gallery's picture.
+      { gallery_id: 18, image_path: 'data:image/jpeg;base64,AA', upload_from: 'mobile' },
+    ]);
+    await answer({ response: 'success', data: [row(18)] });
+    expect(chosen()).toEqual(['18+']);
+    page.onClickToImage(0);
+    expect(chosen()).toEqual(['18']);
+    expect(handedBack()).toEqual([18]);
+    page.onClickToImage(0);
+    expect(handedBack()).toEqual([18, 18]);
+    expect(kit.modal.dismissed.at(-1)![0]).toEqual({
+      images: [
+        expect.objectContaining({ upload_from: 'mobile' }),
+        expect.objectContaining({ image_path: 'https://g/18.jpg', selecte: true }),
+      ],
+    });
+  });
+
   it('a tile whose picture fails to load shows the no-image picture and ignores taps, staying in the list when chosen', async () => {
     const { page, el, render, chosen, handedBack } = mount([]);
     await answer({ response: 'success', data: [row(5), row(6)] });

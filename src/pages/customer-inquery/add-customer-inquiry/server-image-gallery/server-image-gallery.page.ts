@@ -43,7 +43,7 @@ const PLACEHOLDER_TILES = 24;
 
 /**
  * The firm's image gallery (its first page) as a modal page: the form's pictures start ticked
- * by their gallery ids; a tap ticks or unticks a tile; "Save Change" hands back the form's
+ * by their gallery ids; a tap ticks or unticks a tile (by its gallery id); "Save Change" hands back the form's
  * pictures still kept followed by the ticked tiles, close hands back nothing. The form's own
  * list is never changed here.
  */
@@ -112,7 +112,8 @@ export class ServerImageGalleryPage implements OnInit, OnDestroy {
     if (!tile || tile.is_error) return;
     if (tile.selecte) {
       tile.selecte = false;
-      const at = this.selected_Images.map((p) => p.image_path).lastIndexOf(tile.image_path);
+      // By gallery id, as tiles start ticked: the form's copy may have another address.
+      const at = this.selected_Images.map((p) => sameGalleryPicture(p, tile)).lastIndexOf(true);
       if (at >= 0) this.selected_Images.splice(at, 1);
     } else {
       tile.selecte = true;
@@ -134,4 +135,13 @@ export class ServerImageGalleryPage implements OnInit, OnDestroy {
   closePanel(): void {
     void this.ownModal.dismiss();
   }
+}
+
+/** Whether a working-list entry is the gallery picture of `tile` (a phone picture never is). */
+function sameGalleryPicture(entry: GalleryAttachment, tile: GalleryTile): boolean {
+  if (entry?.upload_from === 'mobile') return false;
+  const id = wholeNumber(entry?.gallery_id);
+  return id !== undefined
+    ? id === wholeNumber(tile.gallery_id)
+    : entry?.gallery_id === tile.gallery_id;
 }

@@ -77,6 +77,23 @@ describe('ShowroomFormPage', () => {
     expect(kit.log).toContain('stopLoader');
   });
 
+  it('the metal list leaves the loader to the load; "Save" while the load is out brings it back', async () => {
+    const { page } = mount({ model_id: 8, model_type: 'Design', for_edit: true, demand_id: 31 });
+    kit.api.replyTo('getMetalList', { response: 'success', results: [] });
+    await settle();
+    expect(kit.log).toEqual(['startLoader']);
+    await page.save_Demad();
+    expect(kit.log).toEqual(['startLoader', 'startLoader']);
+    expect(questions.asked).toEqual([]);
+    kit.api.replyTo(
+      'getBasicInfo_Showroom_Inq',
+      loadReply({ Demand: { id: 3 }, OrderItem: { id: 31, size: '14' } }),
+    );
+    await settle();
+    expect(kit.log).toEqual(['startLoader', 'startLoader', 'stopLoader']);
+    expect(page.form_data().size).toBe('14');
+  });
+
   it('equal weights give the weight toast, in place of the last one, and no question', async () => {
     const { page } = mount({ model_id: 8, model_type: 'Design' });
     kit.api.replyTo('getBasicInfo_Showroom_Inq', loadReply());

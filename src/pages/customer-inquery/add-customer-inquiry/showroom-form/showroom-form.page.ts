@@ -17,6 +17,7 @@ import { DemandFormShell } from '../demand-form/demand-form-shell.component';
 import { PairRow, TextRow } from '../demand-form/demand-rows.component';
 import { injectGalleryPictures, picturesReady } from '../demand-form/gallery-pictures';
 import { GalleryPicturesComponent } from '../demand-form/gallery-pictures.component';
+import { storedRecord } from '../demand-form/reply-values';
 import {
   ShowroomRecord,
   readShowroom,
@@ -72,6 +73,10 @@ export class ShowroomFormPage extends DemandFormPage<ShowroomRecord> implements 
     tabIndex: 1,
     loadsOn: 'create',
     load: (id) => this.inquiry.get_Showroom_Api(this.model_id(), this.model_type(), id),
+    // The save's query carries no id: both stored ids come from the load.
+    stored: (reply) =>
+      storedRecord(reply, 'selectedData', 'Demand') &&
+      storedRecord(reply, 'selectedData', 'OrderItem'),
     read: (reply, form, isEdit) => {
       this.pictures.load(reply['gallery_data'], isEdit);
       return readShowroom(reply, form, isEdit, this.model_type());

@@ -184,6 +184,37 @@ describe('ShowroomStockListPage', () => {
     });
   });
 
+  it.each([
+    ['untouched', { isFilterApply: false, filterKyes: {} }],
+    [
+      'with an item type',
+      {
+        isFilterApply: true,
+        filterKyes: { category_id: '4', price_from: 0, price_to: 0, gw_from: 0, gw_to: 0 },
+      },
+    ],
+  ])('after failed maxima a panel applied %s sends its bounds empty', async (_, result) => {
+    const { page } = await open();
+    kit.api.last('getShowroomStockFilterDetail').fail(new Error('500'));
+    await settle();
+    kit.api.replyTo('getShowroomStck', rows(1));
+    await settle();
+    panelResult = result;
+    await page.filterStock();
+    expect(panelParams[0]).toMatchObject({ max_selling_pirce: 0, max_weight: 0 });
+    expect(listArgs()[1][0]).toEqual({
+      universal_search: '',
+      category_id: result.isFilterApply ? '4' : '',
+      sub_category_id: '',
+      stone_id: '',
+      shape_id: '',
+      price_from: '',
+      price_to: '',
+      gw_from: '',
+      gw_to: '',
+    });
+  });
+
   it('a pick puts the form in its place', async () => {
     const { page } = await open();
     page.showroom_inquiry_item(9, 'JewelleryStock');

@@ -13,6 +13,7 @@ import {
   FilterPanelOpener,
   STOCK_FILTER_KEYS,
   StockFilterKey,
+  StockFilterKeys,
   copyFilterResult,
 } from '../../../../components/filter-panel/filter-panel';
 import { PagedList } from '../../../../components/paged-list/paged-list';
@@ -32,6 +33,8 @@ import { ShowroomCard, shapeShowroomRows } from './showroom-stock.shape';
 const EMPTY_BOUNDS: Record<StockFilterKey, string> = Object.fromEntries(
   STOCK_FILTER_KEYS.map((key) => [key, '']),
 ) as Record<StockFilterKey, string>;
+
+const BOUND_KEYS: readonly StockFilterKey[] = ['price_from', 'price_to', 'gw_from', 'gw_to'];
 
 /** A maximum of the maxima reply, or nothing when it is not a number. */
 function maximum(value: unknown): number | undefined {
@@ -73,6 +76,8 @@ export class ShowroomStockListPage {
   private readonly requests = new ScreenRequests();
   private readonly content = viewChild(IonContent);
   private opened = false;
+  /** The maxima came: the panel's ranges stand for real bounds. */
+  private boundsKnown = false;
 
   readonly currency_uidcode = signal('');
   max_selling_price = 0;
@@ -123,6 +128,7 @@ export class ShowroomStockListPage {
       // No maxima: the list is asked as after a reset, with the bounds empty.
       Object.assign(this.filter_Keys, EMPTY_BOUNDS);
     } else {
+      this.boundsKnown = true;
       this.max_selling_price = price;
       this.max_weight = weight;
       this.filter_Keys.price_to = price;
@@ -159,18 +165,23 @@ export class ShowroomStockListPage {
       min_weight: this.min_weight,
     });
     if (!result) return;
-    const defaults = {
-      ...EMPTY_BOUNDS,
-      price_from: 0,
-      price_to: this.max_selling_price,
-      gw_from: 0,
-      gw_to: this.max_weight,
-    };
-    copyFilterResult(
-      this.filter_Keys,
-      result.isFilterApply ? (result.filterKyes ?? {}) : {},
-      defaults,
-    );
+    const keys: Partial<StockFilterKeys> = result.isFilterApply
+      ? { ...(result.filterKyes ?? {}) }
+      : {};
+    let defaults: Partial<Record<StockFilterKey, unknown>> = EMPTY_BOUNDS;
+    if (this.boundsKnown) {
+      defaults = {
+        ...EMPTY_BOUNDS,
+        price_from: 0,
+        price_to: this.max_selling_price,
+        gw_from: 0,
+        gw_to: this.max_weight,
+      };
+    } else {
+      // Without the maxima the panel's ranges run from 0 to 0: no bound is known, none is sent.
+      for (const key of BOUND_KEYS) delete keys[key];
+    }
+    copyFilterResult(this.filter_Keys, keys, defaults);
     this.isFilterApply.set(!!result.isFilterApply);
     this.list.reload();
   }

@@ -18,6 +18,7 @@ import {
   TextRow,
 } from '../demand-form/demand-rows.component';
 import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
+import { storedRecord } from '../demand-form/reply-values';
 import {
   StoneDemandRecord,
   readStoneDemand,
@@ -60,6 +61,7 @@ export class StoneDemandFormPage extends DemandFormPage<StoneDemandRecord> {
     tabIndex: 2,
     loadsOn: 'create',
     load: (id) => this.inquiry.get_StoneDemand_Api(id),
+    stored: (reply) => storedRecord(reply, 'demandData', 'StoneDemand'),
     read: readStoneDemand,
     save: (form) => this.inquiry.save_StoneDemand_Api(stoneDemandBody(form)),
     idField: 'demand_id',

@@ -2,7 +2,13 @@ import { StoneDemandSave } from '../../../../services/api.provider';
 import { FormBody } from '../../../../services/form-body';
 import { currencySymbolText } from '../../../../services/format/currency-symbol';
 import { ReplyEnvelope, SelectItem } from '../../../../services/types';
-import { InlinePictureLists, loadedPictures, newPictureKeys } from '../demand-form/inline-pictures';
+import {
+  InlinePictureLists,
+  loadedPictures,
+  newPictureKeys,
+  withLoadedPictures,
+} from '../demand-form/inline-pictures';
+import { storedDate } from '../demand-form/delivery-date';
 import { blockOf, choiceOf, choicesByIdOf, idOf, textOf } from '../demand-form/reply-values';
 
 type Id = string | number;
@@ -106,15 +112,13 @@ export function readStoneDemand(
     lower_budget: textOf(demand['lower_budget']),
     max_budget: textOf(demand['max_budget']),
     delivery_date: keptDate(demand['delivery_date']),
-    attachments: [...form.attachments, ...pictures.attachments],
-    old_attachment: [...form.old_attachment, ...pictures.old_attachment],
+    ...withLoadedPictures(form, pictures),
   };
 }
 
-/** A stored delivery day goes back as stored, so that saving an edit never wipes it. */
+/** A stored delivery day goes back as that day, so that saving an edit never wipes it. */
 function keptDate(value: unknown): string {
-  const text = textOf(value);
-  return text === '0000-00-00' ? '' : text;
+  return storedDate(value).date;
 }
 
 /** The save: the body in the server's key order, values as the record holds them. */

@@ -14,6 +14,7 @@ import { DemandFormShell } from '../demand-form/demand-form-shell.component';
 import { TextRow } from '../demand-form/demand-rows.component';
 import { injectGalleryPictures, picturesReady } from '../demand-form/gallery-pictures';
 import { GalleryPicturesComponent } from '../demand-form/gallery-pictures.component';
+import { storedRecord } from '../demand-form/reply-values';
 import {
   StonePacketRecord,
   handlingChargesTotal,
@@ -94,6 +95,7 @@ export class StonePacketFormPage extends DemandFormPage<StonePacketRecord> {
     tabIndex: 4,
     loadsOn: 'create',
     load: (id) => this.inquiry.get_CustomerStone_Api(id),
+    stored: (reply) => storedRecord(reply, 'packetData', 'Packet'),
     read: (reply, form, isEdit) => {
       if (isEdit) this.pictures.load(reply['gallery_data'], true);
       return readStonePacket(reply, form, isEdit);

@@ -66,7 +66,25 @@ describe('payment figures', () => {
         'an amount on a total of 0',
         { items_total_selling_price: '0', discount_in_amount: '5', shipping_amount: '15' },
         'discount_amount',
-        { per: '', amount: '5', payable: '10', terms: ['100%=10/'], paid: '0', due: '10' },
+        { per: '', amount: '0', payable: '15', terms: ['100%=15/'], paid: '0', due: '15' },
+      ],
+      [
+        'an amount above the total is the total',
+        { items_total_selling_price: '100', discount_in_amount: '150', paymentTerms: [] },
+        'discount_amount',
+        { per: '100', amount: '100', payable: '0', terms: [], paid: '0', due: '0' },
+      ],
+      [
+        'a percentage above 100 is 100',
+        { discount_in_per: '150', shipping_amount: '20' },
+        'discount_percent',
+        { per: '100', amount: '1000', payable: '20', terms: ['100%=20/'], paid: '0', due: '20' },
+      ],
+      [
+        'an amount past a total that dropped is the new total',
+        { items_total_selling_price: '500', discount_in_amount: '600' },
+        undefined,
+        { per: '100', amount: '500', payable: '0', terms: ['100%=0/'], paid: '0', due: '0' },
       ],
       [
         'a percentage cleared empties the amount',
@@ -120,6 +138,25 @@ describe('payment figures', () => {
     });
     f = deletePaymentTerm(f, 1);
     expect(shown(f)).toMatchObject({ terms: ['60%=540/540'], paid: '540', due: '360' });
+  });
+
+  it('never sets an untouched or a paid amount below 0', () => {
+    const typedOver = (paid: string) =>
+      shown(
+        paymentTermsCalculation(
+          figures({
+            payable_amount: '-50',
+            paymentTerms: [{ day: 1, percent: 100, amt: '', paid }],
+          }),
+        ).figures,
+      );
+    expect(typedOver('')).toMatchObject({ terms: ['100%=-50/'], paid: '0' });
+    expect(typedOver('30')).toMatchObject({ terms: ['100%=-50/0'], paid: '0' });
+    const over = changeIn_InvoicePaymentInfo(
+      figures({ items_total_selling_price: '100', discount_in_amount: '150' }),
+      'discount_amount',
+    );
+    expect(over.paymentTerms[0].paid).toBe('');
   });
 
   it('drives the terms from a payable amount typed over the computed one', () => {

@@ -60,8 +60,10 @@ export function initialPaymentFigures(): PaymentFigures {
 
 /**
  * Pairs the discount percentage and amount, then computes the payable amount and the terms.
- * The amount leads, except right after the percentage was left. A discount amount on an items
- * total of 0 leaves the percentage empty (there is nothing to take a share of).
+ * The amount leads, except right after the percentage was left. A discount never goes past the
+ * items total: a percentage above 100 becomes 100 and an amount above the total becomes the
+ * total (also when the total later drops under it), so the payable amount is never below 0.
+ * A discount on an items total of 0 is 0, and leaves the percentage empty.
  */
 export function changeIn_InvoicePaymentInfo(
   figures: PaymentFigures,
@@ -70,10 +72,18 @@ export function changeIn_InvoicePaymentInfo(
   const total = groupedAmountValue(figures.items_total_selling_price);
   let { discount_in_per, discount_in_amount } = figures;
   if (kind === 'discount_percent') {
-    const percent = amountValue(discount_in_per);
+    let percent = amountValue(discount_in_per);
+    if (percent.gt(100)) {
+      percent = amountValue(100);
+      discount_in_per = '100';
+    }
     discount_in_amount = percent.gt(0) ? roundedText(total.div(100).times(percent)) : '';
   } else {
-    const amount = amountValue(discount_in_amount);
+    let amount = amountValue(discount_in_amount);
+    if (amount.gt(total)) {
+      amount = total;
+      discount_in_amount = roundedText(total);
+    }
     discount_in_per = amount.gt(0) && !total.eq(0) ? roundedText(amount.div(total).times(100)) : '';
   }
   const payable_amount = roundedText(
@@ -97,7 +107,7 @@ export interface TermsOutcome {
 /**
  * Splits the payable amount over the terms. After a term's percentage was left ("ter_percent"
  * with its position), a total above 100 cuts that term back to what is left. A paid amount
- * above its term's amount is cut back to it.
+ * above its term's amount is cut back to it, never below 0.
  */
 export function paymentTermsCalculation(
   figures: PaymentFigures,
@@ -119,8 +129,9 @@ export function paymentTermsCalculation(
     const amount = payable.div(100).times(amountValue(term.percent));
     let paid = amountValue(term.paid);
     let paidText = term.paid;
-    if (paid.gt(amount)) {
-      paidText = roundedText(amount);
+    const ceiling = amount.lt(0) ? amountValue(0) : amount;
+    if (paid.gt(ceiling)) {
+      paidText = roundedText(ceiling);
       paid = amountValue(paidText);
     }
     paidTotal = paidTotal.plus(paid);
