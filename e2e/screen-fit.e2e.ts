@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { expectNoViolations, signIn, waitForTopPage, type Viewport } from './support/app';
-import { useApp, type AppFixture } from './support/fixture';
+import { FIXTURE_MISSING_PICTURES, useApp, type AppFixture } from './support/fixture';
 import { openListing } from './support/demand-forms';
 import { untilIdle } from './support/idle';
 import { presented } from './support/overlays';
@@ -66,7 +66,8 @@ const filterPanel = (t: AppFixture, within: Locator, screen: string) =>
   modal(t, within.locator('.filter-button').first(), screen);
 
 describe.each(SCREENS)('on a %s screen', (_name, viewport) => {
-  const t = useApp({ viewport, manual: true });
+  // The tour draws the rows whose pictures the fixtures name but the stand-in lacks.
+  const t = useApp({ viewport, manual: true, allowFailedLoads: FIXTURE_MISSING_PICTURES });
   afterEach(() => expectNoViolations(t.standIn));
 
   it('sign-in and the dashboard', async () => {

@@ -8,6 +8,7 @@ import {
   ReplyLadder,
   Settled,
 } from './reply-ladder';
+import { AppSessionProvider } from './app-session.provider';
 import { keptPastPage } from './kept-requests';
 import { ReplyEnvelope } from './types';
 
@@ -22,25 +23,38 @@ export type SettledHandler<T> = (settled: Settled<T>) => void;
  * reply does nothing at all), unless its operation changes server data or speaks after its page
  * (columns of the operations table): that reply is still read, and its alert shows on whatever
  * page is on top. What the gone page would have done next with it (a list refresh, a
- * navigation) is the caller's to skip: see `gone`. Create it in a page's field initializer.
+ * navigation) is the caller's to skip: see `gone`. Whatever is on its way when the session ends
+ * (sign-out, forced logout) is dropped, kept or not: its answer belongs to the user who has
+ * gone. Create it in a page's field initializer.
  */
 export class ScreenRequests {
   private readonly ladder = inject(ReplyLadder);
   /** Pending requests with their streams: whether one is kept is asked when the page goes. */
   private readonly open = new Map<Subscription, object>();
   private left = false;
+  private readonly stopListening = inject(AppSessionProvider).onClear(() => this.dropAll());
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.left = true;
-      for (const [sub, stream] of this.open) if (!keptPastPage(stream)) sub.unsubscribe();
-      this.open.clear();
+      for (const [sub, stream] of this.open) {
+        if (keptPastPage(stream)) continue;
+        sub.unsubscribe();
+        this.open.delete(sub);
+      }
+      if (!this.open.size) this.stopListening();
     });
   }
 
   /** True once the page has gone: a kept reply then only tells its outcome. */
   get gone(): boolean {
     return this.left;
+  }
+
+  private dropAll(): void {
+    for (const sub of this.open.keys()) sub.unsubscribe();
+    this.open.clear();
+    if (this.left) this.stopListening();
   }
 
   /**
@@ -79,6 +93,7 @@ export class ScreenRequests {
       if (finished) return;
       finished = true;
       this.open.delete(sub);
+      if (this.gone && !this.open.size) this.stopListening();
       settled?.();
       done(outcome());
     };

@@ -91,7 +91,7 @@ export interface DocumentListKind {
   /** Its filter panel (none yet: the button does nothing). */
   panel?: () => Promise<Type<unknown>>;
   /** Opens one document's detail. */
-  detail(nav: RootNav, id: string): Promise<void>;
+  detail(nav: RootNav, id: string): Promise<unknown>;
   /** Its row in the table of PDF pages. */
   pdf: DocumentPdfPage;
 }
@@ -117,7 +117,6 @@ export abstract class DocumentListPage implements OnInit, OnDestroy {
   private readonly content = viewChild(IonContent);
   /** The first load's timer: a search before it fires takes its place. */
   private readonly timers = new PageTimers();
-  private opening = false;
 
   protected readonly search_text = signal('');
   protected readonly isFilterApply = signal(false);
@@ -185,16 +184,12 @@ export abstract class DocumentListPage implements OnInit, OnDestroy {
     this.reload();
   }
 
-  /** Opens the document; a tap while one opens does nothing. */
+  /** Opens the document (one detail at a time, as every page). */
   protected async getInvoiceDeail(id: string): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
     try {
       await this.kind.detail(this.nav, id);
     } catch (e) {
       console.log('document not opened', String(e));
-    } finally {
-      this.opening = false;
     }
   }
 

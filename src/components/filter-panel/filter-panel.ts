@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { Modals } from '../../services/overlays/modals';
+import { ModalPages } from '../../services/overlays/modals';
 import { transition } from '../../app/transitions';
 
 /** The eight filter keys the stock filter panel reads and writes. */
@@ -59,38 +59,24 @@ const PANEL_OPTIONS = {
 /**
  * Opens filter panels as modal pages under the one protocol: slide-in and slide-out
  * transitions, no backdrop, not closed from outside; resolves with the panel's result, or
- * with nothing when it was closed without applying. A call while a panel is open does nothing
- * (resolves with nothing).
+ * with nothing when it was closed without applying. One panel at a time: a call while a panel
+ * is open does nothing (resolves with nothing).
  */
 @Injectable({ providedIn: 'root' })
 export class FilterPanelOpener {
-  private readonly modals = inject(Modals);
-  private isOpen = false;
+  private readonly pages = inject(ModalPages);
 
   async present<Keys>(
     load: () => Promise<Type<unknown>>,
     params: object,
   ): Promise<FilterModalResult<Keys> | undefined> {
-    if (this.isOpen) return undefined;
-    this.isOpen = true;
-    try {
-      const component = await load();
-      const modal = await this.modals.create({
-        component,
-        componentProps: params as Record<string, unknown>,
-        enterAnimation: transition('filter-modal-enter'),
-        leaveAnimation: transition('filter-modal-leave'),
-        ...PANEL_OPTIONS,
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<FilterModalResult<Keys>>();
-      return data ?? undefined;
-    } catch (e) {
-      console.log('filter panel failed', String(e));
-      return undefined;
-    } finally {
-      this.isOpen = false;
-    }
+    const closed = await this.pages.open<FilterModalResult<Keys>>('FilterPanel', load, {
+      componentProps: params as Record<string, unknown>,
+      enterAnimation: transition('filter-modal-enter'),
+      leaveAnimation: transition('filter-modal-leave'),
+      ...PANEL_OPTIONS,
+    });
+    return closed?.data ?? undefined;
   }
 }
 

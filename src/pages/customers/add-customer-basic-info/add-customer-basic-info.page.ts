@@ -5,7 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { Modals } from '../../../services/overlays/modals';
+import { OwnModal } from '../../../services/overlays/modals';
 import { Toasts } from '../../../services/overlays/toasts';
 import { FieldSpec, FormTable, mustFill } from '../../../components/form-table/form-table';
 import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
@@ -88,7 +88,7 @@ const FIELDS: readonly FieldSpec<Field>[] = [
 })
 export class AddCustomerBasicInfoPage {
   private readonly api = inject(ApiProvider);
-  private readonly modal = inject(Modals);
+  private readonly ownModal = new OwnModal();
   private readonly toasts = inject(Toasts);
 
   /** The four fields, kept exactly as typed: a contact number stays text, leading zeros and all. */
@@ -103,7 +103,7 @@ export class AddCustomerBasicInfoPage {
   }
 
   protected closePanel(): void {
-    void this.modal.dismiss();
+    void this.ownModal.dismiss();
   }
 
   async saveEvent(): Promise<void> {
@@ -120,11 +120,11 @@ export class AddCustomerBasicInfoPage {
     const customer = reply['Customer'];
     const id = customer?.id;
     // Saved, but the server named no id: nothing the opener could use as its customer.
-    if (id === undefined || id === null || id === '') return this.modal.dismiss();
+    if (id === undefined || id === null || id === '') return this.ownModal.dismiss();
     const result: CustomerPickResult = {
       status: true,
       Customer: { id, customer_name: customer.customer_name ?? record.customer_name },
     };
-    return this.modal.dismiss(result);
+    return this.ownModal.dismiss(result);
   }
 }

@@ -209,7 +209,7 @@ export abstract class DemandFormPage<Form> implements OnInit, OnDestroy, DemandF
 
   /** A new listing on the saved kind's tab, in place of the form and the listing it came from. */
   private async toListing(): Promise<void> {
-    await this.rootNav.push(
+    await this.rootNav.pushAgain(
       'CustomerDemandListing',
       { selecteTabIndex: this.settings.tabIndex, for_edit: this.is_Edit },
       { animated: true, direction: 'back' },
