@@ -301,11 +301,11 @@ describe('AppComponent', () => {
     ]);
   });
 
-  it('ignores both events unless their payload is true; "backbutton_config" re-installs the root handler', async () => {
+  it('ignores both events when their payload is false; "backbutton_config" re-installs the root handler', async () => {
     await start();
     const bus = TestBed.inject(EventBus);
     bus.publish('forceFullyLogout', false);
-    bus.publish('backbutton_config', 'yes');
+    bus.publish('backbutton_config', false);
     expect(log).toEqual([...READY, 'load', 'root:login']);
     bus.publish('backbutton_config', true);
     expect(log).toEqual([...READY, 'load', 'root:login', 'backButton']);

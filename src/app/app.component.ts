@@ -71,10 +71,10 @@ export class AppComponent implements AfterViewInit {
     // Recorded before any page is created.
     this.globalProvider.deviceHeight = this.platform.height();
     this.globalProvider.deviceWidth = this.platform.width();
-    this.events.subscribe('backbutton_config', (on: unknown) => {
+    this.events.subscribe('backbutton_config', (on) => {
       if (on === true) this.backButtonEvent();
     });
-    this.events.subscribe('forceFullyLogout', (on: unknown) => {
+    this.events.subscribe('forceFullyLogout', (on) => {
       if (on === true) void this.forceFullyLogout();
     });
 

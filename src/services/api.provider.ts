@@ -39,8 +39,8 @@ import {
   buildPath,
 } from './server-operations';
 import { ReplyEnvelope } from './types';
+import type { Id } from './types';
 
-type Id = string | number;
 type Headers = Record<string, string>;
 
 /**

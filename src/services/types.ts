@@ -1,5 +1,8 @@
 // Records exchanged with the firm's server, kept in the server's own field names.
 
+/** A server record's id: the server sends it as a number or as text. */
+export type Id = string | number;
+
 /** A parsed server reply: `response` plus whatever payload the operation carries. */
 export interface ReplyEnvelope {
   response?: string | null;
@@ -9,13 +12,19 @@ export interface ReplyEnvelope {
   [member: string]: any;
 }
 
+/** A currency as the server describes it. */
 export interface CurrencyBlock {
-  id?: string | number;
+  id?: Id;
   currency_code?: string;
   currency_name?: string;
   rate?: string | number;
   unicode?: string;
-  [member: string]: any;
+  [field: string]: unknown;
+}
+
+/** One entry of a currency list (`currency_list`, `currencies`). */
+export interface CurrencyEntry {
+  Currency?: CurrencyBlock;
 }
 
 /** The whole reply of a successful sign-in, kept as the session record. */

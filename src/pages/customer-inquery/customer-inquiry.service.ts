@@ -13,8 +13,7 @@ import { Settled } from '../../services/reply-ladder';
 import { GalleryAttachment } from '../../services/request-records';
 import { ScreenRequests } from '../../services/screen-requests';
 import { ReplyEnvelope } from '../../services/types';
-
-type Id = string | number;
+import type { Id } from '../../services/types';
 
 /** How one wrapper reads its reply: whether its reply ends the loader, and what an "error" shows. */
 interface WrapperKind {

@@ -35,18 +35,9 @@ import { CustomerFieldComponent } from '../../customers/customer-field/customer-
 import { CustomerInquiryService } from '../customer-inquiry.service';
 import type { InquiryInfoRecord } from '../inquiry-records';
 import { dueDateProblem, orderDateProblem } from './inquiry-dates';
+import type { CurrencyEntry } from '../../../services/types';
 
 addIcons({ 'calendar-outline': calendarOutline, home, save });
-
-interface CurrencyEntry {
-  Currency?: {
-    currency_code?: string;
-    currency_name?: string;
-    rate?: string | number;
-    unicode?: string;
-    [field: string]: unknown;
-  };
-}
 
 /**
  * Opens a new inquiry for a customer: order and due dates, currency and rate, reference and

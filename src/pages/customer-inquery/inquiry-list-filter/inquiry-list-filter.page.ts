@@ -25,10 +25,9 @@ import { PagedListView } from '../../../components/paged-list/paged-list-view.co
 import { ApiProvider } from '../../../services/api.provider';
 import { CustomerSearchRow, ReplyEnvelope } from '../../../services/types';
 import { InquiryFilterResult } from '../inquiry-records';
+import type { Id } from '../../../services/types';
 
 addIcons({ close, trash });
-
-type Id = string | number;
 
 const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);

@@ -5,10 +5,9 @@ import { currencySymbolText } from '../../../services/format/currency-symbol';
 import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
 import { Modals } from '../../../services/overlays/modals';
 import { PickedDate, pickedDate } from '../../../services/picked-date';
-import { ReplyEnvelope } from '../../../services/types';
+import { CurrencyEntry, Id, ReplyEnvelope } from '../../../services/types';
 import { CustomerChoice } from '../../customers/customer-field/customer-choice';
 import {
-  Id,
   InvoiceItem,
   PriceType,
   QuantityField,
@@ -25,16 +24,6 @@ import {
   retotaledLine,
   withTypedPrice,
 } from './line-rules';
-
-/** One entry of the load reply's `currency_list`. */
-export interface CurrencyEntry {
-  Currency?: {
-    currency_code?: string;
-    rate?: string | number;
-    unicode?: string;
-    [field: string]: unknown;
-  };
-}
 
 /** What differs between the two forms' states. */
 export interface SalesFormKind {

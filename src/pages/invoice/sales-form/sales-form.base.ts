@@ -29,11 +29,12 @@ import { Toasts } from '../../../services/overlays/toasts';
 import { compareDays, dayOf, pickedDate } from '../../../services/picked-date';
 import { ScreenRequests } from '../../../services/screen-requests';
 import { ReplyEnvelope, TabItem } from '../../../services/types';
-import { Id, InvoiceItem, QuantityField, SaleStockRow } from './line-rules';
+import { InvoiceItem, QuantityField, SaleStockRow } from './line-rules';
 import { SalesFormKind, SalesFormState } from './sales-form-state';
 import { SalesStepBars } from './step-bars.component';
 import { openStockPicker } from './stock-picker';
 import type { StockPickerParams } from './stock-picker-params';
+import type { Id } from '../../../services/types';
 
 /** What a card's field tells the form: the line, which field and its new text. */
 export interface LineTyped {

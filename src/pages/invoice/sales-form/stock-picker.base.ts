@@ -29,7 +29,7 @@ import { ReplyEnvelope } from '../../../services/types';
 import { openStockFilter } from '../../jewellery-stock/stock-filter';
 import { StockFilterHolder } from '../../jewellery-stock/stock-filter-holder';
 import { NO_IMAGE } from './item-card.component';
-import { Id, SaleStockRow, stockIdOf } from './line-rules';
+import { SaleStockRow, stockIdOf } from './line-rules';
 import type { PickerMarks, StockPickerKind } from './stock-picker';
 import {
   addCircleOutline,
@@ -37,6 +37,7 @@ import {
   informationCircleOutline,
   removeCircleOutline,
 } from 'ionicons/icons';
+import type { Id } from '../../../services/types';
 
 addIcons({
   'add-circle-outline': addCircleOutline,

@@ -17,7 +17,7 @@ import {
 import { AlertGate } from '../../../../services/overlays/alerts';
 import { Questions } from '../../../../services/overlays/questions';
 import { DeliveryDateRow } from '../demand-form/delivery-date-row.component';
-import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
+import { DemandFormPage, DemandFormSettings } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
 import { ItemTypeRow, PairRow, TextRow } from '../demand-form/demand-rows.component';
 import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
@@ -29,6 +29,7 @@ import {
   startCustomJewellery,
   withDesign,
 } from './custom-jewellery-record';
+import type { Id } from '../../../../services/types';
 
 addIcons({ search, 'close-circle-outline': closeCircleOutline });
 

@@ -12,8 +12,7 @@ import {
   pictureNameKeys,
 } from '../demand-form/inline-pictures';
 import { blockOf, choicesByIdOf, idOf, textOf } from '../demand-form/reply-values';
-
-type Id = string | number;
+import type { Id } from '../../../../services/types';
 
 /** The custom jewellery form's record. */
 export interface CustomJewelleryRecord extends InlinePictureLists {

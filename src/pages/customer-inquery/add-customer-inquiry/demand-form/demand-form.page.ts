@@ -11,8 +11,7 @@ import { ProSpecificLib } from '../../../../services/pro-specific-lib';
 import { Settled } from '../../../../services/reply-ladder';
 import { ReplyEnvelope } from '../../../../services/types';
 import { CustomerInquiryService } from '../../customer-inquiry.service';
-
-export type Id = string | number;
+import type { Id } from '../../../../services/types';
 
 /** What one demand form tells the frame; everything else is the frame's. */
 export interface DemandFormSettings<Form> {

@@ -5,8 +5,7 @@ import { GalleryAttachment } from '../../../../services/request-records';
 import { ReplyEnvelope } from '../../../../services/types';
 import { CustomerInquiryService } from '../../customer-inquiry.service';
 import { blockOf, idOf } from './reply-values';
-
-type Id = string | number;
+import type { Id } from '../../../../services/types';
 
 /** A picture of the form; `upload_failed` marks a phone picture whose upload brought no id. */
 export interface GalleryPicture extends GalleryAttachment {

@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NumberWithFloatingDirective } from '../../../../components/number-with-floating.directive';
-import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
+import { DemandFormPage, DemandFormSettings } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
 import { ItemTypeRow, TextRow } from '../demand-form/demand-rows.component';
 import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
 import { storedRecord } from '../demand-form/reply-values';
 import { RemakeRecord, readRemake, remakeBody, startRemake } from './remake-record';
+import type { Id } from '../../../../services/types';
 
 /** A customer's request to have a piece remade: description, item type, gross weight, remark, pictures. */
 @Component({

@@ -10,8 +10,7 @@ import {
   pictureNameKeys,
 } from '../demand-form/inline-pictures';
 import { blockOf, idOf, textOf } from '../demand-form/reply-values';
-
-type Id = string | number;
+import type { Id } from '../../../../services/types';
 
 /** The remake form's record. */
 export interface RemakeRecord extends InlinePictureLists {

@@ -12,7 +12,7 @@ import { Toasts } from '../../../../services/overlays/toasts';
 import { SelectItem } from '../../../../services/types';
 import { search } from 'ionicons/icons';
 import { DeliveryDateRow } from '../demand-form/delivery-date-row.component';
-import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
+import { DemandFormPage, DemandFormSettings } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
 import { PairRow, TextRow } from '../demand-form/demand-rows.component';
 import { injectGalleryPictures, picturesReady } from '../demand-form/gallery-pictures';
@@ -25,6 +25,7 @@ import {
   startShowroom,
   weightsHold,
 } from './showroom-record';
+import type { Id } from '../../../../services/types';
 
 addIcons({ search });
 

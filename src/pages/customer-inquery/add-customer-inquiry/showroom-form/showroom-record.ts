@@ -7,8 +7,7 @@ import { ReplyEnvelope } from '../../../../services/types';
 import { storedDate } from '../demand-form/delivery-date';
 import { GalleryPictures } from '../demand-form/gallery-pictures';
 import { blockOf, idOf, textOf } from '../demand-form/reply-values';
-
-type Id = string | number;
+import type { Id } from '../../../../services/types';
 
 /** The showroom form's record: the piece's fixed data, what the user fills, the load's ids. */
 export interface ShowroomRecord {

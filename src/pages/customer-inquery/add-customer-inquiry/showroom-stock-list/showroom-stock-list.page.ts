@@ -13,9 +13,9 @@ import {
   FilterPanelOpener,
   STOCK_FILTER_KEYS,
   StockFilterKey,
-  StockFilterKeys,
   copyFilterResult,
 } from '../../../../components/filter-panel/filter-panel';
+import type { StockFilterKeys } from '../../../../services/request-records';
 import { PagedList } from '../../../../components/paged-list/paged-list';
 import { PagedListView } from '../../../../components/paged-list/paged-list-view.component';
 import { SkeletonCardComponent } from '../../../../components/placeholders/skeleton-card.component';

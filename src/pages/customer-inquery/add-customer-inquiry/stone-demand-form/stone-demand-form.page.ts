@@ -9,7 +9,7 @@ import {
   SelectListEvent,
 } from '../../../../components/searchable-select/searchable-select.component';
 import { SelectItem } from '../../../../services/types';
-import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
+import { DemandFormPage, DemandFormSettings } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
 import {
   LookupRow,
@@ -25,6 +25,7 @@ import {
   startStoneDemand,
   stoneDemandBody,
 } from './stone-demand-record';
+import type { Id } from '../../../../services/types';
 
 type ChoiceField = 'stone_id' | 'shape_id' | 'lower_color_id' | 'upper_color_id';
 

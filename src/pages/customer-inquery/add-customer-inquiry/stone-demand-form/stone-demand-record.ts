@@ -10,8 +10,7 @@ import {
 } from '../demand-form/inline-pictures';
 import { storedDate } from '../demand-form/delivery-date';
 import { blockOf, choiceOf, choicesByIdOf, idOf, textOf } from '../demand-form/reply-values';
-
-type Id = string | number;
+import type { Id } from '../../../../services/types';
 
 export type StoneType = 'certified' | 'non_certified';
 

@@ -9,7 +9,7 @@ import {
 import { Toasts } from '../../../../services/overlays/toasts';
 import { Settled } from '../../../../services/reply-ladder';
 import { ReplyEnvelope, SelectItem } from '../../../../services/types';
-import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
+import { DemandFormPage, DemandFormSettings } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
 import { TextRow } from '../demand-form/demand-rows.component';
 import { injectGalleryPictures, picturesReady } from '../demand-form/gallery-pictures';
@@ -22,6 +22,7 @@ import {
   stonePacketBody,
   startStonePacket,
 } from './stone-packet-record';
+import type { Id } from '../../../../services/types';
 
 type ChoiceField = 'stone_id' | 'shape_id' | 'size_id' | 'color_id' | 'cut_id' | 'quality_id';
 type ListSource = (q: string, page: number) => Promise<Settled<ReplyEnvelope>>;

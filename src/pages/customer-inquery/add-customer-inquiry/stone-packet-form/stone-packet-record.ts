@@ -4,8 +4,8 @@ import { amountValue, fixedText } from '../../../../services/format/amounts';
 import { ReplyEnvelope, SelectItem } from '../../../../services/types';
 import { GalleryPictures } from '../demand-form/gallery-pictures';
 import { blockOf, choiceOf, idOf, textOf } from '../demand-form/reply-values';
+import type { Id } from '../../../../services/types';
 
-type Id = string | number;
 type Choice = SelectItem | null | undefined;
 
 /**
