@@ -326,6 +326,7 @@ describe('ApiProvider', () => {
             'handleError',
             'handelNetDisconnect',
             'send',
+            'transport',
             'browser',
             'native',
           ].includes(m),

@@ -9,7 +9,6 @@ export interface ReplyEnvelope {
   status?: boolean | number | string;
   message?: string | string[];
   errors?: string | string[];
-  [member: string]: any;
 }
 
 /** A currency as the server describes it. */
@@ -41,13 +40,11 @@ export interface UserSessionData extends ReplyEnvelope {
 export interface PagingOption {
   nextPage?: boolean;
   page?: number | string;
-  [member: string]: any;
 }
 
 export interface SelectItem {
   id: string | number;
   data_element: string;
-  [member: string]: any;
 }
 
 export interface SelectListReply extends ReplyEnvelope {

@@ -126,10 +126,10 @@ export class CustomerInquiryService {
    * (a failed request, an unknown `response`), or "handled" when the ladder's alert, the logout
    * or the offline alert was the whole outcome: callers then only end their own waits.
    */
-  private wrap<A extends unknown[]>(
+  private wrap<A extends unknown[], R extends ReplyEnvelope>(
     kind: WrapperKind,
-    call: (...args: A) => Observable<ReplyEnvelope>,
-  ): (...args: A) => Promise<Settled<ReplyEnvelope>> {
+    call: (...args: A) => Observable<R>,
+  ): (...args: A) => Promise<Settled<R>> {
     return (...args) =>
       this.requests.send(
         call(...args),

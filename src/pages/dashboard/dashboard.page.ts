@@ -14,9 +14,10 @@ import { GlobalProvider } from '../../services/global.provider';
 import { InternetServiceProvider } from '../../services/internet-service.provider';
 import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
 import { ScreenRequests } from '../../services/screen-requests';
-import { DashboardCounts, ReplyEnvelope } from '../../services/types';
+import { DashboardCounts } from '../../services/types';
 import { dashboardLayout } from './dashboard-layout';
 import { INQUIRY_NOW_PAGE, TILES, TILE_PAGES, Tile, TileKey } from './dashboard-tiles';
+import type { DashboardReply } from '../../services/replies';
 
 addIcons({ 'log-out-outline': logOutOutline });
 
@@ -52,7 +53,7 @@ export class DashboardPage {
   }
 
   /** The count reply on "success"; otherwise the ladder has spoken and nothing comes. */
-  async getCount(): Promise<ReplyEnvelope | undefined> {
+  async getCount(): Promise<DashboardReply | undefined> {
     const settled = await this.requests.send(this.api.getCountForDashboard(), 'counts');
     return settled.outcome === 'success' ? settled.reply : undefined;
   }

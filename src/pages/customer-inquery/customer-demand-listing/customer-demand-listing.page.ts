@@ -52,6 +52,7 @@ import {
   budgetLine,
 } from './demand-kinds';
 import { PlaceholderDemandListComponent } from './placeholder-demand-list.component';
+import type { DemandCountReply } from '../../../services/replies';
 
 addIcons({ add, close, 'chevron-back': chevronBack, 'trash-outline': trashOutline });
 
@@ -132,7 +133,7 @@ export class CustomerDemandListingPage
   protected readonly fabOpen = signal(false);
   /** The menu entries whose labels have unfolded. */
   protected readonly unfolded = signal<ReadonlySet<number>>(new Set());
-  orderCount: ReplyEnvelope['count'] = undefined;
+  orderCount: DemandCountReply['count'] = undefined;
 
   protected readonly inquiry_no = this.inquiry.inquiry_no;
   protected readonly order_id = this.inquiry.order_id;

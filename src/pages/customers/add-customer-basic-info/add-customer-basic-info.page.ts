@@ -17,7 +17,8 @@ import { ApiProvider } from '../../../services/api.provider';
 import { LoaderProvider } from '../../../services/overlays/loader.provider';
 import { messageText } from '../../../services/reply-ladder';
 import { ScreenRequests } from '../../../services/screen-requests';
-import { CustomerPickResult, ReplyEnvelope } from '../../../services/types';
+import { CustomerPickResult } from '../../../services/types';
+import type { CustomerAddReply } from '../../../services/replies';
 
 addIcons({ star });
 
@@ -135,7 +136,7 @@ export class AddCustomerBasicInfoPage {
   }
 
   /** The reply on "success", else null once the ladder has shown what it calls for. */
-  async saveNewCustomerInfo(record: NewCustomerRecord): Promise<ReplyEnvelope | null> {
+  async saveNewCustomerInfo(record: NewCustomerRecord): Promise<CustomerAddReply | null> {
     const settled = await this.requests.send(
       this.api.addNewCustomer_BasicInfo({ ...record }),
       'save',

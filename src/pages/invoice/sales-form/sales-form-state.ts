@@ -5,7 +5,7 @@ import { currencySymbolText } from '../../../services/format/currency-symbol';
 import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
 import { Modals } from '../../../services/overlays/modals';
 import { PickedDate, pickedDate } from '../../../services/picked-date';
-import { CurrencyEntry, Id, ReplyEnvelope } from '../../../services/types';
+import { CurrencyEntry, Id } from '../../../services/types';
 import { CustomerChoice } from '../../customers/customer-field/customer-choice';
 import {
   InvoiceItem,
@@ -24,6 +24,7 @@ import {
   retotaledLine,
   withTypedPrice,
 } from './line-rules';
+import type { SalesFormLoadReply } from '../../../services/replies';
 
 /** What differs between the two forms' states. */
 export interface SalesFormKind {
@@ -106,7 +107,7 @@ export class SalesFormState {
   // Defaults, currency and rate.
 
   /** The defaults reply: the number, the currencies, and the chosen currency's figures. */
-  takeDefaults(reply: ReplyEnvelope): void {
+  takeDefaults(reply: SalesFormLoadReply): void {
     const number = reply['default_invoice_no'];
     this.inovice_no.set(number === undefined || number === null ? '' : String(number));
     const list = reply['currency_list'];

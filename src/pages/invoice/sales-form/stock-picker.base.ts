@@ -25,7 +25,6 @@ import { Modals } from '../../../services/overlays/modals';
 import { Toasts } from '../../../services/overlays/toasts';
 import { ProSpecificLib } from '../../../services/pro-specific-lib';
 import { StockPickerKeys } from '../../../services/request-records';
-import { ReplyEnvelope } from '../../../services/types';
 import { openStockFilter } from '../../jewellery-stock/stock-filter';
 import { StockFilterHolder } from '../../jewellery-stock/stock-filter-holder';
 import { NO_IMAGE } from './item-card.component';
@@ -38,6 +37,7 @@ import {
   removeCircleOutline,
 } from 'ionicons/icons';
 import type { Id } from '../../../services/types';
+import type { StockPickerReply } from '../../../services/replies';
 
 addIcons({
   'add-circle-outline': addCircleOutline,
@@ -280,7 +280,7 @@ export abstract class StockPickerPage implements OnInit, OnDestroy {
     };
   }
 
-  private takeMaximum(reply: ReplyEnvelope): void {
+  private takeMaximum(reply: StockPickerReply): void {
     const max = reply['maximum_selling_price'];
     if (this.maxTaken || max === undefined || max === null || max === '') return;
     this.maxTaken = true;

@@ -30,6 +30,7 @@ import {
   withDesign,
 } from './custom-jewellery-record';
 import type { Id } from '../../../../services/types';
+import type { CustomJewelleryLoadReply } from '../../../../services/replies';
 
 addIcons({ search, 'close-circle-outline': closeCircleOutline });
 
@@ -53,7 +54,10 @@ addIcons({ search, 'close-circle-outline': closeCircleOutline });
   templateUrl: './custom-jewellery-form.html',
   styleUrl: '../demand-form/demand-form.scss',
 })
-export class CustomJewelleryFormPage extends DemandFormPage<CustomJewelleryRecord> {
+export class CustomJewelleryFormPage extends DemandFormPage<
+  CustomJewelleryRecord,
+  CustomJewelleryLoadReply
+> {
   private readonly questionsHome = inject(Questions);
   private readonly removeGate = new AlertGate();
   private readonly shell = viewChild(DemandFormShell);
@@ -62,18 +66,19 @@ export class CustomJewelleryFormPage extends DemandFormPage<CustomJewelleryRecor
   readonly demand_id = input<Id | undefined>(undefined);
   readonly form_data = signal<CustomJewelleryRecord>(startCustomJewellery());
 
-  protected readonly settings: DemandFormSettings<CustomJewelleryRecord> = {
-    titleLines: ['Custom', 'Jewellery'],
-    numberLabel: 'Slip No.',
-    number: (form) => form.slip_no,
-    tabIndex: 0,
-    loadsOn: 'firstEnter',
-    load: (id) => this.inquiry.get_CustomJewellery_Api(id),
-    stored: (reply) => storedRecord(reply, 'demandData', 'OrderItem'),
-    read: readCustomJewellery,
-    save: (form) => this.inquiry.save_CustomJewellery_Api(customJewelleryBody(form)),
-    idField: 'demand_id',
-  };
+  protected readonly settings: DemandFormSettings<CustomJewelleryRecord, CustomJewelleryLoadReply> =
+    {
+      titleLines: ['Custom', 'Jewellery'],
+      numberLabel: 'Slip No.',
+      number: (form) => form.slip_no,
+      tabIndex: 0,
+      loadsOn: 'firstEnter',
+      load: (id) => this.inquiry.get_CustomJewellery_Api(id),
+      stored: (reply) => storedRecord(reply, 'demandData', 'OrderItem'),
+      read: readCustomJewellery,
+      save: (form) => this.inquiry.save_CustomJewellery_Api(customJewelleryBody(form)),
+      idField: 'demand_id',
+    };
 
   protected readonly designNumbers = new LookupPicker({
     source: (q, page) => this.inquiry.get_DesignNumber_Api(q, page),

@@ -2,7 +2,7 @@ import { CustomJewellerySave } from '../../../../services/api.provider';
 import { FormBody } from '../../../../services/form-body';
 import { currencySymbolText } from '../../../../services/format/currency-symbol';
 import { EMPTY_DATE, PickedDate } from '../../../../services/picked-date';
-import { ReplyEnvelope, SelectItem } from '../../../../services/types';
+import { SelectItem } from '../../../../services/types';
 import { storedDate } from '../demand-form/delivery-date';
 import {
   InlinePictureLists,
@@ -13,6 +13,7 @@ import {
 } from '../demand-form/inline-pictures';
 import { blockOf, choicesByIdOf, idOf, textOf } from '../demand-form/reply-values';
 import type { Id } from '../../../../services/types';
+import type { CustomJewelleryLoadReply } from '../../../../services/replies';
 
 /** The custom jewellery form's record. */
 export interface CustomJewelleryRecord extends InlinePictureLists {
@@ -70,7 +71,7 @@ export function loadedDesigns(designs: unknown): SelectItem[] {
 
 /** The record after a load reply: the server's proposals always, the stored demand when editing. */
 export function readCustomJewellery(
-  reply: ReplyEnvelope,
+  reply: CustomJewelleryLoadReply,
   form: CustomJewelleryRecord,
   isEdit: boolean,
 ): CustomJewelleryRecord {

@@ -8,6 +8,7 @@ import { InlinePicturesComponent } from '../demand-form/inline-pictures.componen
 import { storedRecord } from '../demand-form/reply-values';
 import { RemakeRecord, readRemake, remakeBody, startRemake } from './remake-record';
 import type { Id } from '../../../../services/types';
+import type { RemakeLoadReply } from '../../../../services/replies';
 
 /** A customer's request to have a piece remade: description, item type, gross weight, remark, pictures. */
 @Component({
@@ -24,11 +25,11 @@ import type { Id } from '../../../../services/types';
   templateUrl: './remake-form.html',
   styleUrl: '../demand-form/demand-form.scss',
 })
-export class RemakeFormPage extends DemandFormPage<RemakeRecord> {
+export class RemakeFormPage extends DemandFormPage<RemakeRecord, RemakeLoadReply> {
   readonly remake_id = input<Id | undefined>(undefined);
   readonly form_data = signal<RemakeRecord>(startRemake());
 
-  protected readonly settings: DemandFormSettings<RemakeRecord> = {
+  protected readonly settings: DemandFormSettings<RemakeRecord, RemakeLoadReply> = {
     titleLines: ['Remake'],
     numberLabel: 'Remake No.',
     number: (form) => form.remake_no,

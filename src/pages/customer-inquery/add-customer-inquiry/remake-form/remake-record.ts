@@ -1,7 +1,7 @@
 import { RemakeSave } from '../../../../services/api.provider';
 import { FormBody } from '../../../../services/form-body';
 import { currencySymbolText } from '../../../../services/format/currency-symbol';
-import { ReplyEnvelope, SelectItem } from '../../../../services/types';
+import { SelectItem } from '../../../../services/types';
 import {
   InlinePictureLists,
   loadedPictures,
@@ -11,6 +11,7 @@ import {
 } from '../demand-form/inline-pictures';
 import { blockOf, idOf, textOf } from '../demand-form/reply-values';
 import type { Id } from '../../../../services/types';
+import type { RemakeLoadReply } from '../../../../services/replies';
 
 /** The remake form's record. */
 export interface RemakeRecord extends InlinePictureLists {
@@ -47,7 +48,7 @@ export function startRemake(): RemakeRecord {
 
 /** The record after a load reply: the four proposals always, the stored remake when editing. */
 export function readRemake(
-  reply: ReplyEnvelope,
+  reply: RemakeLoadReply,
   form: RemakeRecord,
   isEdit: boolean,
 ): RemakeRecord {

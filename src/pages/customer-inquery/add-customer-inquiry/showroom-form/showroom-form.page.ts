@@ -26,6 +26,7 @@ import {
   weightsHold,
 } from './showroom-record';
 import type { Id } from '../../../../services/types';
+import type { ShowroomLoadReply } from '../../../../services/replies';
 
 addIcons({ search });
 
@@ -53,7 +54,10 @@ const WEIGHT_TEXT = 'Gross Weight can not less from Net Weight!';
   templateUrl: './showroom-form.html',
   styleUrls: ['../demand-form/demand-form.scss', './showroom-form.scss'],
 })
-export class ShowroomFormPage extends DemandFormPage<ShowroomRecord> implements OnInit {
+export class ShowroomFormPage
+  extends DemandFormPage<ShowroomRecord, ShowroomLoadReply>
+  implements OnInit
+{
   readonly model_id = input<Id>('');
   readonly model_type = input<string>('');
   readonly demand_id = input<Id | undefined>(undefined);
@@ -67,7 +71,7 @@ export class ShowroomFormPage extends DemandFormPage<ShowroomRecord> implements 
   /** The weight toast and the pictures' toast: at the bottom, one at a time. */
   private readonly bottomToast = inject(Toasts).validation();
 
-  protected readonly settings: DemandFormSettings<ShowroomRecord> = {
+  protected readonly settings: DemandFormSettings<ShowroomRecord, ShowroomLoadReply> = {
     titleLines: ['Showroom'],
     numberLabel: 'Slip No.',
     number: (form) => form.slip_no,
@@ -79,7 +83,7 @@ export class ShowroomFormPage extends DemandFormPage<ShowroomRecord> implements 
       storedRecord(reply, 'selectedData', 'Demand') &&
       storedRecord(reply, 'selectedData', 'OrderItem'),
     read: (reply, form, isEdit) => {
-      this.pictures.load(reply['gallery_data'], isEdit);
+      this.pictures.load(reply.gallery_data, isEdit);
       return readShowroom(reply, form, isEdit, this.model_type());
     },
     save: (form) =>

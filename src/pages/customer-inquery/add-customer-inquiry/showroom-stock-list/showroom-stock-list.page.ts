@@ -29,6 +29,7 @@ import { openStockFilter } from '../../../jewellery-stock/stock-filter';
 import { CustomerInquiryService } from '../../customer-inquiry.service';
 import { blockOf } from '../demand-form/reply-values';
 import { ShowroomCard, shapeShowroomRows } from './showroom-stock.shape';
+import { replyMember } from '../../../../services/replies';
 
 const EMPTY_BOUNDS: Record<StockFilterKey, string> = Object.fromEntries(
   STOCK_FILTER_KEYS.map((key) => [key, '']),
@@ -100,7 +101,10 @@ export class ShowroomStockListPage {
   protected readonly list = new PagedList<ShowroomCard>({
     fetch: () =>
       this.requests.send(this.api.getShowroomStck({ ...this.filter_Keys }, 1), 'standard'),
-    pages: { rows: (reply) => reply['design_data'] ?? [], more: () => false },
+    pages: {
+      rows: (reply) => (replyMember(reply, 'design_data') as unknown[] | undefined) ?? [],
+      more: () => false,
+    },
     shape: (rows) => shapeShowroomRows(rows),
     id: (card) => `${card.type}:${card.id}`,
     afterFirstPage: () => {

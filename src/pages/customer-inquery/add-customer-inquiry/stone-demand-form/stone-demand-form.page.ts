@@ -26,6 +26,7 @@ import {
   stoneDemandBody,
 } from './stone-demand-record';
 import type { Id } from '../../../../services/types';
+import type { StoneDemandLoadReply } from '../../../../services/replies';
 
 type ChoiceField = 'stone_id' | 'shape_id' | 'lower_color_id' | 'upper_color_id';
 
@@ -51,11 +52,11 @@ type ChoiceField = 'stone_id' | 'shape_id' | 'lower_color_id' | 'upper_color_id'
   templateUrl: './stone-demand-form.html',
   styleUrl: '../demand-form/demand-form.scss',
 })
-export class StoneDemandFormPage extends DemandFormPage<StoneDemandRecord> {
+export class StoneDemandFormPage extends DemandFormPage<StoneDemandRecord, StoneDemandLoadReply> {
   readonly demand_id = input<Id | undefined>(undefined);
   readonly form_data = signal<StoneDemandRecord>(startStoneDemand());
 
-  protected readonly settings: DemandFormSettings<StoneDemandRecord> = {
+  protected readonly settings: DemandFormSettings<StoneDemandRecord, StoneDemandLoadReply> = {
     titleLines: ['Stone', 'Demand'],
     numberLabel: 'Stone Demand No.',
     number: (form) => form.slip_no,

@@ -1,7 +1,7 @@
 import { StoneDemandSave } from '../../../../services/api.provider';
 import { FormBody } from '../../../../services/form-body';
 import { currencySymbolText } from '../../../../services/format/currency-symbol';
-import { ReplyEnvelope, SelectItem } from '../../../../services/types';
+import { SelectItem } from '../../../../services/types';
 import {
   InlinePictureLists,
   loadedPictures,
@@ -11,6 +11,7 @@ import {
 import { storedDate } from '../demand-form/delivery-date';
 import { blockOf, choiceOf, choicesByIdOf, idOf, textOf } from '../demand-form/reply-values';
 import type { Id } from '../../../../services/types';
+import type { StoneDemandLoadReply } from '../../../../services/replies';
 
 export type StoneType = 'certified' | 'non_certified';
 
@@ -75,7 +76,7 @@ export function startStoneDemand(demandId: Id = ''): StoneDemandRecord {
 
 /** The record after a load reply: the server's proposals always, the stored demand when editing. */
 export function readStoneDemand(
-  reply: ReplyEnvelope,
+  reply: StoneDemandLoadReply,
   form: StoneDemandRecord,
   isEdit: boolean,
 ): StoneDemandRecord {

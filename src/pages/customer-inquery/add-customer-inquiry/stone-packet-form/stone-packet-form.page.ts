@@ -23,6 +23,7 @@ import {
   startStonePacket,
 } from './stone-packet-record';
 import type { Id } from '../../../../services/types';
+import type { CustomerStoneLoadReply } from '../../../../services/replies';
 
 type ChoiceField = 'stone_id' | 'shape_id' | 'size_id' | 'color_id' | 'cut_id' | 'quality_id';
 type ListSource = (q: string, page: number) => Promise<Settled<ReplyEnvelope>>;
@@ -82,14 +83,14 @@ function row(
   templateUrl: './stone-packet-form.html',
   styleUrl: '../demand-form/demand-form.scss',
 })
-export class StonePacketFormPage extends DemandFormPage<StonePacketRecord> {
+export class StonePacketFormPage extends DemandFormPage<StonePacketRecord, CustomerStoneLoadReply> {
   readonly packet_id = input<Id | undefined>(undefined);
   readonly form_data = signal<StonePacketRecord>(startStonePacket());
   readonly pictures = injectGalleryPictures();
   /** The pictures' toast, at the bottom. */
   private readonly bottomToast = inject(Toasts).validation();
 
-  protected readonly settings: DemandFormSettings<StonePacketRecord> = {
+  protected readonly settings: DemandFormSettings<StonePacketRecord, CustomerStoneLoadReply> = {
     titleLines: ['Customer', 'Stone'],
     numberLabel: 'Stone Demand No.',
     number: (form) => form.packet_name,
@@ -98,7 +99,7 @@ export class StonePacketFormPage extends DemandFormPage<StonePacketRecord> {
     load: (id) => this.inquiry.get_CustomerStone_Api(id),
     stored: (reply) => storedRecord(reply, 'packetData', 'Packet'),
     read: (reply, form, isEdit) => {
-      if (isEdit) this.pictures.load(reply['gallery_data'], true);
+      if (isEdit) this.pictures.load(reply.gallery_data, true);
       return readStonePacket(reply, form, isEdit);
     },
     save: (form) =>

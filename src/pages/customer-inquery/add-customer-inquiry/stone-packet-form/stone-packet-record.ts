@@ -1,10 +1,11 @@
 import { CustomerStoneSave } from '../../../../services/api.provider';
 import { FormBody } from '../../../../services/form-body';
 import { amountValue, fixedText } from '../../../../services/format/amounts';
-import { ReplyEnvelope, SelectItem } from '../../../../services/types';
+import { SelectItem } from '../../../../services/types';
 import { GalleryPictures } from '../demand-form/gallery-pictures';
 import { blockOf, choiceOf, idOf, textOf } from '../demand-form/reply-values';
 import type { Id } from '../../../../services/types';
+import type { CustomerStoneLoadReply } from '../../../../services/replies';
 
 type Choice = SelectItem | null | undefined;
 
@@ -68,7 +69,7 @@ export function startStonePacket(): StonePacketRecord {
  * leaves its field as it was.
  */
 export function readStonePacket(
-  reply: ReplyEnvelope,
+  reply: CustomerStoneLoadReply,
   form: StonePacketRecord,
   isEdit: boolean,
 ): StonePacketRecord {
