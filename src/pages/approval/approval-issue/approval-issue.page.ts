@@ -7,7 +7,7 @@ import { Toasts } from '../../../services/overlays/toasts';
 import { PickedDate, dayOf, pickedDate } from '../../../services/picked-date';
 import { PlatformInfo } from '../../../services/platform-info';
 import { ReplyEnvelope, TabItem } from '../../../services/types';
-import { SalesFormPage, SalesFormTimings } from '../../invoice/sales-form/sales-form.base';
+import { SalesFormPage, SalesFormTimings } from '../../invoice/sales-form/sales-form.page';
 import { SalesFormSave } from '../../invoice/sales-form/sales-form-save';
 import { SALES_FORM_IMPORTS } from '../../invoice/sales-form/sales-form-imports';
 import { calendarOutline, save } from 'ionicons/icons';

@@ -57,7 +57,7 @@ import {
   PlaceholderOfficialInfoComponent,
   PlaceholderPersonInfoComponent,
   PlaceholderPriceCriteriaComponent,
-} from './placeholders/detail-placeholders';
+} from './placeholders/skeleton-info-rows.component';
 import { TitleCase } from '../../../services/format/title-case';
 
 addIcons({

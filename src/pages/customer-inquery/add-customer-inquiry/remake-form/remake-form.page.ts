@@ -3,7 +3,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NumberWithFloatingDirective } from '../../../../components/number-with-floating.directive';
 import { DemandFormPage, DemandFormSettings } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
-import { ItemTypeRow, TextRow } from '../demand-form/demand-rows.component';
+import { ItemTypeRow, TextRow } from '../demand-form/text-row.component';
 import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
 import { storedRecord } from '../demand-form/reply-values';
 import { RemakeRecord, readRemake, remakeBody, startRemake } from './remake-record';

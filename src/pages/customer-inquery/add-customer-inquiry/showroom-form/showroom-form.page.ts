@@ -14,7 +14,7 @@ import { search } from 'ionicons/icons';
 import { DeliveryDateRow } from '../demand-form/delivery-date-row.component';
 import { DemandFormPage, DemandFormSettings } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
-import { PairRow, TextRow } from '../demand-form/demand-rows.component';
+import { PairRow, TextRow } from '../demand-form/text-row.component';
 import { injectGalleryPictures, picturesReady } from '../demand-form/gallery-pictures';
 import { GalleryPicturesComponent } from '../demand-form/gallery-pictures.component';
 import { storedRecord } from '../demand-form/reply-values';

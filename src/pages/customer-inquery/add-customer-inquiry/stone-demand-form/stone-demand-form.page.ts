@@ -16,7 +16,7 @@ import {
   LookupRowOptions,
   PairRow,
   TextRow,
-} from '../demand-form/demand-rows.component';
+} from '../demand-form/text-row.component';
 import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
 import { storedRecord } from '../demand-form/reply-values';
 import {

@@ -11,7 +11,7 @@ import { Settled } from '../../../../services/reply-ladder';
 import { ReplyEnvelope, SelectItem } from '../../../../services/types';
 import { DemandFormPage, DemandFormSettings } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
-import { TextRow } from '../demand-form/demand-rows.component';
+import { TextRow } from '../demand-form/text-row.component';
 import { injectGalleryPictures, picturesReady } from '../demand-form/gallery-pictures';
 import { GalleryPicturesComponent } from '../demand-form/gallery-pictures.component';
 import { storedRecord } from '../demand-form/reply-values';

@@ -29,8 +29,8 @@ import type { PriceType } from './line-rules';
     NumberWithFloatingDirective,
     CustomerFieldComponent,
   ],
-  templateUrl: './info-panel.html',
-  styleUrl: './info-panel.scss',
+  templateUrl: './sales-info-panel.html',
+  styleUrl: './sales-info-panel.scss',
 })
 export class SalesInfoPanel {
   readonly state = input.required<SalesFormState>();

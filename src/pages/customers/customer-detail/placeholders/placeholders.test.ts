@@ -6,7 +6,7 @@ import {
   PlaceholderOfficialInfoComponent,
   PlaceholderPersonInfoComponent,
   PlaceholderPriceCriteriaComponent,
-} from './detail-placeholders';
+} from './skeleton-info-rows.component';
 
 describe('customer detail skeletons', () => {
   it.each([
