@@ -3,7 +3,7 @@ import { settle } from '../testing/overlays';
 import { FakeRootNav } from '../testing/root-nav.fake';
 import { PageTestKit, pageTestKit, providePageTest } from '../testing/page-test';
 import { FileTransferService } from './file-transfer.service';
-import { DocumentPdf, DocumentPdfPage } from './pdf-share';
+import { DocumentPdf, DocumentPdfPage } from './document-pdf';
 import { ShareService } from './share.service';
 import { DownloadResult } from './types';
 

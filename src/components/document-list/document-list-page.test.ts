@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { InvoiceListPage } from '../../pages/invoice/invoice-list/invoice-list.page';
 import { PerformaInvoiceListPage } from '../../pages/performa-invoice/performa-invoice-list/performa-invoice-list.page';
 import { QuotationListPage } from '../../pages/quotation/quotation-list/quotation-list.page';
-import { DocumentPdf } from '../../services/pdf-share';
+import { DocumentPdf } from '../../services/document-pdf';
 import { DocumentFilterKeys } from '../../services/request-records';
 import { ApiOperation } from '../../testing/api-provider.fake';
 import { PageTestKit, pageTestKit, providePageTest } from '../../testing/page-test';

@@ -18,7 +18,7 @@ import type { Observable } from 'rxjs';
 import { RootNav } from '../../app/root-nav.service';
 import { ApiProvider } from '../../services/api.provider';
 import { GlobalProvider } from '../../services/global.provider';
-import { DocumentPdf, DocumentPdfPage } from '../../services/pdf-share';
+import { DocumentPdf, DocumentPdfPage } from '../../services/document-pdf';
 import { ProSpecificLib } from '../../services/pro-specific-lib';
 import { DocumentFilterKeys } from '../../services/request-records';
 import { ReplyEnvelope } from '../../services/types';

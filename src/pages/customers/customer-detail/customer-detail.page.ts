@@ -51,13 +51,11 @@ import {
   shapePriceCriteria,
   starFilled,
 } from './customer-detail.shape';
-import {
-  PlaceholderAccessInfoComponent,
-  PlaceholderAccountInfoComponent,
-  PlaceholderOfficialInfoComponent,
-  PlaceholderPersonInfoComponent,
-  PlaceholderPriceCriteriaComponent,
-} from './placeholders/skeleton-info-rows.component';
+import { PlaceholderAccessInfoComponent } from './placeholders/placeholder-access-info.component';
+import { PlaceholderAccountInfoComponent } from './placeholders/placeholder-account-info.component';
+import { PlaceholderOfficialInfoComponent } from './placeholders/placeholder-official-info.component';
+import { PlaceholderPersonInfoComponent } from './placeholders/placeholder-person-info.component';
+import { PlaceholderPriceCriteriaComponent } from './placeholders/placeholder-price-criteria.component';
 import { TitleCase } from '../../../services/format/title-case';
 
 addIcons({

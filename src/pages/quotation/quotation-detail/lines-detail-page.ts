@@ -10,7 +10,7 @@ import type { DocumentDetailFormat } from '../../../components/document-detail/d
 import { PageTimers } from '../../../components/page-timers';
 import { SkeletonCardComponent } from '../../../components/placeholders/skeleton-card.component';
 import { ApiProvider } from '../../../services/api.provider';
-import { DocumentPdfPage } from '../../../services/pdf-share';
+import { DocumentPdfPage } from '../../../services/document-pdf';
 import { ReplyEnvelope } from '../../../services/types';
 import {
   DocumentHeaderShape,

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DocumentPdf } from '../../../services/pdf-share';
+import { DocumentPdf } from '../../../services/document-pdf';
 import { pageTestKit, providePageTest } from '../../../testing/page-test';
 import { PerformaInvoiceDetailPage } from '../../performa-invoice/performa-invoice-detail/performa-invoice-detail.page';
 import { QuotationDetailPage } from './quotation-detail.page';

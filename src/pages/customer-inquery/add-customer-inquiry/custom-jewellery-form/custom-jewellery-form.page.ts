@@ -19,7 +19,9 @@ import { Questions } from '../../../../services/overlays/questions';
 import { DeliveryDateRow } from '../demand-form/delivery-date-row.component';
 import { DemandFormPage, DemandFormSettings } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
-import { ItemTypeRow, PairRow, TextRow } from '../demand-form/text-row.component';
+import { ItemTypeRow } from '../demand-form/item-type-row.component';
+import { PairRow } from '../demand-form/pair-row.component';
+import { TextRow } from '../demand-form/text-row.component';
 import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
 import { storedRecord } from '../demand-form/reply-values';
 import {

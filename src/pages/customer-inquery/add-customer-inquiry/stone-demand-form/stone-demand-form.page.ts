@@ -11,12 +11,9 @@ import {
 import { SelectItem } from '../../../../services/types';
 import { DemandFormPage, DemandFormSettings } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
-import {
-  LookupRow,
-  LookupRowOptions,
-  PairRow,
-  TextRow,
-} from '../demand-form/text-row.component';
+import { LookupRow, LookupRowOptions } from '../demand-form/lookup-row.component';
+import { PairRow } from '../demand-form/pair-row.component';
+import { TextRow } from '../demand-form/text-row.component';
 import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
 import { storedRecord } from '../demand-form/reply-values';
 import {
