@@ -88,8 +88,8 @@ export interface DocumentListKind {
    * the others stay empty.
    */
   filterKeys?: readonly (keyof DocumentFilterKeys)[];
-  /** Its filter panel (none yet: the button does nothing). */
-  panel?: () => Promise<Type<unknown>>;
+  /** Its filter panel. */
+  panel: () => Promise<Type<unknown>>;
   /** Opens one document's detail. */
   detail(nav: RootNav, id: string): Promise<void>;
   /** Its row in the table of PDF pages. */
@@ -170,7 +170,7 @@ export abstract class DocumentListPage implements OnInit, OnDestroy {
   protected async filterStock(): Promise<void> {
     // While the list waits for its first page the filter button does nothing.
     const panel = this.kind.panel;
-    if (this.list.placeholder() || !panel) return;
+    if (this.list.placeholder()) return;
     const held: Partial<DocumentFilterKeys> = {};
     for (const key of this.heldKeys()) held[key] = this.filter_Keys[key];
     const params: DocumentFilterParams = {

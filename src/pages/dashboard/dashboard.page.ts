@@ -67,16 +67,15 @@ export class DashboardPage {
   }
 
   protected isOpenable(tile: Tile): boolean {
-    return !!tile.key && !!TILE_PAGES[tile.key];
+    return !!tile.key;
   }
 
   getActivity(key: TileKey): void {
-    const page = TILE_PAGES[key];
-    if (page) void this.rootNav.push(page);
+    void this.rootNav.push(TILE_PAGES[key]);
   }
 
   _inquiryNow(): void {
-    if (INQUIRY_NOW_PAGE) void this.rootNav.push(INQUIRY_NOW_PAGE);
+    void this.rootNav.push(INQUIRY_NOW_PAGE);
   }
 
   logOutProfile(): void {
