@@ -56,10 +56,11 @@ export class FilterPanelOpener {
   private readonly modals = inject(Modals);
   private isOpen = false;
 
-  async present<Keys>(
+  /** `Result`: what the panel hands back, when it is not the stock panel's keys. */
+  async present<Keys, Result = FilterModalResult<Keys>>(
     load: () => Promise<Type<unknown>>,
     params: object,
-  ): Promise<FilterModalResult<Keys> | undefined> {
+  ): Promise<Result | undefined> {
     if (this.isOpen) return undefined;
     this.isOpen = true;
     try {
@@ -72,7 +73,7 @@ export class FilterPanelOpener {
         ...PANEL_OPTIONS,
       });
       await modal.present();
-      const { data } = await modal.onDidDismiss<FilterModalResult<Keys>>();
+      const { data } = await modal.onDidDismiss<Result>();
       return data ?? undefined;
     } catch (e) {
       console.log('filter panel failed', String(e));

@@ -154,8 +154,7 @@ export class CustomerInquiryListPage implements OnInit, OnDestroy {
       filtered_customer_detail: this.filtered_customer_detail,
     };
     // The panel hands back its own result, not the stock panel's keys.
-    const result = (await this.opener.present(loadFilterPanel, params)) as unknown as
-      InquiryFilterResult | undefined;
+    const result = await this.opener.present<never, InquiryFilterResult>(loadFilterPanel, params);
     if (!result) return;
     const customer = result.customer_detail;
     if (result.filterApply && customer?.Customer) {
