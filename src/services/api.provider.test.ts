@@ -12,7 +12,6 @@ import { ApiAttribute } from './api-attribute';
 import { ApiProvider } from './api.provider';
 import { AppSessionProvider } from './app-session.provider';
 import { FormBody } from './form-body';
-import { GlobalProvider } from './global.provider';
 import { InternetServiceProvider } from './internet-service.provider';
 import { LoaderProvider } from './overlays/loader.provider';
 import { ProSpecificLib } from './pro-specific-lib';
@@ -590,9 +589,7 @@ describe('ApiProvider', () => {
         ['OrderItem[old_gallery_ids]', '3'],
       ]);
       // The form's own body is left as it was, so a second save sends the same.
-      expect(form.body.toNativeForm(TestBed.inject(GlobalProvider))['OrderItem[design_id]']).toBe(
-        '8',
-      );
+      expect(form.body.toNativeForm()['OrderItem[design_id]']).toBe('8');
     });
 
     it('sends the picture upload as two plain keys', async () => {

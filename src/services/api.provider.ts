@@ -596,11 +596,7 @@ export class ApiProvider {
 
     if (this.proSpecificLib.isWebHttp()) return this.browser(operation, path, headers, body);
     if (operation.verb === 'GET') return this.naiveHttpGetRequest(path, headers);
-    return this.naiveHttpRequest(
-      path,
-      body?.toNativeForm(this.globalAccessProvider) ?? {},
-      headers,
-    );
+    return this.naiveHttpRequest(path, body?.toNativeForm() ?? {}, headers);
   }
 
   private browser(
@@ -612,7 +608,7 @@ export class ApiProvider {
     let reply = this.http
       .request(operation.verb, this.apiAttribute.apiUrl + path, {
         headers: new HttpHeaders(headers),
-        body: body ? body.toFormData(this.globalAccessProvider) : null,
+        body: body ? body.toFormData() : null,
         responseType: 'text',
       })
       .pipe(map(parseReply));

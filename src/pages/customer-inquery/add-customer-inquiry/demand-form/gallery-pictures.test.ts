@@ -175,7 +175,7 @@ describe('GalleryPictures', () => {
     expect(toasts.at(-1)).toBe('Image number 1 set as default image.');
     expect(first.is_old && third.is_old).toBe(true);
     const body = new FormBody().galleryIds('k', pictures.attachmentArray());
-    expect(body.toNativeForm({} as never)).toEqual({ k: '{"mobile":"12","web":"18"}' });
+    expect(body.toNativeForm()).toEqual({ k: '{"mobile":"12","web":"18"}' });
   });
 
   it('a merge keeps the kept default, or makes the first the default; an empty result leaves no default', () => {
