@@ -9,7 +9,7 @@ import { InternetServiceProvider } from '../services/internet-service.provider';
 import { LoginUserSessionProvider } from '../services/login-user-session.provider';
 import { PlatformInfo } from '../services/platform-info';
 import { ProSpecificLib } from '../services/pro-specific-lib';
-import { UserSessionData } from '../services/types';
+import { UserSessionData } from '../services/server/types';
 import { FakeApiProvider } from '../testing/api-provider.fake';
 import { FakeKeyboardPlugin } from '../testing/keyboard.plugin.fake';
 import { FakeSplashScreenPlugin } from '../testing/splash-screen.plugin.fake';

@@ -24,7 +24,7 @@ import { RootNav } from './root-nav.service';
 import { KeyboardPlugin } from '../services/native/keyboard.plugin';
 import { SplashScreenPlugin } from '../services/native/splash-screen.plugin';
 import { StatusBarPlugin } from '../services/native/status-bar.plugin';
-import type { VersionReply } from '../services/replies';
+import type { VersionReply } from '../services/server/replies';
 
 /** Root screen: one navigation stack, start-up, the hardware back button and the forced logout. */
 @Component({

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { CurrencyBlock, UserSessionData } from './types';
+import { CurrencyBlock, UserSessionData } from './server/types';
 
 /** The signed-in user's values in memory; the server client reads the token from here. */
 @Injectable({ providedIn: 'root' })

@@ -5,7 +5,7 @@ import { PageTestKit, pageTestKit, providePageTest } from '../testing/page-test'
 import { FileTransferService } from './file-transfer.service';
 import { DocumentPdf, DocumentPdfPage } from './document-pdf';
 import { ShareService } from './share.service';
-import { DownloadResult } from './types';
+import { DownloadResult } from './server/types';
 
 const LINK = 'https://erp.example.com/files/INV%2F0001%20(copy).pdf';
 

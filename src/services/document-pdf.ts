@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { RootNav } from '../app/root-nav.service';
-import { ApiProvider } from './api.provider';
+import { ApiProvider } from './server/api.provider';
 import { PdfShare, PdfShareOptions } from './pdf-share';
 import { ProSpecificLib } from './pro-specific-lib';
-import { LadderKind } from './screen-requests';
-import { ReplyEnvelope } from './types';
+import { LadderKind } from './server/screen-requests';
+import { ReplyEnvelope } from './server/types';
 
 /** The eight document pages with PDF buttons, by registry name. */
 export type DocumentPdfPage =

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { EventBus } from './event-bus';
-import { modelFormData, modelNativeRecord } from './form-body';
+import { modelFormData, modelNativeRecord } from './server/form-body';
 import { thousandsSeparators } from './format/thousands-separators';
 import { Alerts } from './overlays/alerts';
 

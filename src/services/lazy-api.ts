@@ -1,8 +1,8 @@
 import { Injector, inject } from '@angular/core';
 import { Observable, type Subscription } from 'rxjs';
-import type { ApiProvider } from './api.provider';
+import type { ApiProvider } from './server/api.provider';
 
-type ApiModule = typeof import('./api.provider');
+type ApiModule = typeof import('./server/api.provider');
 
 let loaded: ApiModule | undefined;
 let loading: Promise<ApiModule> | undefined;
@@ -13,7 +13,7 @@ let loading: Promise<ApiModule> | undefined;
  * again next time.
  */
 export function loadServerClient(): Promise<ApiModule> {
-  loading ??= import('./api.provider').then(
+  loading ??= import('./server/api.provider').then(
     (m) => (loaded = m),
     (e: unknown) => {
       loading = undefined;

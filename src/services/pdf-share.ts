@@ -4,9 +4,9 @@ import { type Observable, tap } from 'rxjs';
 import { FileTransferService } from './file-transfer.service';
 import { LoaderProvider } from './overlays/loader.provider';
 import { Toasts } from './overlays/toasts';
-import { LadderKind, ScreenRequests } from './screen-requests';
+import { LadderKind, ScreenRequests } from './server/screen-requests';
 import { ShareService } from './share.service';
-import { PdfLinkReply, ReplyEnvelope } from './types';
+import { PdfLinkReply, ReplyEnvelope } from './server/types';
 
 /** What a screen says of its share: its failure toast and when its loader ends. */
 export interface PdfShareOptions {

@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { defer, Observable, Subject } from 'rxjs';
-import { ApiProvider } from '../services/api.provider';
-import type { ReplyOf } from '../services/replies';
-import type { OperationName } from '../services/server-operations';
-import { ReplyEnvelope } from '../services/types';
+import { ApiProvider } from '../services/server/api.provider';
+import type { ReplyOf } from '../services/server/replies';
+import type { OperationName } from '../services/server/server-operations';
+import { ReplyEnvelope } from '../services/server/types';
 
 /** The client's methods that send an operation of the table: what a fake call can be of. */
 export type ApiOperation = Extract<keyof ApiProvider, OperationName>;

@@ -4,12 +4,12 @@ import { InvoiceListPage } from '../../pages/invoice/invoice-list/invoice-list.p
 import { PerformaInvoiceListPage } from '../../pages/performa-invoice/performa-invoice-list/performa-invoice-list.page';
 import { QuotationListPage } from '../../pages/quotation/quotation-list/quotation-list.page';
 import { DocumentPdf } from '../../services/document-pdf';
-import { DocumentFilterKeys } from '../../services/request-records';
+import { DocumentFilterKeys } from '../../services/server/request-records';
 import { ApiOperation } from '../../testing/api-provider.fake';
 import { PageTestKit, pageTestKit, providePageTest } from '../../testing/page-test';
 import { FilterPanelOpener } from '../filter-panel/filter-panel';
 import { DocumentListPage, FIRST_LOAD_DELAY_MS } from './document-list-page';
-import type { InvoiceListReply, QuotationListReply } from '../../services/replies';
+import type { InvoiceListReply, QuotationListReply } from '../../services/server/replies';
 
 const NO_KEYS: DocumentFilterKeys = {
   customer_id: '',

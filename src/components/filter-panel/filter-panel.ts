@@ -1,7 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { Modals } from '../../services/overlays/modals';
 import { transition } from '../../app/transitions';
-import type { StockFilterKeys } from '../../services/request-records';
+import type { StockFilterKeys } from '../../services/server/request-records';
 
 /** The eight filter keys the stock filter panel reads and writes. */
 export const STOCK_FILTER_KEYS = [

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeApiProvider } from '../../testing/api-provider.fake';
 import { PageTestKit, pageTestKit, providePageTest } from '../../testing/page-test';
 import { InfiniteScrollLike, PAGE_SHAPES, PagedList, PagedListOptions } from './paged-list';
-import { replyMember } from '../../services/replies';
+import { replyMember } from '../../services/server/replies';
 
 function page(ids: number[], nextPage: boolean) {
   return { response: 'success', list: ids.map((id) => ({ id })), paging_option: { nextPage } };

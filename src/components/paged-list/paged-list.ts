@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { LadderOptions, LadderPreset, Settled } from '../../services/reply-ladder';
-import { ScreenRequests } from '../../services/screen-requests';
-import { ListReply, replyMember } from '../../services/replies';
+import { LadderOptions, LadderPreset, Settled } from '../../services/server/reply-ladder';
+import { ScreenRequests } from '../../services/server/screen-requests';
+import { ListReply, replyMember } from '../../services/server/replies';
 
 /** The part of ion-infinite-scroll a list drives. */
 export interface InfiniteScrollLike {

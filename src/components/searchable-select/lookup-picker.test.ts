@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { HANDLED, NOTHING, Settled } from '../../services/reply-ladder';
-import { SelectListReply } from '../../services/types';
+import { HANDLED, NOTHING, Settled } from '../../services/server/reply-ladder';
+import { SelectListReply } from '../../services/server/types';
 import { settle } from '../../testing/overlays';
 import { providePageTest } from '../../testing/page-test';
 import { LookupPicker } from './lookup-picker';

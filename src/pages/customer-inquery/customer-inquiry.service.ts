@@ -7,13 +7,13 @@ import {
   RemakeSave,
   ShowroomSave,
   StoneDemandSave,
-} from '../../services/api.provider';
+} from '../../services/server/api.provider';
 import { LoaderProvider } from '../../services/overlays/loader.provider';
-import { Settled } from '../../services/reply-ladder';
-import { GalleryAttachment } from '../../services/request-records';
-import { ScreenRequests } from '../../services/screen-requests';
-import { ReplyEnvelope } from '../../services/types';
-import type { Id } from '../../services/types';
+import { Settled } from '../../services/server/reply-ladder';
+import { GalleryAttachment } from '../../services/server/request-records';
+import { ScreenRequests } from '../../services/server/screen-requests';
+import { ReplyEnvelope } from '../../services/server/types';
+import type { Id } from '../../services/server/types';
 
 /** How one wrapper reads its reply: whether its reply ends the loader, and what an "error" shows. */
 interface WrapperKind {

@@ -1,5 +1,5 @@
-import { CustomerSearchRow } from '../../services/types';
-import type { Id } from '../../services/types';
+import { CustomerSearchRow } from '../../services/server/types';
+import type { Id } from '../../services/server/types';
 
 /** Numbers of demands of each kind in one inquiry. */
 export interface OrderCount {

@@ -1,5 +1,5 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { CustomerPickResult } from '../../services/types';
+import { CustomerPickResult } from '../../services/server/types';
 
 // How other areas open the customer picker and the quick add form: full screen, not closed by
 // the backdrop, each handing back a CustomerPickResult or nothing.

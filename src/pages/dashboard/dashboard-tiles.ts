@@ -1,5 +1,5 @@
 import type { PlainPageKey } from '../../app/pages';
-import type { DashboardCounts } from '../../services/types';
+import type { DashboardCounts } from '../../services/server/types';
 
 export type TileKey =
   | 'CatalogList'

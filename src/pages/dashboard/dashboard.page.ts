@@ -9,15 +9,15 @@ import { addIcons } from '../../components/icon/add-icons';
 import { logOutOutline } from 'ionicons/icons';
 import { RootNav } from '../../app/root-nav.service';
 import { transition } from '../../app/transitions';
-import { ApiProvider } from '../../services/api.provider';
+import { ApiProvider } from '../../services/server/api.provider';
 import { GlobalProvider } from '../../services/global.provider';
 import { InternetServiceProvider } from '../../services/internet-service.provider';
 import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
-import { ScreenRequests } from '../../services/screen-requests';
-import { DashboardCounts } from '../../services/types';
+import { ScreenRequests } from '../../services/server/screen-requests';
+import { DashboardCounts } from '../../services/server/types';
 import { dashboardLayout } from './dashboard-layout';
 import { INQUIRY_NOW_PAGE, TILES, TILE_PAGES, Tile, TileKey } from './dashboard-tiles';
-import type { DashboardReply } from '../../services/replies';
+import type { DashboardReply } from '../../services/server/replies';
 
 addIcons({ 'log-out-outline': logOutOutline });
 

@@ -6,8 +6,8 @@ import {
   StockFilterKey,
   copyFilterResult,
 } from '../../components/filter-panel/filter-panel';
-import { StockFilterKeys } from '../../services/request-records';
-import type { ItemListReply } from '../../services/replies';
+import { StockFilterKeys } from '../../services/server/request-records';
+import type { ItemListReply } from '../../services/server/replies';
 
 /** The eight keys of a list that filters nothing. */
 const CLEARED: Record<StockFilterKey, string> = Object.fromEntries(

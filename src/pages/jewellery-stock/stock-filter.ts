@@ -3,7 +3,7 @@ import type {
   FilterModalResult,
   FilterPanelOpener,
 } from '../../components/filter-panel/filter-panel';
-import type { StockFilterKeys } from '../../services/request-records';
+import type { StockFilterKeys } from '../../services/server/request-records';
 
 /**
  * Opens the stock filter panel (its code loads with the first opening) and resolves with its

@@ -4,7 +4,7 @@ import { settle } from '../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../testing/page-test';
 import { LoginCmpntPage } from './login-cmpnt.page';
 import { loginLayout } from './login-layout';
-import type { LoginReply } from '../../services/replies';
+import type { LoginReply } from '../../services/server/replies';
 
 describe('LoginCmpntPage', () => {
   let kit: PageTestKit;

@@ -9,7 +9,7 @@ import {
 } from '../../../components/document-detail/document-items';
 import { Amount, amountValue, groupedText } from '../../../services/format/amounts';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
-import type { ApprovalDetailReply } from '../../../services/replies';
+import type { ApprovalDetailReply } from '../../../services/server/replies';
 
 /** One row of the item summary: a category's total pieces and weight, as text. */
 export interface CategorySummaryEntry {

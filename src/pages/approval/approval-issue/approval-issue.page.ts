@@ -6,7 +6,7 @@ import { DatePickerPlugin } from '../../../services/native/date-picker.plugin';
 import { Toasts } from '../../../services/overlays/toasts';
 import { PickedDate, dayOf, pickedDate } from '../../../services/picked-date';
 import { PlatformInfo } from '../../../services/platform-info';
-import { ReplyEnvelope, TabItem } from '../../../services/types';
+import { ReplyEnvelope, TabItem } from '../../../services/server/types';
 import { SalesFormPage, SalesFormTimings } from '../../invoice/sales-form/sales-form.page';
 import { SalesFormSave } from '../../invoice/sales-form/sales-form-save';
 import { SALES_FORM_IMPORTS } from '../../invoice/sales-form/sales-form-imports';

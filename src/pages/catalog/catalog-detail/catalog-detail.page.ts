@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { ApiProvider } from '../../../services/api.provider';
+import { ApiProvider } from '../../../services/server/api.provider';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
 import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
 import { DetailFrameComponent } from '../detail-frame/detail-frame.component';
 import { DesignDetail, designDetail } from './catalog-detail.shape';
-import type { DesignDetailReply } from '../../../services/replies';
+import type { DesignDetailReply } from '../../../services/server/replies';
 
 /** One design: its pictures, its facts and its stone packets. */
 @Component({

@@ -10,7 +10,7 @@ import {
   rowsShown,
   text,
 } from '../detail-frame/detail-rows';
-import type { DesignDetailReply } from '../../../services/replies';
+import type { DesignDetailReply } from '../../../services/server/replies';
 
 /** One attribute of a stone packet. */
 export interface PacketEntry {

@@ -1,7 +1,7 @@
 import { Directive } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
-import { ReplyEnvelope } from '../../../services/types';
+import { ReplyEnvelope } from '../../../services/server/types';
 import { DEMAND_KINDS, DemandKind, DemandKindKey, DemandRow } from './demand-kinds';
 
 /** The list state of one kind: its rows, not-found line, further page and page number. */

@@ -29,14 +29,14 @@ import { transition } from '../../../app/transitions';
 import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
 import { ScrollTabsComponent } from '../../../components/scroll-tabs/scroll-tabs.component';
 import { SelectedTabEvent } from '../../../components/tab-strip/tab-strip.base';
-import { ApiProvider } from '../../../services/api.provider';
+import { ApiProvider } from '../../../services/server/api.provider';
 import { EventBus } from '../../../services/event-bus';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
 import { AlertGate } from '../../../services/overlays/alerts';
 import { LoaderProvider } from '../../../services/overlays/loader.provider';
 import { Questions } from '../../../services/overlays/questions';
-import { ScreenRequests } from '../../../services/screen-requests';
-import { ReplyEnvelope, TabItem } from '../../../services/types';
+import { ScreenRequests } from '../../../services/server/screen-requests';
+import { ReplyEnvelope, TabItem } from '../../../services/server/types';
 import { CustomerInquiryService } from '../customer-inquiry.service';
 import type { InquiryInfoRecord } from '../inquiry-records';
 import { CustomerDemandListingBase } from './customer-demand-listing.base';
@@ -52,7 +52,7 @@ import {
   budgetLine,
 } from './demand-kinds';
 import { PlaceholderDemandListComponent } from './placeholder-demand-list.component';
-import type { DemandCountReply } from '../../../services/replies';
+import type { DemandCountReply } from '../../../services/server/replies';
 
 addIcons({ add, close, 'chevron-back': chevronBack, 'trash-outline': trashOutline });
 

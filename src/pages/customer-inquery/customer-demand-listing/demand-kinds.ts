@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import type { PageKey } from '../../../app/pages';
 import type { OrderCount } from '../inquiry-records';
-import type { Id } from '../../../services/types';
+import type { Id } from '../../../services/server/types';
 
 /** The five kinds of demand, by the key the add menu and the demand forms use. */
 export type DemandKindKey = 'customJewellery' | 'showRoom' | 'stonePurchase' | 'remake' | 'stone';

@@ -13,12 +13,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { Icon } from '../../../components/icon/icon.component';
 import { addIcons } from '../../../components/icon/add-icons';
 import { star } from 'ionicons/icons';
-import { ApiProvider } from '../../../services/api.provider';
+import { ApiProvider } from '../../../services/server/api.provider';
 import { LoaderProvider } from '../../../services/overlays/loader.provider';
-import { messageText } from '../../../services/reply-ladder';
-import { ScreenRequests } from '../../../services/screen-requests';
-import { CustomerPickResult } from '../../../services/types';
-import type { CustomerAddReply } from '../../../services/replies';
+import { messageText } from '../../../services/server/reply-ladder';
+import { ScreenRequests } from '../../../services/server/screen-requests';
+import { CustomerPickResult } from '../../../services/server/types';
+import type { CustomerAddReply } from '../../../services/server/replies';
 
 addIcons({ star });
 

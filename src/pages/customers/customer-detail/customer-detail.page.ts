@@ -33,11 +33,11 @@ import {
 } from 'ionicons/icons';
 import { ScrollInfoStepsComponent } from '../../../components/scroll-info-steps/scroll-info-steps.component';
 import { SelectedTabEvent } from '../../../components/tab-strip/tab-strip.base';
-import { ApiProvider } from '../../../services/api.provider';
+import { ApiProvider } from '../../../services/server/api.provider';
 import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
-import { ScreenRequests } from '../../../services/screen-requests';
+import { ScreenRequests } from '../../../services/server/screen-requests';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
-import { ReplyEnvelope, TabItem } from '../../../services/types';
+import { ReplyEnvelope, TabItem } from '../../../services/server/types';
 import { DEFAULT_PROFILE_PICTURE, showDefaultPicture } from '../customer-picture';
 import {
   NO_PRICE_SETTINGS,

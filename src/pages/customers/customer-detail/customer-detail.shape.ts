@@ -1,5 +1,5 @@
 import { isEmptyObject, MONTHS } from '../../../services/global.provider';
-import type { CustomerInfoReply } from '../../../services/replies';
+import type { CustomerInfoReply } from '../../../services/server/replies';
 
 // Reshaping of the customer detail replies into the records the sections draw.
 

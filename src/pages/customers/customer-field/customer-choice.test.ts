@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import type { ApiProvider } from '../../../services/api.provider';
+import type { ApiProvider } from '../../../services/server/api.provider';
 import { providePageTest } from '../../../testing/page-test';
 import { CustomerChoice } from './customer-choice';
 

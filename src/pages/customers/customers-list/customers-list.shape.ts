@@ -1,4 +1,4 @@
-import type { CustomerListReply } from '../../../services/replies';
+import type { CustomerListReply } from '../../../services/server/replies';
 
 export interface CustomerListRow {
   Customer: {

@@ -9,7 +9,7 @@ import {
 } from '../../../components/document-detail/document-items';
 import { amountValue, groupedText } from '../../../services/format/amounts';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
-import type { InvoiceDetailReply } from '../../../services/replies';
+import type { InvoiceDetailReply } from '../../../services/server/replies';
 
 /** One payment term's card. */
 export interface PaymentTermView {

@@ -5,7 +5,7 @@ import {
   roundedText,
   sumAmounts,
 } from '../../../services/format/amounts';
-import type { Id } from '../../../services/types';
+import type { Id } from '../../../services/server/types';
 
 /** Which quantity prices a line: its pieces or its weight in grams. */
 export type PriceType = 'pcs' | 'gms';

@@ -5,8 +5,8 @@ import { RootNav } from '../../../app/root-nav.service';
 import { AlertGate } from '../../../services/overlays/alerts';
 import { LoaderProvider } from '../../../services/overlays/loader.provider';
 import { Questions } from '../../../services/overlays/questions';
-import { ScreenRequests } from '../../../services/screen-requests';
-import { ReplyEnvelope } from '../../../services/types';
+import { ScreenRequests } from '../../../services/server/screen-requests';
+import { ReplyEnvelope } from '../../../services/server/types';
 
 /** The page registry a save hands over through; tests give stub entries. */
 export const HAND_OVER_PAGES = new InjectionToken<

@@ -1,11 +1,11 @@
 import { inject, signal } from '@angular/core';
 import { LookupPicker } from '../../../components/searchable-select/lookup-picker';
-import { ApiProvider } from '../../../services/api.provider';
+import { ApiProvider } from '../../../services/server/api.provider';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
 import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
 import { Modals } from '../../../services/overlays/modals';
 import { PickedDate, pickedDate } from '../../../services/picked-date';
-import { CurrencyEntry, Id } from '../../../services/types';
+import { CurrencyEntry, Id } from '../../../services/server/types';
 import { CustomerChoice } from '../../customers/customer-field/customer-choice';
 import {
   InvoiceItem,
@@ -24,7 +24,7 @@ import {
   retotaledLine,
   withTypedPrice,
 } from './line-rules';
-import type { SalesFormLoadReply } from '../../../services/replies';
+import type { SalesFormLoadReply } from '../../../services/server/replies';
 
 /** What differs between the two forms' states. */
 export interface SalesFormKind {

@@ -7,7 +7,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NumberWithFloatingDirective } from '../../../components/number-with-floating.directive';
 import { CustomerFieldComponent } from '../../customers/customer-field/customer-field.component';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
-import type { CurrencyEntry } from '../../../services/types';
+import type { CurrencyEntry } from '../../../services/server/types';
 import type { SalesFormState } from './sales-form-state';
 import type { PriceType } from './line-rules';
 

@@ -17,14 +17,14 @@ import { InfoCardPlaceholderComponent } from '../../../components/placeholders/i
 import { PageTimers } from '../../../components/page-timers';
 import { FilterPanelOpener } from '../../../components/filter-panel/filter-panel';
 import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
-import { ApiProvider } from '../../../services/api.provider';
+import { ApiProvider } from '../../../services/server/api.provider';
 import { amountValue } from '../../../services/format/amounts';
 import { thousandsSeparators } from '../../../services/format/thousands-separators';
 import { LoaderProvider } from '../../../services/overlays/loader.provider';
 import { Modals } from '../../../services/overlays/modals';
 import { Toasts } from '../../../services/overlays/toasts';
 import { ProSpecificLib } from '../../../services/pro-specific-lib';
-import { StockPickerKeys } from '../../../services/request-records';
+import { StockPickerKeys } from '../../../services/server/request-records';
 import { openStockFilter } from '../../jewellery-stock/stock-filter';
 import { StockFilterHolder } from '../../jewellery-stock/stock-filter-holder';
 import { NO_IMAGE } from './item-card.component';
@@ -36,8 +36,8 @@ import {
   informationCircleOutline,
   removeCircleOutline,
 } from 'ionicons/icons';
-import type { Id } from '../../../services/types';
-import type { StockPickerReply } from '../../../services/replies';
+import type { Id } from '../../../services/server/types';
+import type { StockPickerReply } from '../../../services/server/replies';
 
 addIcons({
   'add-circle-outline': addCircleOutline,

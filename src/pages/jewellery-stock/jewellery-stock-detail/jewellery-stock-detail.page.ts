@@ -3,12 +3,12 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { Icon } from '../../../components/icon/icon.component';
 import { addIcons } from '../../../components/icon/add-icons';
 import { ribbonOutline } from 'ionicons/icons';
-import { ApiProvider } from '../../../services/api.provider';
+import { ApiProvider } from '../../../services/server/api.provider';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
 import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
 import { DetailFrameComponent } from '../../catalog/detail-frame/detail-frame.component';
 import { StockDetail, stockDetail } from './jewellery-stock-detail.shape';
-import type { StockDetailReply } from '../../../services/replies';
+import type { StockDetailReply } from '../../../services/server/replies';
 
 addIcons({ 'ribbon-outline': ribbonOutline });
 

@@ -9,7 +9,7 @@ import {
   rowsShown,
   text,
 } from '../../catalog/detail-frame/detail-rows';
-import type { StockDetailReply } from '../../../services/replies';
+import type { StockDetailReply } from '../../../services/server/replies';
 
 /** A stone without a certificate: name, then pieces, weight and shape on one line. */
 export interface PlainStoneCard {

@@ -4,7 +4,7 @@ import type {
   FilterModalParams,
   FilterModalResult,
 } from '../../../components/filter-panel/filter-panel';
-import type { StockFilterKeys } from '../../../services/request-records';
+import type { StockFilterKeys } from '../../../services/server/request-records';
 import {
   RangeBounds,
   RangePair,

@@ -9,16 +9,16 @@ import { DocumentDetailLoad } from '../../../components/document-detail/document
 import type { DocumentDetailFormat } from '../../../components/document-detail/document-items';
 import { PageTimers } from '../../../components/page-timers';
 import { SkeletonCardComponent } from '../../../components/placeholders/skeleton-card.component';
-import { ApiProvider } from '../../../services/api.provider';
+import { ApiProvider } from '../../../services/server/api.provider';
 import { DocumentPdfPage } from '../../../services/document-pdf';
-import { ReplyEnvelope } from '../../../services/types';
+import { ReplyEnvelope } from '../../../services/server/types';
 import {
   DocumentHeaderShape,
   DocumentLineView,
   shapeDocumentHeader,
   shapeDocumentLines,
 } from './quotation-lines';
-import { replyMember } from '../../../services/replies';
+import { replyMember } from '../../../services/server/replies';
 
 /** The lines come into view one after another, this far apart, the first at once. */
 export const LINE_STEP_MS = 50;

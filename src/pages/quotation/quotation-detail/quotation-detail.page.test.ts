@@ -4,7 +4,7 @@ import { DocumentPdf } from '../../../services/document-pdf';
 import { pageTestKit, providePageTest } from '../../../testing/page-test';
 import { PerformaInvoiceDetailPage } from '../../performa-invoice/performa-invoice-detail/performa-invoice-detail.page';
 import { QuotationDetailPage } from './quotation-detail.page';
-import type { QuotationDetailReply } from '../../../services/replies';
+import type { QuotationDetailReply } from '../../../services/server/replies';
 
 const line = (slip: string, item: Record<string, unknown> = {}, rest = {}) => ({
   PerformaInvoiceItem: {

@@ -31,8 +31,8 @@ import {
   startCustomJewellery,
   withDesign,
 } from './custom-jewellery-record';
-import type { Id } from '../../../../services/types';
-import type { CustomJewelleryLoadReply } from '../../../../services/replies';
+import type { Id } from '../../../../services/server/types';
+import type { CustomJewelleryLoadReply } from '../../../../services/server/replies';
 
 addIcons({ search, 'close-circle-outline': closeCircleOutline });
 

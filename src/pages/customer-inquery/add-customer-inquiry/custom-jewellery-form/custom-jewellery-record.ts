@@ -1,8 +1,8 @@
-import { CustomJewellerySave } from '../../../../services/api.provider';
-import { FormBody } from '../../../../services/form-body';
+import { CustomJewellerySave } from '../../../../services/server/api.provider';
+import { FormBody } from '../../../../services/server/form-body';
 import { currencySymbolText } from '../../../../services/format/currency-symbol';
 import { EMPTY_DATE, PickedDate } from '../../../../services/picked-date';
-import { SelectItem } from '../../../../services/types';
+import { SelectItem } from '../../../../services/server/types';
 import { storedDate } from '../demand-form/delivery-date';
 import {
   InlinePictureLists,
@@ -12,8 +12,8 @@ import {
   pictureNameKeys,
 } from '../demand-form/inline-pictures';
 import { blockOf, choicesByIdOf, idOf, textOf } from '../demand-form/reply-values';
-import type { Id } from '../../../../services/types';
-import type { CustomJewelleryLoadReply } from '../../../../services/replies';
+import type { Id } from '../../../../services/server/types';
+import type { CustomJewelleryLoadReply } from '../../../../services/server/replies';
 
 /** The custom jewellery form's record. */
 export interface CustomJewelleryRecord extends InlinePictureLists {

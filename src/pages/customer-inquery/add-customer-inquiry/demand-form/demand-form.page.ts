@@ -8,10 +8,10 @@ import { AlertGate } from '../../../../services/overlays/alerts';
 import { LoaderProvider } from '../../../../services/overlays/loader.provider';
 import { Questions } from '../../../../services/overlays/questions';
 import { ProSpecificLib } from '../../../../services/pro-specific-lib';
-import { Settled } from '../../../../services/reply-ladder';
-import { ReplyEnvelope } from '../../../../services/types';
+import { Settled } from '../../../../services/server/reply-ladder';
+import { ReplyEnvelope } from '../../../../services/server/types';
 import { CustomerInquiryService } from '../../customer-inquiry.service';
-import type { Id } from '../../../../services/types';
+import type { Id } from '../../../../services/server/types';
 
 /** What one demand form tells the frame; everything else is the frame's. */
 export interface DemandFormSettings<Form, Load extends ReplyEnvelope = ReplyEnvelope> {

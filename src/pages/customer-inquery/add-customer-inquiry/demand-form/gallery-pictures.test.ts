@@ -1,8 +1,8 @@
-import { Settled } from '../../../../services/reply-ladder';
-import { FormBody } from '../../../../services/form-body';
+import { Settled } from '../../../../services/server/reply-ladder';
+import { FormBody } from '../../../../services/server/form-body';
 import { FAILED_TEXT, GalleryPictures, UPLOADING_TEXT } from './gallery-pictures';
 import { settle } from '../../../../testing/overlays';
-import type { PictureUploadReply } from '../../../../services/replies';
+import type { PictureUploadReply } from '../../../../services/server/replies';
 
 /** A picture list whose uploads the test answers by hand, in any order. */
 function setUp() {

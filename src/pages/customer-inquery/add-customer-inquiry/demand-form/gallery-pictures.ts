@@ -1,11 +1,11 @@
 import { inject, signal } from '@angular/core';
 import { Toasts, ValidationToast } from '../../../../services/overlays/toasts';
-import { Settled } from '../../../../services/reply-ladder';
-import { GalleryAttachment } from '../../../../services/request-records';
+import { Settled } from '../../../../services/server/reply-ladder';
+import { GalleryAttachment } from '../../../../services/server/request-records';
 import { CustomerInquiryService } from '../../customer-inquiry.service';
 import { blockOf, idOf } from './reply-values';
-import type { Id } from '../../../../services/types';
-import type { PictureUploadReply } from '../../../../services/replies';
+import type { Id } from '../../../../services/server/types';
+import type { PictureUploadReply } from '../../../../services/server/replies';
 
 /** A picture of the form; `upload_failed` marks a phone picture whose upload brought no id. */
 export interface GalleryPicture extends GalleryAttachment {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output, input } from '@angular/core';
 import { LookupPicker } from '../../../../components/searchable-select/lookup-picker';
 import { SearchableSelectComponent } from '../../../../components/searchable-select/searchable-select.component';
-import { SelectItem } from '../../../../services/types';
+import { SelectItem } from '../../../../services/server/types';
 import { CustomerInquiryService } from '../../customer-inquiry.service';
 import { LOOKUP_ROW, LookupRowOptions } from './lookup-row.component';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { LookupPicker } from '../../../../components/searchable-select/lookup-picker';
 import { SearchableSelectComponent } from '../../../../components/searchable-select/searchable-select.component';
-import { SelectItem } from '../../../../services/types';
+import { SelectItem } from '../../../../services/server/types';
 
 /** A look-up row: its label, its field's class, the picker with its title and noun. */
 export interface LookupRowOptions {

@@ -8,8 +8,8 @@ import { TextRow } from '../demand-form/text-row.component';
 import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
 import { storedRecord } from '../demand-form/reply-values';
 import { RemakeRecord, readRemake, remakeBody, startRemake } from './remake-record';
-import type { Id } from '../../../../services/types';
-import type { RemakeLoadReply } from '../../../../services/replies';
+import type { Id } from '../../../../services/server/types';
+import type { RemakeLoadReply } from '../../../../services/server/replies';
 
 /** A customer's request to have a piece remade: description, item type, gross weight, remark, pictures. */
 @Component({

@@ -9,7 +9,7 @@ import { addIcons } from '../../../../components/icon/add-icons';
 import { AlertGate } from '../../../../services/overlays/alerts';
 import { Questions } from '../../../../services/overlays/questions';
 import { Toasts } from '../../../../services/overlays/toasts';
-import { SelectItem } from '../../../../services/types';
+import { SelectItem } from '../../../../services/server/types';
 import { search } from 'ionicons/icons';
 import { DeliveryDateRow } from '../demand-form/delivery-date-row.component';
 import { DemandFormPage, DemandFormSettings } from '../demand-form/demand-form.page';
@@ -26,8 +26,8 @@ import {
   startShowroom,
   weightsHold,
 } from './showroom-record';
-import type { Id } from '../../../../services/types';
-import type { ShowroomLoadReply } from '../../../../services/replies';
+import type { Id } from '../../../../services/server/types';
+import type { ShowroomLoadReply } from '../../../../services/server/replies';
 
 addIcons({ search });
 

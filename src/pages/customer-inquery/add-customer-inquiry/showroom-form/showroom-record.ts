@@ -1,13 +1,13 @@
-import { ShowroomSave } from '../../../../services/api.provider';
-import { FormBody } from '../../../../services/form-body';
+import { ShowroomSave } from '../../../../services/server/api.provider';
+import { FormBody } from '../../../../services/server/form-body';
 import { Amount, amountValue } from '../../../../services/format/amounts';
 import { currencySymbolText } from '../../../../services/format/currency-symbol';
 import { EMPTY_DATE, PickedDate } from '../../../../services/picked-date';
 import { storedDate } from '../demand-form/delivery-date';
 import { GalleryPictures } from '../demand-form/gallery-pictures';
 import { blockOf, idOf, textOf } from '../demand-form/reply-values';
-import type { Id } from '../../../../services/types';
-import type { ShowroomLoadReply } from '../../../../services/replies';
+import type { Id } from '../../../../services/server/types';
+import type { ShowroomLoadReply } from '../../../../services/server/replies';
 
 /** The showroom form's record: the piece's fixed data, what the user fills, the load's ids. */
 export interface ShowroomRecord {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { StoneDemandSave } from '../../../../services/api.provider';
+import { StoneDemandSave } from '../../../../services/server/api.provider';
 import { settle } from '../../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../../testing/page-test';
 import { FakeQuestions } from '../../../../testing/questions.fake';

@@ -8,7 +8,7 @@ import {
   SearchableSelectComponent,
   SelectListEvent,
 } from '../../../../components/searchable-select/searchable-select.component';
-import { SelectItem } from '../../../../services/types';
+import { SelectItem } from '../../../../services/server/types';
 import { DemandFormPage, DemandFormSettings } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
 import { LookupRow, LookupRowOptions } from '../demand-form/lookup-row.component';
@@ -22,8 +22,8 @@ import {
   startStoneDemand,
   stoneDemandBody,
 } from './stone-demand-record';
-import type { Id } from '../../../../services/types';
-import type { StoneDemandLoadReply } from '../../../../services/replies';
+import type { Id } from '../../../../services/server/types';
+import type { StoneDemandLoadReply } from '../../../../services/server/replies';
 
 type ChoiceField = 'stone_id' | 'shape_id' | 'lower_color_id' | 'upper_color_id';
 

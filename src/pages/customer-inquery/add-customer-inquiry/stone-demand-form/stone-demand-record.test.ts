@@ -1,4 +1,4 @@
-import { ReplyEnvelope } from '../../../../services/types';
+import { ReplyEnvelope } from '../../../../services/server/types';
 import {
   StoneDemandRecord,
   readStoneDemand,

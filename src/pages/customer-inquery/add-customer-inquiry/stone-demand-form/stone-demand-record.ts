@@ -1,7 +1,7 @@
-import { StoneDemandSave } from '../../../../services/api.provider';
-import { FormBody } from '../../../../services/form-body';
+import { StoneDemandSave } from '../../../../services/server/api.provider';
+import { FormBody } from '../../../../services/server/form-body';
 import { currencySymbolText } from '../../../../services/format/currency-symbol';
-import { SelectItem } from '../../../../services/types';
+import { SelectItem } from '../../../../services/server/types';
 import {
   InlinePictureLists,
   loadedPictures,
@@ -10,8 +10,8 @@ import {
 } from '../demand-form/inline-pictures';
 import { storedDate } from '../demand-form/delivery-date';
 import { blockOf, choiceOf, choicesByIdOf, idOf, textOf } from '../demand-form/reply-values';
-import type { Id } from '../../../../services/types';
-import type { StoneDemandLoadReply } from '../../../../services/replies';
+import type { Id } from '../../../../services/server/types';
+import type { StoneDemandLoadReply } from '../../../../services/server/replies';
 
 export type StoneType = 'certified' | 'non_certified';
 

@@ -7,8 +7,8 @@ import {
   SelectListEvent,
 } from '../../../../components/searchable-select/searchable-select.component';
 import { Toasts } from '../../../../services/overlays/toasts';
-import { Settled } from '../../../../services/reply-ladder';
-import { ReplyEnvelope, SelectItem } from '../../../../services/types';
+import { Settled } from '../../../../services/server/reply-ladder';
+import { ReplyEnvelope, SelectItem } from '../../../../services/server/types';
 import { DemandFormPage, DemandFormSettings } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
 import { TextRow } from '../demand-form/text-row.component';
@@ -22,8 +22,8 @@ import {
   stonePacketBody,
   startStonePacket,
 } from './stone-packet-record';
-import type { Id } from '../../../../services/types';
-import type { CustomerStoneLoadReply } from '../../../../services/replies';
+import type { Id } from '../../../../services/server/types';
+import type { CustomerStoneLoadReply } from '../../../../services/server/replies';
 
 type ChoiceField = 'stone_id' | 'shape_id' | 'size_id' | 'color_id' | 'cut_id' | 'quality_id';
 type ListSource = (q: string, page: number) => Promise<Settled<ReplyEnvelope>>;

@@ -1,4 +1,4 @@
-import { ReplyEnvelope } from '../../../../services/types';
+import { ReplyEnvelope } from '../../../../services/server/types';
 import { GalleryPictures } from '../demand-form/gallery-pictures';
 import {
   StonePacketRecord,

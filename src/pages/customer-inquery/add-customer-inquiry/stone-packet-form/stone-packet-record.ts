@@ -1,11 +1,11 @@
-import { CustomerStoneSave } from '../../../../services/api.provider';
-import { FormBody } from '../../../../services/form-body';
+import { CustomerStoneSave } from '../../../../services/server/api.provider';
+import { FormBody } from '../../../../services/server/form-body';
 import { amountValue, fixedText } from '../../../../services/format/amounts';
-import { SelectItem } from '../../../../services/types';
+import { SelectItem } from '../../../../services/server/types';
 import { GalleryPictures } from '../demand-form/gallery-pictures';
 import { blockOf, choiceOf, idOf, textOf } from '../demand-form/reply-values';
-import type { Id } from '../../../../services/types';
-import type { CustomerStoneLoadReply } from '../../../../services/replies';
+import type { Id } from '../../../../services/server/types';
+import type { CustomerStoneLoadReply } from '../../../../services/server/replies';
 
 type Choice = SelectItem | null | undefined;
 

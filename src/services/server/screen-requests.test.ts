@@ -1,10 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
-import { ProSpecificLib } from './pro-specific-lib';
+import { ProSpecificLib } from '../pro-specific-lib';
 import { ScreenRequests } from './screen-requests';
 import { ReplyEnvelope } from './types';
-import { settle } from '../testing/overlays';
+import { settle } from '../../testing/overlays';
 
 @Component({ selector: 'test-host', template: '' })
 class Host {

@@ -6,15 +6,15 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { FakeNativeHttp } from '../testing/native-http.plugin.fake';
-import { settle } from '../testing/overlays';
-import { ApiAttribute } from './api-attribute';
+import { FakeNativeHttp } from '../../testing/native-http.plugin.fake';
+import { settle } from '../../testing/overlays';
+import { ApiAttribute } from '../api-attribute';
 import { ApiProvider } from './api.provider';
-import { AppSessionProvider } from './app-session.provider';
+import { AppSessionProvider } from '../app-session.provider';
 import { FormBody } from './form-body';
-import { InternetServiceProvider } from './internet-service.provider';
-import { LoaderProvider } from './overlays/loader.provider';
-import { ProSpecificLib } from './pro-specific-lib';
+import { InternetServiceProvider } from '../internet-service.provider';
+import { LoaderProvider } from '../overlays/loader.provider';
+import { ProSpecificLib } from '../pro-specific-lib';
 import { DocumentFilterKeys, StockFilterKeys, StockPickerKeys } from './request-records';
 import { SERVER_OPERATIONS } from './server-operations';
 import { ReplyEnvelope } from './types';

@@ -11,14 +11,14 @@ import {
   timeout,
   timer,
 } from 'rxjs';
-import { ApiAttribute } from './api-attribute';
-import { AppSessionProvider } from './app-session.provider';
+import { ApiAttribute } from '../api-attribute';
+import { AppSessionProvider } from '../app-session.provider';
 import { FormBody } from './form-body';
-import { GlobalProvider } from './global.provider';
-import { InternetServiceProvider } from './internet-service.provider';
-import { LoaderProvider } from './overlays/loader.provider';
-import { NativeHttpPlugin, NativeHttpResponse } from './native/native-http.plugin';
-import { ProSpecificLib } from './pro-specific-lib';
+import { GlobalProvider } from '../global.provider';
+import { InternetServiceProvider } from '../internet-service.provider';
+import { LoaderProvider } from '../overlays/loader.provider';
+import { NativeHttpPlugin, NativeHttpResponse } from '../native/native-http.plugin';
+import { ProSpecificLib } from '../pro-specific-lib';
 import {
   ApprovalSaveRecord,
   DocumentFilterKeys,

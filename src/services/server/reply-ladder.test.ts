@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { GlobalProvider } from './global.provider';
-import { ProSpecificLib } from './pro-specific-lib';
+import { GlobalProvider } from '../global.provider';
+import { ProSpecificLib } from '../pro-specific-lib';
 import { LadderOptions, ReplyLadder } from './reply-ladder';
 
 describe('ReplyLadder', () => {
