@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { signIn, waitForTopPage } from './support/app';
-import { useApp } from './support/fixture';
+import { FIXTURE_MISSING_PICTURES, useApp } from './support/fixture';
 
 /** The picture's own pixels over its shown size in CSS px, once it has loaded. */
 function density(img: Locator): Promise<[number, number]> {
@@ -30,6 +30,7 @@ describe('drawn pictures', () => {
   });
 
   it('customer list: the default profile picture', async () => {
+    t.allowFailedLoads(...FIXTURE_MISSING_PICTURES); // the face that the default one replaces
     await signIn(t.app.page);
     await t.app.top().getByText('Customers', { exact: true }).first().click();
     await waitForTopPage(t.app, 'page-customers-list');

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { expectNoViolations, signIn, waitForTopPage } from './support/app';
-import { useApp } from './support/fixture';
+import { FIXTURE_MISSING_PICTURES, useApp } from './support/fixture';
 import { untilIdle } from './support/idle';
 
 const MIN = 44;
@@ -83,6 +83,7 @@ describe('tap areas on the phone', () => {
   });
 
   it('customer list: the back button and each card contact icon', async () => {
+    t.allowFailedLoads(...FIXTURE_MISSING_PICTURES); // a listed customer's face is missing
     await openCustomers();
     const icons = t.app
       .top()
@@ -97,6 +98,7 @@ describe('tap areas on the phone', () => {
   });
 
   it('customer detail: the back button and both fold chevrons', async () => {
+    t.allowFailedLoads(...FIXTURE_MISSING_PICTURES); // a listed customer's face is missing
     await openCustomers();
     await t.app
       .top()

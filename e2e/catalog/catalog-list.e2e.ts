@@ -136,6 +136,7 @@ describe('catalog list', () => {
     await openCatalog(app);
     await cards(app).nth(9).waitFor();
     standIn.script({ op: 'getCatalogList', status: 500, raw: 'down' });
+    t.allowFailedLoads({ op: 'getCatalogList' }); // the 500 above
     await scrollToEnd(app);
     await standIn.waitForRequest(
       (r) => r.op === 'getCatalogList' && r.rawQuery.startsWith('page=2&'),

@@ -2,7 +2,7 @@
 // stand-in: what is sent and when, the frame, the viewer, and the paging of the slides.
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoViolations, waitForTopPage, type OpenApp } from '../support/app';
-import { useApp, type AppFixture } from '../support/fixture';
+import { FIXTURE_MISSING_PICTURES, useApp, type AppFixture } from '../support/fixture';
 import { expectNothingMoreSent, sentOnceIdle, untilIdle } from '../support/idle';
 import { scrollToEnd } from '../support/lists';
 import { alertTitled, messageOf, presented, pressBack } from '../support/overlays';
@@ -28,7 +28,8 @@ async function openDesign501(t: AppFixture): Promise<number> {
 }
 
 describe('detail pages', () => {
-  const t = useApp({ signedIn: true });
+  // Design DN-501 has a picture the server lacks (its placeholder is checked).
+  const t = useApp({ signedIn: true, allowFailedLoads: FIXTURE_MISSING_PICTURES });
   afterEach(() => expectNoViolations(t.standIn));
 
   it('a card tap sends nothing for 300 ms, then the design request alone; the rows come in order with packets as text', async () => {
@@ -211,6 +212,7 @@ describe('slide views', () => {
     const top = app.top();
     await top.locator('.slide-card').waitFor();
     standIn.script({ op: 'getCatalogList', status: 500, json: { response: 'error' } });
+    t.allowFailedLoads({ op: 'getCatalogList' }); // the 500 above
     for (let i = 0; i < 7; i++) await nextSlide(app);
     await standIn.waitForRequest(
       (r) => r.op === 'getCatalogList' && r.rawQuery.startsWith('page=2'),
@@ -464,7 +466,12 @@ describe('slide views', () => {
 });
 
 describe('detail pages on the phone', () => {
-  const t = useApp({ signedIn: true, variant: 'android' });
+  // Design DN-501 has a picture the server lacks.
+  const t = useApp({
+    signedIn: true,
+    variant: 'android',
+    allowFailedLoads: FIXTURE_MISSING_PICTURES,
+  });
   afterEach(() => expectNoViolations(t.standIn));
 
   it('back closes the photo viewer; back again finds the list unchanged, with no request', async () => {

@@ -2,11 +2,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { expectNoViolations, waitForTopPage } from '../support/app';
-import { useApp } from '../support/fixture';
+import { FIXTURE_MISSING_PICTURES, useApp } from '../support/fixture';
 import { expectNothingMoreSent, untilIdle } from '../support/idle';
 import { scrollToEnd as scrollListToEnd } from '../support/lists';
 
-const t = useApp({ signedIn: true });
+// The list shows a customer whose face the server lacks (the default picture stands in), and
+// every detail is opened from the list.
+const t = useApp({ signedIn: true, allowFailedLoads: FIXTURE_MISSING_PICTURES });
 
 afterEach(() => {
   expectNoViolations(t.standIn);
@@ -85,6 +87,7 @@ describe('customer list', () => {
     await openCustomers();
     await cards().nth(9).waitFor();
     standIn.script({ op: 'getCustomersListWithImage', status: 500, raw: 'down' });
+    t.allowFailedLoads({ op: 'getCustomersListWithImage' }); // the 500 above
     await scrollToEnd();
     await standIn.waitForRequest(
       (r) => r.op === 'getCustomersListWithImage' && r.rawQuery.endsWith('page=2'),
@@ -185,6 +188,7 @@ describe('customer detail', () => {
       'getPriceCriteria',
     ])
       standIn.script({ op, status: 500, raw: 'oops', times: Infinity });
+    t.allowFailedLoads({ op: 'getPersonalInfo' }); // the 500s above: every section shares its path
     await openCustomers();
     await openDetail('Asha Jewels');
     for (const [section, skeleton, cardsOf] of [
@@ -286,6 +290,7 @@ describe('customer detail', () => {
     await openDetail('Asha Jewels');
     await app.top().locator('.customer-name').waitFor();
     standIn.script({ op: 'getAccountInfo', status: 500, raw: 'oops' });
+    t.allowFailedLoads({ op: 'getAccountInfo' }); // the 500 above
     const account = await chooseSection('Account');
     await standIn.waitForRequest('getAccountInfo');
     // The failed load has come back and been acted on.

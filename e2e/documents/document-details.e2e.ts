@@ -211,6 +211,7 @@ describe('sale invoice detail', () => {
     const { app, standIn } = t;
     await openList('Invoices');
     standIn.script({ op: 'getInvoice_Detail', ...fault });
+    t.allowFailedLoads({ op: 'getInvoice_Detail' }); // the 500 of that row
     await openDetail(0);
     await standIn.waitForRequest('getInvoice_Detail');
     await untilIdle(app);

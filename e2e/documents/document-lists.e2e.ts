@@ -183,6 +183,7 @@ describe('lists', () => {
     const { standIn } = t;
     await openLoaded();
     standIn.script({ op: 'getInvoice_List', status: 500 });
+    t.allowFailedLoads({ op: 'getInvoice_List' }); // the 500 above
     await scrollToEnd(t.app);
     await untilIdle(t.app);
     await expect.poll(() => cards().count()).toBe(10);
@@ -293,6 +294,7 @@ describe('PDF', () => {
       const { standIn } = t;
       await openLoaded();
       standIn.script({ op: 'getInvoice_pdf', ...fault });
+      t.allowFailedLoads({ op: 'getInvoice_pdf' }); // the 500 of that row
       await cards().nth(0).locator('button.download').click();
       const toast = shownToast();
       await toast.waitFor();

@@ -249,6 +249,7 @@ describe('custom jewellery form', () => {
     await openListing(t, '1');
     await addNew(t, 'Custom Jewellery', 'page-custom-jewellery-form');
     standIn.script({ op: 'getDesignNumberList', status: 500 });
+    t.allowFailedLoads({ op: 'getDesignNumberList' }); // the 500 above
     await form(t).locator('.reference-bar').click();
     await untilIdle(app);
     // The first page failed: the list is empty and says so; a search starts it over.
@@ -258,6 +259,7 @@ describe('custom jewellery form', () => {
     await untilIdle(app);
     const before = await listItems(t).count();
     standIn.script({ op: 'getDesignNumberList', status: 500 });
+    t.allowFailedLoads({ op: 'getDesignNumberList' }); // the 500 above
     await scrollList(t);
     await untilIdle(app);
     await expect.poll(() => listItems(t).count()).toBe(before);
@@ -272,6 +274,7 @@ describe('custom jewellery form', () => {
 
     await form(t).locator('.size input').fill('14');
     standIn.script({ op: 'saveCustomJewellery_Inq', status: 500 });
+    t.allowFailedLoads({ op: 'saveCustomJewellery_Inq' }); // the 500 above
     await save(t);
     await expect.poll(() => shownOverlays(app.page)).toEqual([]);
     await expect.poll(() => form(t).locator('.size input').inputValue()).toBe('14');
@@ -299,6 +302,7 @@ describe('custom jewellery form', () => {
     const { app, standIn } = t;
     await openListing(t, '1');
     standIn.script({ op: 'getBasicInfo_CustomJewellery_Inq', status: 500 });
+    t.allowFailedLoads({ op: 'getBasicInfo_CustomJewellery_Inq' }); // the 500 above
     await editFirst(t, '', 'page-custom-jewellery-form');
     await form(t).locator('ion-button.save').click();
     await presented(app, alertTitled(app.page, 'ALERT!'));

@@ -136,6 +136,7 @@ describe('demand listing', () => {
     await cards(t).first().waitFor();
     // A failed further page leaves the rows and is asked again.
     standIn.script({ op: 'getDemandslist', status: 500 });
+    t.allowFailedLoads({ op: 'getDemandslist' }); // the 500 above
     await scrollToEnd(app);
     await untilIdle(app);
     await expect.poll(() => cards(t).count()).toBe(10);
@@ -273,6 +274,20 @@ describe('demand listing', () => {
       await sheet.locator('.close-button').click();
       await expect.poll(() => sheet.count()).toBe(0);
     }
+  });
+
+  it('a double tap on the info icon opens one information sheet', async () => {
+    const { app } = t;
+    await openListing(t, '1');
+    await app.top().locator('.info-icon').dblclick();
+    const sheets = app.page.locator('ion-modal.customer-inquiry-info-model');
+    await presented(app, sheets);
+    await expect.poll(() => sheets.count()).toBe(1);
+    await sheets.locator('.close-button').click();
+    await expect.poll(() => sheets.count()).toBe(0);
+    // Closed, it opens again.
+    await app.top().locator('.info-icon').click();
+    await presented(app, sheets);
   });
 });
 

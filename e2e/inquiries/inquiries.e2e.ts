@@ -140,6 +140,7 @@ describe('inquiry list', () => {
     const { standIn } = t;
     await openLoaded();
     standIn.script({ op: 'getInquiryList', status: 500 });
+    t.allowFailedLoads({ op: 'getInquiryList' }); // the 500 above
     await scrollToEnd(t.app);
     await untilIdle(t.app);
     await expect.poll(() => cards().count()).toBe(10);

@@ -2,7 +2,7 @@
 // form in its place, phone pictures uploaded at once, the server gallery, saves and edits.
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoViolations, waitForTopPage } from '../support/app';
-import { useApp, type AppFixture } from '../support/fixture';
+import { FIXTURE_MISSING_PICTURES, useApp, type AppFixture } from '../support/fixture';
 import { expectNothingMoreSent, untilIdle } from '../support/idle';
 import { alertTitled, messageOf, presented } from '../support/overlays';
 import {
@@ -147,6 +147,7 @@ describe('showroom stock picker', () => {
     const { standIn } = t;
     await openListing(t);
     standIn.script({ op: 'getShowroomStockFilterDetail', status: 500, raw: '<h1>down</h1>' });
+    t.allowFailedLoads({ op: 'getShowroomStockFilterDetail' }); // the 500 above
     const since = standIn.requests.length;
     await openPicker(t);
     expect(requestsOf(t, 'getShowroomStck', since).map((r) => r.rawQuery)).toEqual([
@@ -296,6 +297,7 @@ describe('showroom form', () => {
     await openPicker(t);
     await pick(t, 'D-001');
     standIn.script({ op: 'save_image_teporary', status: 500, raw: '<h1>oops</h1>' });
+    t.allowFailedLoads({ op: 'save_image_teporary' }); // the 500 above
     await pickPicture(t);
     await tiles(t).getByText('Upload failed').waitFor();
     await untilIdle(app);
@@ -348,7 +350,8 @@ describe('showroom form', () => {
 });
 
 describe('showroom pictures from the server gallery and edits', () => {
-  const t = useApp({ signedIn: true });
+  // The server gallery holds a picture the server lacks.
+  const t = useApp({ signedIn: true, allowFailedLoads: FIXTURE_MISSING_PICTURES });
   afterEach(() => expectNoViolations(t.standIn));
 
   it('starts ticked by server ids only; a tick and "Save Change" adds a tile; close changes nothing', async () => {

@@ -163,6 +163,7 @@ describe('stone demand form', () => {
     await openSelect(t, 'stone');
     await expect.poll(() => listItems(t).count()).toBe(10);
     standIn.script({ op: 'getStoneList', status: 500 });
+    t.allowFailedLoads({ op: 'getStoneList' }); // the 500 above
     await scrollList(t);
     await expect.poll(() => listItems(t).count()).toBe(10);
     for (let i = 0; i < 3; i++) await scrollList(t);
@@ -276,6 +277,7 @@ describe('stone demand form', () => {
     const { app, standIn } = t;
     await openListing(t, '1');
     standIn.script({ op: 'getBasicInfo_StoneDemand_Inq', status: 500 });
+    t.allowFailedLoads({ op: 'getBasicInfo_StoneDemand_Inq' }); // the 500 above
     await editCard(t, 'Stone Demand', TAG);
     await form(t).locator('ion-button.save').click();
     await presented(app, alertTitled(app.page, 'ALERT!'));

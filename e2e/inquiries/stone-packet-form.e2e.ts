@@ -17,7 +17,7 @@ import {
   save,
   url,
 } from '../support/demand-forms';
-import { useApp, type AppFixture } from '../support/fixture';
+import { FIXTURE_MISSING_PICTURES, useApp, type AppFixture } from '../support/fixture';
 import { untilIdle } from '../support/idle';
 import {
   alertTitled,
@@ -151,6 +151,7 @@ describe('customer stone packet form', () => {
 
   it('a server gallery pick becomes the default and goes in "web"', async () => {
     const { app } = t;
+    t.allowFailedLoads(...FIXTURE_MISSING_PICTURES); // the gallery holds a picture the server lacks
     await openListing(t, '1');
     await addNew(t, 'Customer Stone', TAG);
     await openSelect(t, 'stone');
@@ -207,6 +208,7 @@ describe('customer stone packet form', () => {
     const { app, standIn } = t;
     await openListing(t, '1');
     standIn.script({ op: 'getBasicInfo_CustomerStone_Inq', status: 500 });
+    t.allowFailedLoads({ op: 'getBasicInfo_CustomerStone_Inq' }); // the 500 above
     await editCard(t, 'Customer Stone', TAG);
     await form(t).locator('ion-button.save').click();
     await presented(app, alertTitled(app.page, 'ALERT!'));

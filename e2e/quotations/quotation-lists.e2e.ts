@@ -134,6 +134,7 @@ describe.each([
     const { standIn } = t;
     await open(list);
     standIn.script({ op: list.op, status: 500 });
+    t.allowFailedLoads({ op: list.op }); // the 500 above
     await scrollToEnd(t.app);
     await untilIdle(t.app);
     await expect.poll(() => cards().count()).toBe(10);

@@ -435,6 +435,7 @@ describe('sale invoice form', () => {
 
     // a failed page 2 keeps the rows and is asked again
     standIn.script({ op: 'getStockList_For_Invoice', status: 500 });
+    t.allowFailedLoads({ op: 'getStockList_For_Invoice' }); // the 500 above
     const paging = since(t);
     await scrollPicker(t);
     await untilIdle(app);
@@ -516,6 +517,21 @@ describe('sale invoice form', () => {
       .toEqual(['SJ-1002', 'SJ-1004', 'SJ-1001', 'SJ-1001', 'SJ-1001']);
   });
 
+  it('a double tap on "More Filter" opens one picker, whose list fills', async () => {
+    await openForm(t);
+    await pickCustomer(t);
+    await step(t, 'Items List');
+    const from = since(t);
+    await form(t).locator('.more-filter').dblclick();
+    await presented(t.app, picker(t));
+    await pickerCards(t).first().waitFor();
+    await untilIdle(t.app);
+    await expect
+      .poll(() => t.app.page.locator('ion-modal.jewellery-stock-list-for-invoice').count())
+      .toBe(1);
+    expect(queries(t, 'getStockList_For_Invoice', from)).toHaveLength(1);
+  });
+
   it('the picker shows prices in the form currency', async () => {
     await openForm(t);
     await pickCustomer(t);
@@ -533,6 +549,7 @@ describe('sale invoice form', () => {
   it('a failed load leaves a usable form; an "error" stock detail alerts and adds nothing', async () => {
     const { app, standIn } = t;
     standIn.script({ op: 'getBasicInfo_SalesInvoice', status: 500 });
+    t.allowFailedLoads({ op: 'getBasicInfo_SalesInvoice' }); // the 500 above
     await openForm(t);
     await expect.poll(() => form(t).locator('.invoice-no').textContent()).toBe('');
     await expect.poll(() => form(t).locator('ion-input.rate input').inputValue()).toBe('1');

@@ -381,6 +381,7 @@ describe('sale invoice payment info', () => {
     await errors.locator('button', { hasText: 'Ok' }).click();
     await untilIdle(app);
     t.standIn.script({ op: 'save_SalesInvoice', status: 500 });
+    t.allowFailedLoads({ op: 'save_SalesInvoice' }); // the 500 above
     await answerSave(t, 'Yes');
     await expect.poll(() => saves(t).length).toBe(2);
     await untilIdle(app);

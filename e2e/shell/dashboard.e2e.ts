@@ -1,7 +1,7 @@
 // Signing in, the dashboard's counts, signing out and the forced logout, in the browser build.
 import { describe, expect, it } from 'vitest';
-import { FIXTURE_USER, TOP_PAGE, expectNoViolations, signIn } from '../support/app';
-import { useApp } from '../support/fixture';
+import { FIXTURE_USER, TOP_PAGE, expectNoViolations, signIn, waitForTopPage } from '../support/app';
+import { FIXTURE_MISSING_PICTURES, useApp } from '../support/fixture';
 import { expectNothingMoreSent, sentOnceIdle, untilIdle } from '../support/idle';
 import { alertTitled, messageOf, shownOverlays } from '../support/overlays';
 
@@ -32,6 +32,7 @@ describe('dashboard', () => {
 
   it('a tile opens its page; coming back asks again while the old counts stay', async () => {
     const { app, standIn } = t;
+    t.allowFailedLoads(...FIXTURE_MISSING_PICTURES); // the customer list shows a missing face
     await signIn(app.page);
     await dashboardShown();
     await expect.poll(() => counts().then((c) => c[0]?.trim())).toBe('12');
@@ -85,6 +86,7 @@ describe('dashboard', () => {
     await signIn(app.page);
     await dashboardShown();
     standIn.script({ op: 'logoutUser', ...fault });
+    t.allowFailedLoads({ op: 'logoutUser' }); // the 500 scripted above
     await app.top().getByRole('button', { name: 'Sign out' }).click();
     await standIn.waitForRequest('logoutUser');
     await app.top().getByPlaceholder('Enter username').waitFor();
@@ -92,6 +94,17 @@ describe('dashboard', () => {
     await expect.poll(() => shownOverlays(app.page)).toEqual([]);
     await expect.poll(() => stackLength()).toBe(1);
     expectNoViolations(standIn);
+  });
+
+  it('a double tap on "Inquiry Now" opens one inquiry header form', async () => {
+    const { app } = t;
+    await signIn(app.page);
+    await dashboardShown();
+    await app.top().getByText('Inquiry Now').dblclick();
+    await waitForTopPage(app, 'page-add-customer-inquiry');
+    await untilIdle(app);
+    await expect.poll(stackLength).toBe(2);
+    await expect.poll(() => app.page.locator('page-add-customer-inquiry').count()).toBe(1);
   });
 
   it('a rejected token on the count returns to sign-in, then says why', async () => {

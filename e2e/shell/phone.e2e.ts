@@ -2,7 +2,7 @@
 // the offline sign-in and sign-out and the URL-encoded native body.
 import { describe, expect, it } from 'vitest';
 import { FIXTURE_USER, expectNoViolations, signIn, waitForTopPage } from '../support/app';
-import { useApp } from '../support/fixture';
+import { FIXTURE_MISSING_PICTURES, useApp } from '../support/fixture';
 import { requestsStarted, untilIdle } from '../support/idle';
 import { alertTitled, messageOf, presented, pressBack, shownOverlays } from '../support/overlays';
 
@@ -68,6 +68,7 @@ describe('phone build', () => {
 
   it('back on a pushed page pops it; on the dashboard it asks to close', async () => {
     const { app } = await open();
+    t.allowFailedLoads(...FIXTURE_MISSING_PICTURES); // the customer list shows a missing face
     await signIn(app.page);
     await app.top().getByText('Inquiry Now').waitFor();
     await app.top().locator('[data-tile="CustomersList"]').click();

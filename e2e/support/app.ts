@@ -43,7 +43,10 @@ export interface OpenApp {
   browser: Browser;
   context: BrowserContext;
   page: Page;
-  /** Uncaught page errors and console errors, in order. */
+  /**
+   * Uncaught page errors and console errors, in order; a console error names the address it came
+   * from when there is one (a failed load names the resource).
+   */
   errors: string[];
   top(): Locator;
   /** Waits until a page transition has ended: exactly one page of the stack is shown. */
@@ -86,7 +89,9 @@ export async function launchPhone(): Promise<OpenApp> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`page error: ${e.message}`));
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console error: ${m.text()}`);
+    if (m.type() !== 'error') return;
+    const from = m.location().url;
+    errors.push(`console error: ${m.text()}${from ? ` (${from})` : ''}`);
   });
   const app: OpenApp = {
     browser,

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../stand-in/server';
 import { FIXTURE_USER, launchPhone, signIn, type OpenApp } from './app';
+import { FIXTURE_MISSING_PICTURES, unexpectedErrors } from './fixture';
 import { expectNothingMoreSent, sentOnceIdle } from './idle';
 
 const PAGE = `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,"></head><body>
@@ -13,11 +14,17 @@ const PAGE = `<!doctype html><html><head><meta name="viewport" content="width=de
   <input placeholder="Enter username"><input type="password" placeholder="Enter your password">
   <button>Sign in</button>
 </div></ion-nav>
-<button id="late">Late</button><button id="chain">Chain</button>
+<button id="late">Late</button><button id="chain">Chain</button><button id="fail">Fail</button>
 <script>
   const check = () => fetch('/api/checkVersion', { headers: { Accept: 'application/json', 'api-auth': 'dev-stand-in-app-token' } });
   document.querySelector('#late').onclick = () => setTimeout(check, 300);
   document.querySelector('#chain').onclick = () => check().then(() => setTimeout(check, 0));
+  document.querySelector('#fail').onclick = () => {
+    const img = new Image();
+    img.src = '/api/stand-in-pictures/missing-picture.png?size=small';
+    document.body.append(img);
+    console.error('something broke');
+  };
   document.querySelector('button').onclick = async () => {
     const [user, password] = document.querySelectorAll('input');
     const form = new FormData();
@@ -83,5 +90,21 @@ describe('nothing more was sent', () => {
     expect((await sentOnceIdle(started(), since)).map((r) => r.op)).toEqual(
       Array(count).fill('checkVersion'),
     );
+  });
+});
+
+describe('console errors', () => {
+  it('are collected with their address; only an allowed failed load passes', async () => {
+    await app.page.goto(standIn.url + '/');
+    const before = app.errors.length;
+    await app.page.click('#fail');
+    await expect.poll(() => app.errors.length).toBe(before + 2);
+    const errors = app.errors.slice(before);
+    expect(unexpectedErrors(errors, [])).toEqual(errors);
+    expect(unexpectedErrors(errors, FIXTURE_MISSING_PICTURES)).toEqual([
+      expect.stringMatching(/^console error: something broke/),
+    ]);
+    expect(unexpectedErrors(errors, [{ op: 'checkVersion' }, /missing-face/])).toHaveLength(2);
+    expect(() => unexpectedErrors(errors, [{ op: 'checkVersoin' }])).toThrow(/no operation/);
   });
 });

@@ -18,6 +18,7 @@ import { FakeStatusBarPlugin } from '../testing/status-bar.plugin.fake';
 import { ActionChunks } from './action-chunks';
 import { AppComponent } from './app.component';
 import { BackButtonService } from './back-button.service';
+import { BackToSignIn } from './back-to-sign-in';
 import { RootBackButton } from './root-back-button';
 import { RootNav } from './root-nav.service';
 
@@ -159,7 +160,7 @@ describe('AppComponent', () => {
     history.replaceState(null, '', '#/add-customer-inquiry');
     try {
       vi.spyOn(RootNav.prototype, 'push').mockImplementation(
-        async (page) => void log.push(`push:${page}`),
+        async (page) => !!log.push(`push:${page}`),
       );
       await start();
       expect(log.filter((e) => e.startsWith('root:') || e.startsWith('push:'))).toEqual(expected);
@@ -285,19 +286,33 @@ describe('AppComponent', () => {
     });
   });
 
-  it('forced logout: re-arms the guard, removes the session, sets sign-in as root, then alerts', async () => {
+  it('forced logout: re-arms the guard, removes the session, closes every overlay but "LOGOUT!" on the way to sign-in, then alerts', async () => {
     stored = SESSION;
     await start();
     const global = TestBed.inject(GlobalProvider);
     global.isForceFullyLogoutCall = true;
+    let spare: ((overlay: HTMLElement) => boolean) | undefined;
+    const go = vi.spyOn(BackToSignIn.prototype, 'go').mockImplementation(async (opts, keep) => {
+      spare = keep;
+      log.push(`backToSignIn:${JSON.stringify(opts)}`);
+    });
     log.length = 0;
     TestBed.inject(EventBus).publish('forceFullyLogout', true);
     expect(global.isForceFullyLogoutCall).toBe(false);
+    // The session goes at once: nothing of the user is sent while the rest loads.
+    expect(log).toEqual(['removeUserSession']);
+    await vi.waitFor(() => expect(go).toHaveBeenCalled());
     await settle();
     expect(log).toEqual([
       'removeUserSession',
-      'root:login',
+      'backToSignIn:undefined',
       'alert:LOGOUT!|Login session expired. Please login again.',
+    ]);
+    const alert = (header: string) => Object.assign(document.createElement('div'), { header });
+    expect([alert('LOGOUT!'), alert('ALERT!'), document.createElement('div')].map(spare!)).toEqual([
+      true,
+      false,
+      false,
     ]);
   });
 

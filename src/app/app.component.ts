@@ -169,7 +169,6 @@ export class AppComponent implements AfterViewInit {
   private async forceFullyLogout(): Promise<void> {
     this.globalProvider.isForceFullyLogoutCall = false;
     this.loginUserSession.removeUserSession();
-    await this.rootNav.setRoot('LoginCmpnt');
-    this.proSpecificLib.showAlert('LOGOUT!', 'Login session expired. Please login again.');
+    await (await this.services()).backToSignIn.afterForcedLogout();
   }
 }

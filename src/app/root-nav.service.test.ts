@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Nav } from '../components/nav/nav.component';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadPageStyles } from './page-styles';
 import { PAGES } from './pages';
 import { RootNav } from './root-nav.service';
@@ -14,9 +14,7 @@ describe('RootNav', () => {
     (PAGES as any).CustomerDemandListing = {};
     try {
       // Never attached: a real push would wait for the stack forever.
-      await expect(
-        nav.push('CustomerDemandListing', { inquiry_info: row }),
-      ).resolves.toBeUndefined();
+      await expect(nav.push('CustomerDemandListing', { inquiry_info: row })).resolves.toBe(false);
     } finally {
       (PAGES as any).CustomerDemandListing = entry;
     }
@@ -72,5 +70,84 @@ describe('RootNav.pushReplacing', () => {
     await rootNav.pushReplacing('CatalogList');
     expect(made).toEqual(calls);
     expect(pages).toEqual(end);
+  });
+});
+
+describe('RootNav: one tap opens one page', () => {
+  class DetailPage {}
+  class ListPage {}
+  const saved = { ...PAGES };
+
+  /** A stack of views; each push waits until the test lets it end (or fail). */
+  function heldNav(start: unknown[]) {
+    const views = start.map((component) => ({ component }));
+    const pending: { end: () => void; fail: (e: Error) => void }[] = [];
+    const nav = {
+      push: (component: unknown) =>
+        new Promise<boolean>((resolve, reject) =>
+          pending.push({
+            end: () => resolve(!!views.push({ component })),
+            fail: reject,
+          }),
+        ),
+      getByIndex: async (i: number) => views[i],
+      getPrevious: async () => views.at(-2),
+      removeIndex: async (i: number) => !!views.splice(i, 1),
+    };
+    const rootNav = new RootNav();
+    rootNav.attach(nav as unknown as Nav);
+    return { rootNav, views, pending, pushes: () => pending.length };
+  }
+
+  beforeAll(() => {
+    Object.assign(PAGES, {
+      CatalogDetail: { load: async () => DetailPage },
+      CatalogList: { load: async () => ListPage },
+    });
+  });
+  afterAll(() => void Object.assign(PAGES, saved));
+
+  it('refuses a page while it is being pushed and while it is on the stack; popped, it opens again', async () => {
+    const { rootNav, views, pending, pushes } = heldNav([ListPage]);
+    const first = rootNav.push('CatalogDetail', { item_id: 1 });
+    const second = rootNav.push('CatalogDetail', { item_id: 2 });
+    await expect(second).resolves.toBe(false);
+    await vi.waitFor(() => expect(pushes()).toBe(1));
+    pending[0].end();
+    await expect(first).resolves.toBe(true);
+    // A late tap, once the page is shown.
+    await expect(rootNav.push('CatalogDetail', { item_id: 3 })).resolves.toBe(false);
+    expect(pushes()).toBe(1);
+
+    views.pop();
+    const again = rootNav.push('CatalogDetail', { item_id: 4 });
+    await vi.waitFor(() => expect(pushes()).toBe(2));
+    pending[1].end();
+    await expect(again).resolves.toBe(true);
+  });
+
+  it('frees a page whose push failed', async () => {
+    const { rootNav, pending, pushes } = heldNav([ListPage]);
+    const failed = rootNav.push('CatalogDetail', { item_id: 1 });
+    await vi.waitFor(() => expect(pushes()).toBe(1));
+    pending[0].fail(new Error('page broke'));
+    await expect(failed).rejects.toThrow('page broke');
+    const next = rootNav.push('CatalogDetail', { item_id: 1 });
+    await vi.waitFor(() => expect(pushes()).toBe(2));
+    pending[1].end();
+    await expect(next).resolves.toBe(true);
+  });
+
+  it('pushReplacing a refused page removes nothing; pushAgain stacks a fresh copy, once at a time', async () => {
+    const { rootNav, views, pending, pushes } = heldNav([ListPage, DetailPage]);
+    await expect(rootNav.pushReplacing('CatalogList')).resolves.toBe(false);
+    expect(views.map((v) => v.component)).toEqual([ListPage, DetailPage]);
+
+    const fresh = rootNav.pushAgain('CatalogList');
+    await expect(rootNav.pushAgain('CatalogList')).resolves.toBe(false);
+    await vi.waitFor(() => expect(pushes()).toBe(1));
+    pending[0].end();
+    await expect(fresh).resolves.toBe(true);
+    expect(views.map((v) => v.component)).toEqual([ListPage, DetailPage, ListPage]);
   });
 });

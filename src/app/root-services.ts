@@ -3,11 +3,12 @@ import { ApiProvider } from '../services/server/api.provider';
 import { ImagePickerService } from '../services/image-picker.service';
 import { InternetServiceProvider } from '../services/internet-service.provider';
 import { ScreenRequests } from '../services/server/screen-requests';
+import { BackToSignIn } from './back-to-sign-in';
 import { RootBackButton } from './root-back-button';
 
 /**
  * What the root screen needs beyond choosing its first page: the server client, the version
- * check, the watcher and the back button. Loaded on a phone once the first page is set, and
+ * check, the watcher, the back button and the way back to sign-in of a forced logout. Loaded on a phone once the first page is set, and
  * in a browser only when one of them is first needed.
  */
 @Injectable({ providedIn: 'root' })
@@ -18,4 +19,5 @@ export class RootServices {
   readonly internetService = inject(InternetServiceProvider);
   readonly imagePicker = inject(ImagePickerService);
   readonly backButton = inject(RootBackButton);
+  readonly backToSignIn = inject(BackToSignIn);
 }

@@ -1,5 +1,9 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { EventBus } from './event-bus';
 import { CurrencyBlock, UserSessionData } from './server/types';
+
+/** Published on the event bus as the session is forgotten. */
+const SESSION_CLEARED = 'sessionCleared';
 
 /** The signed-in user's values in memory; the server client reads the token from here. */
 @Injectable({ providedIn: 'root' })
@@ -9,6 +13,7 @@ export class AppSessionProvider {
   private currency?: CurrencyBlock;
   private timeZone?: string;
   private customerId?: string | number;
+  private readonly events = inject(EventBus);
 
   setAppSession(session: UserSessionData): void {
     const user = session?.user_data?.User;
@@ -23,6 +28,13 @@ export class AppSessionProvider {
   /** Forgets every value, so no later request can carry a signed-out user's token. */
   clear(): void {
     this.token = this.userGroupId = this.currency = this.timeZone = this.customerId = undefined;
+    this.events.publish(SESSION_CLEARED);
+  }
+
+  /** Calls `listener` whenever the session is forgotten; returns what stops it. */
+  onClear(listener: () => void): () => void {
+    this.events.subscribe(SESSION_CLEARED, listener);
+    return () => this.events.unsubscribe(SESSION_CLEARED, listener);
   }
 
   getUserAuthToken(): string | undefined {

@@ -8,6 +8,8 @@ export interface EventTopics {
   backbutton_config: [on: boolean];
   /** A signed-in session has just been stored. */
   after_set_session: [];
+  /** The in-memory session has just been forgotten (sign-out, forced logout). */
+  sessionCleared: [];
 }
 
 export type EventTopic = keyof EventTopics;

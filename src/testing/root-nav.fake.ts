@@ -29,7 +29,7 @@ const TRANSITIONS: Record<TransitionName, true> = {
 @Injectable()
 export class FakeRootNav implements Pick<
   RootNav,
-  'push' | 'setRoot' | 'pushReplacing' | 'removePrevious' | 'onChange' | 'pop'
+  'push' | 'pushAgain' | 'setRoot' | 'pushReplacing' | 'removePrevious' | 'onChange' | 'pop'
 > {
   private readonly log = inject(TestLog);
   readonly calls: NavCall[] = [];
@@ -49,12 +49,15 @@ export class FakeRootNav implements Pick<
   readonly push: RootNav['push'] = async (key, ...[params, opts]) =>
     this.record({ verb: 'push', key, params, opts });
 
+  /** Recorded as "push:Key…" too: a fresh copy of a page is a push like any other. */
+  readonly pushAgain: RootNav['pushAgain'] = this.push;
+
   /** Recorded as "replace:Key…": the push, then the removal of the page below. */
   readonly pushReplacing: RootNav['pushReplacing'] = async (key, ...[params, opts]) =>
     this.record({ verb: 'replace', key, params, opts });
 
   readonly setRoot: RootNav['setRoot'] = async (key, ...[params, opts]) =>
-    this.record({ verb: 'root', key, params, opts });
+    void this.record({ verb: 'root', key, params, opts });
 
   /** Recorded as "pop", then ":name" of our transition when one animates it. */
   async pop(opts?: NavOptions): Promise<void> {
@@ -71,7 +74,7 @@ export class FakeRootNav implements Pick<
     this.log.add('removePrevious');
   }
 
-  private record(call: NavCall): void {
+  private record(call: NavCall): true {
     this.calls.push(call);
     const builder = call.opts?.animationBuilder;
     const name =
@@ -86,5 +89,6 @@ export class FakeRootNav implements Pick<
     ];
     this.log.add(parts.join(':'));
     this.changed();
+    return true;
   }
 }

@@ -1,18 +1,11 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  inject,
-  input,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Modals } from '../../services/overlays/modals';
+import { OwnModal } from '../../services/overlays/modals';
 import { ModalHeaderComponent } from '../modal-header/modal-header.component';
 
 /** The date picker of mobile web: a calendar for one day; "Done" hands back "yyyy-MM-dd". */
@@ -44,17 +37,17 @@ import { ModalHeaderComponent } from '../modal-header/modal-header.component';
   `,
 })
 export class DatePickerSheetComponent {
-  private readonly modal = inject(Modals);
+  private readonly ownModal = new OwnModal();
   readonly value = input('');
   readonly title = input('');
   private readonly datetime = viewChild('datetime', { read: ElementRef });
 
   protected done(): void {
     const shown = (this.datetime()?.nativeElement as { value?: unknown } | undefined)?.value;
-    void this.modal.dismiss(typeof shown === 'string' ? shown.slice(0, 10) : this.value());
+    void this.ownModal.dismiss(typeof shown === 'string' ? shown.slice(0, 10) : this.value());
   }
 
   protected cancel(): void {
-    void this.modal.dismiss();
+    void this.ownModal.dismiss();
   }
 }

@@ -91,7 +91,7 @@ export interface DocumentListKind {
   /** Its filter panel. */
   panel: () => Promise<Type<unknown>>;
   /** Opens one document's detail. */
-  detail(nav: RootNav, id: string): Promise<void>;
+  detail(nav: RootNav, id: string): Promise<unknown>;
   /** Its row in the table of PDF pages. */
   pdf: DocumentPdfPage;
 }
@@ -116,7 +116,6 @@ export abstract class DocumentListPage implements OnInit, OnDestroy {
   private readonly content = viewChild(IonContent);
   private loadTimer?: ReturnType<typeof setTimeout>;
   private shadowTimer?: ReturnType<typeof setTimeout>;
-  private opening = false;
 
   protected readonly search_text = signal('');
   protected readonly isFilterApply = signal(false);
@@ -189,16 +188,12 @@ export abstract class DocumentListPage implements OnInit, OnDestroy {
     this.reload();
   }
 
-  /** Opens the document; a tap while one opens does nothing. */
+  /** Opens the document (one detail at a time, as every page). */
   protected async getInvoiceDeail(id: string): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
     try {
       await this.kind.detail(this.nav, id);
     } catch (e) {
       console.log('document not opened', String(e));
-    } finally {
-      this.opening = false;
     }
   }
 

@@ -1,5 +1,5 @@
 import { Directive, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
-import { Modals } from '../../services/overlays/modals';
+import { OwnModal } from '../../services/overlays/modals';
 import type { Observable } from 'rxjs';
 import { ApiProvider } from '../../services/server/api.provider';
 import { GlobalProvider } from '../../services/global.provider';
@@ -84,7 +84,7 @@ export abstract class DocumentFilterPanel implements OnInit, OnDestroy {
 
   private readonly api = inject(ApiProvider);
   private readonly global = inject(GlobalProvider);
-  private readonly modal = inject(Modals);
+  private readonly ownModal = new OwnModal();
   private readonly requests = new ScreenRequests();
   private loadTimer?: ReturnType<typeof setTimeout>;
 
@@ -142,11 +142,11 @@ export abstract class DocumentFilterPanel implements OnInit, OnDestroy {
     }
     const isFilterApply = Object.values(filterKyes).some((v) => v !== '');
     const result: FilterModalResult<DocumentFilterKeys> = { isFilterApply, filterKyes };
-    void this.modal.dismiss(result);
+    void this.ownModal.dismiss(result);
   }
 
   protected closePanel(): void {
-    void this.modal.dismiss();
+    void this.ownModal.dismiss();
   }
 
   protected listOf(index: number): CheckListKind | undefined {

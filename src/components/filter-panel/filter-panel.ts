@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { Modals } from '../../services/overlays/modals';
+import { ModalPages } from '../../services/overlays/modals';
 import { transition } from '../../app/transitions';
 import type { StockFilterKeys } from '../../services/server/request-records';
 
@@ -48,39 +48,25 @@ const PANEL_OPTIONS = {
 /**
  * Opens filter panels as modal pages under the one protocol: slide-in and slide-out
  * transitions, no backdrop, not closed from outside; resolves with the panel's result, or
- * with nothing when it was closed without applying. A call while a panel is open does nothing
- * (resolves with nothing).
+ * with nothing when it was closed without applying. One panel at a time: a call while a panel
+ * is open does nothing (resolves with nothing).
  */
 @Injectable({ providedIn: 'root' })
 export class FilterPanelOpener {
-  private readonly modals = inject(Modals);
-  private isOpen = false;
+  private readonly pages = inject(ModalPages);
 
   /** `Result`: what the panel hands back, when it is not the stock panel's keys. */
   async present<Keys, Result = FilterModalResult<Keys>>(
     load: () => Promise<Type<unknown>>,
     params: object,
   ): Promise<Result | undefined> {
-    if (this.isOpen) return undefined;
-    this.isOpen = true;
-    try {
-      const component = await load();
-      const modal = await this.modals.create({
-        component,
-        componentProps: params as Record<string, unknown>,
-        enterAnimation: transition('filter-modal-enter'),
-        leaveAnimation: transition('filter-modal-leave'),
-        ...PANEL_OPTIONS,
-      });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<Result>();
-      return data ?? undefined;
-    } catch (e) {
-      console.log('filter panel failed', String(e));
-      return undefined;
-    } finally {
-      this.isOpen = false;
-    }
+    const closed = await this.pages.open<Result>('FilterPanel', load, {
+      componentProps: params as Record<string, unknown>,
+      enterAnimation: transition('filter-modal-enter'),
+      leaveAnimation: transition('filter-modal-leave'),
+      ...PANEL_OPTIONS,
+    });
+    return closed?.data ?? undefined;
   }
 }
 

@@ -244,7 +244,7 @@ export abstract class ItemSlidesPage<Row extends SlideRow> implements OnInit, On
   }
 
   /** Opens a registry page over this one with the framework's md transition. */
-  protected open(go: (nav: RootNav, opts: NavOptions) => Promise<void>): void {
+  protected open(go: (nav: RootNav, opts: NavOptions) => Promise<unknown>): void {
     this.navOnce.run(() => go(this.rootNav, { animationBuilder: transition('md-transition') }));
   }
 

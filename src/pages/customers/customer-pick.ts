@@ -1,4 +1,5 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { Type } from '@angular/core';
+import type { ModalPages } from '../../services/overlays/modals';
 import { CustomerPickResult } from '../../services/server/types';
 
 // How other areas open the customer picker and the quick add form: full screen, not closed by
@@ -6,28 +7,27 @@ import { CustomerPickResult } from '../../services/server/types';
 
 const MODAL_OPTIONS = { backdropDismiss: false, cssClass: 'advance-search-customer' } as const;
 
-export async function pickCustomer(
-  modals: ModalController,
-): Promise<CustomerPickResult | undefined> {
-  const { AdvanceSearchCustomerPage } =
-    await import('./advance-search-customer/advance-search-customer.page');
-  return present(modals, AdvanceSearchCustomerPage);
+export function pickCustomer(pages: ModalPages): Promise<CustomerPickResult | undefined> {
+  return present(pages, 'AdvanceSearchCustomer', () =>
+    import('./advance-search-customer/advance-search-customer.page').then(
+      (m) => m.AdvanceSearchCustomerPage,
+    ),
+  );
 }
 
-export async function addCustomerQuickly(
-  modals: ModalController,
-): Promise<CustomerPickResult | undefined> {
-  const { AddCustomerBasicInfoPage } =
-    await import('./add-customer-basic-info/add-customer-basic-info.page');
-  return present(modals, AddCustomerBasicInfoPage);
+export function addCustomerQuickly(pages: ModalPages): Promise<CustomerPickResult | undefined> {
+  return present(pages, 'AddCustomerBasicInfo', () =>
+    import('./add-customer-basic-info/add-customer-basic-info.page').then(
+      (m) => m.AddCustomerBasicInfoPage,
+    ),
+  );
 }
 
 async function present(
-  modals: ModalController,
-  component: any,
+  pages: ModalPages,
+  name: string,
+  load: () => Promise<Type<unknown>>,
 ): Promise<CustomerPickResult | undefined> {
-  const modal = await modals.create({ component, ...MODAL_OPTIONS });
-  await modal.present();
-  const { data } = await modal.onDidDismiss<CustomerPickResult>();
-  return data && data.status ? data : undefined;
+  const closed = await pages.open<CustomerPickResult>(name, load, MODAL_OPTIONS);
+  return closed?.data?.status ? closed.data : undefined;
 }

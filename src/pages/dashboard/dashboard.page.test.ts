@@ -170,11 +170,25 @@ describe('DashboardPage', () => {
     expect(log).toEqual([]);
   });
 
-  it('signs out: ends the server session without waiting for it, removes the session, sets sign-in as root', () => {
+  it('signs out: ends the server session without waiting for it, removes the session, closes what is open, sets sign-in as root', async () => {
+    // An overlay over the dashboard, as Ionic shows one (the update offer, a toast).
+    const popover = document.createElement('ion-popover');
+    const dismiss = async () => {
+      log.push('dismiss:popover');
+      popover.remove();
+      return true;
+    };
+    Object.assign(popover, { overlayIndex: 1, dismiss });
+    document.body.append(popover);
     el.querySelector<HTMLElement>('.logout-btn')!.click();
-    expect(log).toEqual(['removeUserSession', 'root:LoginCmpnt:{}:wp-transition']);
     expect(api.calls.map((c) => [c.op, c.subscribed, c.settled])).toEqual([
       ['logoutUser', true, false],
+    ]);
+    await vi.waitFor(() => expect(log).toHaveLength(3));
+    expect(log).toEqual([
+      'removeUserSession',
+      'dismiss:popover',
+      'root:LoginCmpnt:{}:wp-transition',
     ]);
   });
 
@@ -265,7 +279,7 @@ describe('DashboardPage sign-out through the server client', () => {
       // Not waited for: the session is gone and sign-in is root before any answer.
       expect(TestBed.inject(AppSessionProvider).getUserAuthToken()).toBeUndefined();
       expect(TestBed.inject(LoginUserSessionProvider).isUserLogedIn()).toBe(false);
-      expect(root).toEqual(['login']);
+      await vi.waitFor(() => expect(root).toEqual(['login']));
       answer(sent);
       await settle();
       expect(made).toEqual([]);
@@ -278,6 +292,6 @@ describe('DashboardPage sign-out through the server client', () => {
     await settle();
     expect(made).toEqual([]);
     expect(TestBed.inject(LoginUserSessionProvider).isUserLogedIn()).toBe(false);
-    expect(root).toEqual(['login']);
+    await vi.waitFor(() => expect(root).toEqual(['login']));
   });
 });

@@ -7,6 +7,7 @@ import { Icon } from '../../components/icon/icon.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from '../../components/icon/add-icons';
 import { logOutOutline } from 'ionicons/icons';
+import { BackToSignIn } from '../../app/back-to-sign-in';
 import { RootNav } from '../../app/root-nav.service';
 import { transition } from '../../app/transitions';
 import { ApiProvider } from '../../services/server/api.provider';
@@ -36,6 +37,7 @@ export class DashboardPage {
   private readonly loginUserSession = inject(LoginUserSessionProvider);
   private readonly rootNav = inject(RootNav);
   private readonly internetService = inject(InternetServiceProvider);
+  private readonly backToSignIn = inject(BackToSignIn);
 
   readonly count_info = signal<DashboardCounts | undefined>(undefined);
   protected readonly layout = dashboardLayout(this.globalProvider.deviceHeight);
@@ -86,10 +88,6 @@ export class DashboardPage {
       this.api.logoutUser().subscribe({ error: () => undefined });
     }
     this.loginUserSession.removeUserSession();
-    void this.rootNav.setRoot(
-      'LoginCmpnt',
-      {},
-      { animated: true, animationBuilder: transition('wp-transition') },
-    );
+    void this.backToSignIn.go({ animated: true, animationBuilder: transition('wp-transition') });
   }
 }

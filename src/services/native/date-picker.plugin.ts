@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Modals } from '../overlays/modals';
+import { ModalPages } from '../overlays/modals';
 import { PlatformInfo } from '../platform-info';
 
 export interface DatePickOptions {
@@ -30,7 +30,7 @@ export function parseLocalDay(text: unknown): Date | undefined {
 @Injectable({ providedIn: 'root' })
 export class DatePickerPlugin {
   private readonly platform = inject(PlatformInfo);
-  private readonly modals = inject(Modals);
+  private readonly pages = inject(ModalPages);
 
   async pickDate({ day, title }: DatePickOptions): Promise<Date | undefined> {
     try {
@@ -53,15 +53,14 @@ export class DatePickerPlugin {
   }
 
   private async sheet(day: Date, title: string): Promise<Date | undefined> {
-    const { DatePickerSheetComponent } =
-      await import('../../components/date-picker-sheet/date-picker-sheet.component');
-    const modal = await this.modals.create({
-      component: DatePickerSheetComponent,
-      componentProps: { value: localDayText(day), title },
-      cssClass: 'date-picker-sheet',
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<string>();
-    return parseLocalDay(data);
+    const closed = await this.pages.open<string>(
+      'DatePickerSheet',
+      () =>
+        import('../../components/date-picker-sheet/date-picker-sheet.component').then(
+          (m) => m.DatePickerSheetComponent,
+        ),
+      { componentProps: { value: localDayText(day), title }, cssClass: 'date-picker-sheet' },
+    );
+    return parseLocalDay(closed?.data);
   }
 }

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { Icon } from '../../components/icon/icon.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Modals } from '../overlays/modals';
+import { OwnModal } from '../overlays/modals';
 import { addIcons } from '../../components/icon/add-icons';
 import { close } from 'ionicons/icons';
 import { SlidesComponent } from '../../components/slides/slides.component';
@@ -59,11 +59,11 @@ addIcons({ close });
 })
 export class PhotoViewerComponent {
   readonly url = input('');
-  private readonly modals = inject(Modals);
+  private readonly ownModal = new OwnModal();
   protected readonly noImage = NO_IMAGE_PICTURE;
   protected readonly onError = showNoImagePicture;
 
   protected close(): void {
-    void this.modals.dismiss().catch(() => undefined);
+    void this.ownModal.dismiss().catch(() => undefined);
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Modals } from '../overlays/modals';
+import { ModalPages } from '../overlays/modals';
 import { PhotoViewerComponent } from './photo-viewer.component';
 
 /**
@@ -8,26 +8,16 @@ import { PhotoViewerComponent } from './photo-viewer.component';
  */
 @Injectable({ providedIn: 'root' })
 export class PhotoViewerService {
-  private readonly modals = inject(Modals);
-  private open = false;
+  private readonly pages = inject(ModalPages);
 
   /** Shows the picture at `url`; a second call while one is open does nothing. */
   async show(url: string): Promise<void> {
-    if (this.open || !isShowable(url)) return;
-    this.open = true;
-    try {
-      const modal = await this.modals.create({
-        component: PhotoViewerComponent,
-        componentProps: { url },
-        cssClass: 'photo-viewer-modal',
-      });
-      await modal.present();
-      await modal.onDidDismiss();
-    } catch {
-      // a viewer that could not open leaves the page as it was
-    } finally {
-      this.open = false;
-    }
+    if (!isShowable(url)) return;
+    // A viewer that could not open leaves the page as it was.
+    await this.pages.open('PhotoViewer', async () => PhotoViewerComponent, {
+      componentProps: { url },
+      cssClass: 'photo-viewer-modal',
+    });
   }
 }
 

@@ -627,6 +627,27 @@ describe('ApiProvider', () => {
       expect(save.values).toEqual([{ response: 'success', order_id: 5 }]);
     });
 
+    it('after the session is forgotten sends nothing of the user, on either channel, and ends', async () => {
+      TestBed.inject(AppSessionProvider).clear();
+      for (const channel of [true, false]) {
+        web = channel;
+        for (const stream of [api.getCustomersList('a', 1), api.saveInquiry_BasicInfo({})])
+          expect(watch(stream)).toEqual({ values: [], completed: true });
+      }
+      await settle();
+      expect(native.requests).toEqual([]);
+      // The version check and the sign-in carry no user token and still go.
+      web = true;
+      watch(api.checkVersion());
+      watch(api.loginUser({ username: 'u' }));
+      const sent = http.match(() => true);
+      expect(sent.map((r) => r.request.url)).toEqual([
+        '/api/checkVersion',
+        '/api/users/loginAPI.json',
+      ]);
+      for (const r of sent) r.flush('{"response":"success"}');
+    });
+
     it('answers a read started right after a cancel', () => {
       api.abortAllHttpRequest();
       const out = watch(api.getCatalogDetail(4));

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import {
+  EMPTY,
   Observable,
   Subject,
   catchError,
@@ -581,6 +582,10 @@ export class ApiProvider {
     values: QueryValues,
     body?: FormBody,
   ): Observable<ReplyEnvelope> {
+    const token = this.appSession.getUserAuthToken();
+    // Signed out (or logged out by force): nothing of the user's goes out any more, whichever
+    // screen asks; the request ends without a reply, as a cancelled one does.
+    if (operation.userAuth && !token) return EMPTY;
     if (!this.internetService.isConnected) {
       this.loaderProvider.stopLoader();
       return this.internetService
@@ -592,7 +597,7 @@ export class ApiProvider {
       Accept: 'application/json',
       'api-auth': this.apiAttribute.appAuthToken,
     };
-    if (operation.userAuth) headers['User-Auth'] = this.appSession.getUserAuthToken() ?? '';
+    if (operation.userAuth && token) headers['User-Auth'] = token;
 
     if (this.proSpecificLib.isWebHttp()) return this.browser(operation, path, headers, body);
     if (operation.verb === 'GET') return this.naiveHttpGetRequest(path, headers);

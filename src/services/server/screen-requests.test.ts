@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
+import { AppSessionProvider } from '../app-session.provider';
 import { ProSpecificLib } from '../pro-specific-lib';
 import { ScreenRequests } from './screen-requests';
 import { ReplyEnvelope } from './types';
@@ -53,6 +54,24 @@ describe('ScreenRequests', () => {
     const again = new Subject<ReplyEnvelope>();
     void host.requests.send(again);
     expect(again.observed).toBe(false);
+  });
+
+  it('drops what is on its way when the session ends, and sends for the next one', async () => {
+    const reply = new Subject<ReplyEnvelope>();
+    const then = vi.fn();
+    void host.requests.send(reply).then(then);
+    TestBed.inject(AppSessionProvider).clear();
+    expect(reply.observed).toBe(false);
+    reply.next({ response: 'error', message: 'late' });
+    await settle();
+    expect(then).not.toHaveBeenCalled();
+    expect(host.pro.showAlert).not.toHaveBeenCalled();
+    // A service outlives the session: a later request (of the next user) is sent and read.
+    const next = new Subject<ReplyEnvelope>();
+    const settled = host.requests.send(next);
+    expect(next.observed).toBe(true);
+    next.next({ response: 'success' });
+    expect((await settled).outcome).toBe('success');
   });
 
   it('a lane lets only the newest request settle, and is busy until it has', async () => {

@@ -8,6 +8,7 @@ import {
   ReplyLadder,
   Settled,
 } from './reply-ladder';
+import { AppSessionProvider } from '../app-session.provider';
 import { ReplyEnvelope } from './types';
 
 export type LadderKind = LadderPreset | LadderOptions;
@@ -18,12 +19,15 @@ export type SettledHandler<T> = (settled: Settled<T>) => void;
 /**
  * How a screen sends its server requests: each one is read by the reply ladder and settles
  * once with its outcome. Whatever is still on its way when the screen is destroyed is dropped:
- * its reply does nothing at all. Create it in a page's field initializer.
+ * its reply does nothing at all. So is whatever is on its way when the session ends (sign-out,
+ * forced logout): its answer belongs to the user who has gone. Create it in a page's field
+ * initializer.
  */
 export class ScreenRequests {
   private readonly ladder = inject(ReplyLadder);
   private readonly open = new Set<Subscription>();
   private gone = false;
+  private readonly stopListening = inject(AppSessionProvider).onClear(() => this.dropAll());
 
   /**
    * `outliveScreen`: a request under way when the screen goes is kept, and its reply still
@@ -32,10 +36,14 @@ export class ScreenRequests {
   constructor(options: { outliveScreen?: boolean } = {}) {
     inject(DestroyRef).onDestroy(() => {
       this.gone = true;
-      if (options.outliveScreen) return;
-      for (const sub of this.open) sub.unsubscribe();
-      this.open.clear();
+      if (!options.outliveScreen) this.dropAll();
+      if (!this.open.size) this.stopListening();
     });
+  }
+
+  private dropAll(): void {
+    for (const sub of this.open) sub.unsubscribe();
+    this.open.clear();
   }
 
   /**
@@ -74,6 +82,7 @@ export class ScreenRequests {
       if (finished) return;
       finished = true;
       this.open.delete(sub);
+      if (this.gone && !this.open.size) this.stopListening();
       settled?.();
       done(outcome());
     };

@@ -12,7 +12,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Modals } from '../../../services/overlays/modals';
+import { ModalPages } from '../../../services/overlays/modals';
 import { addIcons } from '../../../components/icon/add-icons';
 import { calendarOutline, home, save } from 'ionicons/icons';
 import { RootNav } from '../../../app/root-nav.service';
@@ -74,7 +74,7 @@ export class AddCustomerInquiryPage implements OnInit {
   private readonly questions = inject(Questions);
   private readonly rootNav = inject(RootNav);
   private readonly inquiry = inject(CustomerInquiryService);
-  private readonly modals = inject(Modals);
+  private readonly modals = inject(ModalPages);
   private readonly datePicker = inject(DatePickerPlugin);
   private readonly dateToast = inject(Toasts).validation();
   private readonly requests = new ScreenRequests();

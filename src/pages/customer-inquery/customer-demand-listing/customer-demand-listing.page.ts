@@ -18,7 +18,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { Icon } from '../../../components/icon/icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Modals } from '../../../services/overlays/modals';
+import { ModalPages } from '../../../services/overlays/modals';
 import { addIcons } from '../../../components/icon/add-icons';
 import { add, chevronBack, close, trashOutline } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
@@ -105,7 +105,7 @@ export class CustomerDemandListingPage
   private readonly events = inject(EventBus);
   private readonly loader = inject(LoaderProvider);
   private readonly questions = inject(Questions);
-  private readonly modals = inject(Modals);
+  private readonly modals = inject(ModalPages);
   private readonly pages = inject(DEMAND_PAGE_TABLE);
   private readonly requests = new ScreenRequests();
   private readonly counts = this.requests.lane();
@@ -317,13 +317,10 @@ export class CustomerDemandListingPage
   }
 
   async getInquiryInfo(): Promise<void> {
-    const component = await loadInfoPage();
-    const modal = await this.modals.create({
-      component,
+    await this.modals.open('CustomerInquiryInfo', loadInfoPage, {
       componentProps: { inquiry_info: this.inquiry_info() },
       cssClass: 'customer-inquiry-info-model',
     });
-    await modal.present();
   }
 
   /** Back, from the hardware button and the title bar's arrow: overlay, then menu, then pop. */

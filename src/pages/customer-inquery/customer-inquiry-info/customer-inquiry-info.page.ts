@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Icon } from '../../../components/icon/icon.component';
-import { Modals } from '../../../services/overlays/modals';
+import { OwnModal } from '../../../services/overlays/modals';
 import { addIcons } from '../../../components/icon/add-icons';
 import { calendarOutline, cashOutline, personOutline } from 'ionicons/icons';
 import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
@@ -38,7 +38,7 @@ export const DIMMED_BAR_COLOR = '#4D000000';
   styleUrl: './customer-inquiry-info.scss',
 })
 export class CustomerInquiryInfoPage implements OnInit, OnDestroy {
-  private readonly modals = inject(Modals);
+  private readonly ownModal = new OwnModal();
   private readonly statusBar = inject(StatusBarPlugin);
   private readonly session = inject(LoginUserSessionProvider);
   private previousBarColor?: Promise<string | undefined>;
@@ -78,6 +78,6 @@ export class CustomerInquiryInfoPage implements OnInit, OnDestroy {
   }
 
   closePanel(): void {
-    void this.modals.dismiss();
+    void this.ownModal.dismiss();
   }
 }

@@ -17,7 +17,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Modals } from '../../../services/overlays/modals';
+import { OwnModal } from '../../../services/overlays/modals';
 import { addIcons } from '../../../components/icon/add-icons';
 import { close, trash } from 'ionicons/icons';
 import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
@@ -59,7 +59,7 @@ const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
 })
 export class InquiryListFilterPage {
   private readonly api = inject(ApiProvider);
-  private readonly modal = inject(Modals);
+  private readonly ownModal = new OwnModal();
   private readonly content = viewChild(IonContent);
 
   /** The customer of the filter in force, if any: chosen from the start. */
@@ -125,11 +125,11 @@ export class InquiryListFilterPage {
     const result: InquiryFilterResult = chosen
       ? { filterApply: true, customer_detail: chosen }
       : { filterApply: false, customer_detail: null };
-    void this.modal.dismiss(result);
+    void this.ownModal.dismiss(result);
   }
 
   protected closePanel(): void {
-    void this.modal.dismiss();
+    void this.ownModal.dismiss();
   }
 
   private choice(): CustomerSearchRow | null {

@@ -5,7 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { Modals } from '../../../services/overlays/modals';
+import { OwnModal } from '../../../services/overlays/modals';
 import { Toasts } from '../../../services/overlays/toasts';
 import { FieldSpec, FormTable, mustFill } from '../../../components/form-table/form-table';
 import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
@@ -92,7 +92,7 @@ export class AddCustomerBasicInfoPage {
   private readonly api = inject(ApiProvider);
   private readonly requests = new ScreenRequests();
   private readonly loader = inject(LoaderProvider);
-  private readonly modal = inject(Modals);
+  private readonly ownModal = new OwnModal();
   private readonly toasts = inject(Toasts);
 
   /** The four fields, kept exactly as typed: a contact number stays text, leading zeros and all. */
@@ -105,7 +105,7 @@ export class AddCustomerBasicInfoPage {
   }
 
   protected closePanel(): void {
-    void this.modal.dismiss();
+    void this.ownModal.dismiss();
   }
 
   async saveEvent(): Promise<void> {
@@ -125,14 +125,14 @@ export class AddCustomerBasicInfoPage {
     const id = customer?.id;
     if (id === undefined || id === null || id === '') {
       // Saved, but the server named no id: nothing the opener could use as its customer.
-      await this.modal.dismiss();
+      await this.ownModal.dismiss();
       return;
     }
     const result: CustomerPickResult = {
       status: true,
       Customer: { id, customer_name: customer.customer_name ?? record.customer_name },
     };
-    await this.modal.dismiss(result);
+    await this.ownModal.dismiss(result);
   }
 
   /** The reply on "success", else null once the ladder has shown what it calls for. */

@@ -10,7 +10,7 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Modals } from '../../../services/overlays/modals';
+import { OwnModal } from '../../../services/overlays/modals';
 import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
 import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
 import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
@@ -34,7 +34,7 @@ type PickRow = CustomerSearchRow & { selected?: boolean };
 export class AdvanceSearchCustomerPage implements OnInit, OnDestroy {
   private readonly api = inject(ApiProvider);
   private readonly loader = inject(LoaderProvider);
-  private readonly modal = inject(Modals);
+  private readonly ownModal = new OwnModal();
   private readonly content = viewChild(IonContent);
 
   protected readonly query = signal('');
@@ -77,12 +77,12 @@ export class AdvanceSearchCustomerPage implements OnInit, OnDestroy {
     this.closeTimer = setTimeout(() => {
       this.loader.stopLoader();
       const result: CustomerPickResult = { status: true, Customer: row.Customer };
-      void this.modal.dismiss(result);
+      void this.ownModal.dismiss(result);
     }, PICK_CLOSE_DELAY_MS);
   }
 
   protected closePanel(): void {
-    void this.modal.dismiss();
+    void this.ownModal.dismiss();
   }
 
   private scrollToTop(): void {

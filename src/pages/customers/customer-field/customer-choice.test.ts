@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ApiProvider } from '../../../services/server/api.provider';
+import { ModalPages, Modals } from '../../../services/overlays/modals';
 import { providePageTest } from '../../../testing/page-test';
 import { CustomerChoice } from './customer-choice';
 
@@ -12,11 +12,13 @@ describe('CustomerChoice', () => {
         present: async () => undefined,
         onDidDismiss: async () => ({ data: saved }),
       }),
-    } as unknown as ModalController;
+    };
     let live = true;
-    TestBed.configureTestingModule({ providers: providePageTest() });
+    TestBed.configureTestingModule({
+      providers: [providePageTest(), { provide: Modals, useValue: modals }],
+    });
     const choice = TestBed.runInInjectionContext(
-      () => new CustomerChoice({} as ApiProvider, modals, () => live),
+      () => new CustomerChoice({} as ApiProvider, TestBed.inject(ModalPages), () => live),
     );
 
     await choice.addNew();
@@ -33,7 +35,7 @@ describe('CustomerChoice', () => {
     let answer = false;
     const choice = TestBed.runInInjectionContext(
       () =>
-        new CustomerChoice({} as ApiProvider, {} as ModalController, undefined, async (next) => {
+        new CustomerChoice({} as ApiProvider, {} as ModalPages, undefined, async (next) => {
           asked.push(next?.id);
           return answer;
         }),

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalPages } from '../../../services/overlays/modals';
 import { LookupPicker } from '../../../components/searchable-select/lookup-picker';
 import { ApiProvider } from '../../../services/server/api.provider';
 import { CustomerPickResult, SelectItem } from '../../../services/server/types';
@@ -21,7 +21,7 @@ export class CustomerChoice {
    */
   constructor(
     api: ApiProvider,
-    private readonly modals: ModalController,
+    private readonly modals: ModalPages,
     private readonly live: () => boolean = () => true,
     private readonly mayChange?: (next: SelectItem | null | undefined) => Promise<boolean>,
   ) {

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
-import { settle } from '../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
 import { CustomersListPage } from './customers-list.page';
 
@@ -131,17 +130,14 @@ describe('CustomersListPage', () => {
     expect(el.querySelectorAll('.customer-card-skeleton').length).toBe(0);
   });
 
-  it('tapping a name pushes the detail with the customer id, once for a double tap', async () => {
+  it('tapping the name or the stars of a card pushes the detail with the customer id', async () => {
     const { render, cards } = mount();
     fake.replyTo('getCustomersListWithImage', { response: 'success', list: [row(17)] });
     render();
-    const name = cards()[0].querySelector('.name') as HTMLElement;
-    name.click();
+    // A double tap asks twice; the stack opens one (see RootNav).
+    (cards()[0].querySelector('.name') as HTMLElement).click();
     (cards()[0].querySelector('.stars') as HTMLElement).click();
-    await vi.waitFor(() => expect(kit.nav.calls).not.toHaveLength(0));
-    await settle();
-    expect(kit.log).toEqual(['push:CustomerDetail:{"customer_id":17}']);
-    name.click(); // back on the list: the card opens again
     await vi.waitFor(() => expect(kit.nav.calls).toHaveLength(2));
+    expect(kit.log).toEqual(Array(2).fill('push:CustomerDetail:{"customer_id":17}'));
   });
 });

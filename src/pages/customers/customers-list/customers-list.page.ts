@@ -45,7 +45,6 @@ export class CustomersListPage implements OnInit {
   private readonly shadow = new HeaderShadow(
     inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
   );
-  private opening = false;
 
   protected readonly list = new PagedList<CustomerListRow>({
     fetch: (page) => this.api.getCustomersListWithImage(page),
@@ -70,14 +69,7 @@ export class CustomersListPage implements OnInit {
   }
 
   protected async viewCustomerDetail(id: string | number): Promise<void> {
-    // A double tap opens one detail, not two stacked ones.
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await this.nav.push('CustomerDetail', { customer_id: id });
-    } finally {
-      this.opening = false;
-    }
+    await this.nav.push('CustomerDetail', { customer_id: id });
   }
 
   /** The phone and mail icons are shown for every customer but do nothing yet. */

@@ -3,7 +3,7 @@ import { LookupPicker } from '../../../components/searchable-select/lookup-picke
 import { ApiProvider } from '../../../services/server/api.provider';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
 import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
-import { Modals } from '../../../services/overlays/modals';
+import { ModalPages } from '../../../services/overlays/modals';
 import { PickedDate, pickedDate } from '../../../services/picked-date';
 import { CurrencyEntry, Id } from '../../../services/server/types';
 import { CustomerChoice } from '../../customers/customer-field/customer-choice';
@@ -86,7 +86,7 @@ export class SalesFormState {
   readonly stockNumbers: LookupPicker;
 
   constructor(private readonly options: SalesFormStateOptions) {
-    this.customer = new CustomerChoice(this.api, inject(Modals), options.live, () =>
+    this.customer = new CustomerChoice(this.api, inject(ModalPages), options.live, () =>
       this.mayChangeCustomer(),
     );
     this.selectedCustomerObj = this.customer.selected;

@@ -23,7 +23,7 @@ import { LoginUserSessionProvider } from '../../../services/login-user-session.p
 import { DatePickerPlugin } from '../../../services/native/date-picker.plugin';
 import { AlertGate } from '../../../services/overlays/alerts';
 import { LoaderProvider } from '../../../services/overlays/loader.provider';
-import { Modals } from '../../../services/overlays/modals';
+import { ModalPages } from '../../../services/overlays/modals';
 import { Questions } from '../../../services/overlays/questions';
 import { Toasts } from '../../../services/overlays/toasts';
 import { compareDays, dayOf, pickedDate } from '../../../services/picked-date';
@@ -83,7 +83,7 @@ export abstract class SalesFormPage implements OnInit, OnDestroy {
   protected readonly loader = inject(LoaderProvider);
   protected readonly questions = inject(Questions);
   protected readonly rootNav = inject(RootNav);
-  protected readonly modals = inject(Modals);
+  protected readonly modals = inject(ModalPages);
   private readonly session = inject(LoginUserSessionProvider);
   private readonly rootBack = inject(RootBackButton);
   private readonly backButton = inject(BackButtonService);

@@ -21,7 +21,7 @@ import { ApiProvider } from '../../../services/server/api.provider';
 import { amountValue } from '../../../services/format/amounts';
 import { thousandsSeparators } from '../../../services/format/thousands-separators';
 import { LoaderProvider } from '../../../services/overlays/loader.provider';
-import { Modals } from '../../../services/overlays/modals';
+import { OwnModal } from '../../../services/overlays/modals';
 import { Toasts } from '../../../services/overlays/toasts';
 import { ProSpecificLib } from '../../../services/pro-specific-lib';
 import { StockPickerKeys } from '../../../services/server/request-records';
@@ -79,7 +79,7 @@ export abstract class StockPickerPage implements OnInit, OnDestroy {
   private readonly loader = inject(LoaderProvider);
   private readonly pro = inject(ProSpecificLib);
   private readonly opener = inject(FilterPanelOpener);
-  private readonly modals = inject(Modals);
+  private readonly ownModal = new OwnModal();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly markToast = inject(Toasts).validation();
   private readonly timers = new PageTimers();
@@ -215,7 +215,7 @@ export abstract class StockPickerPage implements OnInit, OnDestroy {
 
   /** The header's back arrow: closes and hands the marks back. */
   backToInvoice(): void {
-    void this.modals.dismiss({ selected_items: this.selected_items() });
+    void this.ownModal.dismiss({ selected_items: this.selected_items() });
   }
 
   toggleViewMore(index: number): boolean {

@@ -1,7 +1,7 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
 import type { Type } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { ApiProvider } from '../../../services/server/api.provider';
+import type { ModalPages } from '../../../services/overlays/modals';
 import type { StockPickerKeys } from '../../../services/server/request-records';
 import type { ReplyEnvelope } from '../../../services/server/types';
 import type { SaleStockRow } from './line-rules';
@@ -51,23 +51,15 @@ export interface StockPickerResult {
  * marking, however it closed (its back arrow, the back button); nothing when it could not open.
  */
 export async function openStockPicker(
-  modals: Pick<ModalController, 'create'>,
+  pages: Pick<ModalPages, 'open'>,
   load: () => Promise<Type<unknown>>,
   params: StockPickerParams,
 ): Promise<SaleStockRow[] | undefined> {
   const marks: PickerMarks = { rows: [] };
-  try {
-    const component = await load();
-    const modal = await modals.create({
-      component,
-      componentProps: { ...params, marks },
-      cssClass: 'jewellery-stock-list-for-invoice',
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<StockPickerResult>();
-    return Array.isArray(data?.selected_items) ? data.selected_items : marks.rows;
-  } catch (e) {
-    console.log('stock picker failed ' + String(e));
-    return undefined;
-  }
+  const closed = await pages.open<StockPickerResult>('StockPicker', load, {
+    componentProps: { ...params, marks },
+    cssClass: 'jewellery-stock-list-for-invoice',
+  });
+  if (!closed) return undefined;
+  return Array.isArray(closed.data?.selected_items) ? closed.data.selected_items : marks.rows;
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FilterPanelOpener } from '../../../components/filter-panel/filter-panel';
+import { ModalPages, Modals } from '../../../services/overlays/modals';
 import { FakeApiProvider } from '../../../testing/api-provider.fake';
 import { settle } from '../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
@@ -268,7 +269,8 @@ describe('openStockPicker', () => {
         };
       },
     };
-    const rows = await openStockPicker(modals as any, async () => class {}, {
+    TestBed.configureTestingModule({ providers: [{ provide: Modals, useValue: modals }] });
+    const rows = await openStockPicker(TestBed.inject(ModalPages), async () => class {}, {
       customer_id: 5,
       currency_code: 'INR',
       rate: '1',

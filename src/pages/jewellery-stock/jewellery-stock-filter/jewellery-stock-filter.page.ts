@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { Modals } from '../../../services/overlays/modals';
+import { OwnModal } from '../../../services/overlays/modals';
 import { CheckListKind } from '../../../components/filter-panel/check-list';
 import { FilterCheckListComponent } from '../../../components/filter-panel/filter-check-list.component';
 import type { FilterKind } from '../../../components/filter-panel/filter-kind';
@@ -46,7 +46,7 @@ export class JewelleryStockFilterPage implements OnInit {
   readonly min_weight = input<number>();
 
   private readonly itemLists = inject(ItemListService);
-  private readonly modal = inject(Modals);
+  private readonly ownModal = new OwnModal();
 
   protected readonly currency_uicode = currencySymbolText(
     inject(LoginUserSessionProvider).getUserCurrency()?.unicode,
@@ -108,11 +108,11 @@ export class JewelleryStockFilterPage implements OnInit {
   protected applyFilter(): void {
     // A box still focused when "Apply" is tapped has not been clamped yet.
     const model = blurredStockFilter(this.read(), this.bounds);
-    void this.modal.dismiss(stockFilterResult(model, this.bounds));
+    void this.ownModal.dismiss(stockFilterResult(model, this.bounds));
   }
 
   protected closePanel(): void {
-    void this.modal.dismiss();
+    void this.ownModal.dismiss();
   }
 
   private read(): StockFilterModel {

@@ -216,7 +216,7 @@ export abstract class DemandFormPage<Form, Load extends ReplyEnvelope = ReplyEnv
     await this.questions.success('Success!', settled.reply.message);
     // A form that was left while its save was out only tells the outcome.
     if (this.gone) return;
-    await this.rootNav.push(
+    await this.rootNav.pushAgain(
       'CustomerDemandListing',
       { selecteTabIndex: this.settings.tabIndex, for_edit: this.is_Edit },
       { animated: true, direction: 'back' },

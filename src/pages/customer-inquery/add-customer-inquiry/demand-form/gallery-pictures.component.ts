@@ -4,7 +4,7 @@ import { addIcons } from '../../../../components/icon/add-icons';
 import { checkmarkCircle, checkmarkCircleOutline, closeCircle } from 'ionicons/icons';
 import { NO_IMAGE_PICTURE, showNoImagePicture } from '../../../../components/picture-fallback';
 import { AlertGate } from '../../../../services/overlays/alerts';
-import { Modals } from '../../../../services/overlays/modals';
+import { ModalPages } from '../../../../services/overlays/modals';
 import { Questions } from '../../../../services/overlays/questions';
 import {
   PhotoViewerService,
@@ -162,9 +162,8 @@ addIcons({
 export class GalleryPicturesComponent {
   private readonly questions = inject(Questions);
   private readonly viewer = inject(PhotoViewerService);
-  private readonly modals = inject(Modals);
+  private readonly modals = inject(ModalPages);
   private readonly removeGate = new AlertGate();
-  private galleryOpen = false;
 
   readonly pictures = input.required<GalleryPictures>();
   /** The line under the buttons while there is no picture. */
@@ -172,15 +171,9 @@ export class GalleryPicturesComponent {
 
   /** The server gallery over the form's pictures; its "Save Change" list replaces them. */
   async serverGallery(): Promise<void> {
-    if (this.galleryOpen) return;
-    this.galleryOpen = true;
-    try {
-      const pictures = this.pictures();
-      const images = await openServerGallery(this.modals, pictures.attachmentArray());
-      if (images) pictures.merge(images);
-    } finally {
-      this.galleryOpen = false;
-    }
+    const pictures = this.pictures();
+    const images = await openServerGallery(this.modals, pictures.attachmentArray());
+    if (images) pictures.merge(images);
   }
 
   removeAttachment(index: number): Promise<void> {

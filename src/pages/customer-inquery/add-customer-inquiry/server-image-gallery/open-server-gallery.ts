@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalPages } from '../../../../services/overlays/modals';
 import { transition } from '../../../../app/transitions';
 import type { GalleryAttachment } from '../../../../services/server/request-records';
 
@@ -12,25 +12,20 @@ export interface ServerGalleryResult {
  * opening) and resolves with the list it hands back, or with nothing when it was closed.
  */
 export async function openServerGallery(
-  modals: Pick<ModalController, 'create'>,
+  pages: Pick<ModalPages, 'open'>,
   attachments: readonly GalleryAttachment[],
 ): Promise<GalleryAttachment[] | undefined> {
-  try {
-    const { ServerImageGalleryPage } = await import('./server-image-gallery.page');
-    const modal = await modals.create({
-      component: ServerImageGalleryPage,
+  const closed = await pages.open<ServerGalleryResult>(
+    'ServerImageGallery',
+    () => import('./server-image-gallery.page').then((m) => m.ServerImageGalleryPage),
+    {
       componentProps: { attachments: [...attachments] },
       showBackdrop: false,
       backdropDismiss: false,
       enterAnimation: transition('filter-modal-enter'),
       leaveAnimation: transition('filter-modal-leave'),
       cssClass: 'filter-modal-wrapper',
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<ServerGalleryResult>();
-    return Array.isArray(data?.images) ? data.images : undefined;
-  } catch (e) {
-    console.log('server gallery failed', String(e));
-    return undefined;
-  }
+    },
+  );
+  return Array.isArray(closed?.data?.images) ? closed.data.images : undefined;
 }

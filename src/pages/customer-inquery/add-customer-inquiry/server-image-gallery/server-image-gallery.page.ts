@@ -18,7 +18,7 @@ import { addIcons } from '../../../../components/icon/add-icons';
 import { PageTimers } from '../../../../components/page-timers';
 import { showNoImagePicture } from '../../../../components/picture-fallback';
 import { ApiProvider } from '../../../../services/server/api.provider';
-import { Modals } from '../../../../services/overlays/modals';
+import { OwnModal } from '../../../../services/overlays/modals';
 import { GalleryAttachment } from '../../../../services/server/request-records';
 import { ScreenRequests } from '../../../../services/server/screen-requests';
 import { checkmarkCircle, close } from 'ionicons/icons';
@@ -58,7 +58,7 @@ export class ServerImageGalleryPage implements OnInit, OnDestroy {
   readonly attachments = input<readonly GalleryAttachment[]>([]);
 
   private readonly api = inject(ApiProvider);
-  private readonly modal = inject(Modals);
+  private readonly ownModal = new OwnModal();
   private readonly requests = new ScreenRequests();
   private readonly timers = new PageTimers();
 
@@ -129,11 +129,11 @@ export class ServerImageGalleryPage implements OnInit, OnDestroy {
   }
 
   saveChange(): void {
-    void this.modal.dismiss({ images: [...this.selected_Images] });
+    void this.ownModal.dismiss({ images: [...this.selected_Images] });
   }
 
   closePanel(): void {
-    void this.modal.dismiss();
+    void this.ownModal.dismiss();
   }
 }
 
