@@ -76,7 +76,9 @@ export interface PagedListOptions<Row> {
  * the list; the page number advances only when its page has arrived, so a failed further page
  * is asked again on the next scroll; every end of a request (also a cancelled one) ends the
  * scroller's wait. After rows went on the server, `refreshShown` asks the shown pages again.
- * Create it in a page's field initializer; `PagedListView` draws it.
+ * Create it in a page's field initializer with its `fetch`, its `pages` (an entry of
+ * `PAGE_SHAPES`), `shape` and `id`; `<paged-list-view>` draws it with the page's `#row` and
+ * `#skeleton` templates.
  */
 export class PagedList<Row> {
   readonly rows = signal<Row[]>([]);

@@ -22,6 +22,10 @@ export type SettledHandler<T> = (settled: Settled<T>) => void;
  * its reply does nothing at all. So is whatever is on its way when the session ends (sign-out,
  * forced logout): its answer belongs to the user who has gone. Create it in a page's field
  * initializer.
+ *
+ * `send(stream, preset)` settles with "success" (the reply), "nothing" or "handled"; the
+ * presets of the reply ladder are `standard`, `save`, `quiet`, `counts` and `signIn`. A
+ * `lane()` lets only the newest of its requests fill the screen.
  */
 export class ScreenRequests {
   private readonly ladder = inject(ReplyLadder);
