@@ -1,6 +1,7 @@
 import type { Nav } from '../components/nav/nav.component';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadPageStyles } from './page-styles';
+import { PAGES } from './pages';
 import { RootNav } from './root-nav.service';
 
 /** A stack with only the methods the framework's wrapper passes through to the element. */
