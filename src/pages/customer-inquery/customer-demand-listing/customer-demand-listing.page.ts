@@ -232,14 +232,10 @@ export class CustomerDemandListingPage
     return value !== undefined && value !== null && value !== '';
   }
 
-  protected isEditable(kind: DemandKind): boolean {
-    return !!this.pages[kind.key]?.edit;
-  }
-
   async _editItem(index: number, row: DemandRow, key: DemandKindKey): Promise<void> {
     const kind = kindOf(key);
-    const page = this.pages[key]?.edit;
-    if (!kind || !page) return;
+    const page = this.pages[key].edit;
+    if (!kind) return;
     const yes = await this.questions.ask('Edit Demand', 'Do you want to edit?', this.questionGate);
     if (!yes) return;
     await this.rootNav.push(page as never, kind.editParams(row) as never, {
@@ -280,8 +276,7 @@ export class CustomerDemandListingPage
   }
 
   addNew(key: DemandKindKey): void {
-    const page = this.pages[key]?.add;
-    if (!page) return;
+    const page = this.pages[key].add;
     this.loader.startLoader();
     this.toggleFabList();
     this.later(ADD_PUSH_DELAY_MS, () => {
