@@ -9,7 +9,7 @@ import { InternetServiceProvider } from '../services/internet-service.provider';
 import { LoginUserSessionProvider } from '../services/login-user-session.provider';
 import { PlatformInfo } from '../services/platform-info';
 import { ProSpecificLib } from '../services/pro-specific-lib';
-import { UserSessionData } from '../services/types';
+import { UserSessionData } from '../services/server/types';
 import { FakeApiProvider } from '../testing/api-provider.fake';
 import { FakeKeyboardPlugin } from '../testing/keyboard.plugin.fake';
 import { FakeSplashScreenPlugin } from '../testing/splash-screen.plugin.fake';
@@ -316,11 +316,11 @@ describe('AppComponent', () => {
     ]);
   });
 
-  it('ignores both events unless their payload is true; "backbutton_config" re-installs the root handler', async () => {
+  it('ignores both events when their payload is false; "backbutton_config" re-installs the root handler', async () => {
     await start();
     const bus = TestBed.inject(EventBus);
     bus.publish('forceFullyLogout', false);
-    bus.publish('backbutton_config', 'yes');
+    bus.publish('backbutton_config', false);
     expect(log).toEqual([...READY, 'load', 'root:login']);
     bus.publish('backbutton_config', true);
     expect(log).toEqual([...READY, 'load', 'root:login', 'backButton']);

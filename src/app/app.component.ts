@@ -15,7 +15,6 @@ import { GlobalProvider } from '../services/global.provider';
 import { LoginUserSessionProvider } from '../services/login-user-session.provider';
 import { PlatformInfo } from '../services/platform-info';
 import { ProSpecificLib } from '../services/pro-specific-lib';
-import { ReplyEnvelope } from '../services/types';
 import { Nav } from '../components/nav/nav.component';
 import { ActionChunks } from './action-chunks';
 import { BackButtonService } from './back-button.service';
@@ -25,6 +24,7 @@ import { RootNav } from './root-nav.service';
 import { KeyboardPlugin } from '../services/native/keyboard.plugin';
 import { SplashScreenPlugin } from '../services/native/splash-screen.plugin';
 import { StatusBarPlugin } from '../services/native/status-bar.plugin';
+import type { VersionReply } from '../services/server/replies';
 
 /** Root screen: one navigation stack, start-up, the hardware back button and the forced logout. */
 @Component({
@@ -71,10 +71,10 @@ export class AppComponent implements AfterViewInit {
     // Recorded before any page is created.
     this.globalProvider.deviceHeight = this.platform.height();
     this.globalProvider.deviceWidth = this.platform.width();
-    this.events.subscribe('backbutton_config', (on: unknown) => {
+    this.events.subscribe('backbutton_config', (on) => {
       if (on === true) this.backButtonEvent();
     });
-    this.events.subscribe('forceFullyLogout', (on: unknown) => {
+    this.events.subscribe('forceFullyLogout', (on) => {
       if (on === true) void this.forceFullyLogout();
     });
 
@@ -151,7 +151,7 @@ export class AppComponent implements AfterViewInit {
     }, 0);
   }
 
-  private async onVersionReply(reply: ReplyEnvelope): Promise<void> {
+  private async onVersionReply(reply: VersionReply): Promise<void> {
     const versions = reply['app_version'];
     if (!versions) return;
     const server = this.platformInfo.isAndroid ? versions.android_version : versions.iphone_version;

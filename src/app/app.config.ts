@@ -22,7 +22,7 @@ addIcons({
     "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='none' stroke='currentColor' stroke-linecap='round' stroke-linejoin='round' stroke-width='2.2' d='M15 4.5 7.5 12l7.5 7.5'/></svg>",
 });
 
-/** Providers of the inquiry-entry area; its shared inquiry context joins here when that area lands. */
+/** Providers of the inquiry-entry area (none of its own: its services are provided in root). */
 export function CustomerRequirementAddModule(): EnvironmentProviders {
   return makeEnvironmentProviders([]);
 }

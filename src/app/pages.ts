@@ -4,8 +4,8 @@ import { loadPageStyles } from './page-styles';
 
 /** A page of the registry: where its class comes from (its own lazy chunk) and what it is given. */
 export interface PageEntry<Params> {
-  /** Absent while the page is still to come: opening it does nothing yet. */
-  readonly load?: () => Promise<Type<unknown>>;
+  /** Loads the page's class. */
+  readonly load: () => Promise<Type<unknown>>;
   /** Never set: carries the type of the page's navigation parameters. */
   readonly params?: Params;
 }

@@ -5,7 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Modals, Popovers } from '../services/overlays/modals';
 import { LoaderProvider } from '../services/overlays/loader.provider';
-import { ApiProvider } from '../services/api.provider';
+import { ApiProvider } from '../services/server/api.provider';
 import { settle } from '../testing/overlays';
 import {
   StackedOverlay,

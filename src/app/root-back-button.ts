@@ -3,7 +3,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { ApiProvider } from '../services/api.provider';
+import { ApiProvider } from '../services/server/api.provider';
 import { LoaderProvider } from '../services/overlays/loader.provider';
 import { RootNav } from './root-nav.service';
 import { AppPlugin } from '../services/native/app.plugin';

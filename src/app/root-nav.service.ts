@@ -36,13 +36,12 @@ export class RootNav {
 
   async setRoot<K extends PageKey>(key: K, ...[params, opts]: NavArgs<K>): Promise<void> {
     const load = PAGES[key].load;
-    if (!load) return;
     this.roots++;
     const [nav, page] = await Promise.all([this.attached, load()]);
     await nav.setRoot(page, params ?? {}, opts);
   }
 
-  /** Pushes the page; true once it is shown, false when it was refused or is still to come. */
+  /** Pushes the page; true once it is shown, false when it was refused. */
   push<K extends PageKey>(key: K, ...[params, opts]: NavArgs<K>): Promise<boolean> {
     return this.open(key, params, opts, true);
   }
@@ -69,7 +68,7 @@ export class RootNav {
     once: boolean,
   ): Promise<boolean> {
     const load = PAGES[key].load;
-    if (!load || this.opening.has(key)) return false;
+    if (this.opening.has(key)) return false;
     this.opening.add(key);
     const roots = this.roots;
     try {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ApiProvider } from '../services/api.provider';
+import { ApiProvider } from '../services/server/api.provider';
 import { ImagePickerService } from '../services/image-picker.service';
 import { InternetServiceProvider } from '../services/internet-service.provider';
-import { ScreenRequests } from '../services/screen-requests';
+import { ScreenRequests } from '../services/server/screen-requests';
 import { BackToSignIn } from './back-to-sign-in';
 import { RootBackButton } from './root-back-button';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { EventBus } from './event-bus';
-import { CurrencyBlock, UserSessionData } from './types';
+import { CurrencyBlock, UserSessionData } from './server/types';
 
 /** Published on the event bus as the session is forgotten. */
 const SESSION_CLEARED = 'sessionCleared';

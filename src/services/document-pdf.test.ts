@@ -3,9 +3,9 @@ import { settle } from '../testing/overlays';
 import { FakeRootNav } from '../testing/root-nav.fake';
 import { PageTestKit, pageTestKit, providePageTest } from '../testing/page-test';
 import { FileTransferService } from './file-transfer.service';
-import { DocumentPdf, DocumentPdfPage } from './pdf-share';
+import { DocumentPdf, DocumentPdfPage } from './document-pdf';
 import { ShareService } from './share.service';
-import { DownloadResult } from './types';
+import { DownloadResult } from './server/types';
 
 const LINK = 'https://erp.example.com/files/INV%2F0001%20(copy).pdf';
 

@@ -1,23 +1,36 @@
 import { Injectable } from '@angular/core';
 
-export type EventHandler = (...args: any[]) => void;
+/** The bus's topics and what each one carries. */
+export interface EventTopics {
+  /** `true`: the session is gone; the app signs out and shows the sign-in page. */
+  forceFullyLogout: [on: boolean];
+  /** `true`: the page that took the hardware back button hands it back to the app. */
+  backbutton_config: [on: boolean];
+  /** A signed-in session has just been stored. */
+  after_set_session: [];
+  /** The in-memory session has just been forgotten (sign-out, forced logout). */
+  sessionCleared: [];
+}
+
+export type EventTopic = keyof EventTopics;
+export type EventHandler<T extends EventTopic = EventTopic> = (...args: EventTopics[T]) => void;
 
 /**
- * Application-wide publish/subscribe bus ("forceFullyLogout", "backbutton_config", ...).
+ * Application-wide publish/subscribe bus over the topics of `EventTopics`.
  * Delivery is synchronous: a publish returns after every subscriber has run.
  */
 @Injectable({ providedIn: 'root' })
 export class EventBus {
-  private readonly topics = new Map<string, EventHandler[]>();
+  private readonly topics = new Map<EventTopic, EventHandler<any>[]>();
 
-  subscribe(topic: string, ...handlers: EventHandler[]): void {
+  subscribe<T extends EventTopic>(topic: T, ...handlers: EventHandler<T>[]): void {
     const list = this.topics.get(topic) ?? [];
     list.push(...handlers);
     this.topics.set(topic, list);
   }
 
   /** Removes one handler, or every handler of the topic when none is given. */
-  unsubscribe(topic: string, handler?: EventHandler): boolean {
+  unsubscribe<T extends EventTopic>(topic: T, handler?: EventHandler<T>): boolean {
     const list = this.topics.get(topic);
     if (!list) return false;
     if (!handler) {
@@ -31,7 +44,7 @@ export class EventBus {
     return true;
   }
 
-  publish(topic: string, ...args: unknown[]): void {
+  publish<T extends EventTopic>(topic: T, ...args: EventTopics[T]): void {
     for (const handler of [...(this.topics.get(topic) ?? [])]) handler(...args);
   }
 }

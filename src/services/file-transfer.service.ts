@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { FileOpenerPlugin } from './native/file-opener.plugin';
 import { Directory, FilesystemPlugin } from './native/filesystem.plugin';
 import { PlatformInfo } from './platform-info';
-import { DownloadResult } from './types';
+import { DownloadResult } from './server/types';
 
 const DOWNLOAD_FOLDER = 'Vozozur';
 const SHARE_FOLDER = 'fileDir';

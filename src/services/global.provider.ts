@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { EventBus } from './event-bus';
+import { modelFormData, modelNativeRecord } from './server/form-body';
 import { thousandsSeparators } from './format/thousands-separators';
 import { Alerts } from './overlays/alerts';
 
@@ -46,17 +47,12 @@ export class GlobalProvider {
 
   /** The multipart body of the browser channel: "Model[member]" fields in member order. */
   createFormDataObject(model: string, record: Record<string, unknown>): FormData {
-    const form = new FormData();
-    for (const [key, value] of Object.entries(record ?? {}))
-      form.append(`${model}[${key}]`, formText(value));
-    return form;
+    return modelFormData(model, record);
   }
 
   /** The flat body of the native channel: the same keys in the same order, values untouched. */
   createJsonDataObject(model: string, record: Record<string, unknown>): Record<string, unknown> {
-    const flat: Record<string, unknown> = {};
-    for (const [key, value] of Object.entries(record ?? {})) flat[`${model}[${key}]`] = value;
-    return flat;
+    return modelNativeRecord(model, record);
   }
 
   /** Publishes "forceFullyLogout" once; the root screen re-arms the guard when it handles it. */
@@ -200,11 +196,6 @@ function fillErrorList(alert: HTMLIonAlertElement, rows: string[]): void {
     line.append(star, ' ', text);
     body?.append(line, document.createElement('br'));
   }
-}
-
-function formText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value);
 }
 
 function zonedParts(

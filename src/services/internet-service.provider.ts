@@ -4,7 +4,7 @@ import { NetworkPlugin } from './native/network.plugin';
 import { AlertGate, Alerts } from './overlays/alerts';
 import { Toasts } from './overlays/toasts';
 import { ProSpecificLib } from './pro-specific-lib';
-import { ReplyEnvelope } from './types';
+import { ReplyEnvelope } from './server/types';
 
 /**
  * Follows the phone's connection: the flag the server client consults before every request,

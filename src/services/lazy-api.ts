@@ -1,9 +1,9 @@
 import { Injector, inject } from '@angular/core';
 import { Observable, type Subscription } from 'rxjs';
-import type { ApiProvider } from './api.provider';
-import { keepPastPage, keptPastPage } from './kept-requests';
+import type { ApiProvider } from './server/api.provider';
+import { keepPastPage, keptPastPage } from './server/kept-requests';
 
-type ApiModule = typeof import('./api.provider');
+type ApiModule = typeof import('./server/api.provider');
 
 let loaded: ApiModule | undefined;
 let loading: Promise<ApiModule> | undefined;
@@ -14,7 +14,7 @@ let loading: Promise<ApiModule> | undefined;
  * again next time.
  */
 export function loadServerClient(): Promise<ApiModule> {
-  loading ??= import('./api.provider').then(
+  loading ??= import('./server/api.provider').then(
     (m) => (loaded = m),
     (e: unknown) => {
       loading = undefined;

@@ -6,7 +6,7 @@ import { AppSessionProvider } from './app-session.provider';
 import { EventBus } from './event-bus';
 import { LoginUserSessionProvider } from './login-user-session.provider';
 import { PlatformInfo } from './platform-info';
-import { UserSessionData } from './types';
+import { UserSessionData } from './server/types';
 
 const record = (
   over: Partial<UserSessionData> = {},

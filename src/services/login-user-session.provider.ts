@@ -4,7 +4,7 @@ import { EventBus } from './event-bus';
 import { PlainStorage } from './native/plain-storage';
 import { SecureStoragePlugin } from './native/secure-storage.plugin';
 import { PlatformInfo } from './platform-info';
-import { CurrencyBlock, UserSessionData } from './types';
+import { CurrencyBlock, UserSessionData } from './server/types';
 
 const SESSION_KEY = 'logedInUserData';
 const LEGACY_TOKEN_KEY = 'auth_token';

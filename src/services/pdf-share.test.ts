@@ -4,7 +4,7 @@ import { PageTestKit, pageTestKit, providePageTest } from '../testing/page-test'
 import { FileTransferService } from './file-transfer.service';
 import { PdfShare, PdfShareOptions } from './pdf-share';
 import { ShareService } from './share.service';
-import { DownloadResult } from './types';
+import { DownloadResult } from './server/types';
 
 const LIST_FORM: PdfShareOptions = {
   failure: { message: 'Failed! Please try again.', position: 'middle', duration: 1500 },

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { DevicePlugin } from './native/device.plugin';
 import { AlertGate, Alerts } from './overlays/alerts';
 import { PlatformInfo } from './platform-info';
-import { ReplyEnvelope } from './types';
+import { ReplyEnvelope } from './server/types';
 
 const BUILT_IN_VERSION = { android: '1.0.1', ios: '1.0', mobileweb: '' } as const;
 

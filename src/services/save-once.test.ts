@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Settled } from './reply-ladder';
+import { Settled } from './server/reply-ladder';
 import { SaveOnce, SaveOnceSteps } from './save-once';
-import { ReplyEnvelope } from './types';
+import { ReplyEnvelope } from './server/types';
 import { settle } from '../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../testing/page-test';
 import { FakeQuestions } from '../testing/questions.fake';

@@ -3,9 +3,9 @@ import { isObservable, type Observable } from 'rxjs';
 import { AlertGate } from './overlays/alerts';
 import { LoaderProvider } from './overlays/loader.provider';
 import { Questions } from './overlays/questions';
-import { Settled } from './reply-ladder';
-import { ScreenRequests } from './screen-requests';
-import { ReplyEnvelope } from './types';
+import { Settled } from './server/reply-ladder';
+import { ScreenRequests } from './server/screen-requests';
+import { ReplyEnvelope } from './server/types';
 
 /** What differs between the forms that save once; the rest is the home's. */
 export interface SaveOnceSteps {
@@ -56,9 +56,9 @@ export class SaveOnce {
    * or a wrapper's outcome when a service sends and reads it (and ends the loader). `handOver`
    * follows a told success while the page is still there.
    */
-  async save(
-    send: () => Observable<ReplyEnvelope> | Promise<Settled<ReplyEnvelope>>,
-    handOver: (reply: ReplyEnvelope) => unknown,
+  async save<R extends ReplyEnvelope>(
+    send: () => Observable<R> | Promise<Settled<R>>,
+    handOver: (reply: R) => unknown,
   ): Promise<void> {
     if (!this.mayGoOn()) return;
     const { question } = this.steps;
@@ -82,9 +82,9 @@ export class SaveOnce {
     return this.open && (this.steps.ready?.() ?? true);
   }
 
-  private request(
-    send: () => Observable<ReplyEnvelope> | Promise<Settled<ReplyEnvelope>>,
-  ): Promise<Settled<ReplyEnvelope>> {
+  private request<R extends ReplyEnvelope>(
+    send: () => Observable<R> | Promise<Settled<R>>,
+  ): Promise<Settled<R>> {
     const made = send();
     if (!isObservable(made)) return made;
     return this.requests.send(made, 'save', () => this.loader.stopLoader());

@@ -1,20 +1,13 @@
 import { Injectable } from '@angular/core';
 import { defer, Observable, Subject } from 'rxjs';
-import { ApiProvider } from '../services/api.provider';
-import { keepPastPage } from '../services/kept-requests';
-import { SERVER_OPERATIONS } from '../services/server-operations';
-import { ReplyEnvelope } from '../services/types';
+import { ApiProvider } from '../services/server/api.provider';
+import { keepPastPage } from '../services/server/kept-requests';
+import type { ReplyOf } from '../services/server/replies';
+import { SERVER_OPERATIONS, type OperationName } from '../services/server/server-operations';
+import { ReplyEnvelope } from '../services/server/types';
 
-/** The client's methods that return the reply stream: what a fake call can be of. */
-export type ApiOperation = {
-  [K in keyof ApiProvider]: ApiProvider[K] extends (...args: any) => infer R
-    ? [R] extends [Observable<ReplyEnvelope>]
-      ? [Observable<ReplyEnvelope>] extends [R]
-        ? K
-        : never
-      : never
-    : never;
-}[keyof ApiProvider];
+/** The client's methods that send an operation of the table: what a fake call can be of. */
+export type ApiOperation = Extract<keyof ApiProvider, OperationName>;
 
 type ArgsOf<K extends ApiOperation> = ApiProvider[K] extends (...args: infer A) => any ? A : never;
 
@@ -25,7 +18,8 @@ export interface FakeApiCall<K extends ApiOperation = ApiOperation> {
   /** Set once the caller has subscribed (the request "left"). */
   subscribed: boolean;
   settled: boolean;
-  reply(value: ReplyEnvelope): void;
+  /** A reply of the operation's own type; a mixed list of calls takes any operation's. */
+  reply(value: ReplyOf<K>): void;
   fail(error?: unknown): void;
   /** Ends the stream without a value, as a cancelled browser request does. */
   cancel(): void;
@@ -62,7 +56,7 @@ export class FakeApiProvider {
   }
 
   /** Settles the oldest pending call of `op` with a reply. */
-  replyTo<K extends ApiOperation>(op: K, value: ReplyEnvelope): FakeApiCall<K> {
+  replyTo<K extends ApiOperation>(op: K, value: ReplyOf<K>): FakeApiCall<K> {
     const call = this.callsOf(op).find((c) => !c.settled);
     if (!call) throw new Error(`no pending call of ${op}`);
     call.reply(value);
@@ -80,7 +74,7 @@ export class FakeApiProvider {
       args,
       subscribed: false,
       settled: false,
-      reply: (value) => {
+      reply: (value: ReplyEnvelope) => {
         call.settled = true;
         subject.next(value);
         subject.complete();

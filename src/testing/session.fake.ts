@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AppSessionProvider } from '../services/app-session.provider';
 import { LoginUserSessionProvider } from '../services/login-user-session.provider';
-import { UserSessionData } from '../services/types';
+import { UserSessionData } from '../services/server/types';
 import { TestLog } from './test-log';
 
 /** A signed-in staff user; `over` replaces whole top-level blocks. */

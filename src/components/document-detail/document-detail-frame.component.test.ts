@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DocumentPdf } from '../../services/pdf-share';
+import { DocumentPdf } from '../../services/document-pdf';
 import { settle } from '../../testing/overlays';
 import { pageTestKit, providePageTest } from '../../testing/page-test';
 import {

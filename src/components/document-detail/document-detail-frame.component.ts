@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { close } from 'ionicons/icons';
 import { RootNav } from '../../app/root-nav.service';
-import { DocumentPdf, DocumentPdfPage } from '../../services/pdf-share';
+import { DocumentPdf, DocumentPdfPage } from '../../services/document-pdf';
 import { addIcons } from '../icon/add-icons';
 import { Icon } from '../icon/icon.component';
 import { NavBackButton } from '../nav-back-button/nav-back-button.component';

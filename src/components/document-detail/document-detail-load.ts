@@ -1,9 +1,9 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { ApiProvider } from '../../services/api.provider';
+import { ApiProvider } from '../../services/server/api.provider';
 import { GlobalProvider } from '../../services/global.provider';
-import { ScreenRequests } from '../../services/screen-requests';
-import { ReplyEnvelope } from '../../services/types';
+import { ScreenRequests } from '../../services/server/screen-requests';
+import { ReplyEnvelope } from '../../services/server/types';
 import { PageTimers } from '../page-timers';
 import type { DocumentDetailFormat } from './document-items';
 

@@ -3,13 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { InvoiceListPage } from '../../pages/invoice/invoice-list/invoice-list.page';
 import { PerformaInvoiceListPage } from '../../pages/performa-invoice/performa-invoice-list/performa-invoice-list.page';
 import { QuotationListPage } from '../../pages/quotation/quotation-list/quotation-list.page';
-import { DocumentPdf } from '../../services/pdf-share';
-import { DocumentFilterKeys } from '../../services/request-records';
-import { ReplyEnvelope } from '../../services/types';
+import { DocumentPdf } from '../../services/document-pdf';
+import { DocumentFilterKeys } from '../../services/server/request-records';
 import { ApiOperation } from '../../testing/api-provider.fake';
 import { PageTestKit, pageTestKit, providePageTest } from '../../testing/page-test';
 import { FilterPanelOpener } from '../filter-panel/filter-panel';
 import { DocumentListPage, FIRST_LOAD_DELAY_MS } from './document-list-page';
+import type { InvoiceListReply, QuotationListReply } from '../../services/server/replies';
 
 const NO_KEYS: DocumentFilterKeys = {
   customer_id: '',
@@ -18,7 +18,7 @@ const NO_KEYS: DocumentFilterKeys = {
   date_from: '',
   date_to: '',
 };
-const invoices = (...ids: number[]): ReplyEnvelope => ({
+const invoices = (...ids: number[]): InvoiceListReply => ({
   response: 'success',
   data: ids.map((id) => ({
     JewellerySale: { id, invoice_no: `INV-${id}`, date: '2024-01-05', payable_amount: 10 },
@@ -28,7 +28,7 @@ const invoices = (...ids: number[]): ReplyEnvelope => ({
   })),
   paginator: { nextPage: false },
 });
-const quotations = (key: 'Quotation' | 'PerformaInvoice'): ReplyEnvelope => ({
+const quotations = (key: 'Quotation' | 'PerformaInvoice'): QuotationListReply => ({
   response: 'success',
   quotationListing: [{ [key]: { id: 1, invoice_no: 'QT-1', performa_invoice_no: 'PI-1' } }],
   paging_option: { nextPage: false },

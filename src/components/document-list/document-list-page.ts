@@ -16,11 +16,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Observable } from 'rxjs';
 import { RootNav } from '../../app/root-nav.service';
-import { ApiProvider } from '../../services/api.provider';
+import { ApiProvider } from '../../services/server/api.provider';
 import { GlobalProvider } from '../../services/global.provider';
-import { DocumentPdf, DocumentPdfPage } from '../../services/pdf-share';
-import { DocumentFilterKeys } from '../../services/request-records';
-import { ReplyEnvelope } from '../../services/types';
+import { DocumentPdf, DocumentPdfPage } from '../../services/document-pdf';
+import { DocumentFilterKeys } from '../../services/server/request-records';
+import { ReplyEnvelope } from '../../services/server/types';
 import { FilterBarComponent } from '../filter-bar/filter-bar.component';
 import { FilterModalResult, FilterPanelOpener } from '../filter-panel/filter-panel';
 import { PageShape, PagedList } from '../paged-list/paged-list';
@@ -88,8 +88,8 @@ export interface DocumentListKind {
    * the others stay empty.
    */
   filterKeys?: readonly (keyof DocumentFilterKeys)[];
-  /** Its filter panel (none yet: the button does nothing). */
-  panel?: () => Promise<Type<unknown>>;
+  /** Its filter panel. */
+  panel: () => Promise<Type<unknown>>;
   /** Opens one document's detail. */
   detail(nav: RootNav, id: string): Promise<unknown>;
   /** Its row in the table of PDF pages. */
@@ -165,7 +165,7 @@ export abstract class DocumentListPage implements OnInit, OnDestroy {
   protected async filterStock(): Promise<void> {
     // While the list waits for its first page the filter button does nothing.
     const panel = this.kind.panel;
-    if (this.list.placeholder() || !panel) return;
+    if (this.list.placeholder()) return;
     const held: Partial<DocumentFilterKeys> = {};
     for (const key of this.heldKeys()) held[key] = this.filter_Keys[key];
     const params: DocumentFilterParams = {

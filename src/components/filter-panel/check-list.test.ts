@@ -1,4 +1,4 @@
-import type { SelectListReply } from '../../services/types';
+import type { SelectListReply } from '../../services/server/types';
 import { CheckListKind, CheckListSpec, pickedFromKey } from './check-list';
 import { settle } from '../../testing/overlays';
 

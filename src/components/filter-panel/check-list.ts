@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import type { SelectItem, SelectListReply } from '../../services/types';
+import type { SelectItem, SelectListReply } from '../../services/server/types';
 import type { FilterKind } from './filter-kind';
 
 // A check-list kind of a filter panel: its entries come whole from one look-up reply, its pick

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ApprovalFilterPage } from '../../pages/approval/approval-filter/approval-filter.page';
 import { InvoiceFilterPage } from '../../pages/invoice/invoice-filter/invoice-filter.page';
 import { QuotationFilterPage } from '../../pages/quotation/quotation-filter/quotation-filter.page';
-import { DocumentFilterKeys } from '../../services/request-records';
+import { DocumentFilterKeys } from '../../services/server/request-records';
 import { DocumentFilterPanel } from './document-filter-panel';
 import { FakeApiProvider } from '../../testing/api-provider.fake';
 import { FakeDatePickerPlugin } from '../../testing/date-picker.plugin.fake';

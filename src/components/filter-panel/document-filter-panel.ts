@@ -1,11 +1,11 @@
 import { Directive, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { OwnModal } from '../../services/overlays/modals';
 import type { Observable } from 'rxjs';
-import { ApiProvider } from '../../services/api.provider';
+import { ApiProvider } from '../../services/server/api.provider';
 import { GlobalProvider } from '../../services/global.provider';
-import { DocumentFilterKeys } from '../../services/request-records';
-import { ScreenRequests } from '../../services/screen-requests';
-import type { ReplyEnvelope, SelectListReply } from '../../services/types';
+import { DocumentFilterKeys } from '../../services/server/request-records';
+import { ScreenRequests } from '../../services/server/screen-requests';
+import type { ReplyEnvelope, SelectListReply } from '../../services/server/types';
 import { CheckListKind, LookUp, pickedFromKey } from './check-list';
 import { DateRangeKind, restoredDate } from './date-range';
 import { FilterCheckListComponent } from './filter-check-list.component';

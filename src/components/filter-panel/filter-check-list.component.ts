@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import type { SelectItem } from '../../services/types';
+import type { SelectItem } from '../../services/server/types';
 import type { CheckListKind } from './check-list';
 
 /** Placeholder rows while a check list waits for its entries. */

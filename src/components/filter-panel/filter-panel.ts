@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalPages } from '../../services/overlays/modals';
 import { transition } from '../../app/transitions';
+import type { StockFilterKeys } from '../../services/server/request-records';
 
 /** The eight filter keys the stock filter panel reads and writes. */
 export const STOCK_FILTER_KEYS = [
@@ -15,18 +16,6 @@ export const STOCK_FILTER_KEYS = [
 ] as const;
 
 export type StockFilterKey = (typeof STOCK_FILTER_KEYS)[number];
-
-/** The filter record as the panel hands it back: ids as text ("" for none), bounds as numbers. */
-export interface StockFilterKeys {
-  category_id: string;
-  sub_category_id: string;
-  stone_id: string;
-  shape_id: string;
-  price_from: number;
-  price_to: number;
-  gw_from: number;
-  gw_to: number;
-}
 
 /**
  * What openers hold: the eight keys in any of the shapes they arrive in (a bound as a number,
@@ -66,11 +55,12 @@ const PANEL_OPTIONS = {
 export class FilterPanelOpener {
   private readonly pages = inject(ModalPages);
 
-  async present<Keys>(
+  /** `Result`: what the panel hands back, when it is not the stock panel's keys. */
+  async present<Keys, Result = FilterModalResult<Keys>>(
     load: () => Promise<Type<unknown>>,
     params: object,
-  ): Promise<FilterModalResult<Keys> | undefined> {
-    const closed = await this.pages.open<FilterModalResult<Keys>>('FilterPanel', load, {
+  ): Promise<Result | undefined> {
+    const closed = await this.pages.open<Result>('FilterPanel', load, {
       componentProps: params as Record<string, unknown>,
       enterAnimation: transition('filter-modal-enter'),
       leaveAnimation: transition('filter-modal-leave'),

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeApiProvider } from '../../testing/api-provider.fake';
 import { PageTestKit, pageTestKit, providePageTest } from '../../testing/page-test';
 import { InfiniteScrollLike, PAGE_SHAPES, PagedList, PagedListOptions } from './paged-list';
+import { replyMember } from '../../services/server/replies';
 
 function page(ids: number[], nextPage: boolean) {
   return { response: 'success', list: ids.map((id) => ({ id })), paging_option: { nextPage } };
@@ -214,9 +215,10 @@ describe('PagedList', () => {
       pages: {
         rows: (reply, p) => {
           seen.push(p);
-          return p === 1 ? [{ id: 0 }, ...reply['list']] : reply['list'];
+          const rows = replyMember(reply, 'list') as { id: number }[];
+          return p === 1 ? [{ id: 0 }, ...rows] : rows;
         },
-        more: (reply) => !!reply['paging_option']?.nextPage,
+        more: (reply) => !!reply.paging_option?.nextPage,
       },
     });
     list.reload();

@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { LadderOptions, LadderPreset, Settled } from '../../services/reply-ladder';
-import { ScreenRequests } from '../../services/screen-requests';
-import { ReplyEnvelope } from '../../services/types';
+import { LadderOptions, LadderPreset, Settled } from '../../services/server/reply-ladder';
+import { ScreenRequests } from '../../services/server/screen-requests';
+import { ListReply, replyMember } from '../../services/server/replies';
 
 /** The part of ion-infinite-scroll a list drives. */
 export interface InfiniteScrollLike {
@@ -13,31 +13,31 @@ export interface InfiniteScrollLike {
 /** Where a list reply keeps its rows and how it says that a further page exists. */
 export interface PageShape {
   /** The rows of the reply to page `page` (from 1; the list always says which). */
-  rows(reply: ReplyEnvelope, page?: number): unknown[];
-  more(reply: ReplyEnvelope): boolean;
+  rows(reply: ListReply, page?: number): unknown[];
+  more(reply: ListReply): boolean;
 }
 
 /** The paging shapes the server answers in. */
 export const PAGE_SHAPES = {
   /** Rows under `key`, `paging_option.nextPage` (customers, catalog, stock, inquiries, quotations, proformas). */
   pagingOption: (key: string): PageShape => ({
-    rows: (reply) => asList(reply[key]),
-    more: (reply) => !!reply['paging_option']?.nextPage,
+    rows: (reply) => asList(replyMember(reply, key)),
+    more: (reply) => !!reply.paging_option?.nextPage,
   }),
   /** Rows in `data`, `paginator.nextPage` (sale invoices). */
   paginator: {
-    rows: (reply) => asList(reply['data']),
-    more: (reply) => !!reply['paginator']?.nextPage,
+    rows: (reply) => asList(reply.data),
+    more: (reply) => !!reply.paginator?.nextPage,
   } satisfies PageShape,
   /** Rows in `data.value`, `data.more` (approvals). */
   dataMore: {
-    rows: (reply) => asList(reply['data']?.value),
-    more: (reply) => !!reply['data']?.more,
+    rows: (reply) => asList(reply.data?.value),
+    more: (reply) => !!reply.data?.more,
   } satisfies PageShape,
   /** Rows in `results`, `more` (the select-list look-ups). */
   results: {
-    rows: (reply) => asList(reply['results']),
-    more: (reply) => !!reply['more'],
+    rows: (reply) => asList(reply.results),
+    more: (reply) => !!reply.more,
   } satisfies PageShape,
 };
 
@@ -46,11 +46,11 @@ export interface PagedListOptions<Row> {
    * Asks the server for one page (numbered from 1): a reply stream that the list reads by its
    * ladder, or the outcome of a wrapper that has read it already.
    */
-  fetch(page: number): Observable<ReplyEnvelope> | Promise<Settled<ReplyEnvelope>>;
+  fetch(page: number): Observable<ListReply> | Promise<Settled<ListReply>>;
   /** Where the reply keeps its rows and its "more pages". */
   pages: PageShape;
   /** Reshapes one page's rows for the screen; as they come when absent. */
-  shape?(rows: any[], reply: ReplyEnvelope): Row[];
+  shape?(rows: any[], reply: ListReply): Row[];
   /** The server's id of a row: the view tracks rows by it. */
   id(row: Row): unknown;
   /** How the ladder reads a reply; lists show nothing for a reply without `response`. */
@@ -58,11 +58,11 @@ export interface PagedListOptions<Row> {
   /** Switch the scroller off as soon as a further page says it is the last. */
   stopOnLastPage?: boolean;
   /** Called after the first page of a (re)load has been applied, with its reply. */
-  afterFirstPage?(reply: ReplyEnvelope): void;
+  afterFirstPage?(reply: ListReply): void;
   /** Each further page replaces the rows shown instead of adding to them: one page at a time. */
   replacePages?: boolean;
   /** Called after a further page has been applied, with its reply. */
-  afterFurtherPage?(reply: ReplyEnvelope): void;
+  afterFurtherPage?(reply: ListReply): void;
   /**
    * Called as each request ends, however it ends (a reply, a failure, a cancel), before the
    * ladder speaks; not for a request a newer one dropped. Where a page stops its loader.
@@ -76,7 +76,9 @@ export interface PagedListOptions<Row> {
  * the list; the page number advances only when its page has arrived, so a failed further page
  * is asked again on the next scroll; every end of a request (also a cancelled one) ends the
  * scroller's wait. After rows went on the server, `refreshShown` asks the shown pages again.
- * Create it in a page's field initializer; `PagedListView` draws it.
+ * Create it in a page's field initializer with its `fetch`, its `pages` (an entry of
+ * `PAGE_SHAPES`), `shape` and `id`; `<paged-list-view>` draws it with the page's `#row` and
+ * `#skeleton` templates.
  */
 export class PagedList<Row> {
   readonly rows = signal<Row[]>([]);
@@ -166,7 +168,7 @@ export class PagedList<Row> {
     const last = this.pageNo;
     if (this.placeholder() || last < 1) return Promise.resolve(false);
     this.drop();
-    const replies: ReplyEnvelope[] = [];
+    const replies: ListReply[] = [];
     return new Promise((resolve) => {
       this.moreEnded = resolve;
       const ask = (page: number) =>
@@ -201,7 +203,7 @@ export class PagedList<Row> {
   }
 
   /** Asks for one page in the lane (dropping what is pending); `done` is told how it ended. */
-  private send(page: number, done: (settled: Settled<ReplyEnvelope>) => void): void {
+  private send(page: number, done: (settled: Settled<ListReply>) => void): void {
     const asked = this.options.fetch(page);
     if (asked instanceof Promise) {
       this.lane.follow(asked, (settled) => {
@@ -214,13 +216,13 @@ export class PagedList<Row> {
   }
 
   /** The rows of each page of a reply, as the screen takes them. */
-  private rowsOf(reply: ReplyEnvelope, page: number): Row[] {
+  private rowsOf(reply: ListReply, page: number): Row[] {
     const raw = this.options.pages.rows(reply, page);
     return this.options.shape ? this.options.shape(raw, reply) : (raw as Row[]);
   }
 
   /** The refreshed pages (from page 1, in order) in place of the rows shown. */
-  private showRefreshed(replies: ReplyEnvelope[]): void {
+  private showRefreshed(replies: ListReply[]): void {
     const pages = replies.map((reply, i) => this.rowsOf(reply, i + 1));
     let shown = replies.length;
     if (this.options.replacePages) {
@@ -250,7 +252,7 @@ export class PagedList<Row> {
     }
   }
 
-  private apply(settled: Settled<ReplyEnvelope>, page: number, first: boolean): void {
+  private apply(settled: Settled<ListReply>, page: number, first: boolean): void {
     this.placeholder.set(false);
     if (settled.outcome === 'success') {
       const reply = settled.reply;

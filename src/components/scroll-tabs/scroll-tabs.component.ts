@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { TabItem } from '../../services/types';
+import { TabItem } from '../../services/server/types';
 import { TabStripBase, scrollStripTo } from '../tab-strip/tab-strip.base';
 
 /** Picture, name and count per tab; centres the picked tab. */

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { HANDLED, NOTHING, Settled } from '../../services/reply-ladder';
-import { ReplyEnvelope } from '../../services/types';
+import { HANDLED, NOTHING, Settled } from '../../services/server/reply-ladder';
+import { SelectListReply } from '../../services/server/types';
 import { settle } from '../../testing/overlays';
 import { providePageTest } from '../../testing/page-test';
 import { LookupPicker } from './lookup-picker';
 
-type Pending = { args: [string, number]; settle: (s: Settled<ReplyEnvelope>) => void };
-const page = (ids: number[], more: boolean): Settled<ReplyEnvelope> => ({
+type Pending = { args: [string, number]; settle: (s: Settled<SelectListReply>) => void };
+const page = (ids: number[], more: boolean): Settled<SelectListReply> => ({
   outcome: 'success',
   reply: { response: 'success', results: ids.map((id) => ({ id, data_element: `D-${id}` })), more },
 });

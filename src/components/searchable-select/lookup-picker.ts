@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { PAGE_SHAPES, PagedList } from '../paged-list/paged-list';
-import { LadderPreset, Settled } from '../../services/reply-ladder';
-import { ReplyEnvelope, SelectItem } from '../../services/types';
+import { LadderPreset, Settled } from '../../services/server/reply-ladder';
+import { ReplyEnvelope, SelectItem } from '../../services/server/types';
 import type { SelectListEvent } from './searchable-select.component';
 
 /** One look-up field: where its pages come from and what its empty list says. */

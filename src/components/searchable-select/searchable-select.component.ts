@@ -20,7 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from '../../components/icon/add-icons';
 import { checkmark, chevronDown, close } from 'ionicons/icons';
-import { SelectItem } from '../../services/types';
+import { SelectItem } from '../../services/server/types';
 
 addIcons({ close, checkmark, 'chevron-down': chevronDown });
 

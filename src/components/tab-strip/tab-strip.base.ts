@@ -9,7 +9,7 @@ import {
   output,
   viewChild,
 } from '@angular/core';
-import { TabItem } from '../../services/types';
+import { TabItem } from '../../services/server/types';
 import { PageTimers } from '../page-timers';
 
 export interface SelectedTabEvent {

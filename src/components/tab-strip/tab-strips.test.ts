@@ -1,6 +1,6 @@
 import { Component, Type, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TabItem } from '../../services/types';
+import { TabItem } from '../../services/server/types';
 import { ScrollInfoStepsComponent } from '../scroll-info-steps/scroll-info-steps.component';
 import { ScrollStepsComponent } from '../scroll-steps/scroll-steps.component';
 import { ScrollTabsComponent } from '../scroll-tabs/scroll-tabs.component';

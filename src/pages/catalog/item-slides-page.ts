@@ -18,7 +18,7 @@ import { HeaderShadow } from '../../components/header-shadow';
 import { PageTimers } from '../../components/page-timers';
 import { PagedList } from '../../components/paged-list/paged-list';
 import { Slides } from '../../components/slides/slides';
-import { ApiProvider } from '../../services/api.provider';
+import { ApiProvider } from '../../services/server/api.provider';
 import { currencySymbolText } from '../../services/format/currency-symbol';
 import { GlobalProvider } from '../../services/global.provider';
 import { LoginUserSessionProvider } from '../../services/login-user-session.provider';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FormBody } from '../../services/form-body';
+import { FormBody } from '../../services/server/form-body';
 import { ApiOperation } from '../../testing/api-provider.fake';
 import { PageTestKit, pageTestKit, providePageTest } from '../../testing/page-test';
 import { CustomerInquiryService } from './customer-inquiry.service';

@@ -7,14 +7,13 @@ import {
   RemakeSave,
   ShowroomSave,
   StoneDemandSave,
-} from '../../services/api.provider';
+} from '../../services/server/api.provider';
 import { LoaderProvider } from '../../services/overlays/loader.provider';
-import { Settled } from '../../services/reply-ladder';
-import { GalleryAttachment } from '../../services/request-records';
-import { ScreenRequests } from '../../services/screen-requests';
-import { ReplyEnvelope } from '../../services/types';
-
-type Id = string | number;
+import { Settled } from '../../services/server/reply-ladder';
+import { GalleryAttachment } from '../../services/server/request-records';
+import { ScreenRequests } from '../../services/server/screen-requests';
+import { ReplyEnvelope } from '../../services/server/types';
+import type { Id } from '../../services/server/types';
 
 /** How one wrapper reads its reply: whether its reply ends the loader, and what an "error" shows. */
 interface WrapperKind {
@@ -127,10 +126,10 @@ export class CustomerInquiryService {
    * (a failed request, an unknown `response`), or "handled" when the ladder's alert, the logout
    * or the offline alert was the whole outcome: callers then only end their own waits.
    */
-  private wrap<A extends unknown[]>(
+  private wrap<A extends unknown[], R extends ReplyEnvelope>(
     kind: WrapperKind,
-    call: (...args: A) => Observable<ReplyEnvelope>,
-  ): (...args: A) => Promise<Settled<ReplyEnvelope>> {
+    call: (...args: A) => Observable<R>,
+  ): (...args: A) => Promise<Settled<R>> {
     return (...args) =>
       this.requests.send(
         call(...args),

@@ -1,6 +1,5 @@
-import { CustomerSearchRow } from '../../services/types';
-
-type Id = string | number;
+import { CustomerSearchRow } from '../../services/server/types';
+import type { Id } from '../../services/server/types';
 
 /** Numbers of demands of each kind in one inquiry. */
 export interface OrderCount {

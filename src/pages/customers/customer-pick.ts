@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import type { ModalPages } from '../../services/overlays/modals';
-import { CustomerPickResult } from '../../services/types';
+import { CustomerPickResult } from '../../services/server/types';
 
 // How other areas open the customer picker and the quick add form: full screen, not closed by
 // the backdrop, each handing back a CustomerPickResult or nothing.

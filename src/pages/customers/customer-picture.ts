@@ -7,8 +7,3 @@ export const DEFAULT_PROFILE_PICTURE = 'assets/imgs/profile-icon.png';
 export function showDefaultPicture(event: Event): void {
   showFallbackPicture(event, DEFAULT_PROFILE_PICTURE);
 }
-
-/** The address to try first: the customer's own picture, or the default when there is none. */
-export function pictureOrDefault(address: string | null | undefined): string {
-  return address ? address : DEFAULT_PROFILE_PICTURE;
-}

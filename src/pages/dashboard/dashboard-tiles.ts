@@ -1,5 +1,5 @@
 import type { PlainPageKey } from '../../app/pages';
-import type { DashboardCounts } from '../../services/types';
+import type { DashboardCounts } from '../../services/server/types';
 
 export type TileKey =
   | 'CatalogList'
@@ -54,11 +54,8 @@ export const TILES: readonly Tile[] = [
   { name: ['Reports'], icon: 'report' },
 ];
 
-/**
- * The page each tile opens. A key without an entry leaves its tile inert until its area lands;
- * adding an area is one line here.
- */
-export const TILE_PAGES: Partial<Record<TileKey, PlainPageKey>> = {
+/** The page each tile opens; a tile without a key ("Reports") opens nothing. */
+export const TILE_PAGES: Readonly<Record<TileKey, PlainPageKey>> = {
   CatalogList: 'CatalogList',
   JewelleryStockList: 'JewelleryStockList',
   PendingStockList: 'PendingStockList',
@@ -73,4 +70,4 @@ export const TILE_PAGES: Partial<Record<TileKey, PlainPageKey>> = {
 };
 
 /** The inquiry header form behind "Inquiry Now". */
-export const INQUIRY_NOW_PAGE: PlainPageKey | undefined = 'AddCustomerInquiry';
+export const INQUIRY_NOW_PAGE: PlainPageKey = 'AddCustomerInquiry';

@@ -10,14 +10,15 @@ import { logOutOutline } from 'ionicons/icons';
 import { BackToSignIn } from '../../app/back-to-sign-in';
 import { RootNav } from '../../app/root-nav.service';
 import { transition } from '../../app/transitions';
-import { ApiProvider } from '../../services/api.provider';
+import { ApiProvider } from '../../services/server/api.provider';
 import { GlobalProvider } from '../../services/global.provider';
 import { InternetServiceProvider } from '../../services/internet-service.provider';
 import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
-import { ScreenRequests } from '../../services/screen-requests';
-import { DashboardCounts, ReplyEnvelope } from '../../services/types';
+import { ScreenRequests } from '../../services/server/screen-requests';
+import { DashboardCounts } from '../../services/server/types';
 import { dashboardLayout } from './dashboard-layout';
 import { INQUIRY_NOW_PAGE, TILES, TILE_PAGES, Tile, TileKey } from './dashboard-tiles';
+import type { DashboardReply } from '../../services/server/replies';
 
 addIcons({ 'log-out-outline': logOutOutline });
 
@@ -54,7 +55,7 @@ export class DashboardPage {
   }
 
   /** The count reply on "success"; otherwise the ladder has spoken and nothing comes. */
-  async getCount(): Promise<ReplyEnvelope | undefined> {
+  async getCount(): Promise<DashboardReply | undefined> {
     const settled = await this.requests.send(this.api.getCountForDashboard(), 'counts');
     return settled.outcome === 'success' ? settled.reply : undefined;
   }
@@ -68,16 +69,15 @@ export class DashboardPage {
   }
 
   protected isOpenable(tile: Tile): boolean {
-    return !!tile.key && !!TILE_PAGES[tile.key];
+    return !!tile.key;
   }
 
   getActivity(key: TileKey): void {
-    const page = TILE_PAGES[key];
-    if (page) void this.rootNav.push(page);
+    void this.rootNav.push(TILE_PAGES[key]);
   }
 
   _inquiryNow(): void {
-    if (INQUIRY_NOW_PAGE) void this.rootNav.push(INQUIRY_NOW_PAGE);
+    void this.rootNav.push(INQUIRY_NOW_PAGE);
   }
 
   logOutProfile(): void {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { ApiProvider } from '../../services/api.provider';
-import { ScreenRequests } from '../../services/screen-requests';
-import type { ReplyEnvelope, SelectListReply } from '../../services/types';
+import { ApiProvider } from '../../services/server/api.provider';
+import { ScreenRequests } from '../../services/server/screen-requests';
+import type { ReplyEnvelope, SelectListReply } from '../../services/server/types';
 
 /**
  * The look-up lists of the stock filter: item types, collections, stones and shapes, each

@@ -6,8 +6,8 @@ import {
   StockFilterKey,
   copyFilterResult,
 } from '../../components/filter-panel/filter-panel';
-import { StockFilterKeys } from '../../services/request-records';
-import { ReplyEnvelope } from '../../services/types';
+import { StockFilterKeys } from '../../services/server/request-records';
+import type { ItemListReply } from '../../services/server/replies';
 
 /** The eight keys of a list that filters nothing. */
 const CLEARED: Record<StockFilterKey, string> = Object.fromEntries(
@@ -32,7 +32,7 @@ export class StockFilterHolder {
   private bounds?: Bounds;
 
   /** Keeps the bounds of a list reply unless an earlier reply brought them. */
-  takeBounds(reply: ReplyEnvelope): void {
+  takeBounds(reply: ItemListReply): void {
     if (this.bounds) return;
     const sent = [reply['max_price'], reply['max_weight'], reply['min_weight']];
     if (sent.every((v) => v === undefined || v === null)) return;

@@ -2,8 +2,8 @@ import type {
   FilterModalParams,
   FilterModalResult,
   FilterPanelOpener,
-  StockFilterKeys,
 } from '../../components/filter-panel/filter-panel';
+import type { StockFilterKeys } from '../../services/server/request-records';
 
 /**
  * Opens the stock filter panel (its code loads with the first opening) and resolves with its

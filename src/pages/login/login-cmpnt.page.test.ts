@@ -4,6 +4,7 @@ import { settle } from '../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../testing/page-test';
 import { LoginCmpntPage } from './login-cmpnt.page';
 import { loginLayout } from './login-layout';
+import type { LoginReply } from '../../services/server/replies';
 
 describe('LoginCmpntPage', () => {
   let kit: PageTestKit;
@@ -139,7 +140,8 @@ describe('LoginCmpntPage', () => {
       type('Enter username', 'ravi');
       type('Enter your password', 'pw');
       signIn();
-      api.replyTo('loginUser', reply);
+      // Some of these are answers the server should never give.
+      api.replyTo('loginUser', reply as LoginReply);
       await settle();
       expect(log).toEqual(['startLoader', 'stopLoader', ...(shown ? [shown] : [])]);
       expect(input('Enter username').value).toBe('ravi');

@@ -22,8 +22,8 @@ import { lazyServerClient } from '../../services/lazy-api';
 import { LoaderProvider } from '../../services/overlays/loader.provider';
 import { LoginUserSessionProvider } from '../../services/login-user-session.provider';
 import { ProSpecificLib } from '../../services/pro-specific-lib';
-import { ScreenRequests } from '../../services/screen-requests';
-import { UserSessionData } from '../../services/types';
+import { ScreenRequests } from '../../services/server/screen-requests';
+import { UserSessionData } from '../../services/server/types';
 import { loginLayout } from './login-layout';
 
 addIcons({ eye, 'eye-off': eyeOff });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { messageText } from '../reply-ladder';
+import { messageText } from '../server/reply-ladder';
 import { AlertGate, Alerts } from './alerts';
 
 /**

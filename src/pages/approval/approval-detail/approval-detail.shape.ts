@@ -9,7 +9,7 @@ import {
 } from '../../../components/document-detail/document-items';
 import { Amount, amountValue, groupedText } from '../../../services/format/amounts';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
-import type { ReplyEnvelope } from '../../../services/types';
+import type { ApprovalDetailReply } from '../../../services/server/replies';
 
 /** One row of the item summary: a category's total pieces and weight, as text. */
 export interface CategorySummaryEntry {
@@ -50,7 +50,7 @@ export function categorySummary(items: Record<string, any>[]): CategorySummaryEn
 
 /** The memo of a "success" reply as the page shows it; null when the reply has no record. */
 export function approvalDetail(
-  reply: ReplyEnvelope,
+  reply: ApprovalDetailReply,
   format: DocumentDetailFormat,
 ): ApprovalDetailView | null {
   const record = reply['memo_invoice_data'];

@@ -1,5 +1,5 @@
 // The memo as "Save" sends it: every value as the form holds it, nothing recomputed.
-import type { ApprovalSaveRecord } from '../../../services/request-records';
+import type { ApprovalSaveRecord } from '../../../services/server/request-records';
 import type { PickedDate } from '../../../services/picked-date';
 
 /** What the record reads of a line on the memo. */

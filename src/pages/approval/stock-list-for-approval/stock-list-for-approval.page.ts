@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { STOCK_PICKER_IMPORTS, StockPickerPage } from '../../invoice/sales-form/stock-picker.base';
+import { STOCK_PICKER_IMPORTS, StockPickerPage } from '../../invoice/sales-form/stock-picker.page';
 import { STOCK_PICKERS, StockPickerKind } from '../../invoice/sales-form/stock-picker';
 
 /** The approval issue's stock picker: free stock only, whatever memo entries a row holds. */

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { ApiProvider } from '../../../services/api.provider';
+import { ApiProvider } from '../../../services/server/api.provider';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
 import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
-import { ReplyEnvelope } from '../../../services/types';
 import { DetailFrameComponent } from '../detail-frame/detail-frame.component';
 import { DesignDetail, designDetail } from './catalog-detail.shape';
+import type { DesignDetailReply } from '../../../services/server/replies';
 
 /** One design: its pictures, its facts and its stone packets. */
 @Component({
@@ -29,7 +29,7 @@ export class CatalogDetailPage {
     return this.api.getCatalogDetail(this.item_id());
   };
 
-  protected readonly take = (reply: ReplyEnvelope) => {
+  protected readonly take = (reply: DesignDetailReply) => {
     const detail = designDetail(reply, this.symbol);
     this.catalog_detail.set(detail);
     return detail.pictures;

@@ -10,6 +10,7 @@ import {
   rowsShown,
   text,
 } from '../detail-frame/detail-rows';
+import type { DesignDetailReply } from '../../../services/server/replies';
 
 /** One attribute of a stone packet. */
 export interface PacketEntry {
@@ -81,9 +82,9 @@ export function packetInfo(gem: unknown): PacketEntry[] {
 }
 
 /** A `getCatalogDetail` reply as the page shows it. */
-export function designDetail(reply: Record<string, unknown>, symbol: string): DesignDetail {
-  const data = asRecord(reply['design_data']);
-  const gems = Array.isArray(reply['design_gems']) ? reply['design_gems'] : [];
+export function designDetail(reply: DesignDetailReply, symbol: string): DesignDetail {
+  const data = asRecord(reply.design_data);
+  const gems = Array.isArray(reply.design_gems) ? reply.design_gems : [];
   return {
     rows: designInfoRows(data, symbol),
     pictures: galleryOf(data['gallery_data']),

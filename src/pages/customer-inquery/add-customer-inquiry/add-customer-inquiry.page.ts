@@ -19,7 +19,7 @@ import { RootNav } from '../../../app/root-nav.service';
 import { transition } from '../../../app/transitions';
 import { NumberWithFloatingDirective } from '../../../components/number-with-floating.directive';
 import type { SelectListEvent } from '../../../components/searchable-select/searchable-select.component';
-import { ApiProvider } from '../../../services/api.provider';
+import { ApiProvider } from '../../../services/server/api.provider';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
 import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
 import { DatePickerPlugin } from '../../../services/native/date-picker.plugin';
@@ -27,25 +27,16 @@ import { LoaderProvider } from '../../../services/overlays/loader.provider';
 import { Toasts } from '../../../services/overlays/toasts';
 import { EMPTY_DATE, PickedDate, dayOf, pickedDate } from '../../../services/picked-date';
 import { SaveOnce } from '../../../services/save-once';
-import { ScreenRequests } from '../../../services/screen-requests';
+import { ScreenRequests } from '../../../services/server/screen-requests';
 import { pickCustomer } from '../../customers/customer-pick';
 import { CustomerChoice } from '../../customers/customer-field/customer-choice';
 import { CustomerFieldComponent } from '../../customers/customer-field/customer-field.component';
 import { CustomerInquiryService } from '../customer-inquiry.service';
 import type { InquiryInfoRecord } from '../inquiry-records';
 import { dueDateProblem, orderDateProblem } from './inquiry-dates';
+import type { CurrencyEntry } from '../../../services/server/types';
 
 addIcons({ 'calendar-outline': calendarOutline, home, save });
-
-interface CurrencyEntry {
-  Currency?: {
-    currency_code?: string;
-    currency_name?: string;
-    rate?: string | number;
-    unicode?: string;
-    [field: string]: unknown;
-  };
-}
 
 /**
  * Opens a new inquiry for a customer: order and due dates, currency and rate, reference and

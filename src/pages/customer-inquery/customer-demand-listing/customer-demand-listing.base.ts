@@ -1,7 +1,7 @@
 import { Directive } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { PagedList } from '../../../components/paged-list/paged-list';
-import { ReplyEnvelope } from '../../../services/types';
+import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
+import { ReplyEnvelope } from '../../../services/server/types';
 import { DEMAND_KINDS, DemandKind, DemandKindKey, DemandRow } from './demand-kinds';
 
 /** The list state of one kind: its rows, not-found line, further page and page number. */
@@ -24,8 +24,8 @@ export abstract class CustomerDemandListingBase {
       new PagedList<DemandRow>({
         fetch: (page) => this.listRequest(kind, page),
         pages: {
-          rows: (reply) => (Array.isArray(reply[kind.rowsKey]) ? reply[kind.rowsKey] : []),
-          more: (reply) => !!reply['paging_option']?.nextPage,
+          rows: (reply) => PAGE_SHAPES.pagingOption(kind.rowsKey).rows(reply),
+          more: (reply) => PAGE_SHAPES.pagingOption(kind.rowsKey).more(reply),
         },
         id: (row) => kind.deleteId(row) ?? row,
         replacePages: true,

@@ -10,7 +10,7 @@ import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page
 import { FakeQuestions } from '../../../testing/questions.fake';
 import { CustomerInquiryService } from '../customer-inquiry.service';
 import { CustomerDemandListingPage } from './customer-demand-listing.page';
-import { DEMAND_KINDS, DEMAND_PAGE_TABLE, DemandPageTable } from './demand-kinds';
+import { DEMAND_KINDS, DEMAND_PAGES, DEMAND_PAGE_TABLE, DemandPageTable } from './demand-kinds';
 
 const custom = (id: number, over: any = {}) => ({
   Demand: { id: String(id), slip_no: `CJ-${id}`, short_description: '', ...over.Demand },
@@ -59,7 +59,7 @@ describe('CustomerDemandListingPage', () => {
     pops = 0;
     modals = [];
     published = [];
-    pages = {};
+    pages = DEMAND_PAGES;
     TestBed.configureTestingModule({
       providers: [
         providePageTest(),
@@ -361,18 +361,11 @@ describe('CustomerDemandListingPage', () => {
     },
   );
 
-  it('without a page in the table the add entries and edit buttons do nothing', async () => {
-    const { page } = mount();
-    page.addNew('remake');
-    await page._editItem(0, { Remake: { id: 1 } }, 'remake');
-    expect(questions.asked).toEqual([]);
-    expect(kit.log).toEqual([]);
-  });
-
   it('adds and edits through the table: loader, 300 ms, showroom stops its loader first, "md-transition"', async () => {
     vi.useFakeTimers();
     try {
       pages = {
+        ...DEMAND_PAGES,
         remake: { add: 'CustomersList', edit: 'CustomerDetail' },
         showRoom: { add: 'CatalogList', edit: 'CustomerDetail' },
       };

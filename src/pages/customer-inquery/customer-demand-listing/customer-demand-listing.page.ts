@@ -32,13 +32,13 @@ import { PagedListView } from '../../../components/paged-list/paged-list-view.co
 import { ScrollTabsComponent } from '../../../components/scroll-tabs/scroll-tabs.component';
 import { scrollToTop } from '../../../components/scroll-to-top';
 import { SelectedTabEvent } from '../../../components/tab-strip/tab-strip.base';
-import { ApiProvider } from '../../../services/api.provider';
+import { ApiProvider } from '../../../services/server/api.provider';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
 import { AlertGate } from '../../../services/overlays/alerts';
 import { LoaderProvider } from '../../../services/overlays/loader.provider';
 import { Questions } from '../../../services/overlays/questions';
-import { ScreenRequests } from '../../../services/screen-requests';
-import { ReplyEnvelope, TabItem } from '../../../services/types';
+import { ScreenRequests } from '../../../services/server/screen-requests';
+import { ReplyEnvelope, TabItem } from '../../../services/server/types';
 import { CustomerInquiryService } from '../customer-inquiry.service';
 import type { InquiryInfoRecord } from '../inquiry-records';
 import { CustomerDemandListingBase } from './customer-demand-listing.base';
@@ -54,6 +54,7 @@ import {
   budgetLine,
 } from './demand-kinds';
 import { PlaceholderDemandListComponent } from './placeholder-demand-list.component';
+import type { DemandCountReply } from '../../../services/server/replies';
 
 addIcons({ add, close, 'chevron-back': chevronBack, 'trash-outline': trashOutline });
 
@@ -133,7 +134,7 @@ export class CustomerDemandListingPage
   protected readonly fabOpen = signal(false);
   /** The menu entries whose labels have unfolded. */
   protected readonly unfolded = signal<ReadonlySet<number>>(new Set());
-  orderCount: ReplyEnvelope['count'] = undefined;
+  orderCount: DemandCountReply['count'] = undefined;
 
   protected readonly inquiry_no = this.inquiry.inquiry_no;
   protected readonly order_id = this.inquiry.order_id;
@@ -230,14 +231,10 @@ export class CustomerDemandListingPage
     return value !== undefined && value !== null && value !== '';
   }
 
-  protected isEditable(kind: DemandKind): boolean {
-    return !!this.pages[kind.key]?.edit;
-  }
-
   async _editItem(index: number, row: DemandRow, key: DemandKindKey): Promise<void> {
     const kind = kindOf(key);
-    const page = this.pages[key]?.edit;
-    if (!kind || !page) return;
+    const page = this.pages[key].edit;
+    if (!kind) return;
     const yes = await this.questions.ask('Edit Demand', 'Do you want to edit?', this.questionGate);
     if (!yes) return;
     await this.rootNav.push(page as never, kind.editParams(row) as never, {
@@ -280,8 +277,7 @@ export class CustomerDemandListingPage
   }
 
   addNew(key: DemandKindKey): void {
-    const page = this.pages[key]?.add;
-    if (!page) return;
+    const page = this.pages[key].add;
     this.loader.startLoader();
     this.toggleFabList();
     this.timers.later(() => {

@@ -1,8 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import type { PageKey } from '../../../app/pages';
 import type { OrderCount } from '../inquiry-records';
-
-type Id = string | number;
+import type { Id } from '../../../services/server/types';
 
 /** The five kinds of demand, by the key the add menu and the demand forms use. */
 export type DemandKindKey = 'customJewellery' | 'showRoom' | 'stonePurchase' | 'remake' | 'stone';
@@ -163,16 +162,13 @@ export const MENU_ICON_DIR = 'assets/imgs/inqiry_category/';
 
 /** The pages a kind opens: the new demand's page, and its form for editing. */
 export interface DemandPages {
-  add?: PageKey;
-  edit?: PageKey;
+  add: PageKey;
+  edit: PageKey;
 }
 
-export type DemandPageTable = Readonly<Partial<Record<DemandKindKey, Readonly<DemandPages>>>>;
+export type DemandPageTable = Readonly<Record<DemandKindKey, Readonly<DemandPages>>>;
 
-/**
- * The pages each kind opens from the listing. A kind without an entry leaves its add entry and
- * its edit buttons inert until its form lands; adding a form is one line here.
- */
+/** The pages each kind opens from the listing. */
 export const DEMAND_PAGES: DemandPageTable = Object.freeze({
   customJewellery: { add: 'CustomJewelleryForm', edit: 'CustomJewelleryForm' },
   remake: { add: 'RemakeForm', edit: 'RemakeForm' },

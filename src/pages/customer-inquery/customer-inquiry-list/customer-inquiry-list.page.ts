@@ -33,14 +33,14 @@ import { HeaderShadow } from '../../../components/header-shadow';
 import { FilterPanelOpener } from '../../../components/filter-panel/filter-panel';
 import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
 import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
-import { ApiProvider } from '../../../services/api.provider';
+import { ApiProvider } from '../../../services/server/api.provider';
 import { GlobalProvider } from '../../../services/global.provider';
 import { AlertGate } from '../../../services/overlays/alerts';
 import { Questions } from '../../../services/overlays/questions';
 import { PdfShare, PdfShareOptions } from '../../../services/pdf-share';
-import { InquiryListFilter } from '../../../services/request-records';
-import { ScreenRequests } from '../../../services/screen-requests';
-import { CustomerSearchRow } from '../../../services/types';
+import { InquiryListFilter } from '../../../services/server/request-records';
+import { ScreenRequests } from '../../../services/server/screen-requests';
+import { CustomerSearchRow } from '../../../services/server/types';
 import { CustomerInquiryService } from '../customer-inquiry.service';
 import {
   DemandListingParams,
@@ -155,8 +155,7 @@ export class CustomerInquiryListPage implements OnInit, OnDestroy {
       filtered_customer_detail: this.filtered_customer_detail,
     };
     // The panel hands back its own result, not the stock panel's keys.
-    const result = (await this.opener.present(loadFilterPanel, params)) as unknown as
-      InquiryFilterResult | undefined;
+    const result = await this.opener.present<never, InquiryFilterResult>(loadFilterPanel, params);
     if (!result) return;
     const customer = result.customer_detail;
     if (result.filterApply && customer?.Customer) {

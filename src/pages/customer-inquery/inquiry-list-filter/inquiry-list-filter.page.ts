@@ -22,14 +22,13 @@ import { addIcons } from '../../../components/icon/add-icons';
 import { close, trash } from 'ionicons/icons';
 import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
 import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
-import { ApiProvider } from '../../../services/api.provider';
-import { CustomerSearchRow, ReplyEnvelope } from '../../../services/types';
+import { ApiProvider } from '../../../services/server/api.provider';
+import { CustomerSearchRow, ReplyEnvelope } from '../../../services/server/types';
 import { InquiryFilterResult } from '../inquiry-records';
+import type { Id } from '../../../services/server/types';
 import { scrollToTop } from '../../../components/scroll-to-top';
 
 addIcons({ close, trash });
-
-type Id = string | number;
 
 const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);

@@ -13,10 +13,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { Icon } from '../../../components/icon/icon.component';
 import { addIcons } from '../../../components/icon/add-icons';
 import { star } from 'ionicons/icons';
-import { ApiProvider } from '../../../services/api.provider';
-import { messageText } from '../../../services/reply-ladder';
+import { ApiProvider } from '../../../services/server/api.provider';
+import { messageText } from '../../../services/server/reply-ladder';
 import { SaveOnce } from '../../../services/save-once';
-import { CustomerPickResult, ReplyEnvelope } from '../../../services/types';
+import type { CustomerAddReply } from '../../../services/server/replies';
+import { CustomerPickResult } from '../../../services/server/types';
 
 addIcons({ star });
 
@@ -116,7 +117,7 @@ export class AddCustomerBasicInfoPage {
     );
   }
 
-  private handBack(reply: ReplyEnvelope, record: NewCustomerRecord): Promise<boolean> {
+  private handBack(reply: CustomerAddReply, record: NewCustomerRecord): Promise<boolean> {
     const customer = reply['Customer'];
     const id = customer?.id;
     // Saved, but the server named no id: nothing the opener could use as its customer.

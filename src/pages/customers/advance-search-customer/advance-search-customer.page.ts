@@ -14,9 +14,9 @@ import { OwnModal } from '../../../services/overlays/modals';
 import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
 import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
 import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
-import { ApiProvider } from '../../../services/api.provider';
+import { ApiProvider } from '../../../services/server/api.provider';
 import { LoaderProvider } from '../../../services/overlays/loader.provider';
-import { CustomerPickResult, CustomerSearchRow } from '../../../services/types';
+import { CustomerPickResult, CustomerSearchRow } from '../../../services/server/types';
 import { scrollToTop } from '../../../components/scroll-to-top';
 
 /** How long the pick shows its check mark under the loader before the picker closes. */

@@ -33,11 +33,11 @@ import {
 } from 'ionicons/icons';
 import { ScrollInfoStepsComponent } from '../../../components/scroll-info-steps/scroll-info-steps.component';
 import { SelectedTabEvent } from '../../../components/tab-strip/tab-strip.base';
-import { ApiProvider } from '../../../services/api.provider';
+import { ApiProvider } from '../../../services/server/api.provider';
 import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
-import { ScreenRequests } from '../../../services/screen-requests';
+import { ScreenRequests } from '../../../services/server/screen-requests';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
-import { ReplyEnvelope, TabItem } from '../../../services/types';
+import { ReplyEnvelope, TabItem } from '../../../services/server/types';
 import { DEFAULT_PROFILE_PICTURE, showDefaultPicture } from '../customer-picture';
 import {
   NO_PRICE_SETTINGS,
@@ -51,13 +51,11 @@ import {
   shapePriceCriteria,
   starFilled,
 } from './customer-detail.shape';
-import {
-  PlaceholderAccessInfoComponent,
-  PlaceholderAccountInfoComponent,
-  PlaceholderOfficialInfoComponent,
-  PlaceholderPersonInfoComponent,
-  PlaceholderPriceCriteriaComponent,
-} from './placeholders/detail-placeholders';
+import { PlaceholderAccessInfoComponent } from './placeholders/placeholder-access-info.component';
+import { PlaceholderAccountInfoComponent } from './placeholders/placeholder-account-info.component';
+import { PlaceholderOfficialInfoComponent } from './placeholders/placeholder-official-info.component';
+import { PlaceholderPersonInfoComponent } from './placeholders/placeholder-person-info.component';
+import { PlaceholderPriceCriteriaComponent } from './placeholders/placeholder-price-criteria.component';
 import { TitleCase } from '../../../services/format/title-case';
 
 addIcons({

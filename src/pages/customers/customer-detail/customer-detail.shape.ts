@@ -1,5 +1,5 @@
 import { isEmptyObject, MONTHS } from '../../../services/global.provider';
-import { ReplyEnvelope } from '../../../services/types';
+import type { CustomerInfoReply } from '../../../services/server/replies';
 
 // Reshaping of the customer detail replies into the records the sections draw.
 
@@ -82,7 +82,7 @@ export function joinAddress(address: any): string {
   return text;
 }
 
-export function shapePersonInfo(reply: ReplyEnvelope): any {
+export function shapePersonInfo(reply: CustomerInfoReply): any {
   const data = { ...(reply['customer_data'] ?? {}) };
   const images = valuesOf(data.CustomerImage);
   const persons = valuesOf(data.ContactPerson).map((p: any) => {
@@ -113,11 +113,11 @@ export function shapePersonInfo(reply: ReplyEnvelope): any {
   };
 }
 
-export function shapeAccountList(reply: ReplyEnvelope): any[] {
+export function shapeAccountList(reply: CustomerInfoReply): any[] {
   return valuesOf(reply['customer_accounts']);
 }
 
-export function shapeOfficialInfo(reply: ReplyEnvelope): any {
+export function shapeOfficialInfo(reply: CustomerInfoReply): any {
   const record: any = {
     ...reply,
     ratingLength: new Array(5).fill(null),
@@ -145,7 +145,7 @@ export function shapeOfficialInfo(reply: ReplyEnvelope): any {
   return record;
 }
 
-export function shapeAccessInfo(reply: ReplyEnvelope, zone: string | null | undefined): any {
+export function shapeAccessInfo(reply: CustomerInfoReply, zone: string | null | undefined): any {
   const data = reply['customer_data'] ?? {};
   return {
     ...data,
@@ -157,7 +157,7 @@ export function shapeAccessInfo(reply: ReplyEnvelope, zone: string | null | unde
   };
 }
 
-export function shapePriceCriteria(reply: ReplyEnvelope): any {
+export function shapePriceCriteria(reply: CustomerInfoReply): any {
   const settings = reply['customer_settings'];
   if (
     isEmptyObject(settings) ||

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { ApiProvider } from '../../../services/api.provider';
+import type { ApiProvider } from '../../../services/server/api.provider';
 import { ModalPages, Modals } from '../../../services/overlays/modals';
 import { providePageTest } from '../../../testing/page-test';
 import { CustomerChoice } from './customer-choice';

@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
 import type { ModalPages } from '../../../services/overlays/modals';
 import { LookupPicker } from '../../../components/searchable-select/lookup-picker';
-import { ApiProvider } from '../../../services/api.provider';
-import { CustomerPickResult, SelectItem } from '../../../services/types';
+import { ApiProvider } from '../../../services/server/api.provider';
+import { CustomerPickResult, SelectItem } from '../../../services/server/types';
 import { addCustomerQuickly } from '../customer-pick';
 
 /**

@@ -14,7 +14,7 @@ import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-lis
 import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
 import { HeaderShadow } from '../../../components/header-shadow';
 import { RootNav } from '../../../app/root-nav.service';
-import { ApiProvider } from '../../../services/api.provider';
+import { ApiProvider } from '../../../services/server/api.provider';
 import { CustomerListRow, isStarFilled, shapeCustomerRows } from './customers-list.shape';
 import { DEFAULT_PROFILE_PICTURE, showDefaultPicture } from '../customer-picture';
 

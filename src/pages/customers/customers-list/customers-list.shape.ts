@@ -1,4 +1,4 @@
-import { ReplyEnvelope } from '../../../services/types';
+import type { CustomerListReply } from '../../../services/server/replies';
 
 export interface CustomerListRow {
   Customer: {
@@ -17,7 +17,7 @@ export interface CustomerListRow {
 }
 
 /** The rows of one list reply, each with its picture address and its five star slots. */
-export function shapeCustomerRows(list: unknown[], reply: ReplyEnvelope): CustomerListRow[] {
+export function shapeCustomerRows(list: unknown[], reply: CustomerListReply): CustomerListRow[] {
   const base = reply['image_path_config'] ?? '';
   return list.map((row: any) => {
     let profile = '';

@@ -9,7 +9,7 @@ import {
 } from '../../../components/document-detail/document-items';
 import { amountValue, groupedText } from '../../../services/format/amounts';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
-import type { ReplyEnvelope } from '../../../services/types';
+import type { InvoiceDetailReply } from '../../../services/server/replies';
 
 /** One payment term's card. */
 export interface PaymentTermView {
@@ -42,7 +42,7 @@ export interface InvoiceDetailView {
  * The due amount comes from the amounts as received, before any of them gets its separators.
  */
 export function invoiceDetail(
-  reply: ReplyEnvelope,
+  reply: InvoiceDetailReply,
   format: DocumentDetailFormat,
 ): InvoiceDetailView | null {
   const record = reply['sale_invoice_data'];

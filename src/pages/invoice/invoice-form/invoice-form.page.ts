@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, linkedSignal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { SelectedTabEvent } from '../../../components/tab-strip/tab-strip.base';
-import { ReplyEnvelope, TabItem } from '../../../services/types';
-import { SalesFormPage } from '../sales-form/sales-form.base';
+import { ReplyEnvelope, TabItem } from '../../../services/server/types';
+import { SalesFormPage } from '../sales-form/sales-form.page';
 import { SalesFormSave } from '../sales-form/sales-form-save';
 import { SALES_FORM_IMPORTS } from '../sales-form/sales-form-imports';
 import { salesInvoiceRecord } from './invoice-save-record';

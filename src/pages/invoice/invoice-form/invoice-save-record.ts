@@ -1,5 +1,5 @@
 import type { PickedDate } from '../../../services/picked-date';
-import type { FormRecord, SalesInvoiceSaveRecord } from '../../../services/request-records';
+import type { FormRecord, SalesInvoiceSaveRecord } from '../../../services/server/request-records';
 import type { PaymentFigures, PaymentTerm } from './payment-info/payment-figures';
 
 /** What the save reads of an invoice line. */

@@ -6,7 +6,7 @@ import { NumberWithFloatingDirective } from '../../../components/number-with-flo
 import { WholeNumberDirective } from '../../../components/whole-number.directive';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { InvoiceItem, PriceType, QuantityField } from './line-rules';
-import type { LineTyped } from './sales-form.base';
+import type { LineTyped } from './sales-form.page';
 
 addIcons({ 'create-outline': createOutline, 'trash-outline': trashOutline });
 

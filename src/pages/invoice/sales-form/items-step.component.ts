@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { SalesItemCard } from './item-card.component';
-import type { LineAt, LineTyped } from './sales-form.base';
+import type { LineAt, LineTyped } from './sales-form.page';
 import type { SalesFormState } from './sales-form-state';
 
 /**

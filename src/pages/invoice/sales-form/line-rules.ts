@@ -5,8 +5,7 @@ import {
   roundedText,
   sumAmounts,
 } from '../../../services/format/amounts';
-
-export type Id = string | number;
+import type { Id } from '../../../services/server/types';
 
 /** Which quantity prices a line: its pieces or its weight in grams. */
 export type PriceType = 'pcs' | 'gms';

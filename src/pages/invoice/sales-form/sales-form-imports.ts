@@ -2,7 +2,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { addIcons } from '../../../components/icon/add-icons';
 import { chevronBack, chevronForward, home } from 'ionicons/icons';
 import { SALES_PAGE_FRAME } from './page-frame';
-import { SalesInfoPanel } from './info-panel.component';
+import { SalesInfoPanel } from './sales-info-panel.component';
 import { SalesItemsStep } from './items-step.component';
 import { SalesStepBars } from './step-bars.component';
 

@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import { PAGES, PageEntry, PlainPageKey } from '../../../app/pages';
 import { RootNav } from '../../../app/root-nav.service';
 import { SaveOnce } from '../../../services/save-once';
-import { ReplyEnvelope } from '../../../services/types';
+import { ReplyEnvelope } from '../../../services/server/types';
 
 /** The page registry a save hands over through; tests give stub entries. */
 export const HAND_OVER_PAGES = new InjectionToken<

@@ -1,14 +1,13 @@
 import { inject, signal } from '@angular/core';
 import { LookupPicker } from '../../../components/searchable-select/lookup-picker';
-import { ApiProvider } from '../../../services/api.provider';
+import { ApiProvider } from '../../../services/server/api.provider';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
 import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
 import { ModalPages } from '../../../services/overlays/modals';
 import { PickedDate, pickedDate } from '../../../services/picked-date';
-import { ReplyEnvelope } from '../../../services/types';
+import { CurrencyEntry, Id } from '../../../services/server/types';
 import { CustomerChoice } from '../../customers/customer-field/customer-choice';
 import {
-  Id,
   InvoiceItem,
   PriceType,
   QuantityField,
@@ -25,16 +24,7 @@ import {
   retotaledLine,
   withTypedPrice,
 } from './line-rules';
-
-/** One entry of the load reply's `currency_list`. */
-export interface CurrencyEntry {
-  Currency?: {
-    currency_code?: string;
-    rate?: string | number;
-    unicode?: string;
-    [field: string]: unknown;
-  };
-}
+import type { SalesFormLoadReply } from '../../../services/server/replies';
 
 /** What differs between the two forms' states. */
 export interface SalesFormKind {
@@ -117,7 +107,7 @@ export class SalesFormState {
   // Defaults, currency and rate.
 
   /** The defaults reply: the number, the currencies, and the chosen currency's figures. */
-  takeDefaults(reply: ReplyEnvelope): void {
+  takeDefaults(reply: SalesFormLoadReply): void {
     const number = reply['default_invoice_no'];
     this.inovice_no.set(number === undefined || number === null ? '' : String(number));
     const list = reply['currency_list'];

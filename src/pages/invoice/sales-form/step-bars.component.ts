@@ -7,7 +7,7 @@ import {
   type SelectListEvent,
 } from '../../../components/searchable-select/searchable-select.component';
 import type { SelectedTabEvent } from '../../../components/tab-strip/tab-strip.base';
-import type { TabItem } from '../../../services/types';
+import type { TabItem } from '../../../services/server/types';
 import { barcodeOutline, calendarOutline, caretDown, optionsOutline, search } from 'ionicons/icons';
 import type { SalesFormState } from './sales-form-state';
 

@@ -1,4 +1,4 @@
-import type { Id } from './line-rules';
+import type { Id } from '../../../services/server/types';
 
 /** What a sales form hands its stock picker. */
 export interface StockPickerParams {

@@ -1,9 +1,9 @@
 import type { Type } from '@angular/core';
 import type { Observable } from 'rxjs';
-import type { ApiProvider } from '../../../services/api.provider';
+import type { ApiProvider } from '../../../services/server/api.provider';
 import type { ModalPages } from '../../../services/overlays/modals';
-import type { StockPickerKeys } from '../../../services/request-records';
-import type { ReplyEnvelope } from '../../../services/types';
+import type { StockPickerKeys } from '../../../services/server/request-records';
+import type { ReplyEnvelope } from '../../../services/server/types';
 import type { SaleStockRow } from './line-rules';
 import type { StockPickerParams } from './stock-picker-params';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { STOCK_PICKER_IMPORTS, StockPickerPage } from '../sales-form/stock-picker.base';
+import { STOCK_PICKER_IMPORTS, StockPickerPage } from '../sales-form/stock-picker.page';
 import { STOCK_PICKERS } from '../sales-form/stock-picker';
 
 /** The sale invoice's stock picker: free stock and the customer's memo pieces. */

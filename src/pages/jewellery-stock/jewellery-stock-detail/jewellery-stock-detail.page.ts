@@ -3,12 +3,12 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { Icon } from '../../../components/icon/icon.component';
 import { addIcons } from '../../../components/icon/add-icons';
 import { ribbonOutline } from 'ionicons/icons';
-import { ApiProvider } from '../../../services/api.provider';
+import { ApiProvider } from '../../../services/server/api.provider';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
 import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
-import { ReplyEnvelope } from '../../../services/types';
 import { DetailFrameComponent } from '../../catalog/detail-frame/detail-frame.component';
 import { StockDetail, stockDetail } from './jewellery-stock-detail.shape';
+import type { StockDetailReply } from '../../../services/server/replies';
 
 addIcons({ 'ribbon-outline': ribbonOutline });
 
@@ -34,7 +34,7 @@ export class JewelleryStockDetailPage {
     return this.api.getJewelleryStockDeatil(this.item_id());
   };
 
-  protected readonly take = (reply: ReplyEnvelope) => {
+  protected readonly take = (reply: StockDetailReply) => {
     const detail = stockDetail(reply, this.symbol);
     this.stock_detail.set(detail);
     return detail.pictures;

@@ -9,6 +9,7 @@ import {
   rowsShown,
   text,
 } from '../../catalog/detail-frame/detail-rows';
+import type { StockDetailReply } from '../../../services/server/replies';
 
 /** A stone without a certificate: name, then pieces, weight and shape on one line. */
 export interface PlainStoneCard {
@@ -92,9 +93,9 @@ export function stoneCard(entry: unknown): StoneCard | undefined {
 }
 
 /** A `getJewelleryStockDeatil` reply as the page shows it. */
-export function stockDetail(reply: Record<string, unknown>, symbol: string): StockDetail {
-  const data = asRecord(reply['jewellery_stock_data']);
-  const gems = Array.isArray(reply['jewellery_stock_gems']) ? reply['jewellery_stock_gems'] : [];
+export function stockDetail(reply: StockDetailReply, symbol: string): StockDetail {
+  const data = asRecord(reply.jewellery_stock_data);
+  const gems = Array.isArray(reply.jewellery_stock_gems) ? reply.jewellery_stock_gems : [];
   return {
     rows: stockInfoRows(data, symbol),
     pictures: galleryOf(data['gallery_data']),

@@ -1,8 +1,6 @@
 import { withAll, withTick } from '../../../components/filter-panel/check-list';
-import type {
-  FilterModalParams,
-  StockFilterKeys,
-} from '../../../components/filter-panel/filter-panel';
+import type { FilterModalParams } from '../../../components/filter-panel/filter-panel';
+import type { StockFilterKeys } from '../../../services/server/request-records';
 import {
   RangePair,
   isNarrowed,

@@ -3,8 +3,8 @@ import type {
   FilterHolder,
   FilterModalParams,
   FilterModalResult,
-  StockFilterKeys,
 } from '../../../components/filter-panel/filter-panel';
+import type { StockFilterKeys } from '../../../services/server/request-records';
 import {
   RangeBounds,
   RangePair,

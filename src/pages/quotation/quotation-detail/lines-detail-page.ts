@@ -9,15 +9,16 @@ import { DocumentDetailLoad } from '../../../components/document-detail/document
 import type { DocumentDetailFormat } from '../../../components/document-detail/document-items';
 import { PageTimers } from '../../../components/page-timers';
 import { SkeletonCardComponent } from '../../../components/placeholders/skeleton-card.component';
-import { ApiProvider } from '../../../services/api.provider';
-import { DocumentPdfPage } from '../../../services/pdf-share';
-import { ReplyEnvelope } from '../../../services/types';
+import { ApiProvider } from '../../../services/server/api.provider';
+import { DocumentPdfPage } from '../../../services/document-pdf';
+import { ReplyEnvelope } from '../../../services/server/types';
 import {
   DocumentHeaderShape,
   DocumentLineView,
   shapeDocumentHeader,
   shapeDocumentLines,
 } from './quotation-lines';
+import { replyMember } from '../../../services/server/replies';
 
 /** The lines come into view one after another, this far apart, the first at once. */
 export const LINE_STEP_MS = 50;
@@ -82,10 +83,10 @@ export abstract class LinesDetailPage implements OnInit, OnDestroy {
 
   /** The header of a reply with its record; every line is shaped before the first shows. */
   private take(reply: ReplyEnvelope, format: DocumentDetailFormat): DocumentHeaderView | null {
-    const record = reply[this.kind.headerKey];
+    const record = replyMember(reply, this.kind.headerKey);
     if (this.gone || !record || typeof record !== 'object' || Array.isArray(record)) return null;
     const header = shapeDocumentHeader(record, this.kind.header, format);
-    shapeDocumentLines(reply[this.kind.linesKey], format).forEach((line, i) =>
+    shapeDocumentLines(replyMember(reply, this.kind.linesKey), format).forEach((line, i) =>
       this.timers.later(() => this.lines.update((shown) => [...shown, line]), LINE_STEP_MS * i),
     );
     return header;

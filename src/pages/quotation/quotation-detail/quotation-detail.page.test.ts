@@ -1,10 +1,10 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DocumentPdf } from '../../../services/pdf-share';
-import { ReplyEnvelope } from '../../../services/types';
+import { DocumentPdf } from '../../../services/document-pdf';
 import { pageTestKit, providePageTest } from '../../../testing/page-test';
 import { PerformaInvoiceDetailPage } from '../../performa-invoice/performa-invoice-detail/performa-invoice-detail.page';
 import { QuotationDetailPage } from './quotation-detail.page';
+import type { QuotationDetailReply } from '../../../services/server/replies';
 
 const line = (slip: string, item: Record<string, unknown> = {}, rest = {}) => ({
   PerformaInvoiceItem: {
@@ -16,7 +16,7 @@ const line = (slip: string, item: Record<string, unknown> = {}, rest = {}) => ({
   ...rest,
 });
 
-const QUOTATION: ReplyEnvelope = {
+const QUOTATION: QuotationDetailReply = {
   response: 'success',
   performa_invoice_quotation_data: {
     Quotation: {
@@ -127,7 +127,7 @@ describe('quotation and proforma details', () => {
     const { el, kit, texts, step } = mount(QuotationDetailPage, { quotation_id: '7' });
     await step(100);
     const reply = structuredClone(QUOTATION);
-    reply['quotation_items_data'] = [
+    reply.quotation_items_data = [
       line('S-1', {
         type: 'Stone',
         remarks:
@@ -190,7 +190,7 @@ describe('quotation and proforma details', () => {
       'success without a line list',
       {
         response: 'success',
-        performa_invoice_quotation_data: QUOTATION['performa_invoice_quotation_data'],
+        performa_invoice_quotation_data: QUOTATION.performa_invoice_quotation_data,
       },
       [],
       true,
@@ -198,7 +198,7 @@ describe('quotation and proforma details', () => {
   ])('%s: the skeleton cards stay', async (_name, reply, log, header) => {
     const { el, kit, texts, step } = mount(QuotationDetailPage, { quotation_id: '7' });
     await step(100);
-    kit.api.replyTo('getQuotation_Detail', structuredClone(reply) as ReplyEnvelope);
+    kit.api.replyTo('getQuotation_Detail', structuredClone(reply) as QuotationDetailReply);
     await step(1000);
     expect(kit.log.filter((e) => e.startsWith('alert'))).toEqual(log);
     expect(el.querySelectorAll('skeleton-card').length).toBe(7);
@@ -225,7 +225,8 @@ describe('quotation and proforma details', () => {
         },
       },
       performa_invoice_items_data: [line('P-1'), line('P-2')],
-      quotation_items_data: [line('Q-1')],
+      // A quotation's lines in the same reply are not the proforma's.
+      ...{ quotation_items_data: [line('Q-1')] },
     });
     await step(50);
     expect(texts('.document-number')).toEqual(['PI/31']);

@@ -122,7 +122,7 @@ describe('CustomJewelleryFormPage and its frame', () => {
     expect(kit.log).toContain('errorList:["One","Two"]');
     void page.save_Demad();
     await settle();
-    const bodies = saves().map((c) => JSON.stringify(c.args[0].body.toNativeForm({} as never)));
+    const bodies = saves().map((c) => JSON.stringify(c.args[0].body.toNativeForm()));
     expect(bodies).toHaveLength(2);
     expect(bodies[0]).toBe(bodies[1]);
     expect(bodies[0]).toContain('"Demand[short_description]":"Ring"');

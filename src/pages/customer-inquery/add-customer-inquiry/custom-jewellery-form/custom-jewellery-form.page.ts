@@ -17,9 +17,11 @@ import {
 import { AlertGate } from '../../../../services/overlays/alerts';
 import { Questions } from '../../../../services/overlays/questions';
 import { DeliveryDateRow } from '../demand-form/delivery-date-row.component';
-import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
+import { DemandFormPage, DemandFormSettings } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
-import { ItemTypeRow, PairRow, TextRow } from '../demand-form/demand-rows.component';
+import { ItemTypeRow } from '../demand-form/item-type-row.component';
+import { PairRow } from '../demand-form/pair-row.component';
+import { TextRow } from '../demand-form/text-row.component';
 import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
 import { storedRecord } from '../demand-form/reply-values';
 import {
@@ -29,6 +31,8 @@ import {
   startCustomJewellery,
   withDesign,
 } from './custom-jewellery-record';
+import type { Id } from '../../../../services/server/types';
+import type { CustomJewelleryLoadReply } from '../../../../services/server/replies';
 
 addIcons({ search, 'close-circle-outline': closeCircleOutline });
 
@@ -52,7 +56,10 @@ addIcons({ search, 'close-circle-outline': closeCircleOutline });
   templateUrl: './custom-jewellery-form.html',
   styleUrl: '../demand-form/demand-form.scss',
 })
-export class CustomJewelleryFormPage extends DemandFormPage<CustomJewelleryRecord> {
+export class CustomJewelleryFormPage extends DemandFormPage<
+  CustomJewelleryRecord,
+  CustomJewelleryLoadReply
+> {
   private readonly questionsHome = inject(Questions);
   private readonly removeGate = new AlertGate();
   private readonly shell = viewChild(DemandFormShell);
@@ -61,18 +68,19 @@ export class CustomJewelleryFormPage extends DemandFormPage<CustomJewelleryRecor
   readonly demand_id = input<Id | undefined>(undefined);
   readonly form_data = signal<CustomJewelleryRecord>(startCustomJewellery());
 
-  protected readonly settings: DemandFormSettings<CustomJewelleryRecord> = {
-    titleLines: ['Custom', 'Jewellery'],
-    numberLabel: 'Slip No.',
-    number: (form) => form.slip_no,
-    tabIndex: 0,
-    loadsOn: 'firstEnter',
-    load: (id) => this.inquiry.get_CustomJewellery_Api(id),
-    stored: (reply) => storedRecord(reply, 'demandData', 'OrderItem'),
-    read: readCustomJewellery,
-    save: (form) => this.inquiry.save_CustomJewellery_Api(customJewelleryBody(form)),
-    idField: 'demand_id',
-  };
+  protected readonly settings: DemandFormSettings<CustomJewelleryRecord, CustomJewelleryLoadReply> =
+    {
+      titleLines: ['Custom', 'Jewellery'],
+      numberLabel: 'Slip No.',
+      number: (form) => form.slip_no,
+      tabIndex: 0,
+      loadsOn: 'firstEnter',
+      load: (id) => this.inquiry.get_CustomJewellery_Api(id),
+      stored: (reply) => storedRecord(reply, 'demandData', 'OrderItem'),
+      read: readCustomJewellery,
+      save: (form) => this.inquiry.save_CustomJewellery_Api(customJewelleryBody(form)),
+      idField: 'demand_id',
+    };
 
   protected readonly designNumbers = new LookupPicker({
     source: (q, page) => this.inquiry.get_DesignNumber_Api(q, page),

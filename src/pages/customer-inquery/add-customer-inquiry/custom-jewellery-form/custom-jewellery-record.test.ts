@@ -1,4 +1,3 @@
-import { GlobalProvider } from '../../../../services/global.provider';
 import {
   customJewelleryBody,
   loadedDesigns,
@@ -7,11 +6,9 @@ import {
   withDesign,
 } from './custom-jewellery-record';
 
-const global = {} as GlobalProvider;
 const browserEntries = (form = startCustomJewellery()) =>
-  [...customJewelleryBody(form).body.toFormData(global).entries()].map(([k, v]) => [k, String(v)]);
-const nativeForm = (form = startCustomJewellery()) =>
-  customJewelleryBody(form).body.toNativeForm(global);
+  [...customJewelleryBody(form).body.toFormData().entries()].map(([k, v]) => [k, String(v)]);
+const nativeForm = (form = startCustomJewellery()) => customJewelleryBody(form).body.toNativeForm();
 
 const editReply = {
   response: 'success',

@@ -1,8 +1,8 @@
-import { CustomJewellerySave } from '../../../../services/api.provider';
-import { FormBody } from '../../../../services/form-body';
+import { CustomJewellerySave } from '../../../../services/server/api.provider';
+import { FormBody } from '../../../../services/server/form-body';
 import { currencySymbolText } from '../../../../services/format/currency-symbol';
 import { EMPTY_DATE, PickedDate } from '../../../../services/picked-date';
-import { ReplyEnvelope, SelectItem } from '../../../../services/types';
+import { SelectItem } from '../../../../services/server/types';
 import { storedDate } from '../demand-form/delivery-date';
 import {
   InlinePictureLists,
@@ -12,8 +12,8 @@ import {
   pictureNameKeys,
 } from '../demand-form/inline-pictures';
 import { blockOf, choicesByIdOf, idOf, textOf } from '../demand-form/reply-values';
-
-type Id = string | number;
+import type { Id } from '../../../../services/server/types';
+import type { CustomJewelleryLoadReply } from '../../../../services/server/replies';
 
 /** The custom jewellery form's record. */
 export interface CustomJewelleryRecord extends InlinePictureLists {
@@ -71,7 +71,7 @@ export function loadedDesigns(designs: unknown): SelectItem[] {
 
 /** The record after a load reply: the server's proposals always, the stored demand when editing. */
 export function readCustomJewellery(
-  reply: ReplyEnvelope,
+  reply: CustomJewelleryLoadReply,
   form: CustomJewelleryRecord,
   isEdit: boolean,
 ): CustomJewelleryRecord {

@@ -7,15 +7,14 @@ import { AlertGate } from '../../../../services/overlays/alerts';
 import { LoaderProvider } from '../../../../services/overlays/loader.provider';
 import { Questions } from '../../../../services/overlays/questions';
 import { ProSpecificLib } from '../../../../services/pro-specific-lib';
-import { Settled } from '../../../../services/reply-ladder';
+import { Settled } from '../../../../services/server/reply-ladder';
 import { SaveOnce } from '../../../../services/save-once';
-import { ReplyEnvelope } from '../../../../services/types';
+import { ReplyEnvelope } from '../../../../services/server/types';
 import { CustomerInquiryService } from '../../customer-inquiry.service';
-
-export type Id = string | number;
+import type { Id } from '../../../../services/server/types';
 
 /** What one demand form tells the frame; everything else is the frame's. */
-export interface DemandFormSettings<Form> {
+export interface DemandFormSettings<Form, Load extends ReplyEnvelope = ReplyEnvelope> {
   /** The header's title, a line an entry. */
   readonly titleLines: readonly string[];
   /** The label of the card's number row, and the record's number that stands beside it. */
@@ -26,14 +25,14 @@ export interface DemandFormSettings<Form> {
   /** When the form loads: as it is made, or as it is first about to be shown. */
   readonly loadsOn: 'create' | 'firstEnter';
   /** The form's load wrapper, given the id of the demand edited ("" for a new one). */
-  load(id: Id): Promise<Settled<ReplyEnvelope>>;
+  load(id: Id): Promise<Settled<Load>>;
   /**
    * Whether an edit's load reply holds the stored record with its id. The server answers an
    * id it does not know with "success" and no record: that is a failed load, not an empty demand.
    */
-  stored(reply: ReplyEnvelope): boolean;
+  stored(reply: Load): boolean;
   /** The record after a load reply; edit members only in edit mode. Never throws. */
-  read(reply: ReplyEnvelope, form: Form, isEdit: boolean): Form;
+  read(reply: Load, form: Form, isEdit: boolean): Form;
   /** The form's save wrapper over the record as it stands. */
   save(form: Form): Promise<Settled<ReplyEnvelope>>;
   /**
@@ -79,7 +78,9 @@ type LoadState = 'none' | 'pending' | 'loaded' | 'failed';
  * sends nothing, so a demand is never saved over with what the form did not load.
  */
 @Directive()
-export abstract class DemandFormPage<Form> implements OnInit, OnDestroy, DemandFormFrame {
+export abstract class DemandFormPage<Form, Load extends ReplyEnvelope = ReplyEnvelope>
+  implements OnInit, OnDestroy, DemandFormFrame
+{
   protected readonly inquiry = inject(CustomerInquiryService);
   private readonly rootNav = inject(RootNav);
   private readonly rootBack = inject(RootBackButton);
@@ -95,7 +96,7 @@ export abstract class DemandFormPage<Form> implements OnInit, OnDestroy, DemandF
   private readonly back = new PageBackButton(() => this.page_BackEvent());
 
   /** The form's settings and its record; the record starts at the form's start values. */
-  protected abstract readonly settings: DemandFormSettings<Form>;
+  protected abstract readonly settings: DemandFormSettings<Form, Load>;
   abstract readonly form_data: WritableSignal<Form>;
   /** The id parameter of an edit (`demand_id`, `remake_id`, …), when given. */
   protected abstract editId(): Id | null | undefined;

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ImagePickerService } from '../../../../services/image-picker.service';
-import { ReplyEnvelope } from '../../../../services/types';
+import { ReplyEnvelope } from '../../../../services/server/types';
 import { ApiOperation } from '../../../../testing/api-provider.fake';
 import { settle } from '../../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../../testing/page-test';

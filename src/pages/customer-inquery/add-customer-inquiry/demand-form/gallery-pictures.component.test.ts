@@ -1,8 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ImagePickerService } from '../../../../services/image-picker.service';
-import { Settled } from '../../../../services/reply-ladder';
-import { ReplyEnvelope } from '../../../../services/types';
+import { Settled } from '../../../../services/server/reply-ladder';
 import { settle } from '../../../../testing/overlays';
 import { pageTestKit, providePageTest } from '../../../../testing/page-test';
 import { FakeQuestions } from '../../../../testing/questions.fake';
@@ -10,8 +9,9 @@ import { GalleryPictures } from './gallery-pictures';
 import { GalleryPicturesComponent } from './gallery-pictures.component';
 import { InlinePictureLists, loadedPictures } from './inline-pictures';
 import { InlinePicturesComponent } from './inline-pictures.component';
+import type { PictureUploadReply } from '../../../../services/server/replies';
 
-const ends: ((s: Settled<ReplyEnvelope>) => void)[] = [];
+const ends: ((s: Settled<PictureUploadReply>) => void)[] = [];
 const pictures = () =>
   new GalleryPictures({
     upload: () => new Promise((end) => ends.push(end)),

@@ -1,12 +1,13 @@
-import { Settled } from '../../../../services/reply-ladder';
-import { FormBody } from '../../../../services/form-body';
-import { ReplyEnvelope } from '../../../../services/types';
+import { Settled } from '../../../../services/server/reply-ladder';
+import { FormBody } from '../../../../services/server/form-body';
 import { FAILED_TEXT, GalleryPictures, UPLOADING_TEXT } from './gallery-pictures';
 import { settle } from '../../../../testing/overlays';
+import type { PictureUploadReply } from '../../../../services/server/replies';
 
 /** A picture list whose uploads the test answers by hand, in any order. */
 function setUp() {
-  const uploads: { tempNo: number; dataUrl: string; end(s: Settled<ReplyEnvelope>): void }[] = [];
+  const uploads: { tempNo: number; dataUrl: string; end(s: Settled<PictureUploadReply>): void }[] =
+    [];
   const toasts: string[] = [];
   const pictures = new GalleryPictures({
     upload: (tempNo, dataUrl) => new Promise((end) => uploads.push({ tempNo, dataUrl, end })),
@@ -127,7 +128,7 @@ describe('GalleryPictures', () => {
       const { pictures, uploads, view } = setUp();
       void pictures.addPhone('A');
       expect(pictures.saveProblem()).toBe(UPLOADING_TEXT);
-      uploads[0].end(end as Settled<ReplyEnvelope>);
+      uploads[0].end(end as Settled<PictureUploadReply>);
       await settle();
       expect(view()).toBe('1!');
       expect(pictures.saveProblem()).toBe(FAILED_TEXT);
@@ -174,7 +175,7 @@ describe('GalleryPictures', () => {
     expect(toasts.at(-1)).toBe('Image number 1 set as default image.');
     expect(first.is_old && third.is_old).toBe(true);
     const body = new FormBody().galleryIds('k', pictures.attachmentArray());
-    expect(body.toNativeForm({} as never)).toEqual({ k: '{"mobile":"12","web":"18"}' });
+    expect(body.toNativeForm()).toEqual({ k: '{"mobile":"12","web":"18"}' });
   });
 
   it('a merge keeps the kept default, or makes the first the default; an empty result leaves no default', () => {

@@ -1,12 +1,11 @@
 import { inject, signal } from '@angular/core';
 import { Toasts, ValidationToast } from '../../../../services/overlays/toasts';
-import { Settled } from '../../../../services/reply-ladder';
-import { GalleryAttachment } from '../../../../services/request-records';
-import { ReplyEnvelope } from '../../../../services/types';
+import { Settled } from '../../../../services/server/reply-ladder';
+import { GalleryAttachment } from '../../../../services/server/request-records';
 import { CustomerInquiryService } from '../../customer-inquiry.service';
 import { blockOf, idOf } from './reply-values';
-
-type Id = string | number;
+import type { Id } from '../../../../services/server/types';
+import type { PictureUploadReply } from '../../../../services/server/replies';
 
 /** A picture of the form; `upload_failed` marks a phone picture whose upload brought no id. */
 export interface GalleryPicture extends GalleryAttachment {
@@ -17,7 +16,7 @@ export interface GalleryPicture extends GalleryAttachment {
 
 /** What the picture list needs from outside: the upload and the toast that names the default. */
 export interface GalleryPicturesDeps {
-  upload(tempNo: number, dataUrl: string): Promise<Settled<ReplyEnvelope>>;
+  upload(tempNo: number, dataUrl: string): Promise<Settled<PictureUploadReply>>;
   defaultToast(message: string): void;
 }
 
@@ -95,7 +94,7 @@ export class GalleryPictures {
       upload_from: 'mobile',
     };
     this.attachmentArray.set([...this.attachmentArray(), picture]);
-    let settled: Settled<ReplyEnvelope>;
+    let settled: Settled<PictureUploadReply>;
     try {
       settled = await this.deps.upload(tempNo, picture.image_path);
     } catch {
@@ -110,7 +109,7 @@ export class GalleryPictures {
   }
 
   /** An upload's reply: the picture still waiting under `temp_no` takes its id and shows. */
-  private uploaded(reply: ReplyEnvelope): void {
+  private uploaded(reply: PictureUploadReply): void {
     const tempNo = wholeNumber(reply['temp_no']);
     const id = idOf(reply['tmp_ids']);
     if (tempNo === undefined || id === '') return;

@@ -1,5 +1,5 @@
-import type { FormBody } from '../../../../services/form-body';
-import type { InlineAttachment } from '../../../../services/request-records';
+import type { FormBody } from '../../../../services/server/form-body';
+import type { InlineAttachment } from '../../../../services/server/request-records';
 
 /** The three picture lists of a form record: shown pictures, loaded names, removed names. */
 export interface InlinePictureLists {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { GlobalProvider } from '../../../../services/global.provider';
 import { ImagePickerService } from '../../../../services/image-picker.service';
 import { settle } from '../../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../../testing/page-test';
@@ -62,7 +61,7 @@ describe('RemakeFormPage', () => {
   const text = (el: HTMLElement, css: string) => el.querySelector(css)?.textContent?.trim();
   const saved = () => {
     const [form] = kit.api.last('saveRemake_Inq').args;
-    const body = form.body.toFormData({} as GlobalProvider);
+    const body = form.body.toFormData();
     return { id: form.remake_id, body: [...body.entries()].map(([k, v]) => [k, String(v)]) };
   };
 
@@ -133,7 +132,7 @@ describe('RemakeFormPage', () => {
     ).toEqual(['https://img.example/a.jpg', 'data:image/jpeg;base64,TkVX']);
     void page.save_Demad();
     await settle();
-    const native = kit.api.last('saveRemake_Inq').args[0].body.toNativeForm({} as GlobalProvider);
+    const native = kit.api.last('saveRemake_Inq').args[0].body.toNativeForm();
     // The new picture keeps its place after the stored one.
     expect(native['Remake[attachments][1]']).toBe('data:image/jpeg;base64,TkVX');
   });

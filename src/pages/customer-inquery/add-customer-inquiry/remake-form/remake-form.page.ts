@@ -1,12 +1,15 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NumberWithFloatingDirective } from '../../../../components/number-with-floating.directive';
-import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
+import { DemandFormPage, DemandFormSettings } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
-import { ItemTypeRow, TextRow } from '../demand-form/demand-rows.component';
+import { ItemTypeRow } from '../demand-form/item-type-row.component';
+import { TextRow } from '../demand-form/text-row.component';
 import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
 import { storedRecord } from '../demand-form/reply-values';
 import { RemakeRecord, readRemake, remakeBody, startRemake } from './remake-record';
+import type { Id } from '../../../../services/server/types';
+import type { RemakeLoadReply } from '../../../../services/server/replies';
 
 /** A customer's request to have a piece remade: description, item type, gross weight, remark, pictures. */
 @Component({
@@ -23,11 +26,11 @@ import { RemakeRecord, readRemake, remakeBody, startRemake } from './remake-reco
   templateUrl: './remake-form.html',
   styleUrl: '../demand-form/demand-form.scss',
 })
-export class RemakeFormPage extends DemandFormPage<RemakeRecord> {
+export class RemakeFormPage extends DemandFormPage<RemakeRecord, RemakeLoadReply> {
   readonly remake_id = input<Id | undefined>(undefined);
   readonly form_data = signal<RemakeRecord>(startRemake());
 
-  protected readonly settings: DemandFormSettings<RemakeRecord> = {
+  protected readonly settings: DemandFormSettings<RemakeRecord, RemakeLoadReply> = {
     titleLines: ['Remake'],
     numberLabel: 'Remake No.',
     number: (form) => form.remake_no,

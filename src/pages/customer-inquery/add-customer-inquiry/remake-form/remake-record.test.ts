@@ -1,7 +1,4 @@
-import { GlobalProvider } from '../../../../services/global.provider';
 import { readRemake, remakeBody, startRemake } from './remake-record';
-
-const global = {} as GlobalProvider;
 
 const editReply = {
   response: 'success',
@@ -80,7 +77,7 @@ describe('remake save body', () => {
     };
     const save = remakeBody(form);
     expect(save.remake_id).toBe('8');
-    expect([...save.body.toFormData(global).entries()].map(([k, v]) => [k, String(v)])).toEqual([
+    expect([...save.body.toFormData().entries()].map(([k, v]) => [k, String(v)])).toEqual([
       ['Remake[short_description]', ''],
       ['Remake[category_id]', '2'],
       ['Remake[gross_wt]', '4.5'],
@@ -94,7 +91,7 @@ describe('remake save body', () => {
       ['Remake[id]', '8'],
       ['Remake[attachments][]', 'data:image/jpeg;base64,NEW'],
     ]);
-    const native = save.body.toNativeForm(global);
+    const native = save.body.toNativeForm();
     expect(Object.keys(native).filter((k) => k.startsWith('Remake[attachments]'))).toEqual([
       'Remake[attachments][2]',
     ]);
@@ -103,7 +100,7 @@ describe('remake save body', () => {
   it('sends one empty picture key, on both channels, when no picture is new', () => {
     const loaded = readRemake(editReply, startRemake(), true);
     const body = remakeBody(loaded).body;
-    expect(body.toFormData(global).getAll('Remake[attachments][]')).toEqual(['']);
-    expect(body.toNativeForm(global)['Remake[attachments][]']).toBe('');
+    expect(body.toFormData().getAll('Remake[attachments][]')).toEqual(['']);
+    expect(body.toNativeForm()['Remake[attachments][]']).toBe('');
   });
 });

@@ -1,7 +1,7 @@
-import { RemakeSave } from '../../../../services/api.provider';
-import { FormBody } from '../../../../services/form-body';
+import { RemakeSave } from '../../../../services/server/api.provider';
+import { FormBody } from '../../../../services/server/form-body';
 import { currencySymbolText } from '../../../../services/format/currency-symbol';
-import { ReplyEnvelope, SelectItem } from '../../../../services/types';
+import { SelectItem } from '../../../../services/server/types';
 import {
   InlinePictureLists,
   loadedPictures,
@@ -10,8 +10,8 @@ import {
   pictureNameKeys,
 } from '../demand-form/inline-pictures';
 import { blockOf, idOf, textOf } from '../demand-form/reply-values';
-
-type Id = string | number;
+import type { Id } from '../../../../services/server/types';
+import type { RemakeLoadReply } from '../../../../services/server/replies';
 
 /** The remake form's record. */
 export interface RemakeRecord extends InlinePictureLists {
@@ -48,7 +48,7 @@ export function startRemake(): RemakeRecord {
 
 /** The record after a load reply: the four proposals always, the stored remake when editing. */
 export function readRemake(
-  reply: ReplyEnvelope,
+  reply: RemakeLoadReply,
   form: RemakeRecord,
   isEdit: boolean,
 ): RemakeRecord {

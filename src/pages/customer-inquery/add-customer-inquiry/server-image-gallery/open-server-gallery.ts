@@ -1,6 +1,6 @@
 import type { ModalPages } from '../../../../services/overlays/modals';
 import { transition } from '../../../../app/transitions';
-import type { GalleryAttachment } from '../../../../services/request-records';
+import type { GalleryAttachment } from '../../../../services/server/request-records';
 
 /** What the server gallery hands back on "Save Change"; closing it hands back nothing. */
 export interface ServerGalleryResult {

@@ -130,7 +130,7 @@ describe('ShowroomFormPage', () => {
     const [form, orderId, modelId, modelType, pictures] = kit.api.last('saveShowroom_Inq').args;
     expect([orderId, modelId, modelType]).toEqual(['7', 8, 'Design']);
     expect(pictures.map((p) => p.gallery_id)).toEqual([11, 31]);
-    expect(form.body.toNativeForm({} as never)['OrderItem[default_gallery_id]']).toBe('11');
+    expect(form.body.toNativeForm()['OrderItem[default_gallery_id]']).toBe('11');
   });
 
   it('an edit shows no "Search Other Item" and loads with its order item id', async () => {

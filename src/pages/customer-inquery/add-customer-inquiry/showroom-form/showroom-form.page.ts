@@ -9,12 +9,13 @@ import { addIcons } from '../../../../components/icon/add-icons';
 import { AlertGate } from '../../../../services/overlays/alerts';
 import { Questions } from '../../../../services/overlays/questions';
 import { Toasts } from '../../../../services/overlays/toasts';
-import { SelectItem } from '../../../../services/types';
+import { SelectItem } from '../../../../services/server/types';
 import { search } from 'ionicons/icons';
 import { DeliveryDateRow } from '../demand-form/delivery-date-row.component';
-import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
+import { DemandFormPage, DemandFormSettings } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
-import { PairRow, TextRow } from '../demand-form/demand-rows.component';
+import { PairRow } from '../demand-form/pair-row.component';
+import { TextRow } from '../demand-form/text-row.component';
 import { injectGalleryPictures, picturesReady } from '../demand-form/gallery-pictures';
 import { GalleryPicturesComponent } from '../demand-form/gallery-pictures.component';
 import { storedRecord } from '../demand-form/reply-values';
@@ -25,6 +26,8 @@ import {
   startShowroom,
   weightsHold,
 } from './showroom-record';
+import type { Id } from '../../../../services/server/types';
+import type { ShowroomLoadReply } from '../../../../services/server/replies';
 
 addIcons({ search });
 
@@ -52,7 +55,10 @@ const WEIGHT_TEXT = 'Gross Weight can not less from Net Weight!';
   templateUrl: './showroom-form.html',
   styleUrls: ['../demand-form/demand-form.scss', './showroom-form.scss'],
 })
-export class ShowroomFormPage extends DemandFormPage<ShowroomRecord> implements OnInit {
+export class ShowroomFormPage
+  extends DemandFormPage<ShowroomRecord, ShowroomLoadReply>
+  implements OnInit
+{
   readonly model_id = input<Id>('');
   readonly model_type = input<string>('');
   readonly demand_id = input<Id | undefined>(undefined);
@@ -66,7 +72,7 @@ export class ShowroomFormPage extends DemandFormPage<ShowroomRecord> implements 
   /** The weight toast and the pictures' toast: at the bottom, one at a time. */
   private readonly bottomToast = inject(Toasts).validation();
 
-  protected readonly settings: DemandFormSettings<ShowroomRecord> = {
+  protected readonly settings: DemandFormSettings<ShowroomRecord, ShowroomLoadReply> = {
     titleLines: ['Showroom'],
     numberLabel: 'Slip No.',
     number: (form) => form.slip_no,
@@ -78,7 +84,7 @@ export class ShowroomFormPage extends DemandFormPage<ShowroomRecord> implements 
       storedRecord(reply, 'selectedData', 'Demand') &&
       storedRecord(reply, 'selectedData', 'OrderItem'),
     read: (reply, form, isEdit) => {
-      this.pictures.load(reply['gallery_data'], isEdit);
+      this.pictures.load(reply.gallery_data, isEdit);
       return readShowroom(reply, form, isEdit, this.model_type());
     },
     save: (form) =>

@@ -124,7 +124,7 @@ describe('the showroom record', () => {
       delivery_date: { date: '2030-01-02', showDate: '02 JAN 2030' },
     };
     const { body } = showroomBody(form, pictures);
-    expect(Object.entries(body.toNativeForm({} as never))).toEqual([
+    expect(Object.entries(body.toNativeForm())).toEqual([
       ['Demand[slip_no]', 'SR-1'],
       ['OrderItem[jewellery_stock_id]', '8'],
       ['OrderItem[design_id]', '8'],

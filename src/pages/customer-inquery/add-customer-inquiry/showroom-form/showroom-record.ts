@@ -1,14 +1,13 @@
-import { ShowroomSave } from '../../../../services/api.provider';
-import { FormBody } from '../../../../services/form-body';
+import { ShowroomSave } from '../../../../services/server/api.provider';
+import { FormBody } from '../../../../services/server/form-body';
 import { Amount, amountValue } from '../../../../services/format/amounts';
 import { currencySymbolText } from '../../../../services/format/currency-symbol';
 import { EMPTY_DATE, PickedDate } from '../../../../services/picked-date';
-import { ReplyEnvelope } from '../../../../services/types';
 import { storedDate } from '../demand-form/delivery-date';
 import { GalleryPictures } from '../demand-form/gallery-pictures';
 import { blockOf, idOf, textOf } from '../demand-form/reply-values';
-
-type Id = string | number;
+import type { Id } from '../../../../services/server/types';
+import type { ShowroomLoadReply } from '../../../../services/server/replies';
 
 /** The showroom form's record: the piece's fixed data, what the user fills, the load's ids. */
 export interface ShowroomRecord {
@@ -85,7 +84,7 @@ function pieceWeight(value: unknown): string {
 
 /** The record after a load reply: the piece always, the stored demand on top when editing. */
 export function readShowroom(
-  reply: ReplyEnvelope,
+  reply: ShowroomLoadReply,
   form: ShowroomRecord,
   isEdit: boolean,
   modelType: string,

@@ -13,22 +13,23 @@ import {
   FilterPanelOpener,
   STOCK_FILTER_KEYS,
   StockFilterKey,
-  StockFilterKeys,
   copyFilterResult,
 } from '../../../../components/filter-panel/filter-panel';
+import type { StockFilterKeys } from '../../../../services/server/request-records';
 import { PagedList } from '../../../../components/paged-list/paged-list';
 import { PagedListView } from '../../../../components/paged-list/paged-list-view.component';
 import { SkeletonCardComponent } from '../../../../components/placeholders/skeleton-card.component';
 import { showNoImagePicture } from '../../../../components/picture-fallback';
 import { NavBackButton } from '../../../../components/nav-back-button/nav-back-button.component';
-import { ApiProvider } from '../../../../services/api.provider';
+import { ApiProvider } from '../../../../services/server/api.provider';
 import { currencySymbolText } from '../../../../services/format/currency-symbol';
-import { ShowroomStockFilter } from '../../../../services/request-records';
-import { ScreenRequests } from '../../../../services/screen-requests';
+import { ShowroomStockFilter } from '../../../../services/server/request-records';
+import { ScreenRequests } from '../../../../services/server/screen-requests';
 import { openStockFilter } from '../../../jewellery-stock/stock-filter';
 import { CustomerInquiryService } from '../../customer-inquiry.service';
 import { blockOf } from '../demand-form/reply-values';
 import { ShowroomCard, shapeShowroomRows } from './showroom-stock.shape';
+import { replyMember } from '../../../../services/server/replies';
 import { scrollToTop } from '../../../../components/scroll-to-top';
 
 const EMPTY_BOUNDS: Record<StockFilterKey, string> = Object.fromEntries(
@@ -101,7 +102,10 @@ export class ShowroomStockListPage {
   protected readonly list = new PagedList<ShowroomCard>({
     fetch: () =>
       this.requests.send(this.api.getShowroomStck({ ...this.filter_Keys }, 1), 'standard'),
-    pages: { rows: (reply) => reply['design_data'] ?? [], more: () => false },
+    pages: {
+      rows: (reply) => (replyMember(reply, 'design_data') as unknown[] | undefined) ?? [],
+      more: () => false,
+    },
     shape: (rows) => shapeShowroomRows(rows),
     id: (card) => `${card.type}:${card.id}`,
     afterFirstPage: () => {

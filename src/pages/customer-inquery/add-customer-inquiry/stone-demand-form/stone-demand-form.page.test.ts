@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { StoneDemandSave } from '../../../../services/api.provider';
-import { GlobalProvider } from '../../../../services/global.provider';
+import { StoneDemandSave } from '../../../../services/server/api.provider';
 import { settle } from '../../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../../testing/page-test';
 import { FakeQuestions } from '../../../../testing/questions.fake';
@@ -36,7 +35,7 @@ describe('StoneDemandFormPage', () => {
     await settle();
     const [call] = kit.api.callsOf('saveStoneDemand_Inq');
     const save = call.args[0] as StoneDemandSave;
-    return Object.entries(save.body.toNativeForm({} as GlobalProvider));
+    return Object.entries(save.body.toNativeForm());
   }
 
   it('"Non-Certified" hides the labs and keeps them; "Certified" shows them again', async () => {

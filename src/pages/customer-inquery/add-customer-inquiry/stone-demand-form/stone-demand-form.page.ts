@@ -8,15 +8,12 @@ import {
   SearchableSelectComponent,
   SelectListEvent,
 } from '../../../../components/searchable-select/searchable-select.component';
-import { SelectItem } from '../../../../services/types';
-import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
+import { SelectItem } from '../../../../services/server/types';
+import { DemandFormPage, DemandFormSettings } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
-import {
-  LookupRow,
-  LookupRowOptions,
-  PairRow,
-  TextRow,
-} from '../demand-form/demand-rows.component';
+import { LookupRow, LookupRowOptions } from '../demand-form/lookup-row.component';
+import { PairRow } from '../demand-form/pair-row.component';
+import { TextRow } from '../demand-form/text-row.component';
 import { InlinePicturesComponent } from '../demand-form/inline-pictures.component';
 import { storedRecord } from '../demand-form/reply-values';
 import {
@@ -25,6 +22,8 @@ import {
   startStoneDemand,
   stoneDemandBody,
 } from './stone-demand-record';
+import type { Id } from '../../../../services/server/types';
+import type { StoneDemandLoadReply } from '../../../../services/server/replies';
 
 type ChoiceField = 'stone_id' | 'shape_id' | 'lower_color_id' | 'upper_color_id';
 
@@ -50,11 +49,11 @@ type ChoiceField = 'stone_id' | 'shape_id' | 'lower_color_id' | 'upper_color_id'
   templateUrl: './stone-demand-form.html',
   styleUrl: '../demand-form/demand-form.scss',
 })
-export class StoneDemandFormPage extends DemandFormPage<StoneDemandRecord> {
+export class StoneDemandFormPage extends DemandFormPage<StoneDemandRecord, StoneDemandLoadReply> {
   readonly demand_id = input<Id | undefined>(undefined);
   readonly form_data = signal<StoneDemandRecord>(startStoneDemand());
 
-  protected readonly settings: DemandFormSettings<StoneDemandRecord> = {
+  protected readonly settings: DemandFormSettings<StoneDemandRecord, StoneDemandLoadReply> = {
     titleLines: ['Stone', 'Demand'],
     numberLabel: 'Stone Demand No.',
     number: (form) => form.slip_no,

@@ -1,13 +1,10 @@
-import { GlobalProvider } from '../../../../services/global.provider';
-import { ReplyEnvelope } from '../../../../services/types';
+import { ReplyEnvelope } from '../../../../services/server/types';
 import {
   StoneDemandRecord,
   readStoneDemand,
   startStoneDemand,
   stoneDemandBody,
 } from './stone-demand-record';
-
-const global = {} as GlobalProvider;
 
 const editReply = {
   response: 'success',
@@ -48,8 +45,8 @@ const editReply = {
 const read = (reply: unknown, isEdit = true, form = startStoneDemand('44')) =>
   readStoneDemand(reply as ReplyEnvelope, form, isEdit);
 const browser = (form: StoneDemandRecord) =>
-  [...stoneDemandBody(form).body.toFormData(global).entries()].map(([k, v]) => [k, String(v)]);
-const native = (form: StoneDemandRecord) => stoneDemandBody(form).body.toNativeForm(global);
+  [...stoneDemandBody(form).body.toFormData().entries()].map(([k, v]) => [k, String(v)]);
+const native = (form: StoneDemandRecord) => stoneDemandBody(form).body.toNativeForm();
 
 describe('stone demand load reader', () => {
   it('a new demand takes the number, customer, inquiry and symbol only', () => {

@@ -1,7 +1,7 @@
-import { StoneDemandSave } from '../../../../services/api.provider';
-import { FormBody } from '../../../../services/form-body';
+import { StoneDemandSave } from '../../../../services/server/api.provider';
+import { FormBody } from '../../../../services/server/form-body';
 import { currencySymbolText } from '../../../../services/format/currency-symbol';
-import { ReplyEnvelope, SelectItem } from '../../../../services/types';
+import { SelectItem } from '../../../../services/server/types';
 import {
   InlinePictureLists,
   loadedPictures,
@@ -10,8 +10,8 @@ import {
 } from '../demand-form/inline-pictures';
 import { storedDate } from '../demand-form/delivery-date';
 import { blockOf, choiceOf, choicesByIdOf, idOf, textOf } from '../demand-form/reply-values';
-
-type Id = string | number;
+import type { Id } from '../../../../services/server/types';
+import type { StoneDemandLoadReply } from '../../../../services/server/replies';
 
 export type StoneType = 'certified' | 'non_certified';
 
@@ -76,7 +76,7 @@ export function startStoneDemand(demandId: Id = ''): StoneDemandRecord {
 
 /** The record after a load reply: the server's proposals always, the stored demand when editing. */
 export function readStoneDemand(
-  reply: ReplyEnvelope,
+  reply: StoneDemandLoadReply,
   form: StoneDemandRecord,
   isEdit: boolean,
 ): StoneDemandRecord {

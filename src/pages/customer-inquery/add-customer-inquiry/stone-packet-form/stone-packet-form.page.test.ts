@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ImagePickerService } from '../../../../services/image-picker.service';
-import { ReplyEnvelope } from '../../../../services/types';
+import { ReplyEnvelope } from '../../../../services/server/types';
 import { settle } from '../../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../../testing/page-test';
 import { FakeQuestions } from '../../../../testing/questions.fake';

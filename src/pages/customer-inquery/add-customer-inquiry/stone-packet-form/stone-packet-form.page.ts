@@ -7,11 +7,11 @@ import {
   SelectListEvent,
 } from '../../../../components/searchable-select/searchable-select.component';
 import { Toasts } from '../../../../services/overlays/toasts';
-import { Settled } from '../../../../services/reply-ladder';
-import { ReplyEnvelope, SelectItem } from '../../../../services/types';
-import { DemandFormPage, DemandFormSettings, Id } from '../demand-form/demand-form.page';
+import { Settled } from '../../../../services/server/reply-ladder';
+import { ReplyEnvelope, SelectItem } from '../../../../services/server/types';
+import { DemandFormPage, DemandFormSettings } from '../demand-form/demand-form.page';
 import { DemandFormShell } from '../demand-form/demand-form-shell.component';
-import { TextRow } from '../demand-form/demand-rows.component';
+import { TextRow } from '../demand-form/text-row.component';
 import { injectGalleryPictures, picturesReady } from '../demand-form/gallery-pictures';
 import { GalleryPicturesComponent } from '../demand-form/gallery-pictures.component';
 import { storedRecord } from '../demand-form/reply-values';
@@ -22,6 +22,8 @@ import {
   stonePacketBody,
   startStonePacket,
 } from './stone-packet-record';
+import type { Id } from '../../../../services/server/types';
+import type { CustomerStoneLoadReply } from '../../../../services/server/replies';
 
 type ChoiceField = 'stone_id' | 'shape_id' | 'size_id' | 'color_id' | 'cut_id' | 'quality_id';
 type ListSource = (q: string, page: number) => Promise<Settled<ReplyEnvelope>>;
@@ -81,14 +83,14 @@ function row(
   templateUrl: './stone-packet-form.html',
   styleUrl: '../demand-form/demand-form.scss',
 })
-export class StonePacketFormPage extends DemandFormPage<StonePacketRecord> {
+export class StonePacketFormPage extends DemandFormPage<StonePacketRecord, CustomerStoneLoadReply> {
   readonly packet_id = input<Id | undefined>(undefined);
   readonly form_data = signal<StonePacketRecord>(startStonePacket());
   readonly pictures = injectGalleryPictures();
   /** The pictures' toast, at the bottom. */
   private readonly bottomToast = inject(Toasts).validation();
 
-  protected readonly settings: DemandFormSettings<StonePacketRecord> = {
+  protected readonly settings: DemandFormSettings<StonePacketRecord, CustomerStoneLoadReply> = {
     titleLines: ['Customer', 'Stone'],
     numberLabel: 'Stone Demand No.',
     number: (form) => form.packet_name,
@@ -97,7 +99,7 @@ export class StonePacketFormPage extends DemandFormPage<StonePacketRecord> {
     load: (id) => this.inquiry.get_CustomerStone_Api(id),
     stored: (reply) => storedRecord(reply, 'packetData', 'Packet'),
     read: (reply, form, isEdit) => {
-      if (isEdit) this.pictures.load(reply['gallery_data'], true);
+      if (isEdit) this.pictures.load(reply.gallery_data, true);
       return readStonePacket(reply, form, isEdit);
     },
     save: (form) =>

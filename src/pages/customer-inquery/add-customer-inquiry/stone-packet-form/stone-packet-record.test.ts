@@ -1,5 +1,4 @@
-import { GlobalProvider } from '../../../../services/global.provider';
-import { ReplyEnvelope } from '../../../../services/types';
+import { ReplyEnvelope } from '../../../../services/server/types';
 import { GalleryPictures } from '../demand-form/gallery-pictures';
 import {
   StonePacketRecord,
@@ -8,8 +7,6 @@ import {
   startStonePacket,
   stonePacketBody,
 } from './stone-packet-record';
-
-const global = {} as GlobalProvider;
 
 const editReply = {
   response: 'success',
@@ -46,10 +43,7 @@ const noPictures = new GalleryPictures({
   defaultToast: () => undefined,
 });
 const body = (form: StonePacketRecord, pictures = noPictures) =>
-  [...stonePacketBody(form, pictures).body.toFormData(global).entries()].map(([k, v]) => [
-    k,
-    String(v),
-  ]);
+  [...stonePacketBody(form, pictures).body.toFormData().entries()].map(([k, v]) => [k, String(v)]);
 
 describe('stone packet load reader', () => {
   it('a new packet takes the number, customer and inquiry only', () => {

@@ -1,11 +1,12 @@
-import { CustomerStoneSave } from '../../../../services/api.provider';
-import { FormBody } from '../../../../services/form-body';
+import { CustomerStoneSave } from '../../../../services/server/api.provider';
+import { FormBody } from '../../../../services/server/form-body';
 import { amountValue, fixedText } from '../../../../services/format/amounts';
-import { ReplyEnvelope, SelectItem } from '../../../../services/types';
+import { SelectItem } from '../../../../services/server/types';
 import { GalleryPictures } from '../demand-form/gallery-pictures';
 import { blockOf, choiceOf, idOf, textOf } from '../demand-form/reply-values';
+import type { Id } from '../../../../services/server/types';
+import type { CustomerStoneLoadReply } from '../../../../services/server/replies';
 
-type Id = string | number;
 type Choice = SelectItem | null | undefined;
 
 /**
@@ -68,7 +69,7 @@ export function startStonePacket(): StonePacketRecord {
  * leaves its field as it was.
  */
 export function readStonePacket(
-  reply: ReplyEnvelope,
+  reply: CustomerStoneLoadReply,
   form: StonePacketRecord,
   isEdit: boolean,
 ): StonePacketRecord {

@@ -1,21 +1,29 @@
 // Records exchanged with the firm's server, kept in the server's own field names.
 
+/** A server record's id: the server sends it as a number or as text. */
+export type Id = string | number;
+
 /** A parsed server reply: `response` plus whatever payload the operation carries. */
 export interface ReplyEnvelope {
   response?: string | null;
   status?: boolean | number | string;
   message?: string | string[];
   errors?: string | string[];
-  [member: string]: any;
 }
 
+/** A currency as the server describes it. */
 export interface CurrencyBlock {
-  id?: string | number;
+  id?: Id;
   currency_code?: string;
   currency_name?: string;
   rate?: string | number;
   unicode?: string;
-  [member: string]: any;
+  [field: string]: unknown;
+}
+
+/** One entry of a currency list (`currency_list`, `currencies`). */
+export interface CurrencyEntry {
+  Currency?: CurrencyBlock;
 }
 
 /** The whole reply of a successful sign-in, kept as the session record. */
@@ -32,13 +40,11 @@ export interface UserSessionData extends ReplyEnvelope {
 export interface PagingOption {
   nextPage?: boolean;
   page?: number | string;
-  [member: string]: any;
 }
 
 export interface SelectItem {
   id: string | number;
   data_element: string;
-  [member: string]: any;
 }
 
 export interface SelectListReply extends ReplyEnvelope {

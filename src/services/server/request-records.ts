@@ -1,7 +1,10 @@
 // Records that pages hand to the server client: filter keys, pickers' keys and save records.
 
-/** Filter keys of the catalog, stock lists and stock pickers (ids joined by ",", "" for none). */
-export interface StockFilterKeys {
+/**
+ * Filter keys of the catalog, stock lists and stock pickers: ids joined by "," ("" for none),
+ * bounds as numbers (the filter panel's answer) or as the text a holder keeps ("0", "").
+ */
+export type StockFilterKeys = {
   category_id: string;
   sub_category_id: string;
   stone_id: string;
@@ -10,13 +13,10 @@ export interface StockFilterKeys {
   price_to: string | number;
   gw_from: string | number;
   gw_to: string | number;
-  [member: string]: unknown;
-}
+};
 
 /** The showroom stock picker's one record: the stock filter keys plus its search text. */
-export interface ShowroomStockFilter extends StockFilterKeys {
-  universal_search: string;
-}
+export type ShowroomStockFilter = StockFilterKeys & { universal_search: string };
 
 /** Filter keys of the invoice, approval, quotation and proforma lists. */
 export interface DocumentFilterKeys {

@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Type } from '@angular/core';
-import {
-  PlaceholderAccessInfoComponent,
-  PlaceholderAccountInfoComponent,
-  PlaceholderOfficialInfoComponent,
-  PlaceholderPersonInfoComponent,
-  PlaceholderPriceCriteriaComponent,
-} from './detail-placeholders';
+import { PlaceholderAccessInfoComponent } from './placeholder-access-info.component';
+import { PlaceholderAccountInfoComponent } from './placeholder-account-info.component';
+import { PlaceholderOfficialInfoComponent } from './placeholder-official-info.component';
+import { PlaceholderPersonInfoComponent } from './placeholder-person-info.component';
+import { PlaceholderPriceCriteriaComponent } from './placeholder-price-criteria.component';
 
 describe('customer detail skeletons', () => {
   it.each([

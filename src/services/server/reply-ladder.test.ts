@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { GlobalProvider } from './global.provider';
-import { ProSpecificLib } from './pro-specific-lib';
+import { GlobalProvider } from '../global.provider';
+import { ProSpecificLib } from '../pro-specific-lib';
 import { LadderOptions, ReplyLadder } from './reply-ladder';
 
 describe('ReplyLadder', () => {
@@ -84,7 +84,7 @@ describe('ReplyLadder', () => {
   });
 
   it('list preset: silent without response, its own "INTERNET!" offline', () => {
-    ladder.judge({ data: 1 }, 'list');
+    ladder.judge({}, 'list');
     expect(showAlert).not.toHaveBeenCalled();
     ladder.judge({ response: 'internet', status: false }, 'list');
     expect(showAlert).toHaveBeenCalledWith(

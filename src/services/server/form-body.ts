@@ -1,4 +1,3 @@
-import type { GlobalProvider } from './global.provider';
 import type { FormRecord, GalleryAttachment, InlineAttachment } from './request-records';
 
 type Entry =
@@ -14,6 +13,23 @@ export function formText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (Array.isArray(value)) return value.map(formText).join(',');
   return String(value);
+}
+
+/** A model's record as form fields: "Model[member]" keys in the record's order, values untouched. */
+export function modelFields(model: string, record: FormRecord): [string, unknown][] {
+  return Object.entries(record ?? {}).map(([key, value]) => [`${model}[${key}]`, value]);
+}
+
+/** A model's record as multipart form data, every value as form text. */
+export function modelFormData(model: string, record: FormRecord): FormData {
+  const form = new FormData();
+  for (const [key, value] of modelFields(model, record)) form.append(key, formText(value));
+  return form;
+}
+
+/** A model's record as the flat record of the native channel, values untouched. */
+export function modelNativeRecord(model: string, record: FormRecord): Record<string, unknown> {
+  return Object.fromEntries(modelFields(model, record));
 }
 
 /**
@@ -111,7 +127,7 @@ export class FormBody {
   }
 
   /** Multipart form data for the browser channel, fields in body order. */
-  toFormData(global: GlobalProvider): FormData {
+  toFormData(): FormData {
     const form = new FormData();
     for (const e of this.list) {
       switch (e.kind) {
@@ -119,9 +135,8 @@ export class FormBody {
           form.append(e.key, formText(e.value));
           break;
         case 'record':
-          global
-            .createFormDataObject(e.model, e.record)
-            .forEach((value, key) => form.append(key, value));
+          for (const [key, value] of modelFields(e.model, e.record))
+            form.append(key, formText(value));
           break;
         case 'row':
         case 'empty':
@@ -133,7 +148,7 @@ export class FormBody {
   }
 
   /** A flat key/value record for the native channel, keys in body order. */
-  toNativeForm(global: GlobalProvider): Record<string, string> {
+  toNativeForm(): Record<string, string> {
     const flat: Record<string, string> = {};
     for (const e of this.list) {
       switch (e.kind) {
@@ -141,11 +156,7 @@ export class FormBody {
           flat[e.key] = formText(e.value);
           break;
         case 'record':
-          for (const [key, value] of Object.entries(
-            global.createJsonDataObject(e.model, e.record),
-          )) {
-            flat[key] = formText(value);
-          }
+          for (const [key, value] of modelFields(e.model, e.record)) flat[key] = formText(value);
           break;
         case 'row':
           flat[`${e.key}[${e.index}]`] = formText(e.value);

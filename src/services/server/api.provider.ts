@@ -12,15 +12,15 @@ import {
   timeout,
   timer,
 } from 'rxjs';
-import { ApiAttribute } from './api-attribute';
-import { AppSessionProvider } from './app-session.provider';
+import { ApiAttribute } from '../api-attribute';
+import { AppSessionProvider } from '../app-session.provider';
 import { FormBody } from './form-body';
-import { GlobalProvider } from './global.provider';
-import { InternetServiceProvider } from './internet-service.provider';
+import { GlobalProvider } from '../global.provider';
+import { InternetServiceProvider } from '../internet-service.provider';
+import { LoaderProvider } from '../overlays/loader.provider';
+import { NativeHttpPlugin, NativeHttpResponse } from '../native/native-http.plugin';
+import { ProSpecificLib } from '../pro-specific-lib';
 import { keepPastPage } from './kept-requests';
-import { LoaderProvider } from './overlays/loader.provider';
-import { NativeHttpPlugin, NativeHttpResponse } from './native/native-http.plugin';
-import { ProSpecificLib } from './pro-specific-lib';
 import {
   ApprovalSaveRecord,
   DocumentFilterKeys,
@@ -40,9 +40,10 @@ import {
   ServerOperation,
   buildPath,
 } from './server-operations';
+import { ReplyOf } from './replies';
 import { ReplyEnvelope } from './types';
+import type { Id } from './types';
 
-type Id = string | number;
 type Headers = Record<string, string>;
 
 /**
@@ -102,16 +103,16 @@ export class ApiProvider {
 
   // ---- Start-up, sign-in, dashboard
 
-  checkVersion(): Observable<ReplyEnvelope> {
+  checkVersion(): Observable<ReplyOf<'checkVersion'>> {
     return this.send('checkVersion');
   }
-  loginUser(form: FormRecord): Observable<ReplyEnvelope> {
+  loginUser(form: FormRecord): Observable<ReplyOf<'loginUser'>> {
     return this.send('loginUser', {}, new FormBody().record('User', form));
   }
-  logoutUser(): Observable<ReplyEnvelope> {
+  logoutUser(): Observable<ReplyOf<'logoutUser'>> {
     return this.send('logoutUser');
   }
-  getCountForDashboard(): Observable<ReplyEnvelope> {
+  getCountForDashboard(): Observable<ReplyOf<'getCountForDashboard'>> {
     return this.send('getCountForDashboard');
   }
 
@@ -121,83 +122,93 @@ export class ApiProvider {
     search: string,
     page: number,
     filter: InquiryListFilter,
-  ): Observable<ReplyEnvelope> {
+  ): Observable<ReplyOf<'getInquiryList'>> {
     return this.send('getInquiryList', {
       page,
       general_search: search,
       customer_id: filter?.customer_id,
     });
   }
-  delete_InquiryById(id: Id): Observable<ReplyEnvelope> {
+  delete_InquiryById(id: Id): Observable<ReplyOf<'delete_InquiryById'>> {
     return this.send('delete_InquiryById', { id });
   }
-  download_InquiryById(request: InquiryPdfRequest): Observable<ReplyEnvelope> {
+  download_InquiryById(request: InquiryPdfRequest): Observable<ReplyOf<'download_InquiryById'>> {
     return this.send('download_InquiryById', { order_id: request.inquiry_id, type: request.type });
   }
-  getDemandCount_ByOrderId(orderId: Id): Observable<ReplyEnvelope> {
+  getDemandCount_ByOrderId(orderId: Id): Observable<ReplyOf<'getDemandCount_ByOrderId'>> {
     return this.send('getDemandCount_ByOrderId', { order_id: orderId });
   }
-  getInquiry_BasicInfo(): Observable<ReplyEnvelope> {
+  getInquiry_BasicInfo(): Observable<ReplyOf<'getInquiry_BasicInfo'>> {
     return this.send('getInquiry_BasicInfo');
   }
-  saveInquiry_BasicInfo(form: FormRecord): Observable<ReplyEnvelope> {
+  saveInquiry_BasicInfo(form: FormRecord): Observable<ReplyOf<'saveInquiry_BasicInfo'>> {
     return this.send('saveInquiry_BasicInfo', {}, new FormBody().record('Order', form));
   }
 
   // ---- Customers
 
-  addNewCustomer_BasicInfo(form: FormRecord): Observable<ReplyEnvelope> {
+  addNewCustomer_BasicInfo(form: FormRecord): Observable<ReplyOf<'addNewCustomer_BasicInfo'>> {
     return this.send('addNewCustomer_BasicInfo', {}, new FormBody().record('Customer', form));
   }
-  getCustomersList(q: string, page: number): Observable<ReplyEnvelope> {
+  getCustomersList(q: string, page: number): Observable<ReplyOf<'getCustomersList'>> {
     return this.send('getCustomersList', { q, page });
   }
-  customer_AdvanceSearch(q: string, page: number): Observable<ReplyEnvelope> {
+  customer_AdvanceSearch(q: string, page: number): Observable<ReplyOf<'customer_AdvanceSearch'>> {
     return this.send('customer_AdvanceSearch', { q, page });
   }
-  getCustomersListWithImage(page: number): Observable<ReplyEnvelope> {
+  getCustomersListWithImage(page: number): Observable<ReplyOf<'getCustomersListWithImage'>> {
     return this.send('getCustomersListWithImage', { page });
   }
-  getPersonalInfo(customerId: Id): Observable<ReplyEnvelope> {
+  getPersonalInfo(customerId: Id): Observable<ReplyOf<'getPersonalInfo'>> {
     return this.send('getPersonalInfo', { customer_id: customerId });
   }
-  getAccountInfo(customerId: Id): Observable<ReplyEnvelope> {
+  getAccountInfo(customerId: Id): Observable<ReplyOf<'getAccountInfo'>> {
     return this.send('getAccountInfo', { customer_id: customerId });
   }
-  getOfficialInfo(customerId: Id): Observable<ReplyEnvelope> {
+  getOfficialInfo(customerId: Id): Observable<ReplyOf<'getOfficialInfo'>> {
     return this.send('getOfficialInfo', { customer_id: customerId });
   }
-  getAccessInfo(customerId: Id): Observable<ReplyEnvelope> {
+  getAccessInfo(customerId: Id): Observable<ReplyOf<'getAccessInfo'>> {
     return this.send('getAccessInfo', { customer_id: customerId });
   }
-  getPriceCriteria(customerId: Id): Observable<ReplyEnvelope> {
+  getPriceCriteria(customerId: Id): Observable<ReplyOf<'getPriceCriteria'>> {
     return this.send('getPriceCriteria', { customer_id: customerId });
   }
 
   // ---- Item types and collections
 
-  getItemType(q: string, page: number, needPaging: string): Observable<ReplyEnvelope> {
+  getItemType(q: string, page: number, needPaging: string): Observable<ReplyOf<'getItemType'>> {
     return this.send('getItemType', { q, page, need_paging: needPaging });
   }
-  getSubCategoryList(q: string, page: number, needPaging: string): Observable<ReplyEnvelope> {
+  getSubCategoryList(
+    q: string,
+    page: number,
+    needPaging: string,
+  ): Observable<ReplyOf<'getSubCategoryList'>> {
     return this.send('getSubCategoryList', { q, page, need_paging: needPaging });
   }
 
   // ---- Demand listing
 
-  getDemandslist(id: Id, page: number, type: string): Observable<ReplyEnvelope> {
+  getDemandslist(id: Id, page: number, type: string): Observable<ReplyOf<'getDemandslist'>> {
     return this.send('getDemandslist', { id, type, page });
   }
-  deleteDemandBy_Id(id: Id, type: string): Observable<ReplyEnvelope> {
+  deleteDemandBy_Id(id: Id, type: string): Observable<ReplyOf<'deleteDemandBy_Id'>> {
     return this.send('deleteDemandBy_Id', { type, id });
   }
 
   // ---- Demand form loads and saves. A save's body is laid out by its form (FormBody).
 
-  getBasicInfo_CustomJewellery_Inq(orderId: Id, demandId: Id): Observable<ReplyEnvelope> {
+  getBasicInfo_CustomJewellery_Inq(
+    orderId: Id,
+    demandId: Id,
+  ): Observable<ReplyOf<'getBasicInfo_CustomJewellery_Inq'>> {
     return this.send('getBasicInfo_CustomJewellery_Inq', { order_id: orderId, id: demandId });
   }
-  saveCustomJewellery_Inq(form: CustomJewellerySave, orderId: Id): Observable<ReplyEnvelope> {
+  saveCustomJewellery_Inq(
+    form: CustomJewellerySave,
+    orderId: Id,
+  ): Observable<ReplyOf<'saveCustomJewellery_Inq'>> {
     return this.send(
       'saveCustomJewellery_Inq',
       { order_id: orderId, id: form.demand_id },
@@ -209,7 +220,7 @@ export class ApiProvider {
     modelId: Id,
     type: string,
     id: Id,
-  ): Observable<ReplyEnvelope> {
+  ): Observable<ReplyOf<'getBasicInfo_Showroom_Inq'>> {
     return this.send('getBasicInfo_Showroom_Inq', {
       order_id: orderId,
       type,
@@ -227,26 +238,38 @@ export class ApiProvider {
     modelId: Id,
     type: string,
     pictures: GalleryAttachment[],
-  ): Observable<ReplyEnvelope> {
+  ): Observable<ReplyOf<'saveShowroom_Inq'>> {
     const body = form.body.copy();
     if (type !== 'JewelleryStock') body.replaceValue('OrderItem[jewellery_stock_id]', '');
     if (type !== 'Design') body.replaceValue('OrderItem[design_id]', '');
     body.galleryIds('OrderItem[gallery_ids]', pictures);
     return this.send('saveShowroom_Inq', { order_id: orderId, type, model_id: modelId }, body);
   }
-  getBasicInfo_StoneDemand_Inq(orderId: Id, demandId: Id): Observable<ReplyEnvelope> {
+  getBasicInfo_StoneDemand_Inq(
+    orderId: Id,
+    demandId: Id,
+  ): Observable<ReplyOf<'getBasicInfo_StoneDemand_Inq'>> {
     return this.send('getBasicInfo_StoneDemand_Inq', { order_id: orderId, id: demandId });
   }
-  saveStoneDemand_Inq(form: StoneDemandSave, orderId: Id): Observable<ReplyEnvelope> {
+  saveStoneDemand_Inq(
+    form: StoneDemandSave,
+    orderId: Id,
+  ): Observable<ReplyOf<'saveStoneDemand_Inq'>> {
     return this.send('saveStoneDemand_Inq', { order_id: orderId, id: form.demand_id }, form.body);
   }
-  getBasicInfo_Remake_Inq(orderId: Id, remakeId: Id): Observable<ReplyEnvelope> {
+  getBasicInfo_Remake_Inq(
+    orderId: Id,
+    remakeId: Id,
+  ): Observable<ReplyOf<'getBasicInfo_Remake_Inq'>> {
     return this.send('getBasicInfo_Remake_Inq', { order_id: orderId, id: remakeId });
   }
-  saveRemake_Inq(form: RemakeSave, orderId: Id): Observable<ReplyEnvelope> {
+  saveRemake_Inq(form: RemakeSave, orderId: Id): Observable<ReplyOf<'saveRemake_Inq'>> {
     return this.send('saveRemake_Inq', { order_id: orderId, id: form.remake_id }, form.body);
   }
-  getBasicInfo_CustomerStone_Inq(orderId: Id, packetId: Id): Observable<ReplyEnvelope> {
+  getBasicInfo_CustomerStone_Inq(
+    orderId: Id,
+    packetId: Id,
+  ): Observable<ReplyOf<'getBasicInfo_CustomerStone_Inq'>> {
     return this.send('getBasicInfo_CustomerStone_Inq', { order_id: orderId, id: packetId });
   }
   /** The gallery-ids field, built from `pictures`, comes last. */
@@ -254,38 +277,42 @@ export class ApiProvider {
     form: CustomerStoneSave,
     orderId: Id,
     pictures: GalleryAttachment[],
-  ): Observable<ReplyEnvelope> {
+  ): Observable<ReplyOf<'saveCustomerStone_Inq'>> {
     const body = form.body.copy().galleryIds('Packet[gallery_ids]', pictures);
     return this.send('saveCustomerStone_Inq', { order_id: orderId, id: form.id }, body);
   }
 
   // ---- Look-up lists of the demand forms' pickers
 
-  getDesignNumberList(q: string, page: number): Observable<ReplyEnvelope> {
+  getDesignNumberList(q: string, page: number): Observable<ReplyOf<'getDesignNumberList'>> {
     return this.send('getDesignNumberList', { q, page });
   }
-  getMetalList(): Observable<ReplyEnvelope> {
+  getMetalList(): Observable<ReplyOf<'getMetalList'>> {
     return this.send('getMetalList');
   }
-  getLabList(q: string, needPaging: string, page: number): Observable<ReplyEnvelope> {
+  getLabList(q: string, needPaging: string, page: number): Observable<ReplyOf<'getLabList'>> {
     return this.send('getLabList', { q, need_paging: needPaging, page });
   }
-  getStoneList(q: string, needPaging: string, page: number): Observable<ReplyEnvelope> {
+  getStoneList(q: string, needPaging: string, page: number): Observable<ReplyOf<'getStoneList'>> {
     return this.send('getStoneList', { q, need_paging: needPaging, page });
   }
-  getShapeList(q: string, needPaging: string, page: number): Observable<ReplyEnvelope> {
+  getShapeList(q: string, needPaging: string, page: number): Observable<ReplyOf<'getShapeList'>> {
     return this.send('getShapeList', { q, need_paging: needPaging, page });
   }
-  getColorList(q: string, needPaging: string, page: number): Observable<ReplyEnvelope> {
+  getColorList(q: string, needPaging: string, page: number): Observable<ReplyOf<'getColorList'>> {
     return this.send('getColorList', { q, need_paging: needPaging, page });
   }
-  getSizeList(q: string, needPaging: string, page: number): Observable<ReplyEnvelope> {
+  getSizeList(q: string, needPaging: string, page: number): Observable<ReplyOf<'getSizeList'>> {
     return this.send('getSizeList', { q, need_paging: needPaging, page });
   }
-  getCutList(q: string, needPaging: string, page: number): Observable<ReplyEnvelope> {
+  getCutList(q: string, needPaging: string, page: number): Observable<ReplyOf<'getCutList'>> {
     return this.send('getCutList', { q, need_paging: needPaging, page });
   }
-  getQualityList(q: string, needPaging: string, page: number): Observable<ReplyEnvelope> {
+  getQualityList(
+    q: string,
+    needPaging: string,
+    page: number,
+  ): Observable<ReplyOf<'getQualityList'>> {
     return this.send('getQualityList', { q, need_paging: needPaging, page });
   }
 
@@ -295,20 +322,23 @@ export class ApiProvider {
     orderId: Id,
     currencyCode: string,
     rate: string | number,
-  ): Observable<ReplyEnvelope> {
+  ): Observable<ReplyOf<'getShowroomStockFilterDetail'>> {
     return this.send('getShowroomStockFilterDetail', {
       order_id: orderId,
       currency_code: currencyCode,
       rate,
     });
   }
-  getShowroomStck(filter: ShowroomStockFilter, page: number): Observable<ReplyEnvelope> {
+  getShowroomStck(
+    filter: ShowroomStockFilter,
+    page: number,
+  ): Observable<ReplyOf<'getShowroomStck'>> {
     return this.send('getShowroomStck', { ...filter, page });
   }
 
   // ---- Pictures
 
-  save_image_teporary(tempId: Id, picture: string): Observable<ReplyEnvelope> {
+  save_image_teporary(tempId: Id, picture: string): Observable<ReplyOf<'save_image_teporary'>> {
     return this.send(
       'save_image_teporary',
       {},
@@ -316,33 +346,40 @@ export class ApiProvider {
     );
   }
   /** `previousChecked`: the ids already chosen, as a list or already joined by ",". */
-  get_GalleryImages(page: number, previousChecked: Id[] | string): Observable<ReplyEnvelope> {
+  get_GalleryImages(
+    page: number,
+    previousChecked: Id[] | string,
+  ): Observable<ReplyOf<'get_GalleryImages'>> {
     return this.send('get_GalleryImages', { page, previous_checked: previousChecked });
   }
 
   // ---- Catalog and jewellery stock
 
-  getCatalogList(search: string, page: number, filter: StockFilterKeys): Observable<ReplyEnvelope> {
+  getCatalogList(
+    search: string,
+    page: number,
+    filter: StockFilterKeys,
+  ): Observable<ReplyOf<'getCatalogList'>> {
     return this.send('getCatalogList', { ...filter, page, universal_search: search });
   }
-  getCatalogDetail(designId: Id): Observable<ReplyEnvelope> {
+  getCatalogDetail(designId: Id): Observable<ReplyOf<'getCatalogDetail'>> {
     return this.send('getCatalogDetail', { design_id: designId });
   }
   getJewelleryStockList(
     search: string,
     page: number,
     filter: StockFilterKeys,
-  ): Observable<ReplyEnvelope> {
+  ): Observable<ReplyOf<'getJewelleryStockList'>> {
     return this.send('getJewelleryStockList', { ...filter, page, universal_search: search });
   }
   getJewelleryPendingStockList(
     search: string,
     page: number,
     filter: StockFilterKeys,
-  ): Observable<ReplyEnvelope> {
+  ): Observable<ReplyOf<'getJewelleryPendingStockList'>> {
     return this.send('getJewelleryPendingStockList', { ...filter, page, universal_search: search });
   }
-  getJewelleryStockDeatil(stockId: Id): Observable<ReplyEnvelope> {
+  getJewelleryStockDeatil(stockId: Id): Observable<ReplyOf<'getJewelleryStockDeatil'>> {
     return this.send('getJewelleryStockDeatil', { jewellery_stock_id: stockId });
   }
 
@@ -352,26 +389,26 @@ export class ApiProvider {
     search: string,
     page: number,
     filter: DocumentFilterKeys,
-  ): Observable<ReplyEnvelope> {
+  ): Observable<ReplyOf<'getInvoice_List'>> {
     return this.send('getInvoice_List', { ...filter, page, universal_search: search });
   }
-  getInvoice_Detail(id: Id): Observable<ReplyEnvelope> {
+  getInvoice_Detail(id: Id): Observable<ReplyOf<'getInvoice_Detail'>> {
     return this.send('getInvoice_Detail', { id });
   }
-  getInvoice_pdf(id: Id): Observable<ReplyEnvelope> {
+  getInvoice_pdf(id: Id): Observable<ReplyOf<'getInvoice_pdf'>> {
     return this.send('getInvoice_pdf', { id });
   }
   getApproval_List(
     search: string,
     page: number,
     filter: DocumentFilterKeys,
-  ): Observable<ReplyEnvelope> {
+  ): Observable<ReplyOf<'getApproval_List'>> {
     return this.send('getApproval_List', { ...filter, page, universal_search: search });
   }
-  getApproval_Detail(id: Id): Observable<ReplyEnvelope> {
+  getApproval_Detail(id: Id): Observable<ReplyOf<'getApproval_Detail'>> {
     return this.send('getApproval_Detail', { id });
   }
-  getApproval_pdf(id: Id): Observable<ReplyEnvelope> {
+  getApproval_pdf(id: Id): Observable<ReplyOf<'getApproval_pdf'>> {
     return this.send('getApproval_pdf', { id });
   }
 
@@ -381,36 +418,36 @@ export class ApiProvider {
     search: string,
     page: number,
     filter: DocumentFilterKeys,
-  ): Observable<ReplyEnvelope> {
+  ): Observable<ReplyOf<'getQuotation_List'>> {
     return this.send('getQuotation_List', quotationQuery(search, page, filter));
   }
-  getQuotation_Detail(quotationId: Id): Observable<ReplyEnvelope> {
+  getQuotation_Detail(quotationId: Id): Observable<ReplyOf<'getQuotation_Detail'>> {
     return this.send('getQuotation_Detail', { quotation_id: quotationId });
   }
-  getQuotation_pdf(quotationId: Id): Observable<ReplyEnvelope> {
+  getQuotation_pdf(quotationId: Id): Observable<ReplyOf<'getQuotation_pdf'>> {
     return this.send('getQuotation_pdf', { quotation_id: quotationId });
   }
   getPerformInvoices_List(
     search: string,
     page: number,
     filter: DocumentFilterKeys,
-  ): Observable<ReplyEnvelope> {
+  ): Observable<ReplyOf<'getPerformInvoices_List'>> {
     return this.send('getPerformInvoices_List', quotationQuery(search, page, filter));
   }
-  getPerfromaInvoice_Detail(proformaId: Id): Observable<ReplyEnvelope> {
+  getPerfromaInvoice_Detail(proformaId: Id): Observable<ReplyOf<'getPerfromaInvoice_Detail'>> {
     return this.send('getPerfromaInvoice_Detail', { performa_invoice_id: proformaId });
   }
-  getPerformaInvoice_pdf(proformaId: Id): Observable<ReplyEnvelope> {
+  getPerformaInvoice_pdf(proformaId: Id): Observable<ReplyOf<'getPerformaInvoice_pdf'>> {
     return this.send('getPerformaInvoice_pdf', { performa_invoice_id: proformaId });
   }
 
   // ---- Sales document forms
 
-  getBasicInfo_SalesInvoice(): Observable<ReplyEnvelope> {
+  getBasicInfo_SalesInvoice(): Observable<ReplyOf<'getBasicInfo_SalesInvoice'>> {
     return this.send('getBasicInfo_SalesInvoice');
   }
   /** See SalesInvoiceSaveRecord for the shape of the record. */
-  save_SalesInvoice(record: SalesInvoiceSaveRecord): Observable<ReplyEnvelope> {
+  save_SalesInvoice(record: SalesInvoiceSaveRecord): Observable<ReplyOf<'save_SalesInvoice'>> {
     const { invoice_items, pament_terms, ...sale } = record;
     const terms = (pament_terms ?? []).map((term) =>
       'amount' in term
@@ -434,7 +471,7 @@ export class ApiProvider {
     page: number,
     customerId: Id,
     notInValues: Id[] | string,
-  ): Observable<ReplyEnvelope> {
+  ): Observable<ReplyOf<'getStockNo_List_ForSale'>> {
     return this.send('getStockNo_List_ForSale', {
       location_id: locationId,
       q,
@@ -448,7 +485,7 @@ export class ApiProvider {
     stockId: Id,
     rate: string | number,
     customerId: Id,
-  ): Observable<ReplyEnvelope> {
+  ): Observable<ReplyOf<'getJewelleryStockDeatil_FroInvoice'>> {
     return this.send('getJewelleryStockDeatil_FroInvoice', {
       location_id: locationId,
       stock_id: stockId,
@@ -460,14 +497,14 @@ export class ApiProvider {
     search: string,
     page: number,
     keys: StockPickerKeys,
-  ): Observable<ReplyEnvelope> {
+  ): Observable<ReplyOf<'getStockList_For_Invoice'>> {
     return this.send('getStockList_For_Invoice', pickerQuery(search, page, keys));
   }
   getJewelleryStockList_ForApproval(
     search: string,
     page: number,
     keys: StockPickerKeys,
-  ): Observable<ReplyEnvelope> {
+  ): Observable<ReplyOf<'getJewelleryStockList_ForApproval'>> {
     return this.send('getJewelleryStockList_ForApproval', pickerQuery(search, page, keys));
   }
   getStockNo_List_ForApproval(
@@ -476,7 +513,7 @@ export class ApiProvider {
     page: number,
     customerId: Id,
     notInValues: Id[] | string,
-  ): Observable<ReplyEnvelope> {
+  ): Observable<ReplyOf<'getStockNo_List_ForApproval'>> {
     return this.send('getStockNo_List_ForApproval', {
       location_id: locationId,
       q,
@@ -485,11 +522,11 @@ export class ApiProvider {
       notInvalues: notInValues,
     });
   }
-  getBasicInfo_ApprovalInvoice(): Observable<ReplyEnvelope> {
+  getBasicInfo_ApprovalInvoice(): Observable<ReplyOf<'getBasicInfo_ApprovalInvoice'>> {
     return this.send('getBasicInfo_ApprovalInvoice');
   }
   /** See ApprovalSaveRecord; a `pament_terms` member is not sent. */
-  save_ApprovalInvoice(record: ApprovalSaveRecord): Observable<ReplyEnvelope> {
+  save_ApprovalInvoice(record: ApprovalSaveRecord): Observable<ReplyOf<'save_ApprovalInvoice'>> {
     const { invoice_items, pament_terms: _unsent, ...memo } = record;
     const body = new FormBody()
       .record('JewelleryMemoIssue', memo)
@@ -532,19 +569,20 @@ export class ApiProvider {
   }
 
   /** The common sequence of every operation; the stream is marked when its page must keep it. */
-  private send(
-    name: OperationName,
+  private send<K extends OperationName>(
+    name: K,
     values: QueryValues = {},
     body?: FormBody,
-  ): Observable<ReplyEnvelope> {
+  ): Observable<ReplyOf<K>> {
     const operation: ServerOperation = SERVER_OPERATIONS[name];
-    const stream = this.stream(operation, values, body);
+    // The one place where a parsed answer is taken to be of its operation's reply type.
+    const stream = this.transport(operation, values, body) as Observable<ReplyOf<K>>;
     // Nothing sent (no session) ends at once: nothing to keep, and EMPTY is shared.
     if (stream === EMPTY) return stream;
     return operation.changesData || operation.speaksAfterPage ? keepPastPage(stream) : stream;
   }
 
-  private stream(
+  private transport(
     operation: ServerOperation,
     values: QueryValues,
     body?: FormBody,
@@ -568,11 +606,7 @@ export class ApiProvider {
 
     if (this.proSpecificLib.isWebHttp()) return this.browser(operation, path, headers, body);
     if (operation.verb === 'GET') return this.naiveHttpGetRequest(path, headers);
-    return this.naiveHttpRequest(
-      path,
-      body?.toNativeForm(this.globalAccessProvider) ?? {},
-      headers,
-    );
+    return this.naiveHttpRequest(path, body?.toNativeForm() ?? {}, headers);
   }
 
   private browser(
@@ -584,7 +618,7 @@ export class ApiProvider {
     let reply = this.http
       .request(operation.verb, this.apiAttribute.apiUrl + path, {
         headers: new HttpHeaders(headers),
-        body: body ? body.toFormData(this.globalAccessProvider) : null,
+        body: body ? body.toFormData() : null,
         responseType: 'text',
       })
       .pipe(map(parseReply));

@@ -1,11 +1,7 @@
-import { TestBed } from '@angular/core/testing';
 import { FormBody } from './form-body';
-import { GlobalProvider } from './global.provider';
 
-const global = () => TestBed.inject(GlobalProvider);
-const browser = (b: FormBody) =>
-  [...b.toFormData(global()).entries()].map(([k, v]) => [k, String(v)]);
-const native = (b: FormBody) => Object.entries(b.toNativeForm(global()));
+const browser = (b: FormBody) => [...b.toFormData().entries()].map(([k, v]) => [k, String(v)]);
+const native = (b: FormBody) => Object.entries(b.toNativeForm());
 
 describe('FormBody', () => {
   it('numbers rows by their place in the whole list, skipping pictures already saved', () => {

@@ -17,18 +17,17 @@ import { InfoCardPlaceholderComponent } from '../../../components/placeholders/i
 import { PageTimers } from '../../../components/page-timers';
 import { FilterPanelOpener } from '../../../components/filter-panel/filter-panel';
 import { PAGE_SHAPES, PagedList } from '../../../components/paged-list/paged-list';
-import { ApiProvider } from '../../../services/api.provider';
+import { ApiProvider } from '../../../services/server/api.provider';
 import { amountValue } from '../../../services/format/amounts';
 import { thousandsSeparators } from '../../../services/format/thousands-separators';
 import { LoaderProvider } from '../../../services/overlays/loader.provider';
 import { OwnModal } from '../../../services/overlays/modals';
 import { Toasts } from '../../../services/overlays/toasts';
-import { StockPickerKeys } from '../../../services/request-records';
-import { ReplyEnvelope } from '../../../services/types';
+import { StockPickerKeys } from '../../../services/server/request-records';
 import { openStockFilter } from '../../jewellery-stock/stock-filter';
 import { StockFilterHolder } from '../../jewellery-stock/stock-filter-holder';
 import { NO_IMAGE } from './item-card.component';
-import { Id, SaleStockRow, stockIdOf } from './line-rules';
+import { SaleStockRow, stockIdOf } from './line-rules';
 import type { PickerMarks, StockPickerKind } from './stock-picker';
 import {
   addCircleOutline,
@@ -36,6 +35,8 @@ import {
   informationCircleOutline,
   removeCircleOutline,
 } from 'ionicons/icons';
+import type { Id } from '../../../services/server/types';
+import type { StockPickerReply } from '../../../services/server/replies';
 import { scrollToTop } from '../../../components/scroll-to-top';
 
 addIcons({
@@ -275,7 +276,7 @@ export abstract class StockPickerPage implements OnInit, OnDestroy {
     };
   }
 
-  private takeMaximum(reply: ReplyEnvelope): void {
+  private takeMaximum(reply: StockPickerReply): void {
     const max = reply['maximum_selling_price'];
     if (this.maxTaken || max === undefined || max === null || max === '') return;
     this.maxTaken = true;

@@ -7,7 +7,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NumberWithFloatingDirective } from '../../../components/number-with-floating.directive';
 import { CustomerFieldComponent } from '../../customers/customer-field/customer-field.component';
 import { currencySymbolText } from '../../../services/format/currency-symbol';
-import type { CurrencyEntry, SalesFormState } from './sales-form-state';
+import type { CurrencyEntry } from '../../../services/server/types';
+import type { SalesFormState } from './sales-form-state';
 import type { PriceType } from './line-rules';
 
 /**
@@ -28,8 +29,8 @@ import type { PriceType } from './line-rules';
     NumberWithFloatingDirective,
     CustomerFieldComponent,
   ],
-  templateUrl: './info-panel.html',
-  styleUrl: './info-panel.scss',
+  templateUrl: './sales-info-panel.html',
+  styleUrl: './sales-info-panel.scss',
 })
 export class SalesInfoPanel {
   readonly state = input.required<SalesFormState>();

@@ -17,7 +17,7 @@ import { RootNav } from '../../../app/root-nav.service';
 import { PageTimers } from '../../../components/page-timers';
 import type { SelectListEvent } from '../../../components/searchable-select/searchable-select.component';
 import type { SelectedTabEvent } from '../../../components/tab-strip/tab-strip.base';
-import { ApiProvider } from '../../../services/api.provider';
+import { ApiProvider } from '../../../services/server/api.provider';
 import { LoginUserSessionProvider } from '../../../services/login-user-session.provider';
 import { DatePickerPlugin } from '../../../services/native/date-picker.plugin';
 import { AlertGate } from '../../../services/overlays/alerts';
@@ -26,13 +26,14 @@ import { ModalPages } from '../../../services/overlays/modals';
 import { Questions } from '../../../services/overlays/questions';
 import { Toasts } from '../../../services/overlays/toasts';
 import { compareDays, dayOf, pickedDate } from '../../../services/picked-date';
-import { ScreenRequests } from '../../../services/screen-requests';
-import { ReplyEnvelope, TabItem } from '../../../services/types';
-import { Id, InvoiceItem, QuantityField, SaleStockRow } from './line-rules';
+import { ScreenRequests } from '../../../services/server/screen-requests';
+import { ReplyEnvelope, TabItem } from '../../../services/server/types';
+import { InvoiceItem, QuantityField, SaleStockRow } from './line-rules';
 import { SalesFormKind, SalesFormState } from './sales-form-state';
 import { SalesStepBars } from './step-bars.component';
 import { openStockPicker } from './stock-picker';
 import type { StockPickerParams } from './stock-picker-params';
+import type { Id } from '../../../services/server/types';
 
 /** What a card's field tells the form: the line, which field and its new text. */
 export interface LineTyped {

@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
-import { AppSessionProvider } from './app-session.provider';
-import { ProSpecificLib } from './pro-specific-lib';
+import { AppSessionProvider } from '../app-session.provider';
+import { ProSpecificLib } from '../pro-specific-lib';
 import { keepPastPage } from './kept-requests';
 import { ScreenRequests } from './screen-requests';
 import { ReplyEnvelope } from './types';
-import { settle } from '../testing/overlays';
+import { settle } from '../../testing/overlays';
 
 @Component({ selector: 'test-host', template: '' })
 class Host {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { GlobalProvider } from './global.provider';
-import { ProSpecificLib } from './pro-specific-lib';
+import { GlobalProvider } from '../global.provider';
+import { ProSpecificLib } from '../pro-specific-lib';
 import { ReplyEnvelope } from './types';
 
 export interface LadderOptions {

@@ -6,16 +6,15 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
-import { FakeNativeHttp } from '../testing/native-http.plugin.fake';
-import { settle } from '../testing/overlays';
-import { ApiAttribute } from './api-attribute';
+import { FakeNativeHttp } from '../../testing/native-http.plugin.fake';
+import { settle } from '../../testing/overlays';
+import { ApiAttribute } from '../api-attribute';
 import { ApiProvider } from './api.provider';
-import { AppSessionProvider } from './app-session.provider';
+import { AppSessionProvider } from '../app-session.provider';
 import { FormBody } from './form-body';
-import { GlobalProvider } from './global.provider';
-import { InternetServiceProvider } from './internet-service.provider';
-import { LoaderProvider } from './overlays/loader.provider';
-import { ProSpecificLib } from './pro-specific-lib';
+import { InternetServiceProvider } from '../internet-service.provider';
+import { LoaderProvider } from '../overlays/loader.provider';
+import { ProSpecificLib } from '../pro-specific-lib';
 import { DocumentFilterKeys, StockFilterKeys, StockPickerKeys } from './request-records';
 import { keptPastPage } from './kept-requests';
 import { SERVER_OPERATIONS } from './server-operations';
@@ -331,7 +330,7 @@ describe('ApiProvider', () => {
             'handleError',
             'handelNetDisconnect',
             'send',
-            'stream',
+            'transport',
             'browser',
             'native',
           ].includes(m),
@@ -613,9 +612,7 @@ describe('ApiProvider', () => {
         ['OrderItem[old_gallery_ids]', '3'],
       ]);
       // The form's own body is left as it was, so a second save sends the same.
-      expect(form.body.toNativeForm(TestBed.inject(GlobalProvider))['OrderItem[design_id]']).toBe(
-        '8',
-      );
+      expect(form.body.toNativeForm()['OrderItem[design_id]']).toBe('8');
     });
 
     it('sends the picture upload as two plain keys', async () => {

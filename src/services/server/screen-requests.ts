@@ -8,7 +8,7 @@ import {
   ReplyLadder,
   Settled,
 } from './reply-ladder';
-import { AppSessionProvider } from './app-session.provider';
+import { AppSessionProvider } from '../app-session.provider';
 import { keptPastPage } from './kept-requests';
 import { ReplyEnvelope } from './types';
 
@@ -26,6 +26,10 @@ export type SettledHandler<T> = (settled: Settled<T>) => void;
  * navigation) is the caller's to skip: see `gone`. Whatever is on its way when the session ends
  * (sign-out, forced logout) is dropped, kept or not: its answer belongs to the user who has
  * gone. Create it in a page's field initializer.
+ *
+ * `send(stream, preset)` settles with "success" (the reply), "nothing" or "handled"; the
+ * presets of the reply ladder are `standard`, `save`, `quiet`, `list`, `counts` and `signIn`. A
+ * `lane()` lets only the newest of its requests fill the screen.
  */
 export class ScreenRequests {
   private readonly ladder = inject(ReplyLadder);
