@@ -5,7 +5,8 @@
 // or FAIL. Not a test: it prints figures. Run with `npm run bench` (needs Chromium, see
 // scripts/chromium.mjs); `npm run bench -- --size-only` stops after the fetched bytes and
 // lists every file fetched; `npm run bench -- --lists` measures only the lists
-// (`--list=customers,catalog` some of them; `--trace=DIR` writes a Chromium trace per sweep).
+// (`--list=customers,catalog` only some of them, also in a whole run; `--trace=DIR` writes a
+// Chromium trace per sweep).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve, dirname } from 'node:path';
@@ -79,7 +80,7 @@ if (!chromePath) {
   process.exit(1);
 }
 
-if (listsOnly || onlyLists) {
+if (listsOnly) {
   const lists = await benchLists({ startStandIn, www, chromePath, only: onlyLists, traceDir });
   console.log('\n' + lists.lines.join('\n'));
   await standIn.close();
@@ -242,7 +243,7 @@ console.log(
 console.log(`Difference: ${(median(taps) - median(servers)).toFixed(0)} ms`);
 
 // 6. The long lists.
-const lists = await benchLists({ startStandIn, www, chromePath, traceDir });
+const lists = await benchLists({ startStandIn, www, chromePath, only: onlyLists, traceDir });
 await standIn.close();
 console.log('\n' + lists.lines.join('\n'));
 
