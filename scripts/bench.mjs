@@ -81,8 +81,15 @@ if (!chromePath) {
 }
 
 if (listsOnly) {
-  const lists = await benchLists({ startStandIn, www, chromePath, only: onlyLists, traceDir });
-  console.log('\n' + lists.lines.join('\n'));
+  console.log('');
+  const lists = await benchLists({
+    startStandIn,
+    www,
+    chromePath,
+    only: onlyLists,
+    traceDir,
+    print: console.log,
+  });
   await standIn.close();
   process.exit(lists.pass ? 0 : 1);
 }
@@ -243,9 +250,16 @@ console.log(
 console.log(`Difference: ${(median(taps) - median(servers)).toFixed(0)} ms`);
 
 // 6. The long lists.
-const lists = await benchLists({ startStandIn, www, chromePath, only: onlyLists, traceDir });
+console.log('');
+const lists = await benchLists({
+  startStandIn,
+  www,
+  chromePath,
+  only: onlyLists,
+  traceDir,
+  print: console.log,
+});
 await standIn.close();
-console.log('\n' + lists.lines.join('\n'));
 
 // The goals, measured in this run.
 const tbt = scores['sign-in'].tbtMs;

@@ -136,8 +136,12 @@ export const BENCH_LISTS = [
       await tile('CustomerInquiryListCmpnt', 'page-customer-inquiry-list')(page);
       await page.locator(TOP).locator('ion-card.inquiry-card .inquiry-no').first().click();
       await shown(page, 'page-customer-demand-listing');
-      await page.locator(TOP).locator('.add-button').click();
-      await page.locator(TOP).locator('.add-menu .menu-entry', { hasText: 'Showroom' }).click();
+      // The add button floats over the listing; a click event reaches it wherever it is drawn.
+      await page.locator(TOP).locator('.add-button').dispatchEvent('click');
+      await page
+        .locator(TOP)
+        .locator('.add-menu .menu-entry', { hasText: 'Showroom' })
+        .dispatchEvent('click');
       await shown(page, 'page-jewellery-stock-list');
       return page.locator(topPage('page-jewellery-stock-list'));
     },
@@ -275,31 +279,14 @@ export async function measureList({ startStandIn, www, chromePath, list, rows, t
       .first()
       .waitFor({ state: 'attached' });
     await loadAll(page, standIn, list, content, Math.ceil(rows / 10));
-    if (process.env.LIST_CSS) await page.addStyleTag({ content: process.env.LIST_CSS });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
-    if (process.env.LIST_PROFILE) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
     const frames = await content.evaluate(sweepInPage, STEP_PX);
-    if (process.env.LIST_PROFILE) {
-      const { profile } = await cdp.send('Profiler.stop');
-      (await import('node:fs')).writeFileSync(process.env.LIST_PROFILE, JSON.stringify(profile));
-    }
     if (trace) await browser.stopTracing();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
     if (errors.length) throw new Error(`${list.name}: ${errors.join('; ')}`);
-    if (process.env.LIST_HIST)
-      console.log(
-        list.name,
-        rows,
-        [16.8, 33.4, 50.1, 100, 200, 1e9]
-          .map((lim, i, a) => frames.filter((f) => f <= lim && f > (a[i - 1] ?? 0)).length)
-          .join(' '),
-      );
     return { nodes, median: percentile(frames, 50), p95: percentile(frames, 95), frames };
   } finally {
     await browser.close();
@@ -310,38 +297,56 @@ export async function measureList({ startStandIn, www, chromePath, list, rows, t
 /** The goal: at `big` rows at most `ratio` × the frame times at `small` rows and `maxNodes` nodes. */
 export const LIST_GOAL = { small: 100, big: 1000, ratio: 1.25, maxNodes: 3000 };
 
-/** Measures each list at both sizes; answers the printed lines and whether all passed. */
-export async function benchLists({ startStandIn, www, chromePath, only, traceDir }) {
+/**
+ * Measures each list at both sizes, printing each list's line as it is measured (`print`);
+ * answers the lines and whether all passed. A list that cannot be measured fails.
+ */
+export async function benchLists({ startStandIn, www, chromePath, only, traceDir, print }) {
   const lists = only?.length
     ? BENCH_LISTS.filter((l) => only.some((name) => l.name.includes(name)))
     : BENCH_LISTS;
   const { small, big, ratio, maxNodes } = LIST_GOAL;
-  const lines = [
+  const lines = [];
+  const say = (line) => {
+    lines.push(line);
+    print?.(line);
+  };
+  say(
     `Long lists: sweep end to top and back, ${STEP_PX} px a frame, 390x844 at 3x, CPU ${CPU_SLOWDOWN}x slower`,
+  );
+  say(
     `  ${'list'.padEnd(24)} ${`nodes ${small}`.padStart(10)} ${`nodes ${big}`.padStart(11)}` +
       `  ${'median ms'.padStart(15)} ${'ratio'.padStart(5)}  ${'p95 ms'.padStart(15)} ${'ratio'.padStart(5)}`,
-  ];
+  );
   let pass = true;
   for (const list of lists) {
     const at = {};
-    for (const rows of [small, big]) {
-      const trace = traceDir
-        ? `${traceDir}/${list.name.replace(/\W+/g, '-')}-${rows}.json`
-        : undefined;
-      at[rows] = await measureList({ startStandIn, www, chromePath, list, rows, trace });
+    try {
+      for (const rows of [small, big]) {
+        const trace = traceDir
+          ? `${traceDir}/${list.name.replace(/\W+/g, '-')}-${rows}.json`
+          : undefined;
+        at[rows] = await measureList({ startStandIn, www, chromePath, list, rows, trace });
+      }
+    } catch (e) {
+      pass = false;
+      say(
+        `  ${list.name.padEnd(24)} not measured: ${String(e?.message ?? e).split('\n')[0]}  FAIL`,
+      );
+      continue;
     }
     const medianRatio = at[big].median / at[small].median;
     const p95Ratio = at[big].p95 / at[small].p95;
     const ok = medianRatio <= ratio && p95Ratio <= ratio && at[big].nodes <= maxNodes;
     pass &&= ok;
     const ms = (a, b) => `${a.toFixed(1)} / ${b.toFixed(1)}`;
-    lines.push(
+    say(
       `  ${list.name.padEnd(24)} ${String(at[small].nodes).padStart(10)} ${String(at[big].nodes).padStart(11)}` +
         `  ${ms(at[small].median, at[big].median).padStart(15)} ${medianRatio.toFixed(2).padStart(5)}` +
         `  ${ms(at[small].p95, at[big].p95).padStart(15)} ${p95Ratio.toFixed(2).padStart(5)}  ${ok ? 'pass' : 'FAIL'}`,
     );
   }
-  lines.push(
+  say(
     `  Goal: at ${big} rows median and p95 at most ${ratio} x those at ${small} rows, at most ${maxNodes} nodes: ${pass ? 'pass' : 'FAIL'}`,
   );
   return { lines, pass };
