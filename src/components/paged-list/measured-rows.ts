@@ -8,8 +8,10 @@ const ROW_CLASS = 'paged-row';
  * Virtual scrolling over rows of any height: a row's height is measured once it has been drawn
  * (from its top to the next row's top, so collapsed margins count once), rows not drawn yet
  * count as the mean of those measured. Rows are drawn from `reach` viewport heights above the
- * view to as far below it. Without a laid-out scroller (nothing has ever had a height) every
- * row is drawn.
+ * view to as far below it, and drawn anew only once fewer than `keep` viewport heights of drawn
+ * rows are left beyond the view, so most frames of a scroll change nothing in the page. Without
+ * a laid-out scroller (nothing has ever had a height) every row is drawn; a scroller that has
+ * lost its height (its page is hidden) keeps what it drew.
  */
 export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   private readonly index = new Subject<number>();
@@ -25,7 +27,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     /** Rows are drawn again when fewer than this many viewport heights are drawn beyond the view. */
     private readonly keep = 1,
     /** How far beyond the view rows are then drawn, in viewport heights, on each side. */
-    private readonly reach = 3,
+    private readonly reach = 4,
     /** The height a row counts before any has been measured. */
     private readonly firstGuess = 100,
   ) {}
