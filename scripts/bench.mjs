@@ -23,6 +23,8 @@ import { benchLists } from './list-sweep.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const www = join(root, 'www');
 const RUNS = 10;
+const LIGHTHOUSE_RUNS = 5;
+const runs = {};
 const scores = {};
 const sizeOnly = process.argv.includes('--size-only');
 const listsOnly = process.argv.includes('--lists');
@@ -146,18 +148,21 @@ try {
       ...options,
     });
     const lhr = result.lhr;
-    scores[name] = {
+    const run = {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-      fcp: lhr.audits['first-contentful-paint'].displayValue,
-      lcp: lhr.audits['largest-contentful-paint'].displayValue,
-      tbt: lhr.audits['total-blocking-time'].displayValue,
-      tbtMs: lhr.audits['total-blocking-time'].numericValue,
-      bootup: lhr.audits['bootup-time'].displayValue,
+      fcp: lhr.audits['first-contentful-paint'].numericValue,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      tbt: lhr.audits['total-blocking-time'].numericValue,
+      bootup: lhr.audits['bootup-time'].numericValue,
     };
+    (runs[name] ??= []).push(run);
   };
-  // The blank app and the sign-in page, in the same browser.
-  await audit('blank', {}, blankStandIn.url + '/');
-  await audit('sign-in');
+  // The blank app and the sign-in page in turn, LIGHTHOUSE_RUNS times each in the same browser;
+  // each figure is the median of its runs.
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    await audit('blank', {}, blankStandIn.url + '/');
+    await audit('sign-in');
+  }
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
   const page = await browser.contexts()[0].newPage();
   await page.goto(standIn.url + '/');
@@ -165,11 +170,18 @@ try {
   await page.close();
   await audit('dashboard', { disableStorageReset: true });
   await browser.close().catch(() => undefined);
-  console.log('\nLighthouse mobile performance');
-  for (const [name, s] of Object.entries(scores))
+  const ms = (n) => `${Math.round(n)} ms`;
+  console.log(
+    `\nLighthouse mobile performance (median of ${LIGHTHOUSE_RUNS} runs; the dashboard one run)`,
+  );
+  for (const [name, all] of Object.entries(runs)) {
+    const s = {};
+    for (const key of Object.keys(all[0])) s[key] = median(all.map((r) => r[key]));
+    scores[name] = s;
     console.log(
-      `  ${name.padEnd(10)} ${String(s.score).padStart(3)}  (FCP ${s.fcp}, LCP ${s.lcp}, TBT ${s.tbt}, JS boot-up ${s.bootup})`,
+      `  ${name.padEnd(10)} ${String(Math.round(s.score)).padStart(3)}  (FCP ${ms(s.fcp)}, LCP ${ms(s.lcp)}, TBT ${ms(s.tbt)}, JS boot-up ${ms(s.bootup)}; TBT of each run ${all.map((r) => Math.round(r.tbt)).join(', ')})`,
     );
+  }
 } finally {
   await chrome.kill();
 }
@@ -262,8 +274,8 @@ const lists = await benchLists({
 await standIn.close();
 
 // The goals, measured in this run.
-const tbt = scores['sign-in'].tbtMs;
-const blankTbt = scores['blank'].tbtMs;
+const tbt = scores['sign-in'].tbt;
+const blankTbt = scores['blank'].tbt;
 const startPass = tbt <= blankTbt && signIn.pass;
 console.log('\nGoals');
 console.log(`  1. Long lists (table above): ${lists.pass ? 'pass' : 'FAIL'}`);

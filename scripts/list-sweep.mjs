@@ -2,7 +2,8 @@
 // stand-in, loaded page by page as a user scrolls it, then swept from its end to its top and
 // back, one 400 px step per frame, on a phone (390 × 844 at 3×) with the CPU slowed 4×. It
 // answers the DOM elements on the page after the sweep and the median and 95th percentile of
-// the frame times (the time between animation frames) of the sweep.
+// the frame times (the time between animation frames) of the sweep, repeated on a short list
+// until it has given as many frames as a long one.
 import { chromium } from 'playwright-core';
 import { LONG_LISTS, lengthen } from '../e2e/stand-in/long-lists.ts';
 
@@ -12,6 +13,8 @@ const modal = (cls) => `ion-modal.${cls}:not(.overlay-hidden)`;
 const SELLER = { username: 'meera.s', password: 'Sales@2024' };
 export const STEP_PX = 400;
 export const CPU_SLOWDOWN = 4;
+/** The sweep is repeated until it has given at least this many frames. */
+export const MIN_FRAMES = 500;
 
 async function signIn(page, user) {
   const top = page.locator(TOP);
@@ -132,6 +135,8 @@ export const BENCH_LISTS = [
     name: 'showroom picker',
     lists: ['showroom'],
     op: 'getShowroomStck',
+    // The server sends every piece with the first page.
+    onePage: true,
     open: async (page) => {
       await tile('CustomerInquiryListCmpnt', 'page-customer-inquiry-list')(page);
       await page.locator(TOP).locator('ion-card.inquiry-card .inquiry-no').first().click();
@@ -278,11 +283,15 @@ export async function measureList({ startStandIn, www, chromePath, list, rows, t
       .locator('paged-list-view ion-infinite-scroll')
       .first()
       .waitFor({ state: 'attached' });
-    await loadAll(page, standIn, list, content, Math.ceil(rows / 10));
+    await loadAll(page, standIn, list, content, list.onePage ? 1 : Math.ceil(rows / 10));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
-    const frames = await content.evaluate(sweepInPage, STEP_PX);
+    // A short list's sweep has few frames: it is swept again until the percentiles rest on
+    // as many frames as a long one's.
+    const frames = [];
+    while (frames.length < MIN_FRAMES)
+      frames.push(...(await content.evaluate(sweepInPage, STEP_PX)));
     if (trace) await browser.stopTracing();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
