@@ -284,15 +284,26 @@ export async function measureList({ startStandIn, www, chromePath, list, rows, t
       .first()
       .waitFor({ state: 'attached' });
     await loadAll(page, standIn, list, content, list.onePage ? 1 : Math.ceil(rows / 10));
+    // A finger leaves no pointer over the list: the mouse that tapped the way here goes to the
+    // title bar's corner, so the sweep does not hover row after row.
+    await page.mouse.move(1, 1);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
+    if (process.env.LIST_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     // A short list's sweep has few frames: it is swept again until the percentiles rest on
     // as many frames as a long one's.
     const frames = [];
     while (frames.length < MIN_FRAMES)
       frames.push(...(await content.evaluate(sweepInPage, STEP_PX)));
     if (trace) await browser.stopTracing();
+    if (process.env.LIST_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      (await import('node:fs')).writeFileSync(process.env.LIST_PROFILE, JSON.stringify(profile));
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
     if (errors.length) throw new Error(`${list.name}: ${errors.join('; ')}`);

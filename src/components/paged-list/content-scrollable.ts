@@ -19,15 +19,21 @@ export class ContentScrollable {
   private readonly scrolled = new Subject<Event | void>();
   private readonly host: HTMLElement;
   private scroller?: HTMLElement;
+  /** The scroller's offset as of its last scroll event: reading it then costs no layout. */
+  private top?: number;
 
   constructor() {
     this.host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const content = this.host.closest('ion-content') as ContentElement | null;
-    const onScroll = (event: Event) => this.scrolled.next(event);
+    const onScroll = (event: Event) => {
+      this.top = (event.target as HTMLElement).scrollTop;
+      this.scrolled.next(event);
+    };
     let off = () => {};
     const take = (el: HTMLElement | null | undefined) => {
       if (!el || this.scroller) return;
       this.scroller = el;
+      this.top = undefined;
       el.addEventListener('scroll', onScroll, { passive: true });
       off = () => el.removeEventListener('scroll', onScroll);
       this.scrolled.next();
@@ -68,7 +74,7 @@ export class ContentScrollable {
     const el = this.element();
     switch (from) {
       case 'top':
-        return el.scrollTop;
+        return this.top ?? el.scrollTop;
       case 'bottom':
         return el.scrollHeight - el.clientHeight - el.scrollTop;
       case 'left':
@@ -83,6 +89,7 @@ export class ContentScrollable {
     const el = this.element();
     const top =
       options.bottom != null ? el.scrollHeight - el.clientHeight - options.bottom : options.top;
+    this.top = undefined;
     el.scrollTo({ top, left: options.left ?? options.start, behavior: options.behavior });
   }
 

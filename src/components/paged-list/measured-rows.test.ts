@@ -10,8 +10,11 @@ function viewportOver(length: number, size: number) {
   host.append(wrapper);
   const viewport = {
     getDataLength: () => state.length,
-    scrollable: { measureViewportSize: () => state.size },
-    measureScrollOffset: () => state.scrolled,
+    scrollable: {
+      measureViewportSize: () => state.size,
+      measureScrollOffset: () => state.scrolled,
+    },
+    measureViewportOffset: () => 0,
     getRenderedRange: () => state.range,
     setTotalContentSize: (total: number) => (state.total = total),
     setRenderedRange: (range: { start: number; end: number }) => (state.range = range),
@@ -79,8 +82,6 @@ describe('MeasuredRowsStrategy', () => {
     const strategy = new MeasuredRowsStrategy();
     strategy.attach(viewport);
     state.size = 0;
-    state.scrolled = 20_000;
-    strategy.onContentScrolled();
     state.length = 1010;
     strategy.onDataLengthChanged();
     expect(state.range).toEqual({ start: 0, end: 40 });

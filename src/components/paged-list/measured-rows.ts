@@ -22,6 +22,11 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   private heights: number[] = [];
   private length = 0;
   private laidOut = false;
+  /** The scroller's height and where the list starts in its content, read when layout is done. */
+  private size = 0;
+  private listTop = 0;
+  private observer?: ResizeObserver;
+  private readonly observed = new WeakSet<Element>();
 
   constructor(
     /** Rows are drawn again when fewer than this many viewport heights are drawn beyond the view. */
@@ -35,10 +40,21 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
     this.length = viewport.getDataLength();
+    // Rows are measured after the browser has laid them out, never by forcing a layout while
+    // the page scrolls; where that cannot be watched they are measured as they are drawn.
+    if (typeof ResizeObserver !== 'undefined') {
+      this.observer = new ResizeObserver(() => {
+        if (this.readLayout()) this.update();
+      });
+      this.observer.observe(viewport.getElementRef().nativeElement);
+    }
+    this.readLayout();
     this.update();
   }
 
   detach(): void {
+    this.observer?.disconnect();
+    this.observer = undefined;
     this.viewport = null;
   }
 
@@ -51,11 +67,14 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     // Fewer rows: a new first page or a row taken out; what was measured may sit elsewhere now.
     if (length < this.length) this.heights = [];
     this.length = length;
+    // The rows in the page are still the old ones: only the scroller is read now.
+    this.readPlace();
     this.update();
   }
 
   onContentRendered(): void {
-    if (this.measure()) this.update();
+    if (this.observer) this.observeRows();
+    else if (this.readLayout()) this.update();
   }
 
   onRenderedOffsetChanged(): void {}
@@ -83,15 +102,44 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     return offset;
   }
 
+  /** Reads the scroller's height, the list's place and the drawn rows; true when one changed. */
+  private readLayout(): boolean {
+    const moved = this.readPlace();
+    return this.measure() || moved;
+  }
+
+  /** Reads the scroller's height and the list's place in its content; true when one changed. */
+  private readPlace(): boolean {
+    const viewport = this.viewport;
+    if (!viewport) return false;
+    const size = viewport.scrollable.measureViewportSize('vertical');
+    const listTop = viewport.measureViewportOffset('top');
+    const moved = size !== this.size || Math.abs(listTop - this.listTop) > 0.5;
+    this.size = size;
+    this.listTop = listTop;
+    return moved;
+  }
+
+  /** Rows drawn for the first time are watched: their first size comes after their layout. */
+  private observeRows(): void {
+    for (const row of Array.from(this.rowElements())) {
+      if (this.observed.has(row)) continue;
+      this.observed.add(row);
+      this.observer?.observe(row);
+    }
+  }
+
+  private rowElements(): NodeListOf<HTMLElement> {
+    return this.viewport!.getElementRef().nativeElement.querySelectorAll<HTMLElement>(
+      `:scope > .cdk-virtual-scroll-content-wrapper > .${ROW_CLASS}`,
+    );
+  }
+
   /** Measures the drawn rows (each says its index); true when a height changed. */
   private measure(): boolean {
     const viewport = this.viewport;
     if (!viewport) return false;
-    const rows = viewport
-      .getElementRef()
-      .nativeElement.querySelectorAll<HTMLElement>(
-        `:scope > .cdk-virtual-scroll-content-wrapper > .${ROW_CLASS}`,
-      );
+    const rows = this.rowElements();
     const drawn = Array.from(rows, (row) => ({
       index: Number(row.dataset['index']),
       top: row.getBoundingClientRect().top,
@@ -117,7 +165,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     const viewport = this.viewport;
     if (!viewport) return;
     const length = this.length;
-    const size = viewport.scrollable.measureViewportSize('vertical');
+    const size = this.size;
     if (size > 0) this.laidOut = true;
     // A page that is not shown just now keeps what it drew.
     else if (this.laidOut) return;
@@ -127,7 +175,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     let startOffset = 0;
     let total = 0;
     if (this.laidOut) {
-      const scrolled = viewport.measureScrollOffset('top');
+      const scrolled = Math.max(0, viewport.scrollable.measureScrollOffset('top') - this.listTop);
       const drawn = viewport.getRenderedRange();
       const heightOf = (i: number) => this.heights[i] || guess;
       // What is drawn still reaches `keep` screens beyond the view: nothing to draw anew.
