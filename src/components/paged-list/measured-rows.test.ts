@@ -46,21 +46,21 @@ describe('MeasuredRowsStrategy', () => {
     expect(state.range).toEqual({ start: 0, end: 30 });
   });
 
-  it('draws the view and four views beyond it, anew only when fewer than one is left', () => {
+  it('draws the view and four views or 30 rows beyond it, anew only when few are left', () => {
     const { state, viewport } = viewportOver(1000, 800);
     const strategy = new MeasuredRowsStrategy();
     strategy.attach(viewport);
-    // Unmeasured rows count 100 px: 0 .. 800 + 4 × 800.
-    expect([state.range, state.total]).toEqual([{ start: 0, end: 40 }, 100_000]);
+    // Unmeasured rows count 100 px: 0 .. 800 + 30 × 100 (less than 4 × 800).
+    expect([state.range, state.total]).toEqual([{ start: 0, end: 38 }, 100_000]);
     state.scrolled = 2000;
     strategy.onContentScrolled();
-    expect(state.range).toEqual({ start: 0, end: 40 });
+    expect(state.range).toEqual({ start: 0, end: 38 });
     state.scrolled = 3300;
     strategy.onContentScrolled();
-    expect([state.range, state.offset]).toEqual([{ start: 1, end: 73 }, 100]);
+    expect([state.range, state.offset]).toEqual([{ start: 3, end: 71 }, 300]);
     state.scrolled = 50_000;
     strategy.onContentScrolled();
-    expect([state.range, state.offset]).toEqual([{ start: 468, end: 540 }, 46_800]);
+    expect([state.range, state.offset]).toEqual([{ start: 470, end: 538 }, 47_000]);
   });
 
   it('counts measured heights, and unmeasured rows as their mean; fewer rows forget them', () => {
@@ -70,8 +70,8 @@ describe('MeasuredRowsStrategy', () => {
     draw(50);
     strategy.onContentRendered();
     expect(state.total).toBe(50_000);
-    // What is drawn still reaches a view beyond the view: it stays.
-    expect(state.range).toEqual({ start: 0, end: 40 });
+    // What is drawn still reaches far enough beyond the view: it stays.
+    expect(state.range).toEqual({ start: 0, end: 38 });
     state.length = 10;
     strategy.onDataLengthChanged();
     expect([state.range, state.total]).toEqual([{ start: 0, end: 10 }, 1000]);
@@ -84,6 +84,6 @@ describe('MeasuredRowsStrategy', () => {
     state.size = 0;
     state.length = 1010;
     strategy.onDataLengthChanged();
-    expect(state.range).toEqual({ start: 0, end: 40 });
+    expect(state.range).toEqual({ start: 0, end: 38 });
   });
 });

@@ -7,9 +7,10 @@ const ROW_CLASS = 'paged-row';
 /**
  * Virtual scrolling over rows of any height: a row's height is measured once it has been drawn
  * (from its top to the next row's top, so collapsed margins count once), rows not drawn yet
- * count as the mean of those measured. Rows are drawn from `reach` viewport heights above the
- * view to as far below it, and drawn anew only once fewer than `keep` viewport heights of drawn
- * rows are left beyond the view, so most frames of a scroll change nothing in the page. Without
+ * count as the mean of those measured. Rows are drawn from `reach` viewport heights (but no
+ * more than `most` rows) above the view to as far below it, and drawn anew only once fewer than
+ * `keep` viewport heights (or a quarter of that reach) are left beyond the view, so most
+ * frames of a scroll change nothing in the page. Without
  * a laid-out scroller (nothing has ever had a height) every row is drawn; a scroller that has
  * lost its height (its page is hidden) keeps what it drew.
  */
@@ -35,6 +36,8 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     private readonly reach = 4,
     /** The height a row counts before any has been measured. */
     private readonly firstGuess = 100,
+    /** At most this many rows are drawn beyond the view on each side. */
+    private readonly most = 30,
   ) {}
 
   attach(viewport: CdkVirtualScrollViewport): void {
@@ -186,17 +189,20 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
       }
       total = top;
       const endOffset = this.offsetOf(Math.min(drawn.end, length));
+      // Beyond the view: `reach` screens, but no more than `most` rows of the mean height.
+      const beyond = Math.min(this.reach * size, this.most * guess);
+      const keep = Math.min(this.keep * size, beyond / 4);
       const covered =
         drawn.end <= length &&
         drawn.end > drawn.start &&
-        (drawn.start === 0 || startOffset <= scrolled - this.keep * size) &&
-        (drawn.end === length || endOffset >= scrolled + size + this.keep * size);
+        (drawn.start === 0 || startOffset <= scrolled - keep) &&
+        (drawn.end === length || endOffset >= scrolled + size + keep);
       if (covered) {
         viewport.setTotalContentSize(total);
         return;
       }
-      const from = scrolled - this.reach * size;
-      const to = scrolled + size + this.reach * size;
+      const from = scrolled - beyond;
+      const to = scrolled + size + beyond;
       start = -1;
       end = length;
       total = 0;
