@@ -1,8 +1,12 @@
-// Benchmark of the shell: bundle sizes, what Chromium fetches to show the sign-in page,
-// Lighthouse mobile performance of sign-in and dashboard, and the time from the "Sign in" tap
-// to the dashboard counts on screen. Not a test: it prints figures. Run with `npm run bench`
-// (needs Chromium, see scripts/chromium.mjs); `npm run bench -- --size-only` stops after the
-// fetched bytes and lists every file fetched.
+// Benchmark of the shell: bundle sizes, what Chromium fetches to show the sign-in page against
+// the blank reference app (scripts/blank-app.mjs), Lighthouse mobile performance of sign-in,
+// dashboard and the blank app, the time from the "Sign in" tap to the dashboard counts on
+// screen, and the long-list sweeps (scripts/list-sweep.mjs); it ends with the two goals, pass
+// or FAIL. Not a test: it prints figures. Run with `npm run bench` (needs Chromium, see
+// scripts/chromium.mjs); `npm run bench -- --size-only` stops after the fetched bytes and
+// lists every file fetched; `npm run bench -- --lists` measures only the lists
+// (`--list=customers,catalog` only some of them, also in a whole run; `--trace=DIR` writes a
+// Chromium trace per sweep).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve, dirname } from 'node:path';
@@ -12,12 +16,22 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
-import { describeSignIn, measureSignIn } from './sign-in-size.mjs';
+import { blankShown, describeSignIn, measureSignIn } from './sign-in-size.mjs';
+import { buildBlankApp } from './blank-app.mjs';
+import { benchLists } from './list-sweep.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const www = join(root, 'www');
 const RUNS = 10;
+const LIGHTHOUSE_RUNS = 5;
+const runs = {};
+const scores = {};
 const sizeOnly = process.argv.includes('--size-only');
+const listsOnly = process.argv.includes('--lists');
+const option = (name) =>
+  process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3);
+const onlyLists = option('list')?.split(',').filter(Boolean);
+const traceDir = option('trace');
 const TOP = 'ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
 
 function run(cmd, args) {
@@ -68,6 +82,24 @@ if (!chromePath) {
   process.exit(1);
 }
 
+if (listsOnly) {
+  console.log('');
+  const lists = await benchLists({
+    startStandIn,
+    www,
+    chromePath,
+    only: onlyLists,
+    traceDir,
+    print: console.log,
+  });
+  await standIn.close();
+  process.exit(lists.pass ? 0 : 1);
+}
+
+// The blank reference app, built with this project's Angular and Ionic, served the same way.
+const blankWww = buildBlankApp(root, join(root, 'tmp/bench-blank'));
+const blankStandIn = await startStandIn({ www: blankWww, gzip: true });
+
 async function signInOn(page) {
   await page.locator(TOP).getByPlaceholder('Enter username').fill(user.username);
   await page.locator(TOP).getByPlaceholder('Enter your password').fill(user.password);
@@ -80,7 +112,11 @@ const signIn = await (async () => {
   const browser = await chromium.launch({ executablePath: chromePath, headless: true });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    return describeSignIn(await measureSignIn(context, standIn.url + '/'), { details: sizeOnly });
+    const blank = await measureSignIn(context, blankStandIn.url + '/', { shown: blankShown });
+    return describeSignIn(await measureSignIn(context, standIn.url + '/'), {
+      details: sizeOnly,
+      blank,
+    });
   } finally {
     await browser.close();
   }
@@ -88,6 +124,7 @@ const signIn = await (async () => {
 console.log('\n' + signIn.lines.join('\n'));
 if (sizeOnly) {
   await standIn.close();
+  await blankStandIn.close();
   process.exit(signIn.pass ? 0 : 1);
 }
 
@@ -102,9 +139,8 @@ const chrome = await chromeLauncher.launch({
   ],
 });
 try {
-  const scores = {};
-  const audit = async (name, options = {}) => {
-    const result = await lighthouse(standIn.url + '/', {
+  const audit = async (name, options = {}, url = standIn.url + '/') => {
+    const result = await lighthouse(url, {
       port: chrome.port,
       onlyCategories: ['performance'],
       output: 'json',
@@ -112,14 +148,21 @@ try {
       ...options,
     });
     const lhr = result.lhr;
-    scores[name] = {
+    const run = {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-      fcp: lhr.audits['first-contentful-paint'].displayValue,
-      lcp: lhr.audits['largest-contentful-paint'].displayValue,
-      tbt: lhr.audits['total-blocking-time'].displayValue,
+      fcp: lhr.audits['first-contentful-paint'].numericValue,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      tbt: lhr.audits['total-blocking-time'].numericValue,
+      bootup: lhr.audits['bootup-time'].numericValue,
     };
+    (runs[name] ??= []).push(run);
   };
-  await audit('sign-in');
+  // The blank app and the sign-in page in turn, LIGHTHOUSE_RUNS times each in the same browser;
+  // each figure is the median of its runs.
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    await audit('blank', {}, blankStandIn.url + '/');
+    await audit('sign-in');
+  }
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
   const page = await browser.contexts()[0].newPage();
   await page.goto(standIn.url + '/');
@@ -127,11 +170,18 @@ try {
   await page.close();
   await audit('dashboard', { disableStorageReset: true });
   await browser.close().catch(() => undefined);
-  console.log('\nLighthouse mobile performance');
-  for (const [name, s] of Object.entries(scores))
+  const ms = (n) => `${Math.round(n)} ms`;
+  console.log(
+    `\nLighthouse mobile performance (median of ${LIGHTHOUSE_RUNS} runs; the dashboard one run)`,
+  );
+  for (const [name, all] of Object.entries(runs)) {
+    const s = {};
+    for (const key of Object.keys(all[0])) s[key] = median(all.map((r) => r[key]));
+    scores[name] = s;
     console.log(
-      `  ${name.padEnd(10)} ${String(s.score).padStart(3)}  (FCP ${s.fcp}, LCP ${s.lcp}, TBT ${s.tbt})`,
+      `  ${name.padEnd(10)} ${String(Math.round(s.score)).padStart(3)}  (FCP ${ms(s.fcp)}, LCP ${ms(s.lcp)}, TBT ${ms(s.tbt)}, JS boot-up ${ms(s.bootup)}; TBT of each run ${all.map((r) => Math.round(r.tbt)).join(', ')})`,
     );
+  }
 } finally {
   chrome.kill();
 }
@@ -203,10 +253,33 @@ try {
   }
 } finally {
   await browser.close();
-  await standIn.close();
+  await blankStandIn.close();
 }
 console.log(`\nSign in tap to counts painted, median of ${RUNS}: ${median(taps).toFixed(0)} ms`);
 console.log(
   `The stand-in's own answer time for sign-in + counts, median: ${median(servers).toFixed(0)} ms`,
 );
 console.log(`Difference: ${(median(taps) - median(servers)).toFixed(0)} ms`);
+
+// 6. The long lists.
+console.log('');
+const lists = await benchLists({
+  startStandIn,
+  www,
+  chromePath,
+  only: onlyLists,
+  traceDir,
+  print: console.log,
+});
+await standIn.close();
+
+// The goals, measured in this run.
+const tbt = scores['sign-in'].tbt;
+const blankTbt = scores['blank'].tbt;
+const startPass = tbt <= blankTbt && signIn.pass;
+console.log('\nGoals');
+console.log(`  1. Long lists (table above): ${lists.pass ? 'pass' : 'FAIL'}`);
+console.log(
+  `  2. Sign-in total blocking time ${tbt.toFixed(0)} ms against the blank app's ${blankTbt.toFixed(0)} ms` +
+    ` (ratio ${(tbt / Math.max(blankTbt, 1)).toFixed(2)}), fetched bytes ${signIn.pass ? 'within' : 'over'} 1.10 x the blank app's: ${startPass ? 'pass' : 'FAIL'}`,
+);

@@ -12,9 +12,10 @@ const TOP = 'ion-nav > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible)'
 
 /**
  * Opens `url` in a new page of `context` (no stored session) and answers the fetched files,
- * largest first, with their raw and gzip -9 sizes and the sums.
+ * largest first, with their raw and gzip -9 sizes and the sums. `shown` waits until the first
+ * page is on screen (default: the sign-in page's user name field).
  */
-export async function measureSignIn(context, url) {
+export async function measureSignIn(context, url, { shown } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -55,7 +56,8 @@ export async function measureSignIn(context, url) {
   });
 
   await page.goto(url);
-  await page.locator(TOP).getByPlaceholder('Enter username').waitFor();
+  if (shown) await shown(page);
+  else await page.locator(TOP).getByPlaceholder('Enter username').waitFor();
   while (inFlight.size > 0 || Date.now() - lastActivity < QUIET_MS)
     await new Promise((r) => setTimeout(r, 50));
   const files = await Promise.all(bodies);
@@ -68,13 +70,23 @@ export async function measureSignIn(context, url) {
   };
 }
 
-/** The lines the benchmark prints for a measurement. */
-export function describeSignIn(m, { details = false } = {}) {
+/** The blank app's first page is on screen. */
+export const blankShown = (page) => page.getByText('Ready to create an app?').waitFor();
+
+/**
+ * The lines the benchmark prints for a measurement; with the blank app's measurement `blank`,
+ * the limit is 1.10 × its gzip bytes.
+ */
+export function describeSignIn(m, { details = false, blank } = {}) {
   const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-  const pass = m.gzip <= SIGN_IN_GZIP_LIMIT;
+  const limit = blank ? blank.gzip * 1.1 : SIGN_IN_GZIP_LIMIT;
+  const pass = m.gzip <= limit;
   const lines = [
     `Fetched for the sign-in page (JS+CSS, ${m.files.length} files): ${kb(m.raw)} raw, ${kb(m.gzip)} gzip -9` +
-      ` (limit ${kb(SIGN_IN_GZIP_LIMIT)}: ${pass ? 'pass' : 'FAIL'})`,
+      (blank
+        ? `; blank app ${kb(blank.gzip)} gzip (${blank.files.length} files), ratio ${(m.gzip / blank.gzip).toFixed(3)}`
+        : '') +
+      ` (limit ${kb(limit)}: ${pass ? 'pass' : 'FAIL'})`,
   ];
   if (details)
     for (const f of m.files)

@@ -80,9 +80,9 @@ describe('inquiry list', () => {
     const { standIn } = t;
     await openLoaded();
     await scrollToEnd(t.app);
-    await cards().nth(19).waitFor();
+    await cards().filter({ hasText: 'INQ-1020' }).waitFor();
     await scrollToEnd(t.app);
-    await cards().nth(24).waitFor();
+    await cards().filter({ hasText: 'INQ-1025' }).waitFor();
     const since = standIn.requests.length;
     await scrollToEnd(t.app);
     await expectNothingMoreSent(t, { since, op: 'getInquiryList' });

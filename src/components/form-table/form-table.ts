@@ -1,36 +1,10 @@
 import { inject } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ValidatorFn } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { Toasts, ValidationToast } from '../../services/overlays/toasts';
+import { FieldSpec, firstProblem } from './field-rules';
 
-/** One check of a field, with the toast shown when it is the first that fails. */
-export interface FieldRule {
-  readonly check: ValidatorFn;
-  readonly toast: string;
-}
-
-/** One field of a form: how it is drawn and how it is checked. */
-export interface FieldSpec<K extends string = string> {
-  readonly key: K;
-  readonly label?: string;
-  readonly placeholder?: string;
-  readonly type?: 'text' | 'tel' | 'email' | 'password';
-  /** The keyboard: numbers are text fields with the decimal keypad, so what is shown is sent. */
-  readonly inputmode?: 'text' | 'tel' | 'email' | 'decimal' | 'numeric';
-  readonly pattern?: string;
-  /** Drawn with the required star. */
-  readonly required?: boolean;
-  /** Checked in order; the first failing rule of the first failing field speaks. */
-  readonly rules?: readonly FieldRule[];
-}
-
-/** A text that is more than blanks. */
-export const filledText: ValidatorFn = (control) =>
-  String(control.value ?? '').trim() === '' ? { filled: true } : null;
-
-/** The common rule: the field must hold more than blanks, else `toast`. */
-export function mustFill(toast: string): FieldRule {
-  return { check: filledText, toast };
-}
+export { filledText, mustFill } from './field-rules';
+export type { FieldRule, FieldSpec } from './field-rules';
 
 export type TableForm<K extends string> = FormGroup<{ [P in K]: FormControl<string> }>;
 
@@ -43,18 +17,6 @@ export function formOf<K extends string>(fields: readonly FieldSpec<K>[]): Table
       validators: (field.rules ?? []).map((rule) => rule.check),
     });
   return new FormGroup(controls);
-}
-
-/** The toast of the first failing rule, fields in table order; null when all pass. */
-export function firstProblem<K extends string>(
-  fields: readonly FieldSpec<K>[],
-  form: TableForm<K>,
-): string | null {
-  for (const field of fields) {
-    const control: AbstractControl = form.controls[field.key];
-    for (const rule of field.rules ?? []) if (rule.check(control) !== null) return rule.toast;
-  }
-  return null;
 }
 
 /**
@@ -74,7 +36,7 @@ export class FormTable<K extends string> {
   /** True when every field passes; else its first problem is on screen. */
   check(): boolean {
     void this.toast.dismiss();
-    const problem = firstProblem(this.fields, this.form);
+    const problem = firstProblem(this.fields, (key) => this.form.controls[key].value);
     if (problem !== null) this.toast.show(problem);
     return problem === null;
   }

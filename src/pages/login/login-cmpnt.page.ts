@@ -6,7 +6,6 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Icon } from '../../components/icon/icon.component';
@@ -15,7 +14,7 @@ import { eye, eyeOff } from '../../app/first-page-icons';
 import { ActionChunks } from '../../app/action-chunks';
 import { RootNav } from '../../app/root-nav.service';
 import { transition } from '../../app/transitions';
-import { FieldSpec, FormTable, mustFill } from '../../components/form-table/form-table';
+import { FieldSpec, TextFieldTable, mustFill } from '../../components/form-table/field-rules';
 import { AppSessionProvider } from '../../services/app-session.provider';
 import { GlobalProvider } from '../../services/global.provider';
 import { lazyServerClient } from '../../services/lazy-api';
@@ -37,7 +36,7 @@ const LOGIN_FIELDS: readonly FieldSpec<'userName' | 'password'>[] = [
 @Component({
   selector: 'page-login_cmpnt',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, Icon, ReactiveFormsModule],
+  imports: [IonContent, IonButton, Icon],
   templateUrl: './login-cmpnt.page.html',
   styleUrl: './login-cmpnt.page.scss',
 })
@@ -54,11 +53,12 @@ export class LoginCmpntPage {
   private readonly actionChunks = inject(ActionChunks);
   protected readonly proSpecificLib = inject(ProSpecificLib);
 
-  protected readonly login = new FormTable(LOGIN_FIELDS);
+  // Plain texts, not a reactive form: the forms package stays out of the first load.
+  protected readonly login = new TextFieldTable(LOGIN_FIELDS);
   /** The user-name field, as typed. */
-  readonly userName = this.login.form.controls.userName;
+  readonly userName = this.login.texts.userName;
   /** The password field, as typed. */
-  readonly password = this.login.form.controls.password;
+  readonly password = this.login.texts.password;
   readonly passwordTextType = signal<'password' | 'text'>('password');
   readonly header_height: number;
   readonly form_height: number;

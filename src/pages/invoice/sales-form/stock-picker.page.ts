@@ -291,9 +291,14 @@ export abstract class StockPickerPage implements OnInit, OnDestroy {
     if (!content || !card) return;
     try {
       const scroller = await content.getScrollElement();
-      const bottom = card.offsetTop + card.offsetHeight;
+      // The card's top within the scrolled content (the list draws rows in a moved layer).
+      const top =
+        card.getBoundingClientRect().top -
+        scroller.getBoundingClientRect().top +
+        scroller.scrollTop;
+      const bottom = top + card.offsetHeight;
       if (bottom > scroller.scrollTop + scroller.clientHeight) {
-        await content.scrollToPoint(0, card.offsetTop - 10, DETAIL_SCROLL_MS);
+        await content.scrollToPoint(0, top - 10, DETAIL_SCROLL_MS);
       }
     } catch {
       // nothing to scroll

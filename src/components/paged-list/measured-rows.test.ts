@@ -1,0 +1,89 @@
+import type { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { MeasuredRowsStrategy } from './measured-rows';
+
+/** A viewport of `size` px over `length` rows that draws rows of the given heights on request. */
+function viewportOver(length: number, size: number) {
+  const state = { length, size, scrolled: 0, range: { start: 0, end: 0 }, total: 0, offset: 0 };
+  const host = document.createElement('div');
+  const wrapper = document.createElement('div');
+  wrapper.className = 'cdk-virtual-scroll-content-wrapper';
+  host.append(wrapper);
+  const viewport = {
+    getDataLength: () => state.length,
+    scrollable: {
+      measureViewportSize: () => state.size,
+      measureScrollOffset: () => state.scrolled,
+    },
+    measureViewportOffset: () => 0,
+    getRenderedRange: () => state.range,
+    setTotalContentSize: (total: number) => (state.total = total),
+    setRenderedRange: (range: { start: number; end: number }) => (state.range = range),
+    setRenderedContentOffset: (offset: number) => (state.offset = offset),
+    getElementRef: () => ({ nativeElement: host }),
+    scrollToOffset: (offset: number) => (state.scrolled = offset),
+  } as unknown as CdkVirtualScrollViewport;
+  /** Puts the drawn range's rows in the page, each `height` px from the next. */
+  const draw = (height: number) => {
+    wrapper.replaceChildren();
+    for (let i = state.range.start; i < state.range.end; i++) {
+      const row = document.createElement('div');
+      row.className = 'paged-row';
+      row.dataset['index'] = String(i);
+      const top = (i - state.range.start) * height;
+      row.getBoundingClientRect = () => ({ top }) as DOMRect;
+      Object.defineProperty(row, 'offsetHeight', { value: height });
+      wrapper.append(row);
+    }
+  };
+  return { state, viewport, draw };
+}
+
+describe('MeasuredRowsStrategy', () => {
+  it('draws every row where nothing is laid out', () => {
+    const { state, viewport } = viewportOver(30, 0);
+    const strategy = new MeasuredRowsStrategy();
+    strategy.attach(viewport);
+    expect(state.range).toEqual({ start: 0, end: 30 });
+  });
+
+  it('draws the view and four views or 30 rows beyond it, anew only when few are left', () => {
+    const { state, viewport } = viewportOver(1000, 800);
+    const strategy = new MeasuredRowsStrategy();
+    strategy.attach(viewport);
+    // Unmeasured rows count 100 px: 0 .. 800 + 30 × 100 (less than 4 × 800).
+    expect([state.range, state.total]).toEqual([{ start: 0, end: 38 }, 100_000]);
+    state.scrolled = 2000;
+    strategy.onContentScrolled();
+    expect(state.range).toEqual({ start: 0, end: 38 });
+    state.scrolled = 3300;
+    strategy.onContentScrolled();
+    expect([state.range, state.offset]).toEqual([{ start: 3, end: 71 }, 300]);
+    state.scrolled = 50_000;
+    strategy.onContentScrolled();
+    expect([state.range, state.offset]).toEqual([{ start: 470, end: 538 }, 47_000]);
+  });
+
+  it('counts measured heights, and unmeasured rows as their mean; fewer rows forget them', () => {
+    const { state, viewport, draw } = viewportOver(1000, 800);
+    const strategy = new MeasuredRowsStrategy();
+    strategy.attach(viewport);
+    draw(50);
+    strategy.onContentRendered();
+    expect(state.total).toBe(50_000);
+    // What is drawn still reaches far enough beyond the view: it stays.
+    expect(state.range).toEqual({ start: 0, end: 38 });
+    state.length = 10;
+    strategy.onDataLengthChanged();
+    expect([state.range, state.total]).toEqual([{ start: 0, end: 10 }, 1000]);
+  });
+
+  it('keeps what it drew while its page is hidden', () => {
+    const { state, viewport } = viewportOver(1000, 800);
+    const strategy = new MeasuredRowsStrategy();
+    strategy.attach(viewport);
+    state.size = 0;
+    state.length = 1010;
+    strategy.onDataLengthChanged();
+    expect(state.range).toEqual({ start: 0, end: 38 });
+  });
+});
