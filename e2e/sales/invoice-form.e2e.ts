@@ -460,14 +460,16 @@ describe('sale invoice form', () => {
       )
       .toEqual([`In Memo${NBSP}(M-0011) 2pcs/10.5gms`]);
     await expect.poll(() => picker(t).locator('#id_2 .in-memo').count()).toBe(0);
-    const price = async (i: number) => {
+    // Each card's details open with one tap; only the read is polled (a second tap would fold them).
+    for (const [i, shown] of [
+      [6, 'Selling Price/Pcs Price N/A'],
+      [7, 'Selling Price/Pcs Price N/A'],
+      [8, 'Selling Price/Pcs Price N/A'],
+      [9, `Selling Price/Pcs ₹${NBSP}1,234,567.5`],
+    ] as const) {
       await picker(t).locator(`#id_${i} .info`).click();
-      return textOf(picker(t).locator(`#id_${i} .detail.price`));
-    };
-    await expect.poll(() => price(6)).toBe('Selling Price/Pcs Price N/A');
-    await expect.poll(() => price(7)).toBe('Selling Price/Pcs Price N/A');
-    await expect.poll(() => price(8)).toBe('Selling Price/Pcs Price N/A');
-    await expect.poll(() => price(9)).toBe(`Selling Price/Pcs ₹${NBSP}1,234,567.5`);
+      await expect.poll(() => textOf(picker(t).locator(`#id_${i} .detail.price`))).toBe(shown);
+    }
 
     // the piece on the form shows taken and cannot be unmarked here
     await expect
