@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { expectNoViolations, waitForTopPage } from '../support/app';
 import { useApp } from '../support/fixture';
 import { expectNothingMoreSent, sentOnceIdle, untilIdle } from '../support/idle';
-import { scrollToEnd } from '../support/lists';
+import { listedRows, scrollToEnd } from '../support/lists';
 import { alertTitled, messageOf, presented, pressBack } from '../support/overlays';
 
 const t = useApp({ signedIn: true });
@@ -324,13 +324,12 @@ describe('cancel', () => {
     }
     // Each cancel asked pages 1 and 2 again, one after the other.
     expect(pagesAsked()).toEqual(['1', '2', '1', '2', '1', '2', '1', '2']);
-    await expect.poll(() => cards().count()).toBe(20);
-    await scrollToEnd(app);
-    await expect.poll(() => cards().count()).toBe(22);
     const remaining = Array.from({ length: 25 }, (_, i) => `INQ-${1001 + i}`).filter(
       (n) => !['INQ-1001', 'INQ-1005', 'INQ-1012'].includes(n),
     );
-    await expect.poll(() => numbers()).toEqual(remaining);
+    await expect.poll(() => cards().count()).toBe(20);
+    await scrollToEnd(app);
+    await expect.poll(() => listedRows(app, '.inquiry-no')).toEqual(remaining);
     expect(pagesAsked().slice(8)).toEqual(['3']);
   });
 

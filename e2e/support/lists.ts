@@ -12,3 +12,45 @@ export async function scrollToEnd(app: OpenApp): Promise<void> {
       await el.scrollToBottom(0);
     });
 }
+
+/**
+ * The text at `selector` of every row of the top page's paged list, in the list's order. Only
+ * the rows near the view are in the page, so this sweeps the content from its top to its end
+ * half a screen at a time, waiting at each stop until the drawn rows cover the view, and keeps
+ * each row by its index. The content is left at its end.
+ */
+export async function listedRows(app: OpenApp, selector: string): Promise<string[]> {
+  return app
+    .top()
+    .locator('ion-content')
+    .evaluate(async (content: any, sel: string) => {
+      const scroller: HTMLElement = await content.getScrollElement();
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const drawn = () => Array.from(content.querySelectorAll('.paged-row')) as HTMLElement[];
+      const covered = () => {
+        const rows = drawn();
+        if (!rows.length) return true;
+        const view = scroller.getBoundingClientRect();
+        const first = rows[0].getBoundingClientRect();
+        const last = rows[rows.length - 1].getBoundingClientRect();
+        const list = rows[0].parentElement!.parentElement!.getBoundingClientRect();
+        return (
+          (rows[0].dataset['index'] === '0' || first.top <= view.top + 1) &&
+          (last.bottom >= view.bottom - 1 || last.bottom >= list.bottom - 1)
+        );
+      };
+      const seen = new Map<number, string>();
+      for (let top = 0; ; top += scroller.clientHeight / 2) {
+        const end = scroller.scrollHeight - scroller.clientHeight;
+        scroller.scrollTop = Math.min(top, end);
+        for (let i = 0; i < 120 && !covered(); i++) await frame();
+        await frame();
+        for (const row of drawn()) {
+          const text = row.querySelector(sel)?.textContent?.trim();
+          if (text != null) seen.set(Number(row.dataset['index']), text);
+        }
+        if (top >= end) break;
+      }
+      return [...seen.entries()].sort(([a], [b]) => a - b).map(([, text]) => text);
+    }, selector);
+}

@@ -77,6 +77,23 @@ describe('MeasuredRowsStrategy', () => {
     expect([state.range, state.total]).toEqual([{ start: 0, end: 10 }, 1000]);
   });
 
+  it('draws the whole reach anew when the rows change in number', () => {
+    // A row went and a refresh brought one back: the tenth is drawn though the nine reach far.
+    const { state, viewport, draw } = viewportOver(10, 800);
+    const strategy = new MeasuredRowsStrategy();
+    strategy.attach(viewport);
+    draw(250);
+    strategy.onContentRendered();
+    state.length = 9;
+    strategy.onDataLengthChanged();
+    expect(state.range).toEqual({ start: 0, end: 9 });
+    draw(250);
+    strategy.onContentRendered();
+    state.length = 10;
+    strategy.onDataLengthChanged();
+    expect(state.range).toEqual({ start: 0, end: 10 });
+  });
+
   it('keeps what it drew while its page is hidden', () => {
     const { state, viewport } = viewportOver(1000, 800);
     const strategy = new MeasuredRowsStrategy();

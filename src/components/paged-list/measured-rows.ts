@@ -12,7 +12,9 @@ const ROW_CLASS = 'paged-row';
  * `keep` viewport heights (or a quarter of that reach) are left beyond the view, so most
  * frames of a scroll change nothing in the page. Without
  * a laid-out scroller (nothing has ever had a height) every row is drawn; a scroller that has
- * lost its height (its page is hidden) keeps what it drew.
+ * lost its height (its page is hidden) keeps what it drew. When the rows change in number (a page
+came, a row went, a refresh) the whole reach is drawn anew, so what the page holds does not
+depend on the way it got there.
  */
 export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   private readonly index = new Subject<number>();
@@ -23,6 +25,8 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   private heights: number[] = [];
   private length = 0;
   private laidOut = false;
+  /** The rows changed in number: the next update draws the whole reach anew. */
+  private redraw = false;
   /** The scroller's height and where the list starts in its content, read when layout is done. */
   private size = 0;
   private listTop = 0;
@@ -70,6 +74,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     // Fewer rows: a new first page or a row taken out; what was measured may sit elsewhere now.
     if (length < this.length) this.heights = [];
     this.length = length;
+    this.redraw = true;
     // The rows in the page are still the old ones: only the scroller is read now.
     this.readPlace();
     this.update();
@@ -197,10 +202,11 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
         drawn.end > drawn.start &&
         (drawn.start === 0 || startOffset <= scrolled - keep) &&
         (drawn.end === length || endOffset >= scrolled + size + keep);
-      if (covered) {
+      if (covered && !this.redraw) {
         viewport.setTotalContentSize(total);
         return;
       }
+      this.redraw = false;
       const from = scrolled - beyond;
       const to = scrolled + size + beyond;
       start = -1;
