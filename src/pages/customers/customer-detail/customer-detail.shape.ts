@@ -1,4 +1,5 @@
-import { isEmptyObject, MONTHS } from '../../../services/global.provider';
+import { MONTHS } from '../../../services/format/dates';
+import { isEmptyObject } from '../../../services/server/keyed-objects';
 import type { CustomerInfoReply } from '../../../services/server/replies';
 
 // Reshaping of the customer detail replies into the records the sections draw.
