@@ -31,7 +31,7 @@ import { FakeAppSession, FakeLoginUserSession, TEST_SESSION } from './session.fa
 import { StackedOverlayController } from './stacked-overlay-controller.fake';
 import { TestLog } from './test-log';
 
-export interface PageTestOptions {
+interface PageTestOptions {
   /** The signed-in user (stored and in memory); null for nobody. Defaults to `testUser()`. */
   session?: UserSessionData | null;
 }

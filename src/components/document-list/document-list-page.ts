@@ -50,7 +50,7 @@ export const DOCUMENT_LIST_IMPORTS = [
 ];
 
 /** The five keys every document list sends (a list's operation takes those it needs). */
-export const DOCUMENT_FILTER_KEYS = [
+const DOCUMENT_FILTER_KEYS = [
   'customer_id',
   'category_id',
   'sub_category_id',
@@ -58,12 +58,12 @@ export const DOCUMENT_FILTER_KEYS = [
   'date_to',
 ] as const;
 
-export function emptyDocumentFilter(): DocumentFilterKeys {
+function emptyDocumentFilter(): DocumentFilterKeys {
   return { customer_id: '', category_id: '', sub_category_id: '', date_from: '', date_to: '' };
 }
 
 /** The panel's navigation parameters. */
-export interface DocumentFilterParams {
+interface DocumentFilterParams {
   isFilterApply: boolean;
   /** The keys the list holds. */
   filter_Keys: Partial<DocumentFilterKeys>;

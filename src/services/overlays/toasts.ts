@@ -8,7 +8,7 @@ import { lazyController } from './lazy-controller';
 addIcons({ close });
 
 /** The app's one toast look: at the top of the screen (unless told), with a close button. */
-export function closableToast(
+function closableToast(
   message: string,
   cssClass: string,
   duration?: number,

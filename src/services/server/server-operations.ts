@@ -204,7 +204,7 @@ export type QueryValues = Record<string, unknown>;
  * A query value percent-encoded as a URI component (RFC 3986): only letters, digits and
  * "-_.~" stay; every other byte of its UTF-8 form becomes %XX.
  */
-export function encodeQueryValue(value: unknown): string {
+function encodeQueryValue(value: unknown): string {
   const text = Array.isArray(value) ? value.map(queryText).join(',') : queryText(value);
   // A lone surrogate would make encodeURIComponent throw; send the replacement character.
   const wellFormed = text.replace(

@@ -21,9 +21,9 @@ import {
 import { replyMember } from '../../../services/server/replies';
 
 /** The lines come into view one after another, this far apart, the first at once. */
-export const LINE_STEP_MS = 50;
+const LINE_STEP_MS = 50;
 /** Skeleton cards until the first line shows. */
-export const SKELETON_CARDS = 7;
+const SKELETON_CARDS = 7;
 
 /** What the shared template of the quotation and proforma details uses. */
 export const LINES_DETAIL_IMPORTS = [DocumentDetailFrameComponent, IonCard, SkeletonCardComponent];
