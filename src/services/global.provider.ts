@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { nanAsZero } from './format/amounts';
 import { MONTHS, dayMonthYear, monthName, serverDayText } from './format/dates';
+import { nanAsZero } from './format/nan-as-zero';
 import { thousandsSeparators, withoutThousandsSeparators } from './format/thousands-separators';
 import { ErrorListAlert } from './overlays/error-list-alert';
 import { modelFormData, modelNativeRecord } from './server/form-body';
@@ -9,9 +9,10 @@ import { ForcedLogout } from './session/forced-logout';
 
 /**
  * The application-wide helpers pages and the server client share under their long-standing
- * names. Each hands over to the home of its concern (request bodies in `server/`, the forced
- * logout in `session/`, the error-list alert in `overlays/`, dates and amounts in `format/`);
- * it holds only the screen height the root screen measures at start-up.
+ * names. Each hands over to the home of its concern (request bodies and keyed objects in
+ * `server/`, the forced logout in `session/`, the error-list alert in `overlays/`, dates and
+ * amounts in `format/`); it holds only the screen height the root screen measures at start-up.
+ * Pages inject it as `globalProvider`.
  */
 @Injectable({ providedIn: 'root' })
 export class GlobalProvider {

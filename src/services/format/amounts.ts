@@ -59,10 +59,3 @@ export function sumAmounts(values: Iterable<unknown>): Amount {
   for (const value of values) total = total.plus(amountValue(value));
   return total;
 }
-
-/** 0 in place of the number NaN and of the text "NaN"; any other value as it is. */
-export function nanAsZero<T>(value: T): T | 0 {
-  return (typeof value === 'number' && Number.isNaN(value)) || (value as unknown) === 'NaN'
-    ? 0
-    : value;
-}
