@@ -17,7 +17,9 @@ type EventHandler<T extends EventTopic = EventTopic> = (...args: EventTopics[T])
 
 /**
  * Application-wide publish/subscribe bus over the topics of `EventTopics`.
- * Delivery is synchronous: a publish returns after every subscriber has run.
+ * Delivery is synchronous: a publish returns after every subscriber has run. A new topic is a
+ * line in `EventTopics`, with its payload. What listens for the app's whole life subscribes
+ * once; anything shorter-lived unsubscribes its own handler as it goes.
  */
 @Injectable({ providedIn: 'root' })
 export class EventBus {

@@ -100,7 +100,12 @@ export interface DocumentListKind {
  * A searchable, filterable paged list of documents. Each request cancels what is pending and
  * supersedes every earlier one; the list shows no alert for a reply without `response` and says
  * itself when the phone is offline. The filter panel opens only once the list shows rows or its
- * not-found line; a row opens its document, shares or downloads its PDF.
+ * not-found line; a row opens its document, shares or downloads its PDF. A list page extends
+ * it and names only its `kind` (operation, rows, filter panel, detail page):
+ *
+ *     export class InvoiceListPage extends DocumentListPage {
+ *       protected readonly kind = INVOICES;
+ *     }
  */
 @Directive()
 export abstract class DocumentListPage implements OnInit, OnDestroy {

@@ -24,7 +24,8 @@ function parseLocalDay(text: unknown): Date | undefined {
 /**
  * The date picker: the phone's own on Android and iOS (dark on Android), a sheet with the
  * framework's calendar in mobile web. Resolves with the local day picked, or undefined when the
- * picker was cancelled or failed. Never fails itself.
+ * picker was cancelled or failed. Never fails itself. A screen awaits `pickDate({ day, title })`
+ * and keeps what it had on undefined; `PickedDate` turns the day into the form's two texts.
  */
 @Injectable({ providedIn: 'root' })
 export class DatePickerPlugin {

@@ -71,7 +71,10 @@ export class ValidationToast {
   }
 }
 
-/** The home of the app's toasts. */
+/**
+ * The home of the app's toasts: a screen injects it and picks the kind (`confirmation`,
+ * `keptConfirmation`, `notice`, a form's validation toast) rather than building one itself.
+ */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
   private readonly controller = lazyController('ToastController');

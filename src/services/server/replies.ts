@@ -213,7 +213,11 @@ export interface StockPickerReply extends PagingOptionReply {
   maximum_selling_price?: ServerRecord;
 }
 
-/** Each operation's reply. */
+/**
+ * Each operation's reply, by the operation's name. `ApiProvider`'s methods answer `ReplyOf` their
+ * operation, so a screen reads the members it needs with their types; add the reply here with
+ * the operation.
+ */
 export interface ServerReplies {
   checkVersion: VersionReply;
   loginUser: LoginReply;

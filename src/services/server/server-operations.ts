@@ -93,6 +93,11 @@ const STOCK_PICKER = [
   'universal_search',
 ];
 
+/**
+ * Every operation by name: verb, path, query keys in order, switches. A new operation is one
+ * line here, its reply in `ServerReplies` and its method on `ApiProvider`; a screen calls the
+ * method (through `ScreenRequests`) and never reads this table itself.
+ */
 /* prettier-ignore */
 export const SERVER_OPERATIONS = {
   //                                     verb    path                                              query keys in order                                    flags

@@ -48,6 +48,8 @@ export interface LinesDetailKind {
  * as cards that come in one by one behind seven skeleton cards. A failed load, a reply without
  * its header record, or a document without lines leaves the skeleton cards (and, without a
  * record, the header's placeholders) until the page goes. Nothing arrives after it has gone.
+ * A detail page extends it with the shared template, and names its `kind` and how its
+ * `documentId()` comes from the navigation parameters.
  */
 @Directive()
 export abstract class LinesDetailPage implements OnInit, OnDestroy {
