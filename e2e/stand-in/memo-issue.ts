@@ -28,13 +28,13 @@ export const MEMO_LINE_KEYS = [
 ] as const;
 
 /** The most due days the firm allows on approval. */
-export const MAX_DUE_DAYS = 60;
+const MAX_DUE_DAYS = 60;
 
 const memoNumber = (store: Store) =>
   `AP/${String(store['memo-issue'].next_number).padStart(4, '0')}`;
 
 /** The keys a memo of `lines` lines sends on the request's channel, in order. */
-export function memoBodyKeys(req: RecordedRequest, lines: number): string[] {
+function memoBodyKeys(req: RecordedRequest, lines: number): string[] {
   const row = (i: number) => (req.channel === 'multipart' ? '[]' : `[${i}]`);
   return [
     ...MEMO_KEYS.map((k) => `JewelleryMemoIssue[${k}]`),

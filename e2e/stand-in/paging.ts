@@ -2,7 +2,7 @@
 import { field } from './fields';
 import type { Envelope, RecordedRequest } from './types';
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 export interface Page<T> {
   rows: T[];
@@ -34,7 +34,7 @@ export const PAGING = {
 } as const;
 
 /** Slices the page that `page` names (1-based text, as sent) out of every row. */
-export function pageOf<T>(all: readonly T[], page: string | undefined, size = PAGE_SIZE): Page<T> {
+function pageOf<T>(all: readonly T[], page: string | undefined, size = PAGE_SIZE): Page<T> {
   const n = Math.max(1, parseInt(page ?? '', 10) || 1);
   return {
     rows: all.slice((n - 1) * size, n * size),

@@ -11,7 +11,7 @@ export function strictEncode(value: string): string {
   );
 }
 
-export interface RawPair {
+interface RawPair {
   key: string;
   raw: string;
   /** Decoded value, or null when the raw value is not valid percent-encoding. */
@@ -78,7 +78,7 @@ function checkQuery(op: Operation, hadQuestionMark: boolean, pairs: RawPair[]): 
   return problems;
 }
 
-export interface Match {
+interface Match {
   op: Operation | null;
   problems: string[];
 }

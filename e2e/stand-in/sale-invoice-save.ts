@@ -44,7 +44,7 @@ export const NO_LINE_ERRORS = [
   'Invoice items can not be <b>empty</b>.',
 ];
 
-export interface SaleBody {
+interface SaleBody {
   sale: Record<string, string>;
   lines: Record<string, string>[];
   terms: Record<string, string>[];
@@ -55,7 +55,7 @@ export interface SaleBody {
  * keys first, then each line's keys, then each term's, rows marked "[]" in multipart and by
  * their position in the URL-encoded form.
  */
-export function readSaleBody(body: Pairs, channel: Channel): SaleBody {
+function readSaleBody(body: Pairs, channel: Channel): SaleBody {
   let at = 0;
   const problems: string[] = [];
   const take = (key: string): string | undefined => {

@@ -4,15 +4,14 @@ import { field } from './fields';
 import { PAGING, pagedReply } from './paging';
 import type { Envelope, RecordedRequest, Store } from './types';
 
-export type SelectListName =
-  'labs' | 'stones' | 'shapes' | 'colors' | 'sizes' | 'cuts' | 'qualities';
+type SelectListName = 'labs' | 'stones' | 'shapes' | 'colors' | 'sizes' | 'cuts' | 'qualities';
 
 interface Entry {
   id: string;
   data_element: string;
 }
 
-export function selectList(store: Store, list: SelectListName): Entry[] {
+function selectList(store: Store, list: SelectListName): Entry[] {
   return store['select-lists'][list];
 }
 

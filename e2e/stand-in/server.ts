@@ -22,29 +22,19 @@ import type {
   Store,
 } from './types';
 
-export type {
-  Channel,
-  Envelope,
-  Fault,
-  FixtureUser,
-  Handler,
-  HandlerTable,
-  Pairs,
-  RecordedRequest,
-  Store,
-} from './types';
+export type { Fault, FixtureUser, Pairs, RecordedRequest, Store } from './types';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const FIXTURES_DIR = resolve(here, '../fixtures');
 const HANDLERS_DIR = resolve(here, 'handlers');
-export const DEFAULT_APP_TOKEN = 'dev-stand-in-app-token';
+const DEFAULT_APP_TOKEN = 'dev-stand-in-app-token';
 /** Where a test's page leaves a mark (see `StandIn.marks`); no operation lives there. */
 export const MARK_PATH = '/__stand-in/mark';
 /** Pictures of designs and pieces, our own drawings from fixtures/pictures/. */
-export const PICTURES_PATH = '/api/stand-in-pictures/';
+const PICTURES_PATH = '/api/stand-in-pictures/';
 const PICTURES_DIR = resolve(FIXTURES_DIR, 'pictures');
 
-export interface StandInOptions {
+interface StandInOptions {
   /** Directory of the app's build to serve at "/", with the index.html fallback. */
   www?: string;
   /** 0 (default) picks a free port. */

@@ -31,7 +31,7 @@ export const topPage = (tag = '') =>
 /** The top page of the navigation stack (Ionic keeps lower pages in the DOM). */
 export const TOP_PAGE = topPage();
 
-export const IPHONE_UA =
+const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 
 /** The stand-in's first fixture user, who signs in with `signIn`. */
@@ -63,7 +63,7 @@ export interface Viewport {
   height: number;
 }
 
-export const PHONE: Viewport = { width: 390, height: 844 };
+const PHONE: Viewport = { width: 390, height: 844 };
 
 /** Headless Chromium dressed as a phone, on a blank page; openApp uses it. */
 export async function launchPhone({

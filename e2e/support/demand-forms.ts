@@ -36,7 +36,7 @@ export const fieldText = async (t: AppFixture, select: string) =>
 
 // A small JPEG of our own (6 by 4 pixels in two colours). A phone's picture travels as its data
 // URL unchanged; one chosen in mobile web is drawn again as a JPEG at quality 50.
-export const JPEG = Buffer.from(
+const JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAMCAgMCAgMDAwMEAwMEBQgFBQQEBQoHBwYIDAoMDAsKCwsNDhIQDQ4RDg' +
     'sLEBYQERMUFRUVDA8XGBYUGBIUFRT/2wBDAQMEBAUEBQkFBQkUDQsNFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQU' +
     'FBQUFBQUFBQUFBQUFBQUFBQUFBQUFBT/wAARCAAEAAYDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAX/xA' +
@@ -46,18 +46,18 @@ export const JPEG = Buffer.from(
 );
 export const JPEG_URL = `data:image/jpeg;base64,${JPEG.toString('base64')}`;
 /** The same size as a PNG, its right half transparent. */
-export const PNG = Buffer.from(
+const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAYAAAAECAYAAACtBE5DAAAAJUlEQVR4AZSJsQkAAAjDpJd4mqf6mU6FdmwgEAh69m' +
     'gJkLbMxwMAAP//syckTgAAAAZJREFUAwB0AgbGdeZIyAAAAABJRU5ErkJggg==',
   'base64',
 );
 
-export interface PictureFile {
+interface PictureFile {
   name: string;
   mimeType: string;
   buffer: Buffer;
 }
-export const JPEG_FILE: PictureFile = { name: 'stone.jpg', mimeType: 'image/jpeg', buffer: JPEG };
+const JPEG_FILE: PictureFile = { name: 'stone.jpg', mimeType: 'image/jpeg', buffer: JPEG };
 export const PNG_FILE: PictureFile = { name: 'sketch.png', mimeType: 'image/png', buffer: PNG };
 
 /**

@@ -20,7 +20,7 @@ export interface Started {
   readonly app: OpenApp;
 }
 
-export async function startApp({
+async function startApp({
   variant,
   viewport,
   signedIn = false,

@@ -27,7 +27,7 @@ const CONTROLS = [
  * right] x [top, bottom]". A control inside a bar that scrolls sideways (a tab strip) counts
  * as that strip: its tabs may scroll out of view, the strip itself may not.
  */
-export function controlsOffScreen(app: OpenApp): Promise<{ checked: number; off: string[] }> {
+function controlsOffScreen(app: OpenApp): Promise<{ checked: number; off: string[] }> {
   return app.page.evaluate((selector) => {
     const shown = (el: Element) =>
       !el.closest('.ion-page-hidden, .ion-page-invisible, .overlay-hidden') &&

@@ -144,7 +144,6 @@ describe('AppComponent', () => {
   it('records the window height and holds one navigation stack', async () => {
     await start();
     expect(TestBed.inject(GlobalProvider).deviceHeight).toBe(window.innerHeight);
-    expect(TestBed.inject(GlobalProvider).deviceWidth).toBe(window.innerWidth);
     expect(document.querySelectorAll('app-root ion-nav, ion-nav').length).toBeGreaterThan(0);
   });
 

@@ -70,7 +70,6 @@ export class AppComponent implements AfterViewInit {
     this.actionChunks.loadOnFirstInteraction(this.document);
     // Recorded before any page is created.
     this.globalProvider.deviceHeight = this.platform.height();
-    this.globalProvider.deviceWidth = this.platform.width();
     this.events.subscribe('backbutton_config', (on) => {
       if (on === true) this.backButtonEvent();
     });

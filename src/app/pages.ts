@@ -176,7 +176,7 @@ export type PlainPageKey = { [K in PageKey]: NoParams extends PageParams<K> ? K 
  * Pages that open from a link ("…#/add-customer-inquiry"), by the link's segment. They open only
  * for a signed-in user, pushed on the dashboard.
  */
-export const DEEP_LINKS: Readonly<Record<string, PlainPageKey>> = {
+const DEEP_LINKS: Readonly<Record<string, PlainPageKey>> = {
   'add-customer-inquiry': 'AddCustomerInquiry',
 };
 

@@ -68,7 +68,7 @@ export const PageLeaveTransition: AnimationBuilder = (baseEl) =>
   leaving(baseEl, 'translateX(0%)', 'translateX(-100%)', 'translateX(-100%)');
 
 /** The root-page swap between sign-in and dashboard: the new page fades in over the old one. */
-export const WpTransition: AnimationBuilder = (
+const WpTransition: AnimationBuilder = (
   _baseEl,
   opts?: { enteringEl?: HTMLElement; leavingEl?: HTMLElement },
 ) => {

@@ -18,7 +18,7 @@ export type DocumentPdfPage =
   | 'PerformaInvoiceList'
   | 'PerformaInvoiceDetail';
 
-export interface DocumentPdfRow {
+interface DocumentPdfRow {
   /** The page's link request for one document. */
   link(api: ApiProvider, id: string | number): Observable<ReplyEnvelope>;
   /**
@@ -29,7 +29,7 @@ export interface DocumentPdfRow {
 }
 
 /** Each document page: the operation that makes its PDF and the form of its actions. */
-export const DOCUMENT_PDF: Record<DocumentPdfPage, DocumentPdfRow> = {
+const DOCUMENT_PDF: Record<DocumentPdfPage, DocumentPdfRow> = {
   InvoiceList: { link: (api, id) => api.getInvoice_pdf(id), form: 'list' },
   InvoiceDetail: { link: (api, id) => api.getInvoice_pdf(id), form: 'detail' },
   ApprovalList: { link: (api, id) => api.getApproval_pdf(id), form: 'list' },

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 /** The bus's topics and what each one carries. */
-export interface EventTopics {
+interface EventTopics {
   /** `true`: the session is gone; the app signs out and shows the sign-in page. */
   forceFullyLogout: [on: boolean];
   /** `true`: the page that took the hardware back button hands it back to the app. */
@@ -12,12 +12,14 @@ export interface EventTopics {
   sessionCleared: [];
 }
 
-export type EventTopic = keyof EventTopics;
-export type EventHandler<T extends EventTopic = EventTopic> = (...args: EventTopics[T]) => void;
+type EventTopic = keyof EventTopics;
+type EventHandler<T extends EventTopic = EventTopic> = (...args: EventTopics[T]) => void;
 
 /**
  * Application-wide publish/subscribe bus over the topics of `EventTopics`.
- * Delivery is synchronous: a publish returns after every subscriber has run.
+ * Delivery is synchronous: a publish returns after every subscriber has run. A new topic is a
+ * line in `EventTopics`, with its payload. What listens for the app's whole life subscribes
+ * once; anything shorter-lived unsubscribes its own handler as it goes.
  */
 @Injectable({ providedIn: 'root' })
 export class EventBus {

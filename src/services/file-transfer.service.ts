@@ -21,7 +21,7 @@ const MIME = {
 } as const;
 
 /** A share copy held in memory in mobile web, addressed by its blob URL. */
-export interface BrowserCopy {
+interface BrowserCopy {
   file: File;
 }
 

@@ -3,7 +3,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { clearOverlays, settle, shown } from '../testing/overlays';
 import { EventBus } from './event-bus';
-import { GlobalProvider, errorListRows } from './global.provider';
+import { GlobalProvider } from './global.provider';
+import { errorListRows } from './overlays/error-list-alert';
 
 describe('GlobalProvider', () => {
   let global: GlobalProvider;

@@ -25,7 +25,7 @@ export function loadServerClient(): Promise<ApiModule> {
 }
 
 /** Makes a request's stream with the server client. */
-export type WithServerClient = <T>(make: (api: ApiProvider) => Observable<T>) => Observable<T>;
+type WithServerClient = <T>(make: (api: ApiProvider) => Observable<T>) => Observable<T>;
 
 /**
  * The server client for a page that is drawn before its chunk is in. Once loaded, `make` runs

@@ -28,7 +28,7 @@ export interface PdfShareOptions {
 }
 
 /** What a screen says of its download: its failure toast and when its loader ends. */
-export interface PdfDownloadOptions {
+interface PdfDownloadOptions {
   failure: PdfShareOptions['failure'];
   /** When "Downloading..." ends after a good link: as the link arrives, or once saved. */
   loaderEnds: 'link' | 'saved';

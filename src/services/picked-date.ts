@@ -1,4 +1,4 @@
-import { MONTHS } from './global.provider';
+import { MONTHS } from './format/dates';
 
 /** A date of a form or filter: as the server takes it and as the screen shows it; both "" unset. */
 export interface PickedDate {

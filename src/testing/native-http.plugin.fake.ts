@@ -4,7 +4,7 @@ import {
   NativeHttpResponse,
 } from '../services/native/native-http.plugin';
 
-export interface FakeNativeRequest {
+interface FakeNativeRequest {
   method: 'GET' | 'POST';
   options: NativeHttpOptions;
   respond(status: number, data: unknown): void;

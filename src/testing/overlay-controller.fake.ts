@@ -2,7 +2,7 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import { MethodsOf } from './fake-types';
 
 /** An overlay made by a fake controller: the test closes it as "Ok", a timer or the back button would. */
-export interface FakeOverlay {
+interface FakeOverlay {
   options: Record<string, any>;
   presented: boolean;
   dismissed: boolean;

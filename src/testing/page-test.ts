@@ -31,12 +31,20 @@ import { FakeAppSession, FakeLoginUserSession, TEST_SESSION } from './session.fa
 import { StackedOverlayController } from './stacked-overlay-controller.fake';
 import { TestLog } from './test-log';
 
-export interface PageTestOptions {
+interface PageTestOptions {
   /** The signed-in user (stored and in memory); null for nobody. Defaults to `testUser()`. */
   session?: UserSessionData | null;
 }
 
-/** Ionic in iOS mode and every service a page talks to replaced by its recording fake. */
+/**
+ * Ionic in iOS mode and every service a page talks to replaced by its recording fake. A page
+ * test lists it in the test module, creates the page and reads what happened from the kit:
+ *
+ *     TestBed.configureTestingModule({ providers: [providePageTest()] });
+ *     const kit = pageTestKit();
+ *     kit.api.replyTo('getCountForDashboard', { response: 'success' });
+ *     expect(kit.log).toEqual(['startLoader', 'stopLoader']);
+ */
 export function providePageTest(
   options: PageTestOptions = {},
 ): (Provider | EnvironmentProviders)[] {

@@ -5,7 +5,7 @@ import { RootNav } from '../app/root-nav.service';
 import { TransitionName, transition } from '../app/transitions';
 import { TestLog } from './test-log';
 
-export interface NavCall {
+interface NavCall {
   verb: 'push' | 'root' | 'replace';
   key: PageKey;
   params?: unknown;

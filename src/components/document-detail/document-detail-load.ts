@@ -8,7 +8,7 @@ import { PageTimers } from '../page-timers';
 import type { DocumentDetailFormat } from './document-items';
 
 /** The record is asked for this long after the page has loaded. */
-export const DETAIL_LOAD_DELAY_MS = 100;
+const DETAIL_LOAD_DELAY_MS = 100;
 
 /**
  * The one load of a document's detail: 100 ms after `start`, it cancels every pending request

@@ -50,7 +50,7 @@ export const DOCUMENT_LIST_IMPORTS = [
 ];
 
 /** The five keys every document list sends (a list's operation takes those it needs). */
-export const DOCUMENT_FILTER_KEYS = [
+const DOCUMENT_FILTER_KEYS = [
   'customer_id',
   'category_id',
   'sub_category_id',
@@ -58,12 +58,12 @@ export const DOCUMENT_FILTER_KEYS = [
   'date_to',
 ] as const;
 
-export function emptyDocumentFilter(): DocumentFilterKeys {
+function emptyDocumentFilter(): DocumentFilterKeys {
   return { customer_id: '', category_id: '', sub_category_id: '', date_from: '', date_to: '' };
 }
 
 /** The panel's navigation parameters. */
-export interface DocumentFilterParams {
+interface DocumentFilterParams {
   isFilterApply: boolean;
   /** The keys the list holds. */
   filter_Keys: Partial<DocumentFilterKeys>;
@@ -100,7 +100,12 @@ export interface DocumentListKind {
  * A searchable, filterable paged list of documents. Each request cancels what is pending and
  * supersedes every earlier one; the list shows no alert for a reply without `response` and says
  * itself when the phone is offline. The filter panel opens only once the list shows rows or its
- * not-found line; a row opens its document, shares or downloads its PDF.
+ * not-found line; a row opens its document, shares or downloads its PDF. A list page extends
+ * it and names only its `kind` (operation, rows, filter panel, detail page):
+ *
+ *     export class InvoiceListPage extends DocumentListPage {
+ *       protected readonly kind = INVOICES;
+ *     }
  */
 @Directive()
 export abstract class DocumentListPage implements OnInit, OnDestroy {

@@ -23,8 +23,8 @@ addIcons({ refresh });
 /** How long after the page has loaded the list is placed under the bar (its header is laid out by then). */
 export const PLACING_DELAY_MS = 300;
 
-export const FILTER_ICON = 'assets/icon/filter.png';
-export const FILTER_FILLED_ICON = 'assets/icon/filter-filled.png';
+const FILTER_ICON = 'assets/icon/filter.png';
+const FILTER_FILLED_ICON = 'assets/icon/filter-filled.png';
 
 /**
  * The search and filter bar of the item lists, in the page's header over its list: a search

@@ -12,7 +12,7 @@ export function filterBarShown(shown: boolean, lastOffset: number, offset: numbe
   return shown;
 }
 
-export interface ListPlacing {
+interface ListPlacing {
   /** The list's top margin: the title bar above the filter bar. */
   marginTop: number;
   /** The list's top padding: the filter bar, so the first card starts below it. */

@@ -36,14 +36,14 @@ export function withAll(entries: readonly SelectItem[], on: boolean): string[] {
  * "Select All" is on exactly when the list has entries and every one is picked; a count would
  * mislead when a restored id is not in the list.
  */
-export function allPicked(entries: readonly SelectItem[], picked: readonly string[]): boolean {
+function allPicked(entries: readonly SelectItem[], picked: readonly string[]): boolean {
   if (entries.length === 0) return false;
   const ids = new Set(picked);
   return entries.every((e) => ids.has(String(e.id)));
 }
 
 /** The entries of a look-up reply, in its order; a reply without a list has none. */
-export function entriesOf(reply: SelectListReply): SelectItem[] {
+function entriesOf(reply: SelectListReply): SelectItem[] {
   const results: unknown = reply.results;
   return Array.isArray(results)
     ? results.filter((e): e is SelectItem => typeof e === 'object' && e !== null)

@@ -15,12 +15,12 @@ import type { FilterModalResult } from './filter-panel';
 import { FilterPanelFrameComponent } from './filter-panel-frame.component';
 
 /** The customers are asked this long after the panel has loaded. */
-export const CUSTOMERS_DELAY_MS = 100;
+const CUSTOMERS_DELAY_MS = 100;
 
 type ListKey = 'customer_id' | 'category_id' | 'sub_category_id';
 
 /** One kind of a document panel, in the order of its left column. */
-export type DocumentKindSpec =
+type DocumentKindSpec =
   | {
       kind: 'list';
       name: string;

@@ -4,7 +4,7 @@ import type { SelectItem } from '../../services/server/types';
 import type { CheckListKind } from './check-list';
 
 /** Placeholder rows while a check list waits for its entries. */
-export const CHECK_LIST_SKELETON_ROWS = 18;
+const CHECK_LIST_SKELETON_ROWS = 18;
 
 type CheckboxChange = CustomEvent<{ checked: boolean }>;
 

@@ -10,7 +10,7 @@ import type { DateRangeKind, RangeEnd } from './date-range';
 addIcons({ 'close-circle': closeCircle });
 
 /** A refused date: mid-screen, 3000 ms. */
-export const DATE_TOAST_MS = 3000;
+const DATE_TOAST_MS = 3000;
 
 /**
  * A date-range kind in the right panel: "Date From" and "Date To", each a field that opens the

@@ -16,7 +16,7 @@ import type { FilterKind } from './filter-kind';
 addIcons({ close, trash, checkmark });
 
 /** Both columns' height: the screen's less 40 px; unknown before start-up recorded it. */
-export function panelHeight(deviceHeight: number): number | null {
+function panelHeight(deviceHeight: number): number | null {
   return deviceHeight > 40 ? deviceHeight - 40 : null;
 }
 

@@ -49,7 +49,8 @@ const PANEL_OPTIONS = {
  * Opens filter panels as modal pages under the one protocol: slide-in and slide-out
  * transitions, no backdrop, not closed from outside; resolves with the panel's result, or
  * with nothing when it was closed without applying. One panel at a time: a call while a panel
- * is open does nothing (resolves with nothing).
+ * is open does nothing (resolves with nothing). A list awaits `present(load, params)` with its
+ * panel's lazy page and what the panel starts from; the panel draws in `<filter-panel-frame>`.
  */
 @Injectable({ providedIn: 'root' })
 export class FilterPanelOpener {

@@ -17,7 +17,7 @@ export interface RangeBounds {
 }
 
 /** What the slider draws and reports. */
-export interface SliderValue {
+interface SliderValue {
   lower: number;
   upper: number;
 }
@@ -28,7 +28,7 @@ const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
  * A value as a number: numbers as they are, texts of a plain decimal; anything else (a text
  * that does not parse, "", nothing) counts as empty and gives null.
  */
-export function rangeValue(value: unknown): number | null {
+function rangeValue(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string') return null;
   const text = value.trim();
@@ -108,7 +108,7 @@ export function sliderValue(pair: RangePair, bounds: RangeBounds): SliderValue {
 }
 
 /** The pair a knob move reports; null for anything that is not a two-knob value. */
-export function pairFromSlider(value: unknown): RangePair | null {
+function pairFromSlider(value: unknown): RangePair | null {
   if (typeof value !== 'object' || value === null) return null;
   const { lower, upper } = value as Record<string, unknown>;
   if (typeof lower !== 'number' || typeof upper !== 'number') return null;
@@ -119,7 +119,7 @@ export function pairFromSlider(value: unknown): RangePair | null {
  * Where the slider (0 to `top`, whole steps) puts a knob drawn at `value`: on the nearest whole
  * step, or at the top when that is nearer; every slider of the panels works this way.
  */
-export function knobStep(value: number, top: number): number {
+function knobStep(value: number, top: number): number {
   if (!(top > 0)) return 0;
   const ratio = Math.min(Math.max(value / top, 0), 1);
   const step = Math.min(Math.max(Math.round(top * ratio), 0), top);

@@ -13,6 +13,8 @@ addIcons({ close });
 /**
  * The title bar of a modal page: its title and the close button at the end. Further toolbars
  * (a search bar) go inside it.
+ *
+ *     <modal-header title="Customer List" (closed)="dismiss()">…search toolbar…</modal-header>
  */
 @Component({
   selector: 'modal-header',

@@ -5,7 +5,7 @@ import { ReplyEnvelope, SelectItem } from '../../services/server/types';
 import type { SelectListEvent } from './searchable-select.component';
 
 /** One look-up field: where its pages come from and what its empty list says. */
-export interface LookupMember {
+interface LookupMember {
   /** One page of the look-up: a reply stream, or a wrapper's outcome. */
   source(search: string, page: number): Observable<ReplyEnvelope> | Promise<Settled<ReplyEnvelope>>;
   notFoundText: string;

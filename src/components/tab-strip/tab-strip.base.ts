@@ -17,7 +17,7 @@ export interface SelectedTabEvent {
 }
 
 /** How long a strip waits after a pick before it scrolls and reports. */
-export const TAB_REPORT_DELAY_MS = 150;
+const TAB_REPORT_DELAY_MS = 150;
 
 /**
  * What the three strips share: marking the pick on the host's own descriptors, the delayed

@@ -2,7 +2,7 @@ import { NO_IMAGE_PICTURE, showNoImagePicture } from '../../components/picture-f
 import { priceLine, sellingPriceText } from '../../services/format/price';
 
 /** Shown where a design or piece has no picture or its picture does not load. */
-export const NO_IMAGE = NO_IMAGE_PICTURE;
+const NO_IMAGE = NO_IMAGE_PICTURE;
 
 /** The img error handler of item pictures. */
 export const showNoImage = showNoImagePicture;

@@ -34,9 +34,9 @@ import { scrollToTop } from '../../components/scroll-to-top';
 /** Measuring, the first page and the swipe lock after it wait this long. */
 export const SLIDES_START_MS = 300;
 /** The arrows move over this long. */
-export const SLIDE_MOVE_MS = 500;
+const SLIDE_MOVE_MS = 500;
 /** After a further page that the user waited for, the slides move on over this long. */
-export const MOVE_ON_MS = 1500;
+const MOVE_ON_MS = 1500;
 
 /** The card's row shape: a slide picture of its own and its picture list for the strip. */
 export interface SlideRow {

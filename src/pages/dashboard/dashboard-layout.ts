@@ -1,4 +1,4 @@
-export interface DashboardLayout {
+interface DashboardLayout {
   header_height: number;
   logo_height: number;
   category_grid_height: number;

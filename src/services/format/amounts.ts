@@ -29,7 +29,7 @@ export function groupedAmountValue(value: unknown): Amount {
 }
 
 /** `value` rounded to `places` decimals, an exact tie going away from zero. */
-export function roundAmount(value: unknown, places = 2): Amount {
+function roundAmount(value: unknown, places = 2): Amount {
   return amountValue(value).round(places, Big.roundHalfUp);
 }
 

@@ -1,7 +1,7 @@
 import { thousandsSeparators } from './thousands-separators';
 
 /** What lists and slides show for a design or piece without a price. */
-export const NO_PRICE_TEXT = 'Price not mentioned';
+const NO_PRICE_TEXT = 'Price not mentioned';
 
 /**
  * A selling price as shown: its text with thousands separators when it reads as a number above

@@ -11,11 +11,10 @@ export interface DatePickOptions {
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** The local day as "yyyy-MM-dd". */
-export const localDayText = (d: Date) =>
-  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const localDayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 /** "yyyy-MM-dd" (anything after is ignored) as that local day; undefined when it is not one. */
-export function parseLocalDay(text: unknown): Date | undefined {
+function parseLocalDay(text: unknown): Date | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(text ?? ''));
   if (!match) return undefined;
   const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
@@ -25,7 +24,8 @@ export function parseLocalDay(text: unknown): Date | undefined {
 /**
  * The date picker: the phone's own on Android and iOS (dark on Android), a sheet with the
  * framework's calendar in mobile web. Resolves with the local day picked, or undefined when the
- * picker was cancelled or failed. Never fails itself.
+ * picker was cancelled or failed. Never fails itself. A screen awaits `pickDate({ day, title })`
+ * and keeps what it had on undefined; `PickedDate` turns the day into the form's two texts.
  */
 @Injectable({ providedIn: 'root' })
 export class DatePickerPlugin {

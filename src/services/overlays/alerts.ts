@@ -23,7 +23,7 @@ export class AlertGate {
   }
 }
 
-export interface ShowAlertOptions {
+interface ShowAlertOptions {
   /** Drops the call while the gate's alert is open; any close re-arms it. */
   gate?: AlertGate;
   /** Runs once the alert exists, before it shows: our own nodes (pictures, rows) go in here. */

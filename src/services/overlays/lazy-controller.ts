@@ -22,7 +22,7 @@ export function loadOverlayControllers(): Promise<OverlayControllers> {
 }
 
 /** Runs `use` with one of Ionic's overlay controllers. */
-export type WithController<C> = <R>(use: (ctrl: C) => Promise<R>) => Promise<R>;
+type WithController<C> = <R>(use: (ctrl: C) => Promise<R>) => Promise<R>;
 
 /**
  * Ionic's alert, toast or loading controller, loaded with the first overlay rather than with

@@ -6,7 +6,11 @@ interface LoaderRun {
   stopped: boolean;
 }
 
-/** The one loading overlay of the app (a spinner with an optional line of text). */
+/**
+ * The one loading overlay of the app (a spinner with an optional line of text). A screen calls
+ * `startLoader(text)` before a request and `stopLoader()` in every end of it; a second start
+ * while one shows, or a stop with none, does nothing.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoaderProvider {
   private readonly loadingCtrl = lazyController('LoadingController');

@@ -40,13 +40,13 @@ export const Popovers = new InjectionToken<PopoverController>('Popovers', {
 });
 
 /** How a modal page was dismissed: the payload it handed back (none when closed) and the role. */
-export interface ModalClosed<R> {
+interface ModalClosed<R> {
   data?: R;
   role?: string;
 }
 
 /** Everything of a modal's options but its page, which `ModalPages.open` loads. */
-export type ModalPageOptions = Omit<ModalOptions, 'component'>;
+type ModalPageOptions = Omit<ModalOptions, 'component'>;
 
 /**
  * The one way a modal page is opened: one page of a name at a time. While the page named

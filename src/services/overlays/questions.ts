@@ -4,7 +4,9 @@ import { AlertGate, Alerts } from './alerts';
 
 /**
  * Questions before an action ("Yes" / "No") and the success alert after one: the two alert
- * kinds that the inquiry pages and the forms share.
+ * kinds that the inquiry pages and the forms share. A screen awaits `ask(header, message)` and
+ * goes on only on true; after a save it awaits `success(word, reply message)`. A form's save
+ * does both through `SaveOnce`.
  */
 @Injectable({ providedIn: 'root' })
 export class Questions {

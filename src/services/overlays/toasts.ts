@@ -8,7 +8,7 @@ import { lazyController } from './lazy-controller';
 addIcons({ close });
 
 /** The app's one toast look: at the top of the screen (unless told), with a close button. */
-export function closableToast(
+function closableToast(
   message: string,
   cssClass: string,
   duration?: number,
@@ -71,7 +71,10 @@ export class ValidationToast {
   }
 }
 
-/** The home of the app's toasts. */
+/**
+ * The home of the app's toasts: a screen injects it and picks the kind (`confirmation`,
+ * `keptConfirmation`, `notice`, a form's validation toast) rather than building one itself.
+ */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
   private readonly controller = lazyController('ToastController');

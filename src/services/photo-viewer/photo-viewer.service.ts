@@ -4,7 +4,8 @@ import { PhotoViewerComponent } from './photo-viewer.component';
 
 /**
  * The full-screen photo viewer: one picture, zoomable by pinch or double tap, closed by its
- * button or the back button. The same on phones and in browsers.
+ * button or the back button. The same on phones and in browsers. A screen calls `show(url)`
+ * with the picture's address; one from anywhere but https, this origin or the phone shows nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class PhotoViewerService {

@@ -71,7 +71,7 @@ export interface ShowroomSave {
 }
 
 /** An answer outside 200-299 on the native channel, which resolves those too. */
-export class ServerStatusError extends Error {
+class ServerStatusError extends Error {
   constructor(readonly status: number) {
     super(`server answered ${status}`);
     this.name = 'ServerStatusError';

@@ -9,14 +9,14 @@ type Entry =
   | { kind: 'empty'; key: string };
 
 /** A form value as text: numbers in plain decimal form, null and undefined as "". */
-export function formText(value: unknown): string {
+function formText(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (Array.isArray(value)) return value.map(formText).join(',');
   return String(value);
 }
 
 /** A model's record as form fields: "Model[member]" keys in the record's order, values untouched. */
-export function modelFields(model: string, record: FormRecord): [string, unknown][] {
+function modelFields(model: string, record: FormRecord): [string, unknown][] {
   return Object.entries(record ?? {}).map(([key, value]) => [`${model}[${key}]`, value]);
 }
 

@@ -26,7 +26,7 @@ export function replyMember(reply: ReplyEnvelope, key: string): unknown {
 }
 
 /** A list reply paged by `paging_option.nextPage`, rows under a key of its own. */
-export interface PagingOptionReply extends ReplyEnvelope {
+interface PagingOptionReply extends ReplyEnvelope {
   paging_option?: PagingOption;
 }
 
@@ -48,7 +48,7 @@ export interface DashboardReply extends ReplyEnvelope {
   data?: DashboardCounts;
 }
 
-export interface InquiryListReply extends PagingOptionReply {
+interface InquiryListReply extends PagingOptionReply {
   orderListing?: ServerRecord[];
 }
 
@@ -56,12 +56,12 @@ export interface DemandCountReply extends ReplyEnvelope {
   count?: ServerRecord;
 }
 
-export interface InquiryFormLoadReply extends ReplyEnvelope {
+interface InquiryFormLoadReply extends ReplyEnvelope {
   invoice_number?: string;
   currency_list?: CurrencyEntry[];
 }
 
-export interface InquirySaveReply extends ReplyEnvelope {
+interface InquirySaveReply extends ReplyEnvelope {
   order_id?: Id;
 }
 
@@ -69,13 +69,8 @@ export interface CustomerAddReply extends ReplyEnvelope {
   Customer?: ServerRecord;
 }
 
-export interface CustomerSearchReply extends PagingOptionReply {
+interface CustomerSearchReply extends PagingOptionReply {
   stock_data?: ServerRecord[];
-}
-
-/** Where the server keeps a customer's pictures and visiting cards. */
-export interface PathConfig {
-  [member: string]: unknown;
 }
 
 export interface CustomerListReply extends PagingOptionReply {
@@ -94,10 +89,10 @@ export interface CustomerInfoReply extends ReplyEnvelope {
 }
 
 /** A demand listing page: rows under the kind's own key. */
-export type DemandListReply = PagingOptionReply;
+type DemandListReply = PagingOptionReply;
 
 /** What every demand form's load brings besides its own record. */
-export interface DemandFormLoadReply extends ReplyEnvelope {
+interface DemandFormLoadReply extends ReplyEnvelope {
   customer_id?: Id;
   order_id?: Id;
   /** The order's currency block, read by `blockOf`. */
@@ -136,12 +131,12 @@ export interface CustomerStoneLoadReply extends DemandFormLoadReply {
   customer_packet_id?: Id;
 }
 
-export interface ShowroomFilterReply extends ReplyEnvelope {
+interface ShowroomFilterReply extends ReplyEnvelope {
   max_values?: ServerRecord;
   selected_currency_data?: { Currency?: CurrencyBlock; [m: string]: unknown };
 }
 
-export interface ShowroomStockReply extends PagingOptionReply {
+interface ShowroomStockReply extends PagingOptionReply {
   design_data?: ServerRecord[];
 }
 
@@ -150,7 +145,7 @@ export interface PictureUploadReply extends ReplyEnvelope {
   tmp_ids?: ServerRecord;
 }
 
-export interface GalleryReply extends ReplyEnvelope {
+interface GalleryReply extends ReplyEnvelope {
   data?: ServerRecord;
 }
 
@@ -182,7 +177,7 @@ export interface InvoiceDetailReply extends ReplyEnvelope {
   sale_invoice_data?: ServerRecord;
 }
 
-export interface ApprovalListReply extends ReplyEnvelope {
+interface ApprovalListReply extends ReplyEnvelope {
   data?: { value?: ServerRecord[]; more?: boolean };
 }
 
@@ -199,7 +194,7 @@ export interface QuotationDetailReply extends ReplyEnvelope {
   quotation_items_data?: unknown;
 }
 
-export interface ProformaDetailReply extends ReplyEnvelope {
+interface ProformaDetailReply extends ReplyEnvelope {
   performa_invoice_performa_invoice_data?: unknown;
   performa_invoice_items_data?: unknown;
 }
@@ -209,7 +204,7 @@ export interface SalesFormLoadReply extends ReplyEnvelope {
   currency_list?: CurrencyEntry[];
 }
 
-export interface SaleStockReply extends ReplyEnvelope {
+interface SaleStockReply extends ReplyEnvelope {
   stock_data?: ServerRecord;
 }
 
@@ -218,7 +213,11 @@ export interface StockPickerReply extends PagingOptionReply {
   maximum_selling_price?: ServerRecord;
 }
 
-/** Each operation's reply. */
+/**
+ * Each operation's reply, by the operation's name. `ApiProvider`'s methods answer `ReplyOf` their
+ * operation, so a screen reads the members it needs with their types; add the reply here with
+ * the operation.
+ */
 export interface ServerReplies {
   checkVersion: VersionReply;
   loginUser: LoginReply;
@@ -314,4 +313,4 @@ type _Total =
       ? true
       : never
     : never;
-export const SERVER_REPLIES_COVER_THE_TABLE: _Total = true;
+const _SERVER_REPLIES_COVER_THE_TABLE: _Total = true;

@@ -15,7 +15,7 @@ import { ReplyEnvelope } from './types';
 export type LadderKind = LadderPreset | LadderOptions;
 
 /** Told once how a request ended, right as it ends. */
-export type SettledHandler<T> = (settled: Settled<T>) => void;
+type SettledHandler<T> = (settled: Settled<T>) => void;
 
 /**
  * How a screen sends its server requests: each one is read by the reply ladder and settles
@@ -120,7 +120,7 @@ export class ScreenRequests {
 }
 
 /** See `ScreenRequests.lane()`. */
-export class RequestLane {
+class RequestLane {
   private dropCurrent?: () => void;
   private turn = 0;
 

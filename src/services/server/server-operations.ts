@@ -93,6 +93,11 @@ const STOCK_PICKER = [
   'universal_search',
 ];
 
+/**
+ * Every operation by name: verb, path, query keys in order, switches. A new operation is one
+ * line here, its reply in `ServerReplies` and its method on `ApiProvider`; a screen calls the
+ * method (through `ScreenRequests`) and never reads this table itself.
+ */
 /* prettier-ignore */
 export const SERVER_OPERATIONS = {
   //                                     verb    path                                              query keys in order                                    flags
@@ -204,7 +209,7 @@ export type QueryValues = Record<string, unknown>;
  * A query value percent-encoded as a URI component (RFC 3986): only letters, digits and
  * "-_.~" stay; every other byte of its UTF-8 form becomes %XX.
  */
-export function encodeQueryValue(value: unknown): string {
+function encodeQueryValue(value: unknown): string {
   const text = Array.isArray(value) ? value.map(queryText).join(',') : queryText(value);
   // A lone surrogate would make encodeURIComponent throw; send the replacement character.
   const wellFormed = text.replace(

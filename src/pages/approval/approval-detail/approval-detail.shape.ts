@@ -12,13 +12,13 @@ import { currencySymbolText } from '../../../services/format/currency-symbol';
 import type { ApprovalDetailReply } from '../../../services/server/replies';
 
 /** One row of the item summary: a category's total pieces and weight, as text. */
-export interface CategorySummaryEntry {
+interface CategorySummaryEntry {
   key: string;
   value: { pcs: string; wt: string };
 }
 
 /** What the approval detail shows, all as text. */
-export interface ApprovalDetailView {
+interface ApprovalDetailView {
   header: DocumentHeaderView;
   /** Per category name, in the order the categories first occur among the items. */
   category_summary: CategorySummaryEntry[];

@@ -43,7 +43,7 @@ function hasNumber(typed: unknown): boolean {
 }
 
 /** What a change of the due days does to the memo. */
-export type DueDaysChange =
+type DueDaysChange =
   /** Days below 0, or a due date past the calendar: nothing is taken, the field shows the days held. */
   | { kind: 'refused' }
   /** No number yet ("", "-"): nothing is taken while typing; the field left counts it as 0. */

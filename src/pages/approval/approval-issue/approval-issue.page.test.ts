@@ -9,7 +9,6 @@ import { platformInfoFor } from '../../../testing/platform-info.fake';
 import { FakeQuestions } from '../../../testing/questions.fake';
 import { testUser } from '../../../testing/session.fake';
 import type { SaleStockRow } from '../../invoice/sales-form/line-rules';
-import { HAND_OVER_PAGES } from '../../invoice/sales-form/sales-form-save';
 import { daysAfter } from './approval-dates';
 import { ApprovalIssuePage } from './approval-issue.page';
 
@@ -51,7 +50,6 @@ describe('ApprovalIssuePage', () => {
         picker.provider(),
         platformInfoFor(platform),
         { provide: RootBackButton, useValue: { dismissTopOverlay: async () => false } },
-        { provide: HAND_OVER_PAGES, useValue: { ApprovalList: { load: async () => Object } } },
       ],
     });
     kit = pageTestKit();

@@ -13,7 +13,7 @@ import {
 import type { DesignDetailReply } from '../../../services/server/replies';
 
 /** One attribute of a stone packet. */
-export interface PacketEntry {
+interface PacketEntry {
   key: string;
   value: string;
 }

@@ -50,11 +50,11 @@ addIcons({
 });
 
 /** Measuring and the request wait this long after the page has loaded. */
-export const DETAIL_START_MS = 300;
+const DETAIL_START_MS = 300;
 /** The arrows and thumbnails move the slider over this long. */
-export const PICTURE_MOVE_MS = 500;
+const PICTURE_MOVE_MS = 500;
 /** The icon strip comes back this long after scrolling ends. */
-export const SCROLL_END_MS = 100;
+const SCROLL_END_MS = 100;
 
 /**
  * The frame of the catalog and stock detail pages: title bar and icon strip, the skeleton, the

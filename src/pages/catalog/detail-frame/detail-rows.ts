@@ -8,7 +8,7 @@ export interface InfoRow {
 }
 
 /** What a detail page shows for a design or piece without a price. */
-export const DETAIL_NO_PRICE = 'Not mentioned';
+const DETAIL_NO_PRICE = 'Not mentioned';
 
 /** A server value as text ("" for none). */
 export function text(value: unknown): string {

@@ -1,5 +1,5 @@
 /** Where a thumbnail and the strip stand, in px of the strip's content. */
-export interface StripPlace {
+interface StripPlace {
   /** Left offset of the thumbnail to follow. */
   left: number;
   /** Its width. */

@@ -5,7 +5,7 @@ import { ReplyEnvelope } from '../../../services/server/types';
 import { DEMAND_KINDS, DemandKind, DemandKindKey, DemandRow } from './demand-kinds';
 
 /** The list state of one kind: its rows, not-found line, further page and page number. */
-export type DemandList = PagedList<DemandRow>;
+type DemandList = PagedList<DemandRow>;
 
 /**
  * The list state of the five kinds, one paged list each. A tab shows one page at a time: a

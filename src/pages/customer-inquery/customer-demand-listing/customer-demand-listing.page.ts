@@ -59,10 +59,10 @@ import type { DemandCountReply } from '../../../services/server/replies';
 addIcons({ add, close, 'chevron-back': chevronBack, 'trash-outline': trashOutline });
 
 /** From the tap on an add entry to the push (and to the menu's closing). */
-export const ADD_PUSH_DELAY_MS = 300;
+const ADD_PUSH_DELAY_MS = 300;
 /** The menu's labels start unfolding this long after it opened, one entry after another. */
-export const UNFOLD_START_MS = 50;
-export const UNFOLD_STEP_MS = 70;
+const UNFOLD_START_MS = 50;
+const UNFOLD_STEP_MS = 70;
 
 const loadInfoPage = () =>
   import('../customer-inquiry-info/customer-inquiry-info.page').then(

@@ -168,7 +168,10 @@ export interface DemandPages {
 
 export type DemandPageTable = Readonly<Record<DemandKindKey, Readonly<DemandPages>>>;
 
-/** The pages each kind opens from the listing. */
+/**
+ * The pages each kind opens from the listing: its "add" and its edit page. A new kind of demand
+ * adds its line here (the record type makes a missing kind fail to compile).
+ */
 export const DEMAND_PAGES: DemandPageTable = Object.freeze({
   customJewellery: { add: 'CustomJewelleryForm', edit: 'CustomJewelleryForm' },
   remake: { add: 'RemakeForm', edit: 'RemakeForm' },

@@ -24,7 +24,7 @@ addIcons({
 });
 
 /** The dimmed area around the sheet, as the status bar takes it (black at 30 %). */
-export const DIMMED_BAR_COLOR = '#4D000000';
+const DIMMED_BAR_COLOR = '#4D000000';
 
 /**
  * The header of one inquiry, read-only, as a sheet over the lower part of the screen. The

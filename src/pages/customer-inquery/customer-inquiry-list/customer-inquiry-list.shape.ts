@@ -3,7 +3,7 @@ import { InquiryListRow, OrderCount } from '../inquiry-records';
 const ICONS = 'assets/imgs/inqiry_category_dashboard';
 
 /** The five demand kinds in their fixed order, as a card lists them. */
-export const DEMAND_LINES: { label: string; icon: string; count: keyof OrderCount }[] = [
+const DEMAND_LINES: { label: string; icon: string; count: keyof OrderCount }[] = [
   { label: 'Custom Jewellery', icon: `${ICONS}/custom_jewelry.png`, count: 'customeJewellery' },
   { label: 'Showroom', icon: `${ICONS}/showroom.png`, count: 'showroom' },
   { label: 'Stone Demand', icon: `${ICONS}/stone_purchase.png`, count: 'stoneDemand' },

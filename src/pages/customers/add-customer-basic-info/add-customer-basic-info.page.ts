@@ -21,7 +21,7 @@ import { CustomerPickResult } from '../../../services/server/types';
 
 addIcons({ star });
 
-export interface NewCustomerRecord {
+interface NewCustomerRecord {
   customer_name: string;
   alias_name: string;
   contact_no: string;

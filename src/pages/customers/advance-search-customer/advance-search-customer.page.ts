@@ -20,7 +20,7 @@ import { CustomerPickResult, CustomerSearchRow } from '../../../services/server/
 import { scrollToTop } from '../../../components/scroll-to-top';
 
 /** How long the pick shows its check mark under the loader before the picker closes. */
-export const PICK_CLOSE_DELAY_MS = 500;
+const PICK_CLOSE_DELAY_MS = 500;
 
 type PickRow = CustomerSearchRow & { selected?: boolean };
 

@@ -71,7 +71,7 @@ addIcons({
 });
 
 /** Shown in place of any password the server sends: same for every password. */
-export const PASSWORD_MASK = '••••••••';
+const PASSWORD_MASK = '••••••••';
 
 interface Section {
   record: ReturnType<typeof signal<any>>;

@@ -1,4 +1,5 @@
-import { isEmptyObject, MONTHS } from '../../../services/global.provider';
+import { MONTHS } from '../../../services/format/dates';
+import { isEmptyObject } from '../../../services/server/keyed-objects';
 import type { CustomerInfoReply } from '../../../services/server/replies';
 
 // Reshaping of the customer detail replies into the records the sections draw.
@@ -10,19 +11,19 @@ export const NO_PRICE_SETTINGS = 'empty';
  * The values of a member the server sends as an object keyed by id (or as a list): whole-number
  * keys first in rising order, then the rest as received — the order Object.values gives.
  */
-export function valuesOf(member: unknown): any[] {
+function valuesOf(member: unknown): any[] {
   if (Array.isArray(member)) return [...member];
   return member && typeof member === 'object' ? Object.values(member) : [];
 }
 
 /** Decimal reading of the leading number of a text; NaN when none. */
-export function leadingNumber(value: unknown): number {
+function leadingNumber(value: unknown): number {
   if (typeof value === 'number') return value;
   return parseFloat(String(value ?? ''));
 }
 
 /** Year-month-day to "05 Jul 1980"; day and year keep their digits. */
-export function dayMonthYear(date: string): string {
+function dayMonthYear(date: string): string {
   const [year, month, day] = String(date).split('-');
   return `${day ?? ''} ${MONTHS[Number(month) - 1] ?? ''} ${year ?? ''}`;
 }

@@ -12,7 +12,7 @@ import { currencySymbolText } from '../../../services/format/currency-symbol';
 import type { InvoiceDetailReply } from '../../../services/server/replies';
 
 /** One payment term's card. */
-export interface PaymentTermView {
+interface PaymentTermView {
   /** The term's id, or its place in the reply when it has none. */
   key: string;
   /** "30% of payable in 30 days" */
@@ -23,7 +23,7 @@ export interface PaymentTermView {
 }
 
 /** What the sale invoice detail shows, all as text. */
-export interface InvoiceDetailView {
+interface InvoiceDetailView {
   header: DocumentHeaderView;
   symbol: string;
   itemsTotal: string;

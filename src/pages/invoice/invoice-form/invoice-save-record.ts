@@ -29,7 +29,7 @@ export interface InvoiceSaveFields {
 const withoutCommas = (value: unknown): string => String(value ?? '').replace(/,/g, '');
 
 /** One line as a `JewellerySoldItem` row; a stock line sends no memo line id. */
-export function soldItemRow(line: SoldLine): FormRecord {
+function soldItemRow(line: SoldLine): FormRecord {
   return {
     pcs: line.invoice_pcs,
     wt: line.invoice_wt,
@@ -42,7 +42,7 @@ export function soldItemRow(line: SoldLine): FormRecord {
 }
 
 /** One term as a `SalesDue` row; the server client takes the separators out of `amount`. */
-export function salesDueRow(term: PaymentTerm): FormRecord {
+function salesDueRow(term: PaymentTerm): FormRecord {
   return {
     term_days: term.day,
     terms_per: term.percent,

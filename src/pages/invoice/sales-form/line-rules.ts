@@ -69,7 +69,7 @@ function lineKey(): number {
   return nextKey++;
 }
 
-export interface LineOptions {
+interface LineOptions {
   priceType: PriceType;
   /** The rate the record was priced at (sent with its request); prices are taken above 0 only. */
   rate: unknown;
@@ -78,7 +78,7 @@ export interface LineOptions {
 }
 
 /** The quantity that prices a line under `priceType`. */
-export function pricedQuantity(
+function pricedQuantity(
   line: Pick<InvoiceItem, 'invoice_pcs' | 'invoice_wt'>,
   priceType: PriceType,
 ): Amount {
@@ -90,7 +90,7 @@ export function pricedQuantity(
  * as the two-decimal text of a re-pricing) times the quantity that prices it, as a two-decimal
  * text. So the total never depends on how the price came about.
  */
-export function lineTotal(
+function lineTotal(
   line: Pick<InvoiceItem, 'invoice_pcs' | 'invoice_wt' | 'sp_per_unit'>,
   priceType: PriceType,
 ): string {
@@ -231,7 +231,7 @@ const OVER_LIMIT: Record<QuantityField, Record<'memo' | 'stock', string>> = {
 };
 
 /** The line's limit of `field`: its memo issue line's on a memo line, the free stock's else. */
-export function lineLimit(line: InvoiceItem, field: QuantityField): string | number {
+function lineLimit(line: InvoiceItem, field: QuantityField): string | number {
   const source = line.from_memo ? line.memo_issued_log : line.JewelleryStockLog;
   return asTyped(source?.[field]);
 }

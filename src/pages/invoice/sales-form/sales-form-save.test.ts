@@ -3,10 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { settle } from '../../../testing/overlays';
 import { PageTestKit, pageTestKit, providePageTest } from '../../../testing/page-test';
 import { FakeQuestions } from '../../../testing/questions.fake';
-import { HAND_OVER_PAGES, SalesFormSave } from './sales-form-save';
-
-@Component({ selector: 'stub-list-page', template: '' })
-class StubListPage {}
+import { SalesFormSave } from './sales-form-save';
 
 @Component({ selector: 'stub-form-page', template: '' })
 class StubFormPage {
@@ -19,17 +16,10 @@ describe('SalesFormSave', () => {
   let kit: PageTestKit;
   let questions: FakeQuestions;
 
-  function mount(listRegistered = true) {
+  function mount() {
     questions = new FakeQuestions();
     TestBed.configureTestingModule({
-      providers: [
-        providePageTest(),
-        questions.provider(),
-        {
-          provide: HAND_OVER_PAGES,
-          useValue: { InvoiceList: listRegistered ? { load: async () => StubListPage } : {} },
-        },
-      ],
+      providers: [providePageTest(), questions.provider()],
     });
     kit = pageTestKit();
     const fixture = TestBed.createComponent(StubFormPage);
@@ -56,31 +46,25 @@ describe('SalesFormSave', () => {
     expect(kit.log).toEqual(['startLoader']);
   });
 
-  it.each([
-    ['registered: pushed in place of the form', true, ['replace:InvoiceList']],
-    ['not registered yet: the form is popped', false, ['pop']],
-  ])(
-    'after "Success!" closes, the list %s; a save then does nothing',
-    async (_, registered, expected) => {
-      const { save } = mount(registered);
-      save();
-      await settle();
-      kit.api.replyTo('save_SalesInvoice', { response: 'success', message: '<b>Saved</b>' });
-      await settle();
-      expect(questions.successes).toEqual(['Success!|<b>Saved</b>']);
-      expect(kit.log).toEqual(['startLoader', 'stopLoader']);
-      save();
-      await settle();
-      expect(moves()).toEqual([]);
-      questions.closeSuccess();
-      await settle();
-      save();
-      await settle();
-      expect(moves()).toEqual(expected);
-      expect(saves()).toHaveLength(1);
-      expect(questions.asked).toHaveLength(1);
-    },
-  );
+  it('after "Success!" closes, the list is pushed in place of the form; a save then does nothing', async () => {
+    const { save } = mount();
+    save();
+    await settle();
+    kit.api.replyTo('save_SalesInvoice', { response: 'success', message: '<b>Saved</b>' });
+    await settle();
+    expect(questions.successes).toEqual(['Success!|<b>Saved</b>']);
+    expect(kit.log).toEqual(['startLoader', 'stopLoader']);
+    save();
+    await settle();
+    expect(moves()).toEqual([]);
+    questions.closeSuccess();
+    await settle();
+    save();
+    await settle();
+    expect(moves()).toEqual(['replace:InvoiceList']);
+    expect(saves()).toHaveLength(1);
+    expect(questions.asked).toHaveLength(1);
+  });
 
   it.each([
     [

@@ -1,25 +1,18 @@
-import { InjectionToken, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { PAGES, PageEntry, PlainPageKey } from '../../../app/pages';
+import type { PlainPageKey } from '../../../app/pages';
 import { RootNav } from '../../../app/root-nav.service';
 import { SaveOnce } from '../../../services/save-once';
 import { ReplyEnvelope } from '../../../services/server/types';
 
-/** The page registry a save hands over through; tests give stub entries. */
-export const HAND_OVER_PAGES = new InjectionToken<
-  Readonly<Partial<Record<PlainPageKey, PageEntry<unknown>>>>
->('HAND_OVER_PAGES', { providedIn: 'root', factory: () => PAGES });
-
 /**
  * The save of a sales document form: "Save!" / "Do you want to save?", then the save-once
  * flow (the loader, one save at a time, "Success!" in any dismissal), then the document list
- * registered under `listPage` in place of the form (the form is popped while that list is not
- * registered yet). A form that was left while its save was out only tells the outcome. Create
- * it in a page's field initializer.
+ * registered under `listPage` in place of the form. A form that was left while its save was
+ * out only tells the outcome. Create it in a page's field initializer.
  */
 export class SalesFormSave {
   private readonly rootNav = inject(RootNav);
-  private readonly pages = inject(HAND_OVER_PAGES);
   private readonly once = new SaveOnce({ question: 'Save!' });
 
   constructor(private readonly listPage: PlainPageKey) {}
@@ -33,10 +26,7 @@ export class SalesFormSave {
   save<R>(record: R, send: (record: R) => Observable<ReplyEnvelope>): Promise<void> {
     return this.once.save(
       () => send(record),
-      () =>
-        this.pages[this.listPage]?.load
-          ? this.rootNav.pushReplacing(this.listPage)
-          : this.rootNav.pop(),
+      () => this.rootNav.pushReplacing(this.listPage),
     );
   }
 }

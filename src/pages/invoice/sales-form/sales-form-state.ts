@@ -34,7 +34,7 @@ export interface SalesFormKind {
   stockNumbersOperation: 'getStockNo_List_ForSale' | 'getStockNo_List_ForApproval';
 }
 
-export interface SalesFormStateOptions extends SalesFormKind {
+interface SalesFormStateOptions extends SalesFormKind {
   /** Whether the form is still there to take what arrives late. */
   live(): boolean;
   /** Asks `message` with "Yes" and "No"; true for "Yes". */
@@ -42,7 +42,7 @@ export interface SalesFormStateOptions extends SalesFormKind {
 }
 
 /** Asked before another customer takes the place of the one whose lines the form holds. */
-export const CUSTOMER_CHANGE_QUESTION =
+const CUSTOMER_CHANGE_QUESTION =
   'Changing the customer removes the items added. Do you want to continue?';
 
 /**

@@ -42,7 +42,7 @@ export interface PickerMarks {
 }
 
 /** What the picker's back arrow hands back. */
-export interface StockPickerResult {
+interface StockPickerResult {
   selected_items: SaleStockRow[];
 }
 

@@ -12,7 +12,7 @@ import {
 import type { StockDetailReply } from '../../../services/server/replies';
 
 /** A stone without a certificate: name, then pieces, weight and shape on one line. */
-export interface PlainStoneCard {
+interface PlainStoneCard {
   kind: 'non_certified';
   stone: string;
   pcs: string;
@@ -21,7 +21,7 @@ export interface PlainStoneCard {
 }
 
 /** A certified stone: its rows, the description apart on a line of its own. */
-export interface CertifiedStoneCard {
+interface CertifiedStoneCard {
   kind: 'certified';
   rows: InfoRow[];
   description: string;

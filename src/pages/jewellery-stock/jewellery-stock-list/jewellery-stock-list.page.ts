@@ -46,7 +46,7 @@ const IMPORTS = [
 
 /** The stock pieces as cards; the two lists differ only in their title, operation and toggle. */
 @Directive()
-export abstract class StockListPage extends ItemListPage<StockRow> {
+abstract class StockListPage extends ItemListPage<StockRow> {
   /** The title. */
   abstract readonly stockType: 'Active Stock' | 'Approval Stock';
   /** Only the active stock has a slide view. */

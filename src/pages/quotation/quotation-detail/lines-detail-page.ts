@@ -21,9 +21,9 @@ import {
 import { replyMember } from '../../../services/server/replies';
 
 /** The lines come into view one after another, this far apart, the first at once. */
-export const LINE_STEP_MS = 50;
+const LINE_STEP_MS = 50;
 /** Skeleton cards until the first line shows. */
-export const SKELETON_CARDS = 7;
+const SKELETON_CARDS = 7;
 
 /** What the shared template of the quotation and proforma details uses. */
 export const LINES_DETAIL_IMPORTS = [DocumentDetailFrameComponent, IonCard, SkeletonCardComponent];
@@ -48,6 +48,8 @@ export interface LinesDetailKind {
  * as cards that come in one by one behind seven skeleton cards. A failed load, a reply without
  * its header record, or a document without lines leaves the skeleton cards (and, without a
  * record, the header's placeholders) until the page goes. Nothing arrives after it has gone.
+ * A detail page extends it with the shared template, and names its `kind` and how its
+ * `documentId()` comes from the navigation parameters.
  */
 @Directive()
 export abstract class LinesDetailPage implements OnInit, OnDestroy {

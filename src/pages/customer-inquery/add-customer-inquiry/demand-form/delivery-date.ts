@@ -1,4 +1,4 @@
-import { MONTHS } from '../../../../services/global.provider';
+import { MONTHS } from '../../../../services/format/dates';
 import { EMPTY_DATE, PickedDate, compareDays, pickedDate } from '../../../../services/picked-date';
 
 /**

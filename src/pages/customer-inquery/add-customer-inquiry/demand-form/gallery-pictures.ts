@@ -8,14 +8,14 @@ import type { Id } from '../../../../services/server/types';
 import type { PictureUploadReply } from '../../../../services/server/replies';
 
 /** A picture of the form; `upload_failed` marks a phone picture whose upload brought no id. */
-export interface GalleryPicture extends GalleryAttachment {
+interface GalleryPicture extends GalleryAttachment {
   image_path: string;
   view_status: boolean;
   upload_failed?: boolean;
 }
 
 /** What the picture list needs from outside: the upload and the toast that names the default. */
-export interface GalleryPicturesDeps {
+interface GalleryPicturesDeps {
   upload(tempNo: number, dataUrl: string): Promise<Settled<PictureUploadReply>>;
   defaultToast(message: string): void;
 }

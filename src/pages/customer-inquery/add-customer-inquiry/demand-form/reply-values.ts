@@ -1,6 +1,6 @@
 /** Reading a load reply: a missing block or member is nothing, never a failure. */
 
-export type Block = Record<string, unknown>;
+type Block = Record<string, unknown>;
 
 /**
  * Whether the block at `path` of a reply (e.g. "remakeData", "Remake") carries an id: what

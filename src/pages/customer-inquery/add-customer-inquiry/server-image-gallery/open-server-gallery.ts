@@ -3,7 +3,7 @@ import { transition } from '../../../../app/transitions';
 import type { GalleryAttachment } from '../../../../services/server/request-records';
 
 /** What the server gallery hands back on "Save Change"; closing it hands back nothing. */
-export interface ServerGalleryResult {
+interface ServerGalleryResult {
   images: GalleryAttachment[];
 }
 

@@ -28,7 +28,7 @@ import { blockOf, idOf } from '../demand-form/reply-values';
 addIcons({ close, 'checkmark-circle': checkmarkCircle });
 
 /** One picture of the gallery as the page shows it. */
-export interface GalleryTile {
+interface GalleryTile {
   image_path: string;
   gallery_id: string | number;
   selecte: boolean;
@@ -38,7 +38,7 @@ export interface GalleryTile {
 }
 
 /** Tiles come one after another, this far apart, in the reply's order. */
-export const TILE_STEP_MS = 100;
+const TILE_STEP_MS = 100;
 const PLACEHOLDER_TILES = 24;
 
 /**

@@ -100,7 +100,7 @@ export function changeIn_InvoicePaymentInfo(
   }).figures;
 }
 
-export interface TermsOutcome {
+interface TermsOutcome {
   figures: PaymentFigures;
   /** True when the term just edited was cut back so that the shares total 100. */
   capped: boolean;
