@@ -69,9 +69,13 @@ describe('MeasuredRowsStrategy', () => {
     strategy.attach(viewport);
     draw(50);
     strategy.onContentRendered();
-    expect(state.total).toBe(50_000);
-    // What is drawn still reaches far enough beyond the view: it stays.
-    expect(state.range).toEqual({ start: 0, end: 38 });
+    // What is drawn still reaches far enough beyond the view: it stays, and so does the list's
+    // height, until rows are drawn anew.
+    expect([state.range, state.total]).toEqual([{ start: 0, end: 38 }, 100_000]);
+    state.scrolled = 3300;
+    strategy.onContentScrolled();
+    expect([state.range, state.total]).toEqual([{ start: 36, end: 112 }, 50_000]);
+    state.scrolled = 0;
     state.length = 10;
     strategy.onDataLengthChanged();
     expect([state.range, state.total]).toEqual([{ start: 0, end: 10 }, 1000]);

@@ -23,6 +23,10 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   private viewport: CdkVirtualScrollViewport | null = null;
   /** Measured heights by row index (0 or missing: not measured). */
   private heights: number[] = [];
+  /** Sum and number of the measured heights, and the height unmeasured rows count. */
+  private sum = 0;
+  private count = 0;
+  private estimate = 0;
   private length = 0;
   private laidOut = false;
   /** The rows changed in number: the next update draws the whole reach anew. */
@@ -72,7 +76,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   onDataLengthChanged(): void {
     const length = this.viewport?.getDataLength() ?? 0;
     // Fewer rows: a new first page or a row taken out; what was measured may sit elsewhere now.
-    if (length < this.length) this.heights = [];
+    if (length < this.length) this.forget();
     this.length = length;
     this.redraw = true;
     // The rows in the page are still the old ones: only the scroller is read now.
@@ -91,16 +95,24 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     this.viewport?.scrollToOffset(this.offsetOf(index), behavior);
   }
 
+  /**
+   * The height an unmeasured row counts: the mean of the measured ones, moved only once the
+   * mean has drifted from it by a tenth. Each move changes the list's total height, and with it
+   * the page's layout, so a long list whose rows are still being measured as it scrolls would
+   * otherwise lay out nearly every frame.
+   */
   private guess(): number {
-    let sum = 0;
-    let count = 0;
-    for (const h of this.heights) {
-      if (h > 0) {
-        sum += h;
-        count++;
-      }
-    }
-    return count ? sum / count : this.firstGuess;
+    if (!this.count) return this.firstGuess;
+    const mean = this.sum / this.count;
+    if (!this.estimate || Math.abs(mean - this.estimate) > this.estimate / 10) this.estimate = mean;
+    return this.estimate;
+  }
+
+  private forget(): void {
+    this.heights = [];
+    this.sum = 0;
+    this.count = 0;
+    this.estimate = 0;
   }
 
   private offsetOf(index: number): number {
@@ -161,7 +173,10 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
       if (next && next.index === index + 1) height = next.top - top;
       else if (!next && index === this.length - 1) height = row.offsetHeight;
       else continue;
-      if (height > 0 && Math.abs((this.heights[index] || 0) - height) > 0.5) {
+      const was = this.heights[index] || 0;
+      if (height > 0 && Math.abs(was - height) > 0.5) {
+        this.sum += height - was;
+        if (!was) this.count++;
         this.heights[index] = height;
         changed = true;
       }
@@ -203,7 +218,9 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
         (drawn.start === 0 || startOffset <= scrolled - keep) &&
         (drawn.end === length || endOffset >= scrolled + size + keep);
       if (covered && !this.redraw) {
-        viewport.setTotalContentSize(total);
+        // The list's height follows new measurements only with new rows or once its end is
+        // drawn (where it must end at the last row): each change lays the page out again.
+        if (drawn.end === length) viewport.setTotalContentSize(total);
         return;
       }
       this.redraw = false;
