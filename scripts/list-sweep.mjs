@@ -2,8 +2,8 @@
 // stand-in, loaded page by page as a user scrolls it, then swept from its end to its top and
 // back, one 400 px step per frame, on a phone (390 × 844 at 3×) with the CPU slowed 4×. It
 // answers the DOM elements on the page after the sweep and the median and 95th percentile of
-// the frame times (the time between animation frames) of the sweep, repeated on a short list
-// until it has given as many frames as a long one.
+// the frame times (the time between animation frames) of the sweep, repeated until it has
+// given MIN_FRAMES frames, so both lengths rest on as many.
 import { chromium } from 'playwright-core';
 import { LONG_LISTS, lengthen } from '../e2e/stand-in/long-lists.ts';
 
@@ -14,7 +14,7 @@ const SELLER = { username: 'meera.s', password: 'Sales@2024' };
 export const STEP_PX = 400;
 export const CPU_SLOWDOWN = 4;
 /** The sweep is repeated until it has given at least this many frames. */
-export const MIN_FRAMES = 500;
+export const MIN_FRAMES = 1000;
 
 async function signIn(page, user) {
   const top = page.locator(TOP);
@@ -294,8 +294,9 @@ export async function measureList({ startStandIn, www, chromePath, list, rows, t
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
-    // A short list's sweep has few frames: it is swept again until the percentiles rest on
-    // as many frames as a long one's.
+    // The sweep is repeated until the percentiles rest on as many frames at either length (a
+    // short list's sweep has few; a long one's first also measures rows drawn for the first
+    // time, its second does not).
     const frames = [];
     while (frames.length < MIN_FRAMES)
       frames.push(...(await content.evaluate(sweepInPage, STEP_PX)));
