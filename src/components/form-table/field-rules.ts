@@ -2,7 +2,7 @@ import { WritableSignal, inject, signal } from '@angular/core';
 import { Toasts, ValidationToast } from '../../services/overlays/toasts';
 
 /** A check of a field's value: null when it passes. */
-export type ValueCheck = (field: { readonly value: unknown }) => Record<string, unknown> | null;
+type ValueCheck = (field: { readonly value: unknown }) => Record<string, unknown> | null;
 
 /** One check of a field, with the toast shown when it is the first that fails. */
 export interface FieldRule {

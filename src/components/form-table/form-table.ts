@@ -6,10 +6,10 @@ import { FieldSpec, firstProblem } from './field-rules';
 export { filledText, mustFill } from './field-rules';
 export type { FieldRule, FieldSpec } from './field-rules';
 
-export type TableForm<K extends string> = FormGroup<{ [P in K]: FormControl<string> }>;
+type TableForm<K extends string> = FormGroup<{ [P in K]: FormControl<string> }>;
 
 /** A typed form of text controls, one per field of the table, in table order. */
-export function formOf<K extends string>(fields: readonly FieldSpec<K>[]): TableForm<K> {
+function formOf<K extends string>(fields: readonly FieldSpec<K>[]): TableForm<K> {
   const controls = {} as { [P in K]: FormControl<string> };
   for (const field of fields)
     controls[field.key] = new FormControl('', {

@@ -24,7 +24,7 @@ import { MeasuredRowsStrategy } from './measured-rows';
 import { PagedList } from './paged-list';
 
 /** What a row template gets: the row and its index in the list. */
-export interface PagedRowContext<Row> {
+interface PagedRowContext<Row> {
   $implicit: Row;
   index: number;
 }

@@ -55,7 +55,7 @@ export const STOCK_PICKER_IMPORTS = [
 ];
 
 /** A row as the picker shows it. */
-export interface PickerRow extends SaleStockRow {
+interface PickerRow extends SaleStockRow {
   imageThumb_default?: string;
   isAddedIn_Invoice?: boolean;
 }
