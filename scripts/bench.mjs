@@ -82,16 +82,13 @@ if (!chromePath) {
   process.exit(1);
 }
 
+// The long lists, printed as each is measured.
+const measureLists = () =>
+  benchLists({ startStandIn, www, chromePath, only: onlyLists, traceDir, print: console.log });
+
 if (listsOnly) {
   console.log('');
-  const lists = await benchLists({
-    startStandIn,
-    www,
-    chromePath,
-    only: onlyLists,
-    traceDir,
-    print: console.log,
-  });
+  const lists = await measureLists();
   await standIn.close();
   process.exit(lists.pass ? 0 : 1);
 }
@@ -263,14 +260,7 @@ console.log(`Difference: ${(median(taps) - median(servers)).toFixed(0)} ms`);
 
 // 6. The long lists.
 console.log('');
-const lists = await benchLists({
-  startStandIn,
-  www,
-  chromePath,
-  only: onlyLists,
-  traceDir,
-  print: console.log,
-});
+const lists = await measureLists();
 await standIn.close();
 
 // The goals, measured in this run.

@@ -203,12 +203,14 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
       const heightOf = (i: number) => this.heights[i] || guess;
       // What is drawn still reaches `keep` screens beyond the view: nothing to draw anew.
       let top = 0;
+      let endOffset = -1;
       for (let i = 0; i < length; i++) {
         if (i === drawn.start) startOffset = top;
+        if (i === drawn.end) endOffset = top;
         top += heightOf(i);
       }
       total = top;
-      const endOffset = this.offsetOf(Math.min(drawn.end, length));
+      if (endOffset < 0) endOffset = total;
       // Beyond the view: `reach` screens, but no more than `most` rows of the mean height.
       const beyond = Math.min(this.reach * size, this.most * guess);
       const keep = Math.min(this.keep * size, beyond / 4);
