@@ -44,8 +44,33 @@ function tapArea(target: Locator): Promise<TapArea> {
   });
 }
 
-/** Each control's tap target, the part that shows, and that part's size (CSS px at 390 px wide). */
-type Control = [name: string, target: Locator, shown: Locator, size: [number, number]];
+/**
+ * Each control's tap target, the part that shows (an element, or the box inside an element's
+ * padding and border, where a list icon paints its drawing), and that part's size (CSS px at
+ * 390 px wide).
+ */
+type Control = [
+  name: string,
+  target: Locator,
+  shown: Locator | { contentOf: Locator },
+  size: [number, number],
+];
+
+function shownBox(shown: Control[2]): Promise<{ width: number; height: number }> {
+  if (!('contentOf' in shown)) return shown.boundingBox().then((box) => box!);
+  return shown.contentOf.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const s = getComputedStyle(el);
+    const px = (...sides: string[]) =>
+      sides.reduce((sum, side) => sum + parseFloat(s.getPropertyValue(side)), 0);
+    return {
+      width:
+        r.width - px('padding-left', 'padding-right', 'border-left-width', 'border-right-width'),
+      height:
+        r.height - px('padding-top', 'padding-bottom', 'border-top-width', 'border-bottom-width'),
+    };
+  });
+}
 
 async function expectControls(controls: Control[]): Promise<void> {
   // Measured once the page has settled: nothing still loading or moving shifts the layout.
@@ -55,7 +80,7 @@ async function expectControls(controls: Control[]): Promise<void> {
     expect(area.width, `${name}: tap width`).toBeGreaterThanOrEqual(MIN);
     expect(area.height, `${name}: tap height`).toBeGreaterThanOrEqual(MIN);
     expect(area.missed, `${name}: taps landing elsewhere`).toEqual([]);
-    const box = (await shown.boundingBox())!;
+    const box = await shownBox(shown);
     expect(box.width, `${name}: shown width`).toBeCloseTo(width, 1);
     expect(box.height, `${name}: shown height`).toBeCloseTo(height, 1);
   }
@@ -89,11 +114,11 @@ describe('tap areas on the phone', () => {
       .top()
       .locator('ion-card.customer-card')
       .first()
-      .locator('.contact-icons ion-icon');
+      .locator('.contact-icons list-icon');
     await expectControls([
       backButton(),
-      ['call icon', icons.nth(0), icons.nth(0).locator('.icon-inner'), [19.5, 19.5]],
-      ['mail icon', icons.nth(1), icons.nth(1).locator('.icon-inner'), [19.5, 19.5]],
+      ['call icon', icons.nth(0), { contentOf: icons.nth(0) }, [19.5, 19.5]],
+      ['mail icon', icons.nth(1), { contentOf: icons.nth(1) }, [19.5, 19.5]],
     ]);
   });
 

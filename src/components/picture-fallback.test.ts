@@ -1,4 +1,4 @@
-import { NO_IMAGE_PICTURE, showNoImagePicture } from './picture-fallback';
+import { NO_IMAGE_PICTURE, pictureOr, showNoImagePicture } from './picture-fallback';
 
 describe('the no-image fallback', () => {
   function picture(): HTMLImageElement {
@@ -28,5 +28,25 @@ describe('the no-image fallback', () => {
     fail(img);
     fail(img);
     expect(set).not.toHaveBeenCalled();
+  });
+
+  it('remembers a failed address for five minutes: drawn again it shows the fallback without asking again', () => {
+    vi.useFakeTimers();
+    try {
+      const img = picture();
+      img.setAttribute('src', 'https://h.test/gone.png');
+      fail(img);
+      expect(
+        ['https://h.test/gone.png', 'https://h.test/other.png', '', undefined].map((a) =>
+          pictureOr(a, 'fallback.png'),
+        ),
+      ).toEqual(['fallback.png', 'https://h.test/other.png', 'fallback.png', 'fallback.png']);
+      vi.advanceTimersByTime(5 * 60_000 - 1);
+      expect(pictureOr('https://h.test/gone.png', 'fallback.png')).toBe('fallback.png');
+      vi.advanceTimersByTime(1);
+      expect(pictureOr('https://h.test/gone.png', 'fallback.png')).toBe('https://h.test/gone.png');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -12,3 +12,8 @@ export function addIcons(icons: Readonly<Record<string, string>>): void {
   const map = (registry.map ??= new Map());
   for (const [name, drawing] of Object.entries(icons)) if (!map.has(name)) map.set(name, drawing);
 }
+
+/** The drawing registered under `name`, if any. */
+export function registeredDrawing(name: string): string | undefined {
+  return (globalThis as IconWindow).Ionicons?.map?.get(name);
+}

@@ -16,6 +16,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { Icon } from '../../../components/icon/icon.component';
+import { ListIcon } from '../../../components/icon/list-icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalPages } from '../../../services/overlays/modals';
@@ -86,6 +87,7 @@ const loadInfoPage = () =>
     IonContent,
     IonFooter,
     Icon,
+    ListIcon,
     ScrollTabsComponent,
     PagedListView,
     PlaceholderDemandListComponent,

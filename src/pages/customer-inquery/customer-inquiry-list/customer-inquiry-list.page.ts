@@ -14,6 +14,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { Icon } from '../../../components/icon/icon.component';
+import { ListIcon } from '../../../components/icon/list-icon.component';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -86,6 +87,7 @@ const loadFilterPanel = () =>
     IonContent,
     IonCard,
     Icon,
+    ListIcon,
     IonSearchbar,
     PagedListView,
   ],

@@ -74,7 +74,7 @@ describe('CustomersListPage', () => {
     );
     expect(second.querySelector('.type')).toBeNull();
     const stars = (card: HTMLElement) =>
-      [...card.querySelectorAll('.stars ion-icon')].map((i) => (i as any).name);
+      [...card.querySelectorAll('.stars list-icon')].map((i) => i.getAttribute('name'));
     expect(stars(first)).toEqual(['star', 'star', 'star', 'star-outline', 'star-outline']);
     expect(stars(second).filter((n) => n === 'star')).toHaveLength(4);
     expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();

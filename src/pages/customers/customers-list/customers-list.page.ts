@@ -5,7 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { Icon } from '../../../components/icon/icon.component';
+import { ListIcon } from '../../../components/icon/list-icon.component';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from '../../../components/icon/add-icons';
@@ -17,6 +17,7 @@ import { RootNav } from '../../../app/root-nav.service';
 import { ApiProvider } from '../../../services/server/api.provider';
 import { CustomerListRow, isStarFilled, shapeCustomerRows } from './customers-list.shape';
 import { DEFAULT_PROFILE_PICTURE, showDefaultPicture } from '../customer-picture';
+import { PictureOrPipe } from '../../../components/picture-fallback';
 
 addIcons({ star, 'star-outline': starOutline, 'phone-portrait': phonePortrait, mail });
 
@@ -33,8 +34,9 @@ addIcons({ star, 'star-outline': starOutline, 'phone-portrait': phonePortrait, m
     IonContent,
     IonCard,
     IonAvatar,
-    Icon,
+    ListIcon,
     PagedListView,
+    PictureOrPipe,
   ],
   templateUrl: './customers-list.html',
   styleUrl: './customers-list.scss',

@@ -12,6 +12,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { FilterBarComponent } from '../../../components/filter-bar/filter-bar.component';
 import { SALES_PAGE_FRAME } from './page-frame';
 import { addIcons } from '../../../components/icon/add-icons';
+import { ListIcon } from '../../../components/icon/list-icon.component';
+import { PictureOrPipe, showNoImagePicture } from '../../../components/picture-fallback';
 import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
 import { InfoCardPlaceholderComponent } from '../../../components/placeholders/info-card-placeholder.component';
 import { PageTimers } from '../../../components/page-timers';
@@ -26,7 +28,6 @@ import { Toasts } from '../../../services/overlays/toasts';
 import { StockPickerKeys } from '../../../services/server/request-records';
 import { openStockFilter } from '../../jewellery-stock/stock-filter';
 import { StockFilterHolder } from '../../jewellery-stock/stock-filter-holder';
-import { NO_IMAGE } from './item-card.component';
 import { SaleStockRow, stockIdOf } from './line-rules';
 import type { PickerMarks, StockPickerKind } from './stock-picker';
 import {
@@ -52,6 +53,8 @@ export const STOCK_PICKER_IMPORTS = [
   FilterBarComponent,
   PagedListView,
   InfoCardPlaceholderComponent,
+  ListIcon,
+  PictureOrPipe,
 ];
 
 /** A row as the picker shows it. */
@@ -105,7 +108,6 @@ export abstract class StockPickerPage implements OnInit, OnDestroy {
   private fromForm = new Set<string>();
   readonly selected_items = signal<PickerRow[]>([]);
   readonly viewMore_item_index = signal<number | null>(null);
-  protected readonly noImage = NO_IMAGE;
 
   readonly list = new PagedList<PickerRow>({
     fetch: (page) => {
@@ -238,10 +240,7 @@ export abstract class StockPickerPage implements OnInit, OnDestroy {
     return Array.isArray(row.memo_issued) ? row.memo_issued[0] : undefined;
   }
 
-  protected pictureFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(NO_IMAGE)) img.src = NO_IMAGE;
-  }
+  protected readonly pictureFailed = showNoImagePicture;
 
   private isMarked(id: string): boolean {
     return this.selected_items().some((row) => stockIdOf(row) === id);

@@ -31,6 +31,8 @@ const PENDING: ItemListKind<StockRow> = {
   fetch: (api, search, page, keys) => api.getJewelleryPendingStockList(search, page, keys),
 };
 
+import { PictureOrPipe } from '../../../components/picture-fallback';
+
 const IMPORTS = [
   IonHeader,
   IonToolbar,
@@ -42,6 +44,7 @@ const IMPORTS = [
   FilterBarComponent,
   PagedListView,
   InfoCardPlaceholderComponent,
+  PictureOrPipe,
 ];
 
 /** The stock pieces as cards; the two lists differ only in their title, operation and toggle. */

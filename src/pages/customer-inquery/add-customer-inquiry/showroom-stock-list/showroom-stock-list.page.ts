@@ -19,7 +19,7 @@ import type { StockFilterKeys } from '../../../../services/server/request-record
 import { PagedList } from '../../../../components/paged-list/paged-list';
 import { PagedListView } from '../../../../components/paged-list/paged-list-view.component';
 import { SkeletonCardComponent } from '../../../../components/placeholders/skeleton-card.component';
-import { showNoImagePicture } from '../../../../components/picture-fallback';
+import { PictureOrPipe, showNoImagePicture } from '../../../../components/picture-fallback';
 import { NavBackButton } from '../../../../components/nav-back-button/nav-back-button.component';
 import { ApiProvider } from '../../../../services/server/api.provider';
 import { currencySymbolText } from '../../../../services/format/currency-symbol';
@@ -63,6 +63,7 @@ function maximum(value: unknown): number | undefined {
     NavBackButton,
     FilterBarComponent,
     PagedListView,
+    PictureOrPipe,
     SkeletonCardComponent,
   ],
   host: { 'data-stock': 'showroom' },
