@@ -1,5 +1,3 @@
-import { Pipe, PipeTransform } from '@angular/core';
-
 /** How long an address that did not load is shown as its fallback without asking for it again. */
 const FAILED_PICTURE_MS = 5 * 60_000;
 /** Addresses that did not load, with when. */
@@ -24,7 +22,10 @@ export function showFallbackPicture(event: Event, picture: string): void {
  * long list drawn again shows its fallback at once instead of asking the server again for a
  * picture that is not there.
  */
-export function pictureOr(address: string | null | undefined, fallback: string): string {
+export function pictureOr(
+  address: string | null | undefined,
+  fallback: string = NO_IMAGE_PICTURE,
+): string {
   if (!address) return fallback;
   const failed = failedAt.get(address);
   if (failed === undefined) return address;
@@ -39,12 +40,4 @@ export const NO_IMAGE_PICTURE = 'assets/imgs/no_image.png';
 /** The img error handler that shows the no-image picture. */
 export function showNoImagePicture(event: Event): void {
   showFallbackPicture(event, NO_IMAGE_PICTURE);
-}
-
-/** `address | pictureOr: fallback` (the no-image picture by default): see `pictureOr`. */
-@Pipe({ name: 'pictureOr' })
-export class PictureOrPipe implements PipeTransform {
-  transform(address: string | null | undefined, fallback: string = NO_IMAGE_PICTURE): string {
-    return pictureOr(address, fallback);
-  }
 }

@@ -1,5 +1,5 @@
 /** Where the icon element looks its drawings up by name: one map for the whole page. */
-type IconWindow = typeof globalThis & { Ionicons?: { map?: Map<string, string> } };
+export type IconWindow = typeof globalThis & { Ionicons?: { map?: Map<string, string> } };
 
 /**
  * Registers drawings under the names templates give `<ion-icon name="...">`; a name keeps the
@@ -11,9 +11,4 @@ export function addIcons(icons: Readonly<Record<string, string>>): void {
   const registry = (w.Ionicons ??= {});
   const map = (registry.map ??= new Map());
   for (const [name, drawing] of Object.entries(icons)) if (!map.has(name)) map.set(name, drawing);
-}
-
-/** The drawing registered under `name`, if any. */
-export function registeredDrawing(name: string): string | undefined {
-  return (globalThis as IconWindow).Ionicons?.map?.get(name);
 }

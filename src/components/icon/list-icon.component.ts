@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { registeredDrawing } from './add-icons';
+import type { IconWindow } from './add-icons';
 
 const SVG_PREFIX = 'data:image/svg+xml;utf8,';
 /** The side of the bitmap a drawing is painted into: sharp up to about 32 px at 3×. */
@@ -40,7 +40,7 @@ export function styleDrawing(name: string): void {
 }
 
 function maskDrawing(name: string): string | undefined {
-  const drawing = registeredDrawing(name);
+  const drawing = (globalThis as IconWindow).Ionicons?.map?.get(name);
   if (!drawing?.startsWith(SVG_PREFIX)) return drawing;
   const doc = new DOMParser().parseFromString(drawing.slice(SVG_PREFIX.length), 'image/svg+xml');
   const svg = doc.documentElement;

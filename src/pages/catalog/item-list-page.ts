@@ -16,6 +16,7 @@ import { ReplyEnvelope } from '../../services/server/types';
 import { openStockFilter } from '../jewellery-stock/stock-filter';
 import { StockFilterHolder } from '../jewellery-stock/stock-filter-holder';
 import { showNoImage } from './item-card';
+import { pictureOr } from '../../components/picture-fallback';
 import { scrollToTop } from '../../components/scroll-to-top';
 
 /** Details and slide views open with the framework's md page transition. */
@@ -96,6 +97,7 @@ export abstract class ItemListPage<Row> implements OnInit, OnDestroy {
   );
   protected readonly searchText = signal('');
   protected readonly filter = new StockFilterHolder();
+  protected readonly pictureOr = pictureOr;
   protected readonly onPictureError = showNoImage;
 
   protected readonly list = new PagedList<Row>({

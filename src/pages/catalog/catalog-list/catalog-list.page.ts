@@ -10,7 +10,6 @@ import { FilterBarComponent } from '../../../components/filter-bar/filter-bar.co
 import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
 import { InfoCardPlaceholderComponent } from '../../../components/placeholders/info-card-placeholder.component';
 import { ItemListKind, ItemListPage } from '../item-list-page';
-import { PictureOrPipe } from '../../../components/picture-fallback';
 import { DesignRow, shapeDesignRows } from './catalog-list.shape';
 
 const CATALOG: ItemListKind<DesignRow> = {
@@ -37,7 +36,6 @@ const CATALOG: ItemListKind<DesignRow> = {
     IonCard,
     FilterBarComponent,
     PagedListView,
-    PictureOrPipe,
     InfoCardPlaceholderComponent,
   ],
   templateUrl: './catalog-list.html',

@@ -17,7 +17,7 @@ import { RootNav } from '../../../app/root-nav.service';
 import { ApiProvider } from '../../../services/server/api.provider';
 import { CustomerListRow, isStarFilled, shapeCustomerRows } from './customers-list.shape';
 import { DEFAULT_PROFILE_PICTURE, showDefaultPicture } from '../customer-picture';
-import { PictureOrPipe } from '../../../components/picture-fallback';
+import { pictureOr } from '../../../components/picture-fallback';
 
 addIcons({ star, 'star-outline': starOutline, 'phone-portrait': phonePortrait, mail });
 
@@ -36,7 +36,6 @@ addIcons({ star, 'star-outline': starOutline, 'phone-portrait': phonePortrait, m
     IonAvatar,
     ListIcon,
     PagedListView,
-    PictureOrPipe,
   ],
   templateUrl: './customers-list.html',
   styleUrl: './customers-list.scss',
@@ -55,6 +54,7 @@ export class CustomersListPage implements OnInit {
     id: (row) => row.Customer.id,
   });
   protected readonly defaultPicture = DEFAULT_PROFILE_PICTURE;
+  protected readonly pictureOr = pictureOr;
   protected readonly onPictureError = showDefaultPicture;
   protected readonly isStarFilled = isStarFilled;
 

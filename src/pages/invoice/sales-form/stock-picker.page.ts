@@ -13,7 +13,7 @@ import { FilterBarComponent } from '../../../components/filter-bar/filter-bar.co
 import { SALES_PAGE_FRAME } from './page-frame';
 import { addIcons } from '../../../components/icon/add-icons';
 import { ListIcon } from '../../../components/icon/list-icon.component';
-import { PictureOrPipe, showNoImagePicture } from '../../../components/picture-fallback';
+import { pictureOr, showNoImagePicture } from '../../../components/picture-fallback';
 import { PagedListView } from '../../../components/paged-list/paged-list-view.component';
 import { InfoCardPlaceholderComponent } from '../../../components/placeholders/info-card-placeholder.component';
 import { PageTimers } from '../../../components/page-timers';
@@ -54,7 +54,6 @@ export const STOCK_PICKER_IMPORTS = [
   PagedListView,
   InfoCardPlaceholderComponent,
   ListIcon,
-  PictureOrPipe,
 ];
 
 /** A row as the picker shows it. */
@@ -240,6 +239,7 @@ export abstract class StockPickerPage implements OnInit, OnDestroy {
     return Array.isArray(row.memo_issued) ? row.memo_issued[0] : undefined;
   }
 
+  protected readonly pictureOr = pictureOr;
   protected readonly pictureFailed = showNoImagePicture;
 
   private isMarked(id: string): boolean {

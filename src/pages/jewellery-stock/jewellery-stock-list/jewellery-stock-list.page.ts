@@ -31,8 +31,6 @@ const PENDING: ItemListKind<StockRow> = {
   fetch: (api, search, page, keys) => api.getJewelleryPendingStockList(search, page, keys),
 };
 
-import { PictureOrPipe } from '../../../components/picture-fallback';
-
 const IMPORTS = [
   IonHeader,
   IonToolbar,
@@ -44,7 +42,6 @@ const IMPORTS = [
   FilterBarComponent,
   PagedListView,
   InfoCardPlaceholderComponent,
-  PictureOrPipe,
 ];
 
 /** The stock pieces as cards; the two lists differ only in their title, operation and toggle. */

@@ -19,7 +19,7 @@ import type { StockFilterKeys } from '../../../../services/server/request-record
 import { PagedList } from '../../../../components/paged-list/paged-list';
 import { PagedListView } from '../../../../components/paged-list/paged-list-view.component';
 import { SkeletonCardComponent } from '../../../../components/placeholders/skeleton-card.component';
-import { PictureOrPipe, showNoImagePicture } from '../../../../components/picture-fallback';
+import { pictureOr, showNoImagePicture } from '../../../../components/picture-fallback';
 import { NavBackButton } from '../../../../components/nav-back-button/nav-back-button.component';
 import { ApiProvider } from '../../../../services/server/api.provider';
 import { currencySymbolText } from '../../../../services/format/currency-symbol';
@@ -63,7 +63,6 @@ function maximum(value: unknown): number | undefined {
     NavBackButton,
     FilterBarComponent,
     PagedListView,
-    PictureOrPipe,
     SkeletonCardComponent,
   ],
   host: { 'data-stock': 'showroom' },
@@ -99,6 +98,7 @@ export class ShowroomStockListPage {
   };
   readonly isFilterApply = signal(false);
 
+  protected readonly pictureOr = pictureOr;
   protected readonly onPictureError = showNoImagePicture;
   protected readonly list = new PagedList<ShowroomCard>({
     fetch: () =>
