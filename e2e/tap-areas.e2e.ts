@@ -104,7 +104,7 @@ describe('tap areas on the phone', () => {
   it('sign-in: the show-password eye', async () => {
     const eye = t.app.top().locator('.eye-btn');
     await eye.waitFor();
-    await expectControls([['eye', eye, eye.locator('ion-icon'), [23.4, 23.4]]]);
+    await expectControls([['eye', eye, { contentOf: eye.locator('list-icon') }, [23.4, 23.4]]]);
   });
 
   it('customer list: the back button and each card contact icon', async () => {

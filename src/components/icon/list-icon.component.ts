@@ -73,11 +73,12 @@ async function rasterised(svg: string): Promise<string | undefined> {
 }
 
 /**
- * An icon for the rows of long lists: the registered drawing painted through a mask in the
- * current text colour, sized like `<ion-icon>` (1em square, padding and border outside it).
- * It has no shadow tree, parses no markup per icon and needs no render of its own after a
- * change, so rows drawn anew while a list scrolls stay cheap. The name is reflected as the
- * `name` attribute.
+ * An icon drawn without the icon element: the registered drawing painted through a mask in
+ * the current text colour, sized like `<ion-icon>` (1em square, padding and border outside
+ * it). It has no shadow tree, parses no markup per icon and needs no render of its own after
+ * a change, so the rows of long lists, drawn anew while the list scrolls, stay cheap; and the
+ * sign-in page, which draws its one icon with it, loads none of the icon element's code. The
+ * name is reflected as the `name` attribute.
  */
 @Component({
   selector: 'list-icon',

@@ -187,8 +187,7 @@ describe('LoginCmpntPage', () => {
   it('the eye shows and hides the password; leaving the field hides it again', async () => {
     const pw = input('Enter your password');
     const eye = el.querySelector<HTMLButtonElement>('.eye-btn')!;
-    const icon = () =>
-      (el.querySelector('.eye-btn ion-icon') as HTMLElement & { name?: string }).name;
+    const icon = () => el.querySelector('.eye-btn list-icon')!.getAttribute('name');
     expect([pw.type, icon()]).toEqual(['password', 'eye']);
     eye.click();
     TestBed.tick();

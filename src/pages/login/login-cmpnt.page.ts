@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Icon } from '../../components/icon/icon.component';
+import { ListIcon } from '../../components/icon/list-icon.component';
 import { addIcons } from '../../components/icon/add-icons';
 import { eye, eyeOff } from '../../app/first-page-icons';
 import { ActionChunks } from '../../app/action-chunks';
@@ -36,7 +36,7 @@ const LOGIN_FIELDS: readonly FieldSpec<'userName' | 'password'>[] = [
 @Component({
   selector: 'page-login_cmpnt',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, Icon],
+  imports: [IonContent, IonButton, ListIcon],
   templateUrl: './login-cmpnt.page.html',
   styleUrl: './login-cmpnt.page.scss',
 })
