@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonInput } from '@ionic/angular/ion-input';
 import { Icon } from '../../../components/icon/icon.component';
 import { addIcons } from '../../../components/icon/add-icons';
+import { NO_IMAGE_PICTURE, showNoImagePicture } from '../../../components/picture-fallback';
 import { NumberWithFloatingDirective } from '../../../components/number-with-floating.directive';
 import { WholeNumberDirective } from '../../../components/whole-number.directive';
 import { createOutline, trashOutline } from 'ionicons/icons';
@@ -9,9 +10,6 @@ import { InvoiceItem, PriceType, QuantityField } from './line-rules';
 import type { LineTyped } from './sales-form.page';
 
 addIcons({ 'create-outline': createOutline, 'trash-outline': trashOutline });
-
-/** A card without a picture shows this. */
-export const NO_IMAGE = 'assets/imgs/no_image.png';
 
 /**
  * One line of a sales form: picture, stock and design number, what it sells from, the delete
@@ -52,7 +50,7 @@ export class SalesItemCard {
   readonly edit = output<void>();
   readonly save = output<void>();
 
-  protected readonly noImage = NO_IMAGE;
+  protected readonly noImage = NO_IMAGE_PICTURE;
   protected readonly unit = computed(() => (this.priceType() === 'pcs' ? '/pcs' : '/gms'));
   protected readonly source = computed(() => {
     const line = this.line();
@@ -68,8 +66,5 @@ export class SalesItemCard {
     this.typed.emit({ line: this.line(), field, text });
   }
 
-  protected pictureFailed(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(NO_IMAGE)) img.src = NO_IMAGE;
-  }
+  protected readonly pictureFailed = showNoImagePicture;
 }
