@@ -1,9 +1,9 @@
 // The long-list benchmark: every list drawn by <paged-list-view>, served N rows long by the
 // stand-in, loaded page by page as a user scrolls it, then swept from its end to its top and
 // back, one 400 px step per frame, on a phone (390 × 844 at 3×) with the CPU slowed 4×. It
-// answers the DOM elements on the page after the sweep and the median and 95th percentile of
-// the frame times (the time between animation frames) of the sweep, repeated until it has
-// given MIN_FRAMES frames, so both lengths rest on as many.
+// answers the DOM elements on the page after the sweeps and the median and 95th percentile of
+// the frame times (the time between animation frames). Both lengths of a list are loaded side
+// by side and swept in turns, so both rest on as many frames, taken over the same minutes.
 import { chromium } from 'playwright-core';
 import { LONG_LISTS, lengthen } from '../e2e/stand-in/long-lists.ts';
 
@@ -13,8 +13,10 @@ const modal = (cls) => `ion-modal.${cls}:not(.overlay-hidden)`;
 const SELLER = { username: 'meera.s', password: 'Sales@2024' };
 export const STEP_PX = 400;
 export const CPU_SLOWDOWN = 4;
-/** The sweep is repeated until it has given at least this many frames. */
-export const MIN_FRAMES = 1000;
+/** The lengths are swept in this many turns... */
+export const ROUNDS = 3;
+/** ...each giving at least this many frames at every length. */
+export const ROUND_FRAMES = 500;
 
 async function signIn(page, user) {
   const top = page.locator(TOP);
@@ -254,10 +256,11 @@ export const percentile = (xs, p) => {
 };
 
 /**
- * Measures one list at `rows` rows on a fresh stand-in: answers {nodes, median, p95, frames}.
- * `trace` names a file for a Chromium trace of the sweep.
+ * Opens one list at `rows` rows on a fresh stand-in in a browser of its own, pages it to its
+ * end and slows the CPU: answers the loaded list, ready to sweep. `trace` names a file for a
+ * Chromium trace of all its sweeps.
  */
-export async function measureList({ startStandIn, www, chromePath, list, rows, trace }) {
+async function openList({ startStandIn, www, chromePath, list, rows, trace }) {
   const standIn = await startStandIn({ www });
   for (const key of list.lists) lengthen(standIn.store, LONG_LISTS[key], rows);
   const browser = await chromium.launch({
@@ -265,6 +268,10 @@ export async function measureList({ startStandIn, www, chromePath, list, rows, t
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+  const close = async () => {
+    await browser.close();
+    await standIn.close();
+  };
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -290,28 +297,63 @@ export async function measureList({ startStandIn, www, chromePath, list, rows, t
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (trace) await browser.startTracing(page, { path: trace, screenshots: false });
-    if (process.env.LIST_PROFILE) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
-    // The sweep is repeated until the percentiles rest on as many frames at either length (a
-    // short list's sweep has few; a long one's first also measures rows drawn for the first
-    // time, its second does not).
     const frames = [];
-    while (frames.length < MIN_FRAMES)
-      frames.push(...(await content.evaluate(sweepInPage, STEP_PX)));
-    if (trace) await browser.stopTracing();
-    if (process.env.LIST_PROFILE) {
-      const { profile } = await cdp.send('Profiler.stop');
-      (await import('node:fs')).writeFileSync(process.env.LIST_PROFILE, JSON.stringify(profile));
+    return {
+      rows,
+      frames,
+      /** Sweeps end to top and back until this round has given at least `atLeast` frames. */
+      async sweep(atLeast) {
+        const from = frames.length;
+        while (frames.length - from < atLeast)
+          frames.push(...(await content.evaluate(sweepInPage, STEP_PX)));
+        return frames.length - from;
+      },
+      /** Ends the sweeps: answers {nodes, median, p95, frames} and closes the browser. */
+      async finish() {
+        try {
+          if (trace) await browser.stopTracing();
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+          if (errors.length) throw new Error(`${list.name}: ${errors.join('; ')}`);
+          return { nodes, median: percentile(frames, 50), p95: percentile(frames, 95), frames };
+        } finally {
+          await close();
+        }
+      },
+      close,
+    };
+  } catch (e) {
+    await close();
+    throw e;
+  }
+}
+
+/**
+ * Measures one list at each of `lengths` rows: each length is loaded in a browser of its own,
+ * then the lengths are swept in turns (`ROUNDS` of them, each giving as many frames at every
+ * length as one end-to-top-and-back sweep of the longest), so that a slower spell of the
+ * machine weighs on every length alike. Answers {nodes, median, p95, frames} by length.
+ * `trace(rows)` names a file for a Chromium trace of a length's sweeps.
+ */
+export async function measureList({ startStandIn, www, chromePath, list, lengths, trace }) {
+  const open = [];
+  try {
+    for (const rows of lengths)
+      open.push(
+        await openList({ startStandIn, www, chromePath, list, rows, trace: trace?.(rows) }),
+      );
+    // The longest goes first: its one sweep sets how many frames a round gives every length.
+    const [longest, ...others] = [...open].sort((a, b) => b.rows - a.rows);
+    let round = ROUND_FRAMES;
+    for (let r = 0; r < ROUNDS; r++) {
+      round = Math.max(round, await longest.sweep(round));
+      for (const other of others) await other.sweep(round);
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
-    if (errors.length) throw new Error(`${list.name}: ${errors.join('; ')}`);
-    return { nodes, median: percentile(frames, 50), p95: percentile(frames, 95), frames };
+    const at = {};
+    for (const length of open.splice(0)) at[length.rows] = await length.finish();
+    return at;
   } finally {
-    await browser.close();
-    await standIn.close();
+    for (const length of open) await length.close();
   }
 }
 
@@ -341,14 +383,12 @@ export async function benchLists({ startStandIn, www, chromePath, only, traceDir
   );
   let pass = true;
   for (const list of lists) {
-    const at = {};
+    let at;
     try {
-      for (const rows of [small, big]) {
-        const trace = traceDir
-          ? `${traceDir}/${list.name.replace(/\W+/g, '-')}-${rows}.json`
-          : undefined;
-        at[rows] = await measureList({ startStandIn, www, chromePath, list, rows, trace });
-      }
+      const trace = traceDir
+        ? (rows) => `${traceDir}/${list.name.replace(/\W+/g, '-')}-${rows}.json`
+        : undefined;
+      at = await measureList({ startStandIn, www, chromePath, list, lengths: [small, big], trace });
     } catch (e) {
       pass = false;
       say(

@@ -46,21 +46,22 @@ describe('MeasuredRowsStrategy', () => {
     expect(state.range).toEqual({ start: 0, end: 30 });
   });
 
-  it('draws the view and four views or 30 rows beyond it, anew only when few are left', () => {
+  it('draws the view and two views or 16 rows beyond it, anew only when few are left', () => {
     const { state, viewport } = viewportOver(1000, 800);
     const strategy = new MeasuredRowsStrategy();
     strategy.attach(viewport);
-    // Unmeasured rows count 100 px: 0 .. 800 + 30 × 100 (less than 4 × 800).
-    expect([state.range, state.total]).toEqual([{ start: 0, end: 38 }, 100_000]);
+    // Unmeasured rows count 100 px: 0 .. 800 + 16 × 100 (less than 2 × 800).
+    expect([state.range, state.total]).toEqual([{ start: 0, end: 24 }, 100_000]);
+    // 1,200 px (a quarter of the reach, 400 px) still drawn beyond the view: nothing changes.
+    state.scrolled = 1000;
+    strategy.onContentScrolled();
+    expect(state.range).toEqual({ start: 0, end: 24 });
     state.scrolled = 2000;
     strategy.onContentScrolled();
-    expect(state.range).toEqual({ start: 0, end: 38 });
-    state.scrolled = 3300;
-    strategy.onContentScrolled();
-    expect([state.range, state.offset]).toEqual([{ start: 3, end: 71 }, 300]);
+    expect([state.range, state.offset]).toEqual([{ start: 4, end: 44 }, 400]);
     state.scrolled = 50_000;
     strategy.onContentScrolled();
-    expect([state.range, state.offset]).toEqual([{ start: 470, end: 538 }, 47_000]);
+    expect([state.range, state.offset]).toEqual([{ start: 484, end: 524 }, 48_400]);
   });
 
   it('counts measured heights, and unmeasured rows as their mean; fewer rows forget them', () => {
@@ -71,10 +72,10 @@ describe('MeasuredRowsStrategy', () => {
     strategy.onContentRendered();
     // What is drawn still reaches far enough beyond the view: it stays, and so does the list's
     // height, until rows are drawn anew.
-    expect([state.range, state.total]).toEqual([{ start: 0, end: 38 }, 100_000]);
+    expect([state.range, state.total]).toEqual([{ start: 0, end: 24 }, 100_000]);
     state.scrolled = 3300;
     strategy.onContentScrolled();
-    expect([state.range, state.total]).toEqual([{ start: 36, end: 112 }, 50_000]);
+    expect([state.range, state.total]).toEqual([{ start: 50, end: 98 }, 50_000]);
     state.scrolled = 0;
     state.length = 10;
     strategy.onDataLengthChanged();
@@ -105,6 +106,6 @@ describe('MeasuredRowsStrategy', () => {
     state.size = 0;
     state.length = 1010;
     strategy.onDataLengthChanged();
-    expect(state.range).toEqual({ start: 0, end: 38 });
+    expect(state.range).toEqual({ start: 0, end: 24 });
   });
 });

@@ -10,11 +10,17 @@ const ROW_CLASS = 'paged-row';
  * count as the mean of those measured. Rows are drawn from `reach` viewport heights (but no
  * more than `most` rows) above the view to as far below it, and drawn anew only once fewer than
  * `keep` viewport heights (or a quarter of that reach) are left beyond the view, so most
- * frames of a scroll change nothing in the page. Without
- * a laid-out scroller (nothing has ever had a height) every row is drawn; a scroller that has
- * lost its height (its page is hidden) keeps what it drew. When the rows change in number (a page
-came, a row went, a refresh) the whole reach is drawn anew, so what the page holds does not
-depend on the way it got there.
+ * frames of a scroll change nothing in the page.
+ *
+ * The reach is kept short on purpose: each drawing anew brings in few rows and costs a short
+ * frame, and a list draws anew about as often in its middle as near its ends, so a long list
+ * scrolls as smoothly as a short one (the longer the reach, the more of a short list's sweep
+ * passes where everything is drawn already, while a long list keeps drawing anew).
+ *
+ * Without a laid-out scroller (nothing has ever had a height) every row is drawn; a scroller
+ * that has lost its height (its page is hidden) keeps what it drew. When the rows change in
+ * number (a page came, a row went, a refresh) the whole reach is drawn anew, so what the page
+ * holds does not depend on the way it got there.
  */
 export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   private readonly index = new Subject<number>();
@@ -41,11 +47,11 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     /** Rows are drawn again when fewer than this many viewport heights are drawn beyond the view. */
     private readonly keep = 1,
     /** How far beyond the view rows are then drawn, in viewport heights, on each side. */
-    private readonly reach = 4,
+    private readonly reach = 2,
     /** The height a row counts before any has been measured. */
     private readonly firstGuess = 100,
     /** At most this many rows are drawn beyond the view on each side. */
-    private readonly most = 30,
+    private readonly most = 16,
   ) {}
 
   attach(viewport: CdkVirtualScrollViewport): void {
