@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoViolations, waitForTopPage, type OpenApp } from '../support/app';
 import { useApp, type AppFixture } from '../support/fixture';
 import { expectNothingMoreSent, untilIdle } from '../support/idle';
-import { scrollToEnd } from '../support/lists';
+import { listedRows, scrollToEnd } from '../support/lists';
 import { alertTitled, messageOf, presented } from '../support/overlays';
 
 const EMPTY_KEYS =
@@ -68,15 +68,16 @@ describe('catalog list', () => {
     const { app, standIn } = t;
     await openCatalog(app);
     await cards(app).nth(9).waitFor();
+    // Each scroll to the end waits for the page it asked for.
     await scrollToEnd(app);
-    await cards(app).nth(19).waitFor();
+    await untilIdle(app);
     await scrollToEnd(app);
-    await cards(app).nth(24).waitFor();
+    await untilIdle(app);
     const since = standIn.requests.length;
     await scrollToEnd(app);
     await expectNothingMoreSent(t, { since, op: 'getCatalogList' });
     expect(listQueries(t).map((q) => q.split('&')[0])).toEqual(['page=1', 'page=2', 'page=3']);
-    await expect.poll(() => cards(app).count()).toBe(25);
+    expect(await listedRows(app, 'ion-card.item-card')).toHaveLength(25);
   });
 
   it('shows markup as text, prices with the symbol or "Price not mentioned", and the no-image picture', async () => {

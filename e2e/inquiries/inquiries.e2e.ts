@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { expectNoViolations, waitForTopPage } from '../support/app';
 import { useApp } from '../support/fixture';
 import { expectNothingMoreSent, sentOnceIdle, untilIdle } from '../support/idle';
-import { listedRows, scrollToEnd } from '../support/lists';
+import { listedRows, scrollToEnd, scrollToRow } from '../support/lists';
 import { alertTitled, messageOf, presented, pressBack } from '../support/overlays';
 
 const t = useApp({ signedIn: true });
@@ -79,10 +79,11 @@ describe('inquiry list', () => {
   it('pages 2 and 3 on scrolling, then asks nothing more', async () => {
     const { standIn } = t;
     await openLoaded();
+    // Each scroll to the end waits for the page it asked for.
     await scrollToEnd(t.app);
-    await cards().filter({ hasText: 'INQ-1020' }).waitFor();
+    await untilIdle(t.app);
     await scrollToEnd(t.app);
-    await cards().filter({ hasText: 'INQ-1025' }).waitFor();
+    await untilIdle(t.app);
     const since = standIn.requests.length;
     await scrollToEnd(t.app);
     await expectNothingMoreSent(t, { since, op: 'getInquiryList' });
@@ -145,7 +146,7 @@ describe('inquiry list', () => {
     await untilIdle(t.app);
     await expect.poll(() => cards().count()).toBe(10);
     await scrollToEnd(t.app);
-    await cards().nth(19).waitFor();
+    await untilIdle(t.app);
     expect(listRequests().map((r) => r.query.find(([k]) => k === 'page')?.[1])).toEqual([
       '1',
       '2',
@@ -310,9 +311,9 @@ describe('cancel', () => {
     const { app } = t;
     await openLoaded();
     await scrollToEnd(app);
-    await cards().nth(19).waitFor();
     await untilIdle(app);
     for (const number of ['INQ-1001', 'INQ-1005', 'INQ-1012']) {
+      await scrollToRow(app, '.inquiry-no', number);
       await cards().filter({ hasText: number }).locator('.round.cancel').click();
       await presented(app, question(app.page));
       await question(app.page).getByRole('button', { name: 'Yes' }).click();
@@ -327,7 +328,6 @@ describe('cancel', () => {
     const remaining = Array.from({ length: 25 }, (_, i) => `INQ-${1001 + i}`).filter(
       (n) => !['INQ-1001', 'INQ-1005', 'INQ-1012'].includes(n),
     );
-    await expect.poll(() => cards().count()).toBe(20);
     await scrollToEnd(app);
     await expect.poll(() => listedRows(app, '.inquiry-no')).toEqual(remaining);
     expect(pagesAsked().slice(8)).toEqual(['3']);

@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoViolations, waitForTopPage, type OpenApp } from '../support/app';
 import { useApp } from '../support/fixture';
-import { expectNothingMoreSent } from '../support/idle';
-import { scrollToEnd } from '../support/lists';
+import { expectNothingMoreSent, untilIdle } from '../support/idle';
+import { listedRows, scrollToEnd } from '../support/lists';
 import { presented } from '../support/overlays';
 
 const t = useApp({ signedIn: true });
@@ -31,10 +31,11 @@ describe('stock lists', () => {
       await expect
         .poll(() => app.top().locator('ion-searchbar input').getAttribute('placeholder'))
         .toBe('Stock no.');
-      while ((await cards(app).count()) < total) {
-        const shown = await cards(app).count();
+      await cards(app).first().waitFor();
+      // Each scroll to the end waits for the page it asked for.
+      for (let page = 2; page <= Math.ceil(total / 10); page++) {
         await scrollToEnd(app);
-        await expect.poll(() => cards(app).count()).toBeGreaterThan(shown);
+        await untilIdle(app);
       }
       const since = standIn.requests.length;
       await scrollToEnd(app);
@@ -45,7 +46,7 @@ describe('stock lists', () => {
       expect(asked.map((r) => `${r.path}?${r.rawQuery.split('&')[0]}`)).toEqual(
         Array.from({ length: Math.ceil(total / 10) }, (_, i) => `${path}?page=${i + 1}`),
       );
-      await expect.poll(() => cards(app).count()).toBe(total);
+      expect(await listedRows(app, 'ion-card.item-card')).toHaveLength(total);
     },
   );
 

@@ -54,3 +54,33 @@ export async function listedRows(app: OpenApp, selector: string): Promise<string
       return [...seen.entries()].sort(([a], [b]) => a - b).map(([, text]) => text);
     }, selector);
 }
+
+/**
+ * Scrolls the top page's paged list from its top, half a screen at a time, until a drawn row's
+ * `selector` reads `text`, and leaves it there: a row far from the view is not in the page.
+ * Throws when the list's end came first.
+ */
+export async function scrollToRow(app: OpenApp, selector: string, text: string): Promise<void> {
+  const found = await app
+    .top()
+    .locator('ion-content')
+    .evaluate(
+      async (content: any, [sel, wanted]: string[]) => {
+        const scroller: HTMLElement = await content.getScrollElement();
+        const frame = () => new Promise((done) => requestAnimationFrame(done));
+        const shown = () =>
+          Array.from(content.querySelectorAll(`.paged-row ${sel}`) as NodeListOf<HTMLElement>)
+            .map((el) => el.textContent?.trim())
+            .includes(wanted);
+        for (let top = 0; ; top += scroller.clientHeight / 2) {
+          const end = scroller.scrollHeight - scroller.clientHeight;
+          scroller.scrollTop = Math.min(top, end);
+          for (let i = 0; i < 10 && !shown(); i++) await frame();
+          if (shown()) return true;
+          if (top >= end) return false;
+        }
+      },
+      [selector, text],
+    );
+  if (!found) throw new Error(`scrollToRow: no row's ${selector} reads "${text}"`);
+}
