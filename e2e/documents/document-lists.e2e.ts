@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { expectNoViolations } from '../support/app';
 import { useApp } from '../support/fixture';
 import { expectNothingMoreSent, untilIdle } from '../support/idle';
-import { scrollToEnd } from '../support/lists';
+import { listedRows, scrollToEnd } from '../support/lists';
 import { alertTitled, messageOf, presented, shownOverlays } from '../support/overlays';
 
 const t = useApp({ signedIn: true });
@@ -124,7 +124,8 @@ describe('lists', () => {
     await scrollToEnd(t.app);
     await expectNothingMoreSent(t, { since, op: 'getInvoice_List' });
     expect(sent('getInvoice_List', 'page')).toEqual(['1', '2', '3']);
-    expect((await numbers()).slice(0, 2)).toEqual(['INV/0001', 'INV/0002']);
+    const listed = await listedRows(t.app, 'document-card .number');
+    expect([listed.length, ...listed.slice(0, 2)]).toEqual([25, 'INV/0001', 'INV/0002']);
   });
 
   it('approvals: page 2 on scrolling, then nothing more', async () => {
