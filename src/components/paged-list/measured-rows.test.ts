@@ -46,11 +46,11 @@ describe('MeasuredRowsStrategy', () => {
     expect(state.range).toEqual({ start: 0, end: 30 });
   });
 
-  it('draws the view and two views or 16 rows beyond it, anew only when few are left', () => {
+  it('draws the view and two views or 30 rows beyond it, anew only when few are left', () => {
     const { state, viewport } = viewportOver(1000, 800);
     const strategy = new MeasuredRowsStrategy();
     strategy.attach(viewport);
-    // Unmeasured rows count 100 px: 0 .. 800 + 16 × 100 (less than 2 × 800).
+    // Unmeasured rows count 100 px: 0 .. 800 + 2 × 800 (less than 30 × 100).
     expect([state.range, state.total]).toEqual([{ start: 0, end: 24 }, 100_000]);
     // 1,200 px (a quarter of the reach, 400 px) still drawn beyond the view: nothing changes.
     state.scrolled = 1000;
@@ -75,7 +75,7 @@ describe('MeasuredRowsStrategy', () => {
     expect([state.range, state.total]).toEqual([{ start: 0, end: 24 }, 100_000]);
     state.scrolled = 3300;
     strategy.onContentScrolled();
-    expect([state.range, state.total]).toEqual([{ start: 50, end: 98 }, 50_000]);
+    expect([state.range, state.total]).toEqual([{ start: 36, end: 112 }, 50_000]);
     state.scrolled = 0;
     state.length = 10;
     strategy.onDataLengthChanged();

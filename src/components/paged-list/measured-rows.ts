@@ -51,7 +51,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     /** The height a row counts before any has been measured. */
     private readonly firstGuess = 100,
     /** At most this many rows are drawn beyond the view on each side. */
-    private readonly most = 16,
+    private readonly most = 30,
   ) {}
 
   attach(viewport: CdkVirtualScrollViewport): void {
