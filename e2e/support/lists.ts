@@ -20,39 +20,7 @@ export async function scrollToEnd(app: OpenApp): Promise<void> {
  * each row by its index. The content is left at its end.
  */
 export async function listedRows(app: OpenApp, selector: string): Promise<string[]> {
-  return app
-    .top()
-    .locator('ion-content')
-    .evaluate(async (content: any, sel: string) => {
-      const scroller: HTMLElement = await content.getScrollElement();
-      const frame = () => new Promise((done) => requestAnimationFrame(done));
-      const drawn = () => Array.from(content.querySelectorAll('.paged-row')) as HTMLElement[];
-      const covered = () => {
-        const rows = drawn();
-        if (!rows.length) return true;
-        const view = scroller.getBoundingClientRect();
-        const first = rows[0].getBoundingClientRect();
-        const last = rows[rows.length - 1].getBoundingClientRect();
-        const list = rows[0].parentElement!.parentElement!.getBoundingClientRect();
-        return (
-          (rows[0].dataset['index'] === '0' || first.top <= view.top + 1) &&
-          (last.bottom >= view.bottom - 1 || last.bottom >= list.bottom - 1)
-        );
-      };
-      const seen = new Map<number, string>();
-      for (let top = 0; ; top += scroller.clientHeight / 2) {
-        const end = scroller.scrollHeight - scroller.clientHeight;
-        scroller.scrollTop = Math.min(top, end);
-        for (let i = 0; i < 120 && !covered(); i++) await frame();
-        await frame();
-        for (const row of drawn()) {
-          const text = row.querySelector(sel)?.textContent?.trim();
-          if (text != null) seen.set(Number(row.dataset['index']), text);
-        }
-        if (top >= end) break;
-      }
-      return [...seen.entries()].sort(([a], [b]) => a - b).map(([, text]) => text);
-    }, selector);
+  return (await sweepRows(app, selector)).rows;
 }
 
 /**
@@ -61,26 +29,54 @@ export async function listedRows(app: OpenApp, selector: string): Promise<string
  * Throws when the list's end came first.
  */
 export async function scrollToRow(app: OpenApp, selector: string, text: string): Promise<void> {
-  const found = await app
+  if (!(await sweepRows(app, selector, text)).found)
+    throw new Error(`scrollToRow: no row's ${selector} reads "${text}"`);
+}
+
+/** The sweep of both: to the list's end, or to the first stop where a row reads `wanted`. */
+function sweepRows(
+  app: OpenApp,
+  selector: string,
+  wanted?: string,
+): Promise<{ rows: string[]; found: boolean }> {
+  return app
     .top()
     .locator('ion-content')
     .evaluate(
-      async (content: any, [sel, wanted]: string[]) => {
+      async (content: any, [sel, wanted]: (string | undefined)[]) => {
         const scroller: HTMLElement = await content.getScrollElement();
         const frame = () => new Promise((done) => requestAnimationFrame(done));
-        const shown = () =>
-          Array.from(content.querySelectorAll(`.paged-row ${sel}`) as NodeListOf<HTMLElement>)
-            .map((el) => el.textContent?.trim())
-            .includes(wanted);
+        const drawn = () => Array.from(content.querySelectorAll('.paged-row')) as HTMLElement[];
+        const covered = () => {
+          const rows = drawn();
+          if (!rows.length) return true;
+          const view = scroller.getBoundingClientRect();
+          const first = rows[0].getBoundingClientRect();
+          const last = rows[rows.length - 1].getBoundingClientRect();
+          const list = rows[0].parentElement!.parentElement!.getBoundingClientRect();
+          return (
+            (rows[0].dataset['index'] === '0' || first.top <= view.top + 1) &&
+            (last.bottom >= view.bottom - 1 || last.bottom >= list.bottom - 1)
+          );
+        };
+        const seen = new Map<number, string>();
+        const listed = () => [...seen.entries()].sort(([a], [b]) => a - b).map(([, t]) => t);
         for (let top = 0; ; top += scroller.clientHeight / 2) {
           const end = scroller.scrollHeight - scroller.clientHeight;
           scroller.scrollTop = Math.min(top, end);
-          for (let i = 0; i < 10 && !shown(); i++) await frame();
-          if (shown()) return true;
-          if (top >= end) return false;
+          for (let i = 0; i < 120 && !covered(); i++) await frame();
+          await frame();
+          let found = false;
+          for (const row of drawn()) {
+            const text = row.querySelector(sel!)?.textContent?.trim();
+            if (text == null) continue;
+            seen.set(Number(row.dataset['index']), text);
+            found ||= text === wanted;
+          }
+          if (found) return { rows: listed(), found };
+          if (top >= end) return { rows: listed(), found: false };
         }
       },
-      [selector, text],
+      [selector, wanted],
     );
-  if (!found) throw new Error(`scrollToRow: no row's ${selector} reads "${text}"`);
 }
