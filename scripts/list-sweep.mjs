@@ -300,7 +300,6 @@ async function openList({ startStandIn, www, chromePath, list, rows, trace }) {
     const frames = [];
     return {
       rows,
-      frames,
       /** Sweeps end to top and back until this round has given at least `atLeast` frames. */
       async sweep(atLeast) {
         const from = frames.length;
@@ -349,8 +348,12 @@ export async function measureList({ startStandIn, www, chromePath, list, lengths
       round = Math.max(round, await longest.sweep(round));
       for (const other of others) await other.sweep(round);
     }
+    // Each length leaves `open` as it finishes (closing itself), so a failure closes the rest.
     const at = {};
-    for (const length of open.splice(0)) at[length.rows] = await length.finish();
+    while (open.length) {
+      const length = open.shift();
+      at[length.rows] = await length.finish();
+    }
     return at;
   } finally {
     for (const length of open) await length.close();

@@ -43,7 +43,7 @@ function sweepRows(
     .top()
     .locator('ion-content')
     .evaluate(
-      async (content: any, [sel, wanted]: (string | undefined)[]) => {
+      async (content: any, { sel, wanted }: { sel: string; wanted?: string }) => {
         const scroller: HTMLElement = await content.getScrollElement();
         const frame = () => new Promise((done) => requestAnimationFrame(done));
         const drawn = () => Array.from(content.querySelectorAll('.paged-row')) as HTMLElement[];
@@ -68,7 +68,7 @@ function sweepRows(
           await frame();
           let found = false;
           for (const row of drawn()) {
-            const text = row.querySelector(sel!)?.textContent?.trim();
+            const text = row.querySelector(sel)?.textContent?.trim();
             if (text == null) continue;
             seen.set(Number(row.dataset['index']), text);
             found ||= text === wanted;
@@ -77,6 +77,6 @@ function sweepRows(
           if (top >= end) return { rows: listed(), found: false };
         }
       },
-      [selector, wanted],
+      { sel: selector, wanted },
     );
 }
